@@ -1,0 +1,101 @@
+/** Lifecycle calls a controller may implement. */
+export interface Lifecycle {
+  onInit?(): void;
+  onReady?(): void;
+  onClose?(): void;
+}
+
+type Class<T> = abstract new (...args: never[]) => T;
+
+interface Entry {
+  instance: Lifecycle;
+  owner: number | undefined;
+  ready: boolean;
+}
+
+export interface PutOptions {
+  tag?: string;
+  /** Kept until deleted explicitly, whatever route was being built. */
+  permanent?: boolean;
+  /** The route that owns the controller; defaults to the route being built. */
+  owner?: number;
+}
+
+function keyOf(type: Class<unknown>, tag?: string): string {
+  return tag === undefined ? type.name : `${type.name}#${tag}`;
+}
+
+/**
+ * Controllers by type (and tag). A controller put while a route is built belongs to
+ * that route and is closed when the route is removed.
+ */
+export class ControllerRegistry {
+  private readonly entries = new Map<string, Entry>();
+  private buildingOwner: number | undefined;
+
+  put<T extends object>(instance: T, options: PutOptions = {}): T {
+    const key = keyOf(instance.constructor as Class<T>, options.tag);
+    this.entries.get(key)?.instance.onClose?.();
+    const owner = options.permanent ? undefined : (options.owner ?? this.buildingOwner);
+    const entry: Entry = { instance: instance as Lifecycle, owner, ready: false };
+    this.entries.set(key, entry);
+    entry.instance.onInit?.();
+    return instance;
+  }
+
+  find<T>(type: Class<T>, tag?: string): T {
+    const entry = this.entries.get(keyOf(type, tag));
+    if (!entry) throw new Error(`${keyOf(type, tag)} is not registered`);
+    return entry.instance as T;
+  }
+
+  isRegistered(type: Class<unknown>, tag?: string): boolean {
+    return this.entries.has(keyOf(type, tag));
+  }
+
+  /** Calls onReady once, after the owner's first frame. */
+  markReady(instance: object): void {
+    for (const entry of this.entries.values()) {
+      if (entry.instance === instance && !entry.ready) {
+        entry.ready = true;
+        entry.instance.onReady?.();
+      }
+    }
+  }
+
+  delete(type: Class<unknown>, tag?: string): void {
+    const key = keyOf(type, tag);
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.entries.delete(key);
+    entry.instance.onClose?.();
+  }
+
+  /** Closes and removes every controller that belongs to the route. */
+  removeOwnedBy(owner: number): void {
+    for (const [key, entry] of [...this.entries]) {
+      if (entry.owner !== owner) continue;
+      this.entries.delete(key);
+      entry.instance.onClose?.();
+    }
+  }
+
+  /** Runs `build` with controllers put during it owned by `owner`. */
+  buildFor<T>(owner: number, build: () => T): T {
+    const previous = this.buildingOwner;
+    this.buildingOwner = owner;
+    try {
+      return build();
+    } finally {
+      this.buildingOwner = previous;
+    }
+  }
+
+  /** Removes everything; for tests. */
+  reset(): void {
+    for (const entry of this.entries.values()) entry.instance.onClose?.();
+    this.entries.clear();
+  }
+}
+
+export const Get = new ControllerRegistry();

@@ -1,0 +1,124 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import { Settings } from '../../settings';
+import { ToastUtils } from '../../util/toast_utils';
+import { Resource } from './resource';
+import { ResponseInterceptors } from './response_interceptors';
+import { TokenInterceptors } from './token_interceptors';
+
+export type Params = Record<string, unknown>;
+
+export interface HttpManagerOptions {
+  baseURL: string;
+  timeoutMs: number;
+  /** Runs at the first 401 of the process, after the token was cleared. */
+  onFirstUnauthorized: () => void;
+}
+
+const defaults: HttpManagerOptions = {
+  baseURL: Settings.apiBaseUrl,
+  timeoutMs: 20_000,
+  onFirstUnauthorized: () => {},
+};
+
+/** Absent values travel as bare keys; everything else URL-encoded in its text form. */
+export function encodeQuery(params: Params): string {
+  return Object.entries(params)
+    .map(([key, value]) =>
+      value === undefined || value === null
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    )
+    .join('&');
+}
+
+function isJsonMediaType(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
+}
+
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || !isJsonMediaType(String(headers['content-type'] ?? ''))) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    // Left as text: the envelope check reports it.
+    return data;
+  }
+}
+
+function encodeBody(data: unknown, headers: { setContentType(value: string): void }): unknown {
+  if (data === undefined || data instanceof FormData) return data;
+  headers.setContentType('application/json');
+  return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
+}
+
+function transportError<T>(error: unknown): Resource<T> {
+  const isTimeout =
+    error instanceof AxiosError && (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED');
+  const message = error instanceof Error ? error.message : '';
+  return Resource.error<T>(isTimeout ? -2 : -1, message);
+}
+
+/** The one HTTP client of the app. Every call yields a `Resource`; none throws. */
+export class HttpManager {
+  private static instance: HttpManager | undefined;
+  private static options: HttpManagerOptions = defaults;
+
+  private readonly dio: AxiosInstance;
+
+  private constructor(options: HttpManagerOptions) {
+    this.dio = axios.create({
+      baseURL: options.baseURL,
+      timeout: options.timeoutMs,
+      responseType: 'text',
+      transitional: { clarifyTimeoutError: true },
+      paramsSerializer: { serialize: encodeQuery },
+      transformRequest: [(data, headers) => encodeBody(data, headers)],
+      transformResponse: [(data, headers) => decodeBody(data, headers)],
+    });
+    const responses = new ResponseInterceptors(options.onFirstUnauthorized);
+    this.dio.interceptors.request.use(TokenInterceptors.onRequest);
+    this.dio.interceptors.response.use((response) => responses.onResponse(response));
+  }
+
+  /** Set before the first call; the client never changes afterwards. */
+  static configure(options: Partial<HttpManagerOptions>): void {
+    HttpManager.options = { ...HttpManager.options, ...options };
+    HttpManager.instance = undefined;
+  }
+
+  static getInstance(): HttpManager {
+    HttpManager.instance ??= new HttpManager(HttpManager.options);
+    return HttpManager.instance;
+  }
+
+  get<T = unknown>(path: string, { data }: { data?: Params } = {}): Promise<Resource<T>> {
+    return this.netFetch<T>(path, data, 'GET');
+  }
+
+  post<T = unknown>(path: string, { data }: { data?: Params | FormData } = {}): Promise<Resource<T>> {
+    return this.netFetch<T>(path, data, 'POST');
+  }
+
+  private async netFetch<T>(
+    path: string,
+    params: Params | FormData | undefined,
+    method: string,
+  ): Promise<Resource<T>> {
+    try {
+      const isGet = method.toUpperCase() === 'GET';
+      const response = await this.dio.request({
+        url: path,
+        method,
+        ...(isGet
+          ? { params: params && Object.keys(params).length > 0 ? params : undefined }
+          : { data: params }),
+      });
+      const resource = response.data as Resource<T>;
+      if (!resource.isSuccess) ToastUtils.show(resource.message);
+      return resource;
+    } catch (error) {
+      return transportError<T>(error);
+    }
+  }
+}

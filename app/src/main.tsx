@@ -1,0 +1,36 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createRoot } from 'react-dom/client';
+import { attachSystemBack } from './core/system_back';
+import { appNavigator } from './core/navigator';
+import { NavigatorView } from './core/navigator_view';
+import { applyTheme } from './core/theme';
+import { LocalStorage } from './data/local/local_storage';
+import { HttpManager } from './domain/util/http_manager';
+import { homeScreen, Routes } from './util/routes';
+import './app.css';
+
+export function MyApp() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorView />
+    </ConfigProvider>
+  );
+}
+
+async function main(): Promise<void> {
+  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+  await LocalStorage.init();
+  applyTheme();
+  appNavigator.setRouteTable(Routes.routers);
+  HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(homeScreen) });
+  attachSystemBack(appNavigator);
+  void appNavigator.push(homeScreen, { name: '/' });
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
+  void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+}
+
+void main();

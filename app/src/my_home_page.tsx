@@ -1,0 +1,76 @@
+import { TabBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { PageView } from './core/page_view';
+import { useController } from './core/route_scope';
+import { MainController } from './main_controller';
+import { KeepAliveWrapper } from './widget/keep_alive_wrapper';
+
+interface HomeTab {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  screen: ReactNode;
+}
+
+// The tab screens arrive with their own features; until then a tab shows an empty body.
+const tabs: HomeTab[] = [
+  {
+    label: '首页',
+    icon: 'ic_tab_home',
+    selectedIcon: 'ic_tab_home_selected',
+    screen: <div data-tab="hall" />,
+  },
+  {
+    label: '订单',
+    icon: 'ic_tab_order',
+    selectedIcon: 'ic_tab_order_selected',
+    screen: <div data-tab="orders" />,
+  },
+  {
+    label: '消息',
+    icon: 'ic_tab_message',
+    selectedIcon: 'ic_tab_message_selected',
+    screen: <div data-tab="messages" />,
+  },
+  {
+    label: '我的',
+    icon: 'ic_tab_mine',
+    selectedIcon: 'ic_tab_mine_selected',
+    screen: <div data-tab="mine" />,
+  },
+];
+
+const tabIcon = (name: string) => (
+  <img src={`assets/images/${name}.png`} width={50} height={36} alt="" style={{ display: 'block' }} />
+);
+
+export const MyHomePage = observer(function MyHomePage() {
+  const controller = useController(() => new MainController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageView
+        controller={controller.pageController}
+        onPageChanged={(index) => controller.updateSelectedIndex(index)}
+      >
+        {tabs.map((tab) => (
+          <KeepAliveWrapper key={tab.label} keepAlive child={tab.screen} />
+        ))}
+      </PageView>
+      <TabBar
+        safeArea
+        activeKey={String(controller.currentTab)}
+        onChange={(key) => controller.onItemTapped(Number(key))}
+        style={{ background: '#FFFFFF', borderTop: '0.5px solid #F6F6F6' }}
+      >
+        {tabs.map((tab, index) => (
+          <TabBar.Item
+            key={String(index)}
+            title={tab.label}
+            icon={(active: boolean) => tabIcon(active ? tab.selectedIcon : tab.icon)}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+});

@@ -1,0 +1,23 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** App lifecycle and the process: back button, foreground changes, ending the app. */
+export const AppLifecycle = {
+  isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  },
+  /** The Android back button; only native platforms have one. */
+  onBackButton(listener: () => void): void {
+    if (Capacitor.isNativePlatform()) void App.addListener('backButton', listener);
+  },
+  onResume(listener: () => void): () => void {
+    const handle = App.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove());
+  },
+  /** Ends the process on a device (exit code 0); a browser page cannot, so it resolves false. */
+  async exitApp(): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) return false;
+    await App.exitApp();
+    return true;
+  },
+};

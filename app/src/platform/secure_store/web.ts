@@ -1,0 +1,15 @@
+import { WebPlugin } from '@capacitor/core';
+import type { SecureStorePlugin } from './definitions';
+
+const prefix = 'yx.secure.';
+
+/** Browsers have no stronger store than their own storage. */
+export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
+  async get({ key }: { key: string }) {
+    return { value: window.localStorage.getItem(prefix + key) };
+  }
+
+  async set({ key, value }: { key: string; value: string }) {
+    window.localStorage.setItem(prefix + key, value);
+  }
+}

@@ -1,0 +1,9 @@
+import { Toast } from 'antd-mobile';
+
+/** Short toasts at the bottom of the screen, black with white text (styled in app.css). */
+export class ToastUtils {
+  static show(message: string): void {
+    if (message === '') return;
+    Toast.show({ content: message, position: 'bottom', duration: 2000, maskClickable: true });
+  }
+}

@@ -1,0 +1,45 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { openDatabase, type Db } from '../../service/src/db/database.ts';
+import { forgetLogins, seedDriver, type SeededDriver } from '../../service/src/testing/seed.ts';
+
+export interface ServiceHandle {
+  db: Db;
+  seedDriver(): SeededDriver;
+  forgetLogins(driverId: number): void;
+}
+
+let phone = 13900000000 + Math.floor(Math.random() * 10_000_000);
+
+export const test = base.extend<{ service: ServiceHandle }>({
+  baseURL: async ({}, use) => use(process.env.YX_BASE_URL),
+  service: async ({}, use) => {
+    const db = openDatabase(process.env.YX_DB_FILE!);
+    await use({
+      db,
+      seedDriver: () => seedDriver(db, String(phone++)),
+      forgetLogins: (driverId) => forgetLogins(db, driverId),
+    });
+    db.close();
+  },
+});
+
+/** Puts preferences in place before the app starts, as an earlier run would have left them. */
+export async function storePreferences(
+  page: Page,
+  values: Record<string, unknown>,
+  token?: string,
+): Promise<void> {
+  await page.addInitScript(
+    ([entries, secret]) => {
+      if (sessionStorage.getItem('yx-seeded')) return;
+      sessionStorage.setItem('yx-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`yx.${key}`, JSON.stringify(value));
+      }
+      if (secret !== undefined) localStorage.setItem('yx.secure.pref_token', secret);
+    },
+    [values, token] as const,
+  );
+}
+
+export { expect };

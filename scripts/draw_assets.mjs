@@ -1,0 +1,62 @@
+// Renders scripts/drawings/*.svg into app/public/assets/images.
+// The manifest is the single list of asset names and display sizes; the app
+// test reads it too, so a drawing missing here fails both.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { basename, dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const drawings = join(root, 'scripts', 'drawings');
+const publicDir = join(root, 'app', 'public');
+
+const manifest = JSON.parse(await readFile(join(drawings, 'manifest.json'), 'utf8'));
+const { scale } = manifest;
+
+// Same bytes on every run: no threads racing in the encoders, no metadata.
+sharp.concurrency(1);
+sharp.cache(false);
+
+function svgSize(svg, file) {
+  const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
+  const width = Number(tag.match(/\bwidth="([\d.]+)"/)?.[1]);
+  const height = Number(tag.match(/\bheight="([\d.]+)"/)?.[1]);
+  if (!width || !height) throw new Error(`${file}: <svg> needs width and height`);
+  return [width, height];
+}
+
+async function draw(path, [width, height]) {
+  const ext = extname(path);
+  const name = basename(path, ext);
+  const file = join(drawings, `${name}.svg`);
+  const svg = await readFile(file, 'utf8');
+  const [svgWidth, svgHeight] = svgSize(svg, file);
+  if (svgWidth !== width || svgHeight !== height) {
+    throw new Error(`${file}: drawn ${svgWidth}x${svgHeight}, manifest says ${width}x${height}`);
+  }
+
+  const pixels = sharp(Buffer.from(svg), { density: 72 * scale }).resize(width * scale, height * scale, {
+    fit: 'fill',
+  });
+  // Backgrounds with no transparent pixel do not need an alpha channel.
+  const { isOpaque } = await pixels.clone().stats();
+  const image = isOpaque ? pixels.removeAlpha() : pixels;
+
+  let data;
+  if (ext === '.png') {
+    data = await image.png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
+  } else if (ext === '.webp') {
+    data = await image.webp({ quality: 90, alphaQuality: 100, effort: 6 }).toBuffer();
+  } else {
+    throw new Error(`${path}: no encoder for ${ext}`);
+  }
+
+  const out = join(publicDir, path);
+  await mkdir(dirname(out), { recursive: true });
+  await writeFile(out, data);
+}
+
+for (const [path, size] of Object.entries(manifest.assets)) {
+  await draw(path, size);
+  console.log(`${path.padEnd(48)} ${size[0] * scale}x${size[1] * scale}`);
+}

@@ -1,0 +1,92 @@
+import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { join } from 'node:path';
+import type { ServiceConfig } from './config.js';
+import { openDatabase, type Db } from './db/database.js';
+import { ApiError, Codes } from './lib/envelope.js';
+import { authenticate } from './plugins/auth.js';
+import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
+import { driverRoutes, publicRoutes } from './routes/index.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    config: ServiceConfig;
+    drivers: DriverRepository;
+  }
+  interface FastifyRequest {
+    driver: DriverRow;
+  }
+}
+
+export type App = FastifyInstance;
+
+export interface BuildOptions extends Partial<ServiceConfig> {
+  /** Defaults to a file in `dataDir`; ":memory:" for route tests. */
+  dbFile?: string;
+  logger?: FastifyServerOptions['logger'];
+}
+
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return '参数错误';
+  const missing = (first.params as { missingProperty?: string }).missingProperty;
+  if (missing) return `参数错误：缺少${missing}`;
+  const field = first.instancePath.replace(/^\//, '') || error.validationContext || '';
+  return `参数错误：${field}格式不正确`;
+}
+
+/** The reference service: the envelope, bearer tokens, every route the app calls. */
+export async function build(options: BuildOptions = {}): Promise<App> {
+  const config: ServiceConfig = {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: 'data',
+    dev: true,
+    customerServicePhone: '400-826-5566',
+    ...options,
+  };
+  const app = Fastify({ logger: options.logger ?? false }).withTypeProvider<TypeBoxTypeProvider>();
+  const db = openDatabase(options.dbFile ?? join(config.dataDir, 'yunyixing.sqlite'));
+  app.decorate('db', db);
+  app.decorate('config', config);
+  app.decorate('drivers', new DriverRepository(db));
+  app.decorateRequest('driver', null as unknown as DriverRow);
+  app.addHook('onClose', async () => db.close());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) return reply.send({ code: error.code, msg: error.message, data: null });
+    if (error.validation)
+      return reply.send({ code: Codes.badRequest, msg: validationMessage(error), data: null });
+    if (error.statusCode && error.statusCode < 500) {
+      return reply.send({ code: error.statusCode, msg: '请求无法处理', data: null });
+    }
+    request.log.error(error);
+    return reply.send({ code: 500, msg: '服务繁忙，请稍后再试', data: null });
+  });
+
+  await app.register(
+    async (api) => {
+      api.setNotFoundHandler((_request, reply) =>
+        reply.code(404).send({ code: Codes.notFound, msg: '接口不存在', data: null }),
+      );
+      for (const routes of publicRoutes) await api.register(routes);
+      await api.register(async (secured) => {
+        secured.addHook('preHandler', authenticate);
+        for (const routes of driverRoutes) await secured.register(routes);
+      });
+    },
+    { prefix: '/api' },
+  );
+
+  if (config.staticDir) {
+    await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });
+    app.setNotFoundHandler((request, reply) =>
+      request.method === 'GET' ? reply.sendFile('index.html') : reply.code(404).send(),
+    );
+  }
+  return app;
+}
+
+export { ApiError };

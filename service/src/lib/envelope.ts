@@ -1,0 +1,30 @@
+/** The service's answer: {"code", "msg", "data"}, always with HTTP 200 for a handled request. */
+export interface Envelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T | null;
+}
+
+export function ok<T>(data: T | null = null): Envelope<T> {
+  return { code: 200, msg: '', data };
+}
+
+/** A refusal with a code of the envelope and a Chinese message for the driver. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const Codes = {
+  badRequest: 400,
+  unauthorized: 401,
+  profileIncomplete: 402,
+  forbidden: 403,
+  notFound: 404,
+  conflict: 409,
+  tooMany: 429,
+} as const;

@@ -15,4 +15,204 @@ export const migrations: string[] = [
      created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
    );
    CREATE INDEX tokens_driver ON tokens(driver_id);`,
+  // The freight market: catalogues, shippers, orders and their addresses, the driver's
+  // papers checked before a grab, the wallet and payments, and the records of an order
+  // under way. Money is held in fen; the JSON forms turn it into yuan texts.
+  `ALTER TABLE drivers ADD COLUMN avatar TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN truename TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN idcard TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN is_real_name INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE drivers ADD COLUMN idcard_front_img TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN idcard_back_img TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN driver_front_img TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN driver_back_img TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN vehicle_front_img TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN vehicle_back_img TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN transport_img TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN plate_number TEXT NOT NULL DEFAULT '';
+
+   CREATE TABLE shippers (
+     id INTEGER PRIMARY KEY,
+     nickname TEXT NOT NULL,
+     truename TEXT NOT NULL,
+     mobile TEXT NOT NULL,
+     avatar TEXT NOT NULL DEFAULT '',
+     avatar_image TEXT NOT NULL DEFAULT '',
+     complete_order INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE goods (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL,
+     packs TEXT NOT NULL DEFAULT '[]' -- JSON array of texts
+   );
+   CREATE TABLE truck_lengths (
+     id INTEGER PRIMARY KEY,
+     length REAL NOT NULL
+   );
+   CREATE TABLE truck_types (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL
+   );
+
+   -- status: 10 open, 20 grabbed awaiting payment, 30 loading, 40 in transit,
+   -- 50 unloading, 100 finished. driver_id is NULL exactly while the order is open.
+   CREATE TABLE orders (
+     id INTEGER PRIMARY KEY,
+     sn TEXT NOT NULL UNIQUE,
+     shipper_id INTEGER NOT NULL REFERENCES shippers(id),
+     driver_id INTEGER REFERENCES drivers(id),
+     goods_id INTEGER NOT NULL REFERENCES goods(id),
+     type INTEGER NOT NULL DEFAULT 1,          -- 1 full truckload, 2 shared load
+     trade_type INTEGER NOT NULL DEFAULT 1,    -- 1 platform-guaranteed, 2 offline
+     status INTEGER NOT NULL DEFAULT 10,
+     goods_name TEXT NOT NULL,
+     goods_pack TEXT NOT NULL DEFAULT '',
+     goods_load_min REAL NOT NULL DEFAULT 0,   -- tonnes
+     goods_load_max REAL NOT NULL DEFAULT 0,
+     goods_volume_min REAL NOT NULL DEFAULT 0, -- cubic metres
+     goods_volume_max REAL NOT NULL DEFAULT 0,
+     truck_num INTEGER NOT NULL DEFAULT 1,
+     truck_id TEXT NOT NULL DEFAULT '',        -- truck_lengths ids, comma-separated
+     truck_type_id TEXT NOT NULL DEFAULT '',   -- truck_types ids, comma-separated
+     take_truck INTEGER NOT NULL DEFAULT 0,
+     load_start_time TEXT NOT NULL DEFAULT '',
+     load_end_time TEXT NOT NULL DEFAULT '',
+     load_time_note TEXT NOT NULL DEFAULT '',
+     deposit INTEGER NOT NULL DEFAULT 0,       -- fen
+     deposit_type INTEGER NOT NULL DEFAULT 2,  -- 1 not refunded
+     note TEXT NOT NULL DEFAULT '',
+     bid_amount INTEGER NOT NULL DEFAULT 0,    -- fen
+     bid_type INTEGER NOT NULL DEFAULT 1,
+     order_note TEXT NOT NULL DEFAULT '',
+     order_amount INTEGER NOT NULL DEFAULT 0,  -- fen
+     service_amount INTEGER NOT NULL DEFAULT 0,
+     shipping_amount INTEGER NOT NULL DEFAULT 0,
+     markup TEXT NOT NULL DEFAULT '[]',        -- JSON array of whole yuan steps
+     markup_amount INTEGER NOT NULL DEFAULT 0, -- fen
+     amount_note TEXT NOT NULL DEFAULT '',
+     receipt_img TEXT NOT NULL DEFAULT '',
+     pay_status INTEGER NOT NULL DEFAULT 0,    -- 0 unpaid, 10 paid
+     take_time TEXT,
+     rated_at TEXT,
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+     updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   CREATE INDEX orders_hall ON orders(status, created_at);
+   CREATE INDEX orders_driver ON orders(driver_id, status);
+
+   CREATE TABLE order_addresses (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     type INTEGER NOT NULL,                    -- 1 loading, 2 unloading
+     queue INTEGER NOT NULL,                   -- 1 for the first of its type
+     province TEXT NOT NULL,
+     city TEXT NOT NULL,
+     county TEXT NOT NULL,
+     county_id TEXT NOT NULL,                  -- six-digit region code
+     area_name TEXT NOT NULL DEFAULT '',
+     contact TEXT NOT NULL DEFAULT '',
+     mobile TEXT NOT NULL DEFAULT '',
+     lng REAL NOT NULL,
+     lat REAL NOT NULL,
+     address TEXT NOT NULL DEFAULT '',
+     address_name TEXT NOT NULL DEFAULT '',
+     punch_status INTEGER NOT NULL DEFAULT 0,
+     punch_lng REAL NOT NULL DEFAULT 0,
+     punch_lat REAL NOT NULL DEFAULT 0,
+     punch_address TEXT NOT NULL DEFAULT '',
+     punch_time TEXT
+   );
+   CREATE INDEX order_addresses_order ON order_addresses(order_id, type, queue);
+   CREATE INDEX order_addresses_region ON order_addresses(type, county_id);
+
+   -- kind: 1 loading photo, 2 unloading photo (the receipt is orders.receipt_img)
+   CREATE TABLE order_photos (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id),
+     kind INTEGER NOT NULL,
+     url TEXT NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   CREATE INDEX order_photos_order ON order_photos(order_id, kind);
+
+   -- A driver who gave up a grab; the "cancel" order list reads it.
+   CREATE TABLE order_cancellations (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id),
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   CREATE INDEX order_cancellations_driver ON order_cancellations(driver_id, id);
+
+   -- user_id 1 marks a request of the shipper, otherwise the driver's id.
+   -- price in fen, signed; status 0 awaiting an answer, 1 agreed, 2 refused.
+   CREATE TABLE price_changes (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     user_id INTEGER NOT NULL,
+     price INTEGER NOT NULL,
+     note TEXT NOT NULL DEFAULT '',
+     message INTEGER NOT NULL DEFAULT 0,
+     status INTEGER NOT NULL DEFAULT 0,
+     type INTEGER NOT NULL DEFAULT 1,
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   CREATE INDEX price_changes_order ON price_changes(order_id, id);
+
+   -- A driver asking the shipper of an open order for more; status as price_changes.
+   CREATE TABLE markups (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id),
+     price INTEGER NOT NULL,                   -- fen
+     message INTEGER NOT NULL DEFAULT 0,       -- 1 tell the driver by SMS on agreement
+     status INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   CREATE INDEX markups_order ON markups(order_id, id);
+
+   CREATE TABLE location_reports (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id),
+     lng REAL NOT NULL,
+     lat REAL NOT NULL,
+     address TEXT NOT NULL DEFAULT '',
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   CREATE INDEX location_reports_order ON location_reports(order_id, id);
+
+   CREATE TABLE wallets (
+     driver_id INTEGER PRIMARY KEY REFERENCES drivers(id) ON DELETE CASCADE,
+     balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0), -- fen
+     freeze INTEGER NOT NULL DEFAULT 0 CHECK (freeze >= 0)
+   );
+   -- Every change of a balance, signed fen; the wallet's history.
+   CREATE TABLE wallet_entries (
+     id INTEGER PRIMARY KEY,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+     order_id INTEGER REFERENCES orders(id),
+     amount INTEGER NOT NULL,
+     note TEXT NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   CREATE INDEX wallet_entries_driver ON wallet_entries(driver_id, id);
+
+   -- One attempt to pay for a grabbed order. platform: 0 balance, 1 WeChat, 2 Alipay;
+   -- balance_amount is taken from the wallet at once, amount is the outside part;
+   -- status 0 awaiting the outside payment, 10 paid, -1 given up.
+   CREATE TABLE payments (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id),
+     platform INTEGER NOT NULL,
+     amount INTEGER NOT NULL,
+     balance_amount INTEGER NOT NULL DEFAULT 0,
+     status INTEGER NOT NULL DEFAULT 0,
+     out_trade_no TEXT NOT NULL UNIQUE,
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+     paid_at TEXT
+   );
+   CREATE INDEX payments_order ON payments(order_id, driver_id, status);`,
 ];

@@ -215,4 +215,15 @@ export const migrations: string[] = [
      paid_at TEXT
    );
    CREATE INDEX payments_order ON payments(order_id, driver_id, status);`,
+  // SMS login: one row per number with the salted hash of its last code (milliseconds
+  // since the epoch), the wrong tries counted against it and the end of a lock.
+  `CREATE TABLE sms_codes (
+     mobile TEXT PRIMARY KEY,
+     code_hash TEXT,
+     salt TEXT,
+     sent_at INTEGER,
+     expires_at INTEGER,
+     wrong_tries INTEGER NOT NULL DEFAULT 0,
+     locked_until INTEGER
+   );`,
 ];

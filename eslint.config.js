@@ -27,7 +27,7 @@ const layerZones = [
     from: `${src}/platform`,
     message: 'Repositories do not reach the device.',
   },
-  { target: `${src}/data`, from: `${src}/platform`, except: [], message: 'Records do not reach the device.' },
+  { target: `${src}/data/remote`, from: `${src}/platform`, message: 'Records do not reach the device.' },
   {
     target: `${src}/page`,
     from: [`${src}/platform`, `${src}/domain/util`],
@@ -40,7 +40,8 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
-      '**/data/**',
+      'data/**',
+      'service/data/**',
       'app/public/**',
       '**/test-results/**',
       '**/playwright-report/**',

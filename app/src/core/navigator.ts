@@ -43,7 +43,7 @@ export class AppNavigator {
   private readonly named = new Map<string, RouteBuilder>();
   private nextId = 1;
 
-  constructor(private readonly registry: ControllerRegistry = Get) {
+  constructor(readonly registry: ControllerRegistry = Get) {
     makeObservable<AppNavigator, 'removeAbove' | 'add'>(this, {
       routes: observableShallow,
       pop: action,

@@ -2,7 +2,7 @@ import { CenterPopup, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
-import { RouteContext } from './route_scope';
+import { RegistryContext, RouteContext } from './route_scope';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',
@@ -56,10 +56,10 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].kind !== 'page') topPage--;
   return (
-    <>
+    <RegistryContext.Provider value={nav.registry}>
       {routes.map((route, index) => (
         <RouteHost key={route.id} route={route} hidden={index < topPage} nav={nav} />
       ))}
-    </>
+    </RegistryContext.Provider>
   );
 });

@@ -1,8 +1,11 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Get } from './registry';
 import type { Route } from './navigator';
+import { Get } from './registry';
 
 export const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The registry of the navigator showing the element. */
+export const RegistryContext = createContext(Get);
 
 /** The route this element is shown in, if any. */
 export function useRoute(): Route | undefined {
@@ -15,9 +18,10 @@ export function useRoute(): Route | undefined {
  */
 export function useController<T extends object>(create: () => T, tag?: string): T {
   const route = useRoute();
-  const [controller] = useState(() => Get.put(create(), { tag, owner: route?.id }));
+  const registry = useContext(RegistryContext);
+  const [controller] = useState(() => registry.put(create(), { tag, owner: route?.id }));
   useEffect(() => {
-    Get.markReady(controller);
-  }, [controller]);
+    registry.markReady(controller);
+  }, [registry, controller]);
   return controller;
 }

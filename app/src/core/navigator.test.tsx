@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { ControllerRegistry } from './registry';
+import { useController } from './route_scope';
+import { attachSystemBack } from './system_back';
+
+class Probe {
+  readonly calls: string[] = [];
+  onInit() {
+    this.calls.push('init');
+  }
+  onReady() {
+    this.calls.push('ready');
+  }
+  onClose() {
+    this.calls.push('close');
+  }
+}
+
+describe('ControllerRegistry', () => {
+  it('finds by type and tag, and closes a controller when replaced or deleted', () => {
+    const registry = new ControllerRegistry();
+    const a = registry.put(new Probe(), { tag: 'a' });
+    const b = registry.put(new Probe(), { tag: 'b' });
+    expect(registry.find(Probe, 'a')).toBe(a);
+    expect(registry.find(Probe, 'b')).toBe(b);
+    expect(() => registry.find(Probe)).toThrow();
+    registry.put(new Probe(), { tag: 'a' });
+    registry.delete(Probe, 'b');
+    expect(a.calls).toEqual(['init', 'close']);
+    expect(b.calls).toEqual(['init', 'close']);
+  });
+});
+
+describe('AppNavigator', () => {
+  let registry: ControllerRegistry;
+  let nav: AppNavigator;
+
+  beforeEach(() => {
+    registry = new ControllerRegistry();
+    nav = new AppNavigator(registry);
+  });
+
+  it('resolves a push with the result given to pop, and with nothing when removed otherwise', async () => {
+    void nav.push(() => 'home');
+    const detail = nav.push<boolean>(() => 'detail');
+    nav.pop(true);
+    await expect(detail).resolves.toBe(true);
+    const sheet = nav.push(() => 'sheet', { kind: 'sheet' });
+    await nav.maybePop();
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('replaces, clears and pops until the first route', () => {
+    void nav.push(() => 'a');
+    void nav.push(() => 'b');
+    void nav.replace(() => 'c');
+    expect(nav.routes.map((r) => r.element)).toEqual(['a', 'c']);
+    void nav.push(() => 'd');
+    nav.popUntilFirst();
+    expect(nav.routes.map((r) => r.element)).toEqual(['a']);
+    void nav.push(() => 'e');
+    void nav.clearAndPush(() => 'login');
+    expect(nav.routes.map((r) => r.element)).toEqual(['login']);
+  });
+
+  it('closes controllers put while a route is built when that route goes, but not permanent ones', () => {
+    void nav.push(() => 'home');
+    let owned!: Probe;
+    let permanent!: Probe;
+    void nav.push(() => {
+      owned = registry.put(new Probe());
+      permanent = registry.put(new Probe(), { tag: 'kept', permanent: true });
+      return 'page';
+    });
+    nav.pop();
+    expect(owned.calls).toEqual(['init', 'close']);
+    expect(registry.isRegistered(Probe)).toBe(false);
+    expect(registry.find(Probe, 'kept')).toBe(permanent);
+  });
+
+  it('keeps a route that refuses the back action, and never pops the last one', async () => {
+    void nav.push(() => 'home');
+    const onWillPop = vi.fn().mockResolvedValue(false);
+    void nav.push(() => 'pay', { onWillPop });
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.routes).toHaveLength(2);
+    onWillPop.mockResolvedValue(true);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('opens a named route only from the table', async () => {
+    nav.setRouteTable([{ name: '/myWallet', builder: () => 'wallet' }]);
+    void nav.pushNamed('/myWallet');
+    await expect(nav.pushNamed('/nowhere')).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/myWallet']);
+  });
+});
+
+describe('NavigatorView', () => {
+  let registry: ControllerRegistry;
+  let nav: AppNavigator;
+
+  beforeEach(() => {
+    registry = new ControllerRegistry();
+    nav = new AppNavigator(registry);
+  });
+
+  function Counter({ label }: { label: string }) {
+    useController(() => new Probe());
+    const [taps, setTaps] = useState(0);
+    return <button onClick={() => setTaps(taps + 1)}>{`${label}:${taps}`}</button>;
+  }
+
+  it('keeps the page below mounted with its state, and gives onReady after the first frame', () => {
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(() => <Counter label="home" />));
+    const probe = registry.find(Probe);
+    expect(probe.calls).toEqual(['init', 'ready']);
+    fireEvent.click(screen.getByText('home:0'));
+    act(() => void nav.push(() => <p>detail</p>));
+    expect(screen.getByText('home:1').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => nav.pop());
+    expect(screen.getByText('home:1')).toBeVisible();
+  });
+
+  it('closes a dialog on a tap outside, and a sheet on the browser back', async () => {
+    render(<NavigatorView nav={nav} />);
+    const detach = attachSystemBack(nav, window);
+    act(() => void nav.push(() => <p>home</p>));
+    let dialog!: Promise<unknown>;
+    act(() => void (dialog = nav.push(() => <p>question</p>, { kind: 'dialog' })));
+    expect(screen.getByText('question')).toBeInTheDocument();
+    act(() => fireEvent.click(document.querySelector('.adm-mask')!));
+    await expect(dialog).resolves.toBeUndefined();
+    act(() => void nav.push(() => <p>sheet body</p>, { kind: 'sheet' }));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('sheet body')).not.toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    detach();
+  });
+});

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../../data/local/local_storage';
+import { initMemoryStorage } from '../../test/fakes';
+import { StubServer } from '../../test/stub_server';
+import { ToastUtils } from '../../util/toast_utils';
+import { HttpManager } from './http_manager';
+import { Resource, Status } from './resource';
+
+describe('HttpManager', () => {
+  let stub: StubServer;
+  let toast: ReturnType<typeof vi.spyOn>;
+  let onFirstUnauthorized: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    stub = new StubServer();
+    onFirstUnauthorized = vi.fn();
+    HttpManager.configure({ baseURL: await stub.start(), timeoutMs: 20_000, onFirstUnauthorized });
+    toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  });
+
+  afterEach(async () => {
+    toast.mockRestore();
+    await stub.stop();
+  });
+
+  describe('what travels', () => {
+    it.each([
+      { name: 'no token', token: undefined, header: undefined },
+      { name: 'an empty token', token: '', header: undefined },
+      { name: 'a token', token: 'abc', header: 'Bearer abc' },
+    ])('sends Authorization only with a non-empty token: $name', async ({ token, header }) => {
+      await initMemoryStorage({}, token);
+      await HttpManager.getInstance().get('tool/config');
+      expect(stub.requests[0].headers.authorization).toBe(header);
+    });
+
+    it.each([
+      { name: 'no parameters', data: undefined, url: 'tool/config' },
+      { name: 'paging parameters', data: { page: 2, size: 10 }, url: 'tool/config?page=2&size=10' },
+      {
+        name: 'an absent value as a bare key',
+        data: { a: 1, lng: undefined, b: null },
+        url: 'tool/config?a=1&lng&b',
+      },
+      { name: 'texts URL-encoded', data: { q: '杭州 a&b' }, url: 'tool/config?q=%E6%9D%AD%E5%B7%9E%20a%26b' },
+    ])('GET with $name', async ({ data, url }) => {
+      await initMemoryStorage();
+      await HttpManager.getInstance().get('tool/config', { data });
+      expect(stub.requests[0]).toMatchObject({ method: 'GET', url });
+    });
+
+    it('POSTs a JSON body with absent values as null', async () => {
+      await initMemoryStorage();
+      await HttpManager.getInstance().post('order/preemptdo', { data: { id: '7', n: 1, note: undefined } });
+      expect(stub.requests[0].headers['content-type']).toContain('application/json');
+      expect(StubServer.json(stub.requests[0])).toEqual({ id: '7', n: 1, note: null });
+    });
+
+    it('reads the token for every request', async () => {
+      await initMemoryStorage();
+      const http = HttpManager.getInstance();
+      await http.get('tool/config');
+      void LocalStorage.setToken('fresh');
+      await http.get('tool/config');
+      expect(stub.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer fresh']);
+    });
+  });
+
+  describe('what comes back', () => {
+    beforeEach(() => initMemoryStorage());
+
+    it.each([
+      {
+        name: 'a success without data',
+        reply: { body: { code: 200, data: null } },
+        expected: { status: Status.success, code: 200, message: '', data: undefined },
+        toasted: false,
+      },
+      {
+        name: 'a refusal',
+        reply: { body: { code: 500, msg: '服务繁忙', data: null } },
+        expected: { status: Status.error, code: 500, message: '服务繁忙', data: undefined },
+        toasted: true,
+      },
+      {
+        name: 'a text content type',
+        reply: { contentType: 'text/json', body: { Data: { x: 1 } } },
+        expected: { status: Status.success, code: 200, data: { x: 1 } },
+        toasted: false,
+      },
+      {
+        name: 'a body that is not JSON',
+        reply: { body: 'oops<html>' },
+        expected: { status: Status.error, code: -1 },
+        toasted: true,
+      },
+      {
+        name: 'a code that is not an integer',
+        reply: { body: { code: '200', msg: '', data: 1 } },
+        expected: { status: Status.error, code: -1 },
+        toasted: true,
+      },
+      {
+        name: 'a refusal without msg',
+        reply: { body: { code: 400 } },
+        expected: { status: Status.error, code: -1 },
+        toasted: true,
+      },
+      {
+        name: 'an HTTP status outside 200..299',
+        reply: { status: 502, body: { code: 200, data: 1 } },
+        expected: { status: Status.error, code: -1 },
+        toasted: false,
+      },
+    ])('$name', async ({ reply, expected, toasted }) => {
+      stub.handler = () => reply;
+      const result = await HttpManager.getInstance().get('tool/config');
+      expect(result).toMatchObject(expected);
+      expect(toast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    });
+
+    it('gives -1 without a toast when nothing listens', async () => {
+      await stub.stop();
+      const result = await HttpManager.getInstance().get('tool/config');
+      expect(result).toMatchObject({ status: Status.error, code: -1 });
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('gives -2 without a toast when the server never answers', async () => {
+      HttpManager.configure({ timeoutMs: 50 });
+      stub.handler = () => ({ hang: true });
+      const result = await HttpManager.getInstance().get('tool/config');
+      expect(result).toMatchObject({ status: Status.error, code: -2 });
+      expect(toast).not.toHaveBeenCalled();
+    });
+  });
+
+  it('handles the first 401 once: clears the token and leaves; later ones only toast', async () => {
+    await initMemoryStorage({}, 'old');
+    stub.handler = () => ({ body: { code: 401, msg: '登录已失效', data: null } });
+    const http = HttpManager.getInstance();
+    const [first, second] = await Promise.all([http.get('a'), http.get('b')]);
+    expect(LocalStorage.getToken()).toBe('');
+    expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
+    void LocalStorage.setToken('new');
+    const third = await http.get('c');
+    expect([first, second, third].map((r) => r.code)).toEqual([401, 401, 401]);
+    expect(LocalStorage.getToken()).toBe('new');
+    expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('Resource', () => {
+  const double = (n: number) => n * 2;
+
+  it.each([
+    { name: 'success with data', resource: Resource.success(2), map: 4, list: [] as number[] },
+    { name: 'success without data', resource: Resource.success<number>(null), map: undefined, list: [] },
+    { name: 'error', resource: Resource.error<number>(500, 'x'), map: undefined, list: [] },
+  ])('map and mapList on $name', ({ resource, map, list }) => {
+    expect(resource.map(double)).toBe(map);
+    expect(resource.mapList((n) => n)).toEqual(list);
+  });
+
+  it('maps a list in order', () => {
+    expect(Resource.success([1, 2, 3]).mapList((n) => (n as number) * 10)).toEqual([10, 20, 30]);
+  });
+
+  it('keeps the code and message of an error through flatMap', () => {
+    expect(Resource.error<number>(402, '请先认证').flatMap(double)).toMatchObject({
+      status: Status.error,
+      code: 402,
+      message: '请先认证',
+      data: undefined,
+    });
+    expect(Resource.success(3).flatMap(double)).toMatchObject({ status: Status.success, data: 6 });
+    expect(Resource.success<number>().flatMap(double)).toMatchObject({
+      status: Status.success,
+      data: undefined,
+    });
+  });
+
+  it('reads as text', () => {
+    expect(Resource.success('x').toString()).toBe('Result{status: Status.success, message: , data: x}');
+  });
+});

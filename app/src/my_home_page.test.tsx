@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from './core/navigator';
+import { NavigatorView } from './core/navigator_view';
+import { ControllerRegistry } from './core/registry';
+import { AppConfig } from './data/remote/config';
+import { HttpManager } from './domain/util/http_manager';
+import { MyHomePage } from './my_home_page';
+import { initMemoryStorage } from './test/fakes';
+import { StubServer } from './test/stub_server';
+
+describe('MyHomePage', () => {
+  let stub: StubServer;
+  let nav: AppNavigator;
+
+  beforeEach(async () => {
+    stub = new StubServer();
+    stub.handler = () => ({ body: { code: 200, msg: '', data: { customer_service_phone: '400-1' } } });
+    HttpManager.configure({ baseURL: await stub.start() });
+    await initMemoryStorage({}, 'token');
+    nav = new AppNavigator(new ControllerRegistry());
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(() => <MyHomePage />, { name: '/' }));
+  });
+
+  afterEach(() => stub.stop());
+
+  const visibleTab = () =>
+    [...document.querySelectorAll('[data-tab]')]
+      .find((tab) => !tab.closest('[aria-hidden="true"]'))
+      ?.getAttribute('data-tab');
+
+  it('fetches the configuration once and makes it the app-wide one', async () => {
+    await waitFor(() => expect(AppConfig.current?.customerServicePhone).toBe('400-1'));
+    expect(stub.requests.map((r) => r.url)).toEqual(['tool/config']);
+  });
+
+  it('starts on the first tab, switches by the tab bar only, and keeps every tab mounted', () => {
+    expect(visibleTab()).toBe('hall');
+    const hall = document.querySelector('[data-tab="hall"]');
+    fireEvent.click(screen.getByText('我的'));
+    expect(visibleTab()).toBe('mine');
+    const body = document.querySelector('[data-tab="mine"]')!.parentElement!;
+    fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchMove(body, { touches: [{ clientX: 20, clientY: 100 }] });
+    fireEvent.touchEnd(body);
+    expect(visibleTab()).toBe('mine');
+    fireEvent.click(screen.getByText('首页'));
+    expect(visibleTab()).toBe('hall');
+    expect(document.querySelector('[data-tab="hall"]')).toBe(hall);
+  });
+
+  it('shows the four labelled tabs with their icons, the selected one highlighted', () => {
+    const icons = [...document.querySelectorAll('.adm-tab-bar img')].map((img) => img.getAttribute('src'));
+    expect(icons).toEqual([
+      'assets/images/ic_tab_home_selected.png',
+      'assets/images/ic_tab_order.png',
+      'assets/images/ic_tab_message.png',
+      'assets/images/ic_tab_mine.png',
+    ]);
+    for (const label of ['首页', '订单', '消息', '我的']) expect(screen.getByText(label)).toBeInTheDocument();
+  });
+});

@@ -226,4 +226,20 @@ export const migrations: string[] = [
      wrong_tries INTEGER NOT NULL DEFAULT 0,
      locked_until INTEGER
    );`,
+  // Reference catalogues; their ids travel in orders and in the driver's vehicle settings.
+  `INSERT INTO truck_lengths (id, length) VALUES
+     (1, 2.7), (2, 3.8), (3, 4.2), (4, 5.2), (5, 6.8), (6, 7.6), (7, 9.6), (8, 13), (9, 17.5);
+   INSERT INTO truck_types (id, name) VALUES
+     (1, '厢式'), (2, '平板'), (3, '高栏'), (4, '冷藏'), (5, '集装箱'), (6, '低栏'), (7, '面包车');
+   INSERT INTO goods (id, name, packs) VALUES
+     (1, '钢材', '["捆扎","裸装","托盘"]'),
+     (2, '建材', '["袋装","托盘","散装"]'),
+     (3, '食品饮料', '["纸箱","托盘","周转箱"]'),
+     (4, '日用百货', '["纸箱","编织袋","托盘"]'),
+     (5, '电子产品', '["纸箱","木箱","托盘"]'),
+     (6, '家具', '["木架","纸箱","裸装"]'),
+     (7, '农副产品', '["编织袋","纸箱","散装","周转箱"]'),
+     (8, '快递包裹', '["编织袋","纸箱","笼车"]'),
+     (9, '机械设备', '["木箱","裸装","托盘"]'),
+     (10, '纺织服装', '["编织袋","纸箱"]');`,
 ];

@@ -1,0 +1,45 @@
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { SmsCodeRepository } from '../repositories/sms_code_repository.js';
+
+const SendSmsBody = Type.Object({ mobile: Type.String() });
+const SmsLoginBody = Type.Object({ mobile: Type.String(), smscode: Type.String() });
+
+function checkedMobile(mobile: string): string {
+  const trimmed = mobile.trim();
+  if (!/^1\d{10}$/.test(trimmed)) throw new ApiError(Codes.badRequest, '请输入正确的手机号');
+  return trimmed;
+}
+
+const lockedMessage = (minutes: number) => `验证码错误次数过多，请${minutes}分钟后再试`;
+
+export const loginRoutes: FastifyPluginAsync = async (base) => {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  const codes = new SmsCodeRepository(app.db, app.config.fixedSmsCode);
+
+  app.post('/user/sendsms', { schema: { body: SendSmsBody } }, async (request) => {
+    const mobile = checkedMobile(request.body.mobile);
+    const locked = codes.lockedMinutes(mobile);
+    if (locked > 0) throw new ApiError(Codes.tooMany, lockedMessage(locked));
+    const outcome = codes.issue(mobile);
+    if (outcome.kind === 'tooSoon') {
+      throw new ApiError(Codes.tooMany, `验证码已发送，请${outcome.waitSeconds}秒后再试`);
+    }
+    // There is no SMS gateway: in development the code is read from this log.
+    if (app.config.dev) request.log.info(`短信验证码 ${mobile}：${outcome.code}`);
+    return ok();
+  });
+
+  app.post('/user/smslogin/2', { schema: { body: SmsLoginBody } }, async (request) => {
+    const mobile = checkedMobile(request.body.mobile);
+    const outcome = codes.check(mobile, request.body.smscode.trim());
+    if (outcome.kind === 'locked') throw new ApiError(Codes.tooMany, lockedMessage(outcome.waitMinutes));
+    if (outcome.kind === 'expired') throw new ApiError(Codes.badRequest, '验证码已失效，请重新获取');
+    if (outcome.kind === 'wrong') {
+      throw new ApiError(Codes.badRequest, `验证码错误，还可尝试${outcome.triesLeft}次`);
+    }
+    const driver = app.drivers.findOrCreate(mobile);
+    return ok({ access_token: app.drivers.issueToken(driver.id) });
+  });
+};

@@ -1,0 +1,59 @@
+import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { appNavigator } from '../core/navigator';
+import { YxColors } from './colors';
+
+export interface YxAppBarProps {
+  title: string;
+  actions?: ReactNode[];
+  backgroundColor?: string;
+  /** Shown under the toolbar, e.g. a tab bar. */
+  bottom?: ReactNode;
+  /** White title and icons, for dark or pictured backgrounds. */
+  isDark?: boolean;
+}
+
+/** The toolbar of a screen; its back arrow shows whenever there is a screen to go back to. */
+export const YxAppBar = observer(function YxAppBar({
+  title,
+  actions,
+  backgroundColor = '#FFFFFF',
+  bottom,
+  isDark = false,
+}: YxAppBarProps) {
+  const color = isDark ? '#FFFFFF' : '#000000';
+  return (
+    <header
+      style={{
+        flex: 'none',
+        paddingTop: 'env(safe-area-inset-top)',
+        background: backgroundColor,
+        boxShadow: `0 0.5px 0 ${YxColors.divider}`,
+        color,
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <NavBar
+        style={{ '--height': '50px', color }}
+        back={appNavigator.canPop ? '' : null}
+        backIcon={<LeftOutline aria-label="返回" role="img" color={color} />}
+        onBack={() => void appNavigator.maybePop()}
+        right={
+          actions && actions.length > 0 ? (
+            <div style={{ display: 'inline-flex', alignItems: 'center', gap: 12, color }}>
+              {actions.map((action, index) => (
+                <Fragment key={index}>{action}</Fragment>
+              ))}
+            </div>
+          ) : undefined
+        }
+      >
+        <span style={{ fontSize: 18, fontWeight: 500, color }}>{title}</span>
+      </NavBar>
+      {bottom}
+    </header>
+  );
+});

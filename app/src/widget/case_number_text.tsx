@@ -1,0 +1,19 @@
+import { Settings } from '../settings';
+
+/** The legal footer: the operating company and the site's filing number. */
+export function CaseNumberText() {
+  return (
+    <footer
+      style={{
+        padding: '16px 16px calc(env(safe-area-inset-bottom) + 16px)',
+        textAlign: 'center',
+        color: '#BBBBBB',
+        fontSize: 12,
+        lineHeight: '20px',
+      }}
+    >
+      <div>{Settings.companyName}</div>
+      <div>版权所有 备案号：{Settings.filingNumber}</div>
+    </footer>
+  );
+}

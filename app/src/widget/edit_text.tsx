@@ -1,0 +1,100 @@
+import { Input, TextArea } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
+export type KeyboardAction = 'done' | 'go' | 'next' | 'search' | 'send';
+
+export interface YxEditTextProps {
+  value?: string;
+  enabled?: boolean;
+  /** The text it starts with when `value` is not given. */
+  initialValue?: string;
+  hint?: string;
+  maxLength?: number;
+  maxLines?: number;
+  autoFocus?: boolean;
+  radius?: number;
+  fillColor?: string;
+  prefix?: ReactNode;
+  keyboardType?: KeyboardType;
+  contentPadding?: CSSProperties['padding'];
+  textAlign?: 'left' | 'center' | 'right';
+  keyboardAction?: KeyboardAction;
+  onEditingComplete?: () => void;
+  onChanged?: (text: string) => void;
+  style?: CSSProperties;
+}
+
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+};
+
+/** A filled text field without a border; it never shows a length counter. */
+export function YxEditText({
+  value,
+  enabled = true,
+  initialValue,
+  hint,
+  maxLength,
+  maxLines = 1,
+  autoFocus = false,
+  radius = 0,
+  fillColor = '#FFFFFF',
+  prefix,
+  keyboardType = 'text',
+  contentPadding = '8px 12px',
+  textAlign = 'left',
+  keyboardAction,
+  onEditingComplete,
+  onChanged,
+  style,
+}: YxEditTextProps) {
+  const textStyle = {
+    '--font-size': '14px',
+    '--placeholder-color': '#9E9E9E',
+    '--text-align': textAlign,
+    flex: 1,
+    minWidth: 0,
+  } as CSSProperties;
+  const common = {
+    value,
+    defaultValue: value === undefined ? initialValue : undefined,
+    placeholder: hint,
+    maxLength,
+    autoFocus,
+    disabled: !enabled,
+    enterKeyHint: keyboardAction,
+    onChange: onChanged,
+    style: textStyle,
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: maxLines > 1 ? 'flex-start' : 'center',
+        gap: 8,
+        boxSizing: 'border-box',
+        padding: contentPadding,
+        borderRadius: radius,
+        background: fillColor,
+        minWidth: 0,
+        ...style,
+      }}
+    >
+      {prefix}
+      {maxLines > 1 ? (
+        <TextArea {...common} autoSize={{ minRows: 1, maxRows: maxLines }} showCount={false} />
+      ) : (
+        <Input
+          {...common}
+          type={keyboardType === 'phone' ? 'tel' : 'text'}
+          inputMode={inputModes[keyboardType]}
+          onEnterPress={() => onEditingComplete?.()}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
+declare const __APP_VERSION__: string;
+
 /** App lifecycle and the process: back button, foreground changes, ending the app. */
 export const AppLifecycle = {
   isNative(): boolean {
@@ -13,6 +15,15 @@ export const AppLifecycle = {
   onResume(listener: () => void): () => void {
     const handle = App.addListener('resume', listener);
     return () => void handle.then((h) => h.remove());
+  },
+  /** The version name: the installed package's on devices, the build's in browsers. */
+  async versionName(): Promise<string> {
+    if (!Capacitor.isNativePlatform()) return __APP_VERSION__;
+    try {
+      return (await App.getInfo()).version;
+    } catch {
+      return __APP_VERSION__;
+    }
   },
   /** Ends the process on a device (exit code 0); a browser page cannot, so it resolves false. */
   async exitApp(): Promise<boolean> {

@@ -1,0 +1,102 @@
+import { Image } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
+
+type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface YxNetworkImageProps {
+  /** Requested exactly as given; absent counts as "". */
+  url?: string | null;
+  /** A picked file, or a local URL (blob:, data:) of one. */
+  localFile?: Blob | string | null;
+  width?: number | string;
+  height?: number | string;
+  fit?: Fit;
+  circular?: boolean;
+  /** Corner radius when not circular. */
+  radius?: number;
+  /** Asset shown while loading, after a failure, and when there is no URL. */
+  placeholder?: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+}
+
+/** A blob's object URL for as long as the element shows it. */
+function useLocalUrl(file: Blob | string | null | undefined): string | undefined {
+  const [blobUrl, setBlobUrl] = useState<string>();
+  useEffect(() => {
+    if (!(file instanceof Blob) || typeof URL.createObjectURL !== 'function') return;
+    const objectUrl = URL.createObjectURL(file);
+    setBlobUrl(objectUrl);
+    return () => {
+      URL.revokeObjectURL(objectUrl);
+      setBlobUrl(undefined);
+    };
+  }, [file]);
+  return typeof file === 'string' ? file : blobUrl;
+}
+
+const fillBox: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+
+function AssetImage({ src, fit }: { src: string; fit: Fit }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      style={{ ...fillBox, objectFit: fit }}
+      // A missing asset leaves the box empty rather than showing a broken picture.
+      onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+    />
+  );
+}
+
+export function YxNetworkImage({
+  url,
+  localFile,
+  width,
+  height,
+  fit = 'cover',
+  circular = false,
+  radius,
+  placeholder,
+  style,
+  onClick,
+}: YxNetworkImageProps) {
+  const localUrl = useLocalUrl(localFile);
+  const box: CSSProperties = {
+    display: 'block',
+    flex: 'none',
+    width,
+    height,
+    overflow: 'hidden',
+    borderRadius: circular ? '50%' : radius,
+    ...style,
+  };
+  const placeholderImage = placeholder ? <AssetImage src={placeholder} fit="cover" /> : null;
+  const remote = typeof url === 'string' ? url : '';
+
+  let content = null;
+  if (localFile) {
+    content = (
+      <Image src={localUrl} width="100%" height="100%" fit="cover" placeholder={null} fallback={null} />
+    );
+  } else if (remote !== '') {
+    content = (
+      <Image
+        src={remote}
+        width="100%"
+        height="100%"
+        fit={fit}
+        placeholder={placeholderImage}
+        fallback={placeholderImage}
+      />
+    );
+  } else if (placeholderImage) {
+    content = placeholderImage;
+  }
+  return (
+    <div className="yx-network-image" style={box} onClick={onClick}>
+      {content}
+    </div>
+  );
+}

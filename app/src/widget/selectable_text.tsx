@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+import { YxColors } from './colors';
+
+export interface YxSelectableTextProps {
+  label: string;
+  selected: boolean;
+  /** Receives the opposite of `selected`. */
+  onChanged?: (selected: boolean) => void;
+  style?: CSSProperties;
+}
+
+/** A chip 75 by 35 that asks to flip its selection when tapped. */
+export function YxSelectableText({ label, selected, onChanged, style }: YxSelectableTextProps) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => onChanged?.(!selected)}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: 75,
+        height: 35,
+        margin: 0,
+        padding: '0 4px',
+        borderRadius: 5,
+        border: `0.5px solid ${selected ? YxColors.accentBlue : YxColors.border}`,
+        background: selected ? YxColors.paleBlue : '#FFFFFF',
+        color: selected ? YxColors.accentBlue : '#000000',
+        fontFamily: 'inherit',
+        fontSize: 14,
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      {label}
+      {selected && (
+        <img
+          src="assets/images/ic_selected_mark.png"
+          alt=""
+          width={18}
+          height={15}
+          style={{ position: 'absolute', right: 0, bottom: 0, display: 'block' }}
+        />
+      )}
+    </button>
+  );
+}

@@ -16,8 +16,8 @@ describe('YxNetworkImage', () => {
     vi.stubGlobal(
       'URL',
       class extends URL {
-        static createObjectURL = () => 'blob:picked';
-        static revokeObjectURL = () => {};
+        static override createObjectURL = () => 'blob:picked';
+        static override revokeObjectURL = () => {};
       },
     );
     const { container } = render(

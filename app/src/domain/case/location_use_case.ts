@@ -1,0 +1,255 @@
+import { LocalStorage } from '../../data/local/local_storage';
+import {
+  AMapLocation,
+  type AMapLocationPlugin,
+  type BackgroundNotification,
+  type LocationOptions,
+  type LocationResult,
+} from '../../platform/location';
+import type { Permission, PermissionStatus } from '../../platform/permissions/definitions';
+import { Settings } from '../../settings';
+import { PermissionUtils } from '../../util/permission_utils';
+import { ToastUtils } from '../../util/toast_utils';
+import { YxLogger } from '../../util/yx_logger';
+import { MyLocationInfo } from '../bean/location_info';
+import { HttpManager } from '../util/http_manager';
+import type { Resource } from '../util/resource';
+import { LocationState } from './location_state';
+
+export const oneShotOptions: LocationOptions = {
+  locationMode: 'batterySaving',
+  locationProtocol: 'http',
+  gpsFirst: false,
+  gpsFirstTimeout: 50_000,
+  needAddress: false,
+  wifiScan: true,
+  mockEnable: false,
+  beiDouFirst: false,
+  deviceModeDistanceFilter: 0,
+  httpTimeOut: 30_000,
+  interval: 2_000,
+  locationCacheEnable: true,
+  onceLocationLatest: false,
+  selfStartServiceEnable: false,
+  sensorEnable: false,
+};
+
+export const continuousOptions: LocationOptions = {
+  ...oneShotOptions,
+  gpsFirst: true,
+  needAddress: true,
+  interval: 60_000,
+  onceLocationLatest: true,
+  selfStartServiceEnable: true,
+};
+
+export const backgroundNotification: BackgroundNotification = {
+  notificationId: 999,
+  title: '正在定位',
+  text: '正在后台定位',
+  channelId: 'channelId',
+  channelName: 'name',
+  enableLights: false,
+  showBadge: false,
+  lightColor: '#F44336',
+  lockscreenVisibility: 'private',
+  importance: 3,
+};
+
+export type PermissionRequester = (permission: Permission) => Promise<PermissionStatus>;
+
+/** The body of one "order/locationupdate". */
+export interface LocationReport {
+  order_id: string;
+  lng: number;
+  lat: number;
+  address: string;
+}
+
+export type ReportSender = (report: LocationReport) => Promise<Resource>;
+
+const postReport: ReportSender = (report) =>
+  HttpManager.getInstance().post('order/locationupdate', { data: { ...report } });
+
+/** -1 and -2: the request never got an answer from the service. */
+const unanswered = (answer: Resource) => answer.code === -1 || answer.code === -2;
+
+/**
+ * Sends position reports one after another. A report that gets no answer is held in memory
+ * (never on the device: it is the driver's track) and goes out, oldest first, before the next
+ * report once the service answers again. A refusal is final, so it is not held.
+ */
+export class ReportOutbox {
+  /** Reports handed over, duplicates already filtered out. */
+  posted = 0;
+  /** Reports the service answered, refusals included. */
+  answered = 0;
+  /** Held reports given up to make room for newer ones. */
+  dropped = 0;
+
+  private readonly held: LocationReport[] = [];
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly send: ReportSender = postReport,
+    readonly capacity = 120,
+  ) {}
+
+  get pending(): readonly LocationReport[] {
+    return this.held;
+  }
+
+  /** Settles once the report (and every held one before it) has been tried. */
+  post(report: LocationReport): Promise<void> {
+    this.posted += 1;
+    this.queue = this.queue.then(() => this.deliver(report));
+    return this.queue;
+  }
+
+  /** Settles when everything posted so far has been tried. */
+  whenIdle(): Promise<void> {
+    return this.queue;
+  }
+
+  private async deliver(report: LocationReport): Promise<void> {
+    while (this.held.length > 0) {
+      if (!(await this.attempt(this.held[0]))) return this.hold(report);
+      this.held.shift();
+    }
+    if (!(await this.attempt(report))) this.hold(report);
+  }
+
+  private async attempt(report: LocationReport): Promise<boolean> {
+    let answer: Resource;
+    try {
+      answer = await this.send(report);
+    } catch {
+      return false;
+    }
+    if (unanswered(answer)) return false;
+    this.answered += 1;
+    return true;
+  }
+
+  private hold(report: LocationReport): void {
+    this.held.push(report);
+    if (this.held.length > this.capacity) {
+      this.held.shift();
+      this.dropped += 1;
+    }
+  }
+}
+
+const sharedOutbox = new ReportOutbox();
+
+export interface LocationUseCaseOptions {
+  location?: AMapLocationPlugin;
+  requestPermission?: PermissionRequester;
+  outbox?: ReportOutbox;
+}
+
+const isFix = (result: LocationResult | null | undefined): result is LocationResult =>
+  !!result && (result.errorCode ?? 0) === 0 && result.latitude != null;
+
+/** The driver's position: once for a screen, or reported every minute while an order is under way. */
+export class LocationUseCase {
+  private readonly location: AMapLocationPlugin;
+  private readonly requestPermission: PermissionRequester;
+  private readonly outbox: ReportOutbox;
+
+  constructor({
+    location = AMapLocation,
+    requestPermission = (permission) => PermissionUtils.request(permission),
+    outbox = sharedOutbox,
+  }: LocationUseCaseOptions = {}) {
+    this.location = location;
+    this.requestPermission = requestPermission;
+    this.outbox = outbox;
+  }
+
+  static async init(
+    location: AMapLocationPlugin = AMapLocation,
+    key: string = Settings.mapSdkKey,
+  ): Promise<void> {
+    await location.setApiKey({ key, privacyShown: true, privacyContainsSdk: true, privacyAgreed: true });
+    const { value } = await location.init();
+    YxLogger.d(`初始化定位:${value}`);
+  }
+
+  async onceLocation(callback: (info: MyLocationInfo | undefined) => void): Promise<void> {
+    if (!(await this.isGranted('location'))) {
+      callback(undefined);
+      await LocalStorage.setAgreeLocationPermission(false);
+      ToastUtils.show('请先同意位置权限');
+      return;
+    }
+    await LocalStorage.setAgreeLocationPermission(true);
+    const info = await this.locateOnce();
+    if (!info) return callback(undefined);
+    YxLogger.d(`单次定位:${info.latitude},${info.longitude} ${info.adCode}`);
+    LocationState.lastLatitude = info.latitude;
+    LocationState.lastLongitude = info.longitude;
+    callback(info);
+  }
+
+  async reportLocation(): Promise<void> {
+    if (LocationState.reportingOrderId === '') return this.stopLocation();
+    if (!(await this.isGranted('location'))) return ToastUtils.show('请先同意位置权限');
+    if (!(await this.isGranted('locationAlways'))) return ToastUtils.show('请先同意后台位置权限');
+    await this.location.setLocationListener(this.onLocation);
+    await this.location.enableBackgroundLocation(backgroundNotification);
+    await this.location.startLocation(continuousOptions);
+  }
+
+  async stopLocation(): Promise<void> {
+    LocationState.reportingOrderId = '';
+    await Promise.all([
+      this.location.stopLocation(),
+      this.location.disableBackgroundLocation({ removeNotification: true }),
+    ]);
+  }
+
+  dispose(): Promise<void> {
+    return this.location.destroy();
+  }
+
+  private async isGranted(permission: Permission): Promise<boolean> {
+    return (await this.requestPermission(permission)) === 'granted';
+  }
+
+  private async locateOnce(): Promise<MyLocationInfo | undefined> {
+    try {
+      const { location } = await this.location.getLocation(oneShotOptions);
+      return isFix(location) ? MyLocationInfo.fromJson(location) : undefined;
+    } catch (error) {
+      YxLogger.d(`单次定位失败:${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private readonly onLocation = (result: LocationResult | null): void => {
+    YxLogger.d(`持续定位:${result ? `${result.latitude},${result.longitude}` : 'null'}`);
+    if (!result) return;
+    if (LocationState.reportingOrderId === '') {
+      void this.stopLocation();
+      return;
+    }
+    if (result.latitude == null) return;
+    let info: MyLocationInfo;
+    try {
+      info = MyLocationInfo.fromJson(result);
+    } catch {
+      return;
+    }
+    if (info.longitude === LocationState.lastLongitude && info.latitude === LocationState.lastLatitude)
+      return;
+    LocationState.lastLatitude = info.latitude;
+    LocationState.lastLongitude = info.longitude;
+    void this.outbox.post({
+      order_id: LocationState.reportingOrderId,
+      lng: info.longitude,
+      lat: info.latitude,
+      address: info.address,
+    });
+  };
+}

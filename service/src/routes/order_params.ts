@@ -1,0 +1,29 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { ApiError, Codes } from '../lib/envelope.js';
+import type { Position } from '../lib/geo.js';
+
+// Query values may come as bare keys ("?lng&lat"), which read as the empty text: every
+// query field is a text that may be empty, and empty means "not given".
+export const optionalDecimal = Type.Optional(Type.String({ pattern: '^(-?\\d{1,9}(\\.\\d{1,12})?)?$' }));
+export const optionalWhole = Type.Optional(Type.String({ pattern: '^\\d{0,9}$' }));
+export const optionalIdList = Type.Optional(Type.String({ pattern: '^(\\d{1,9}(,\\d{1,9})*)?$' }));
+export const optionalRegionList = Type.Optional(Type.String({ pattern: '^(\\d{6}(,\\d{6})*)?$' }));
+
+/** An order id in a query, where the app sends it as text. */
+export const orderIdText = Type.String({ pattern: '^\\d{1,12}$' });
+/** An order id in a body; a numeric text is read as its number. */
+export const orderIdNumber = Type.Integer({ minimum: 1 });
+
+export const present = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+export const list = (value: string | undefined): string[] => (present(value) ? value.split(',') : []);
+
+/** The driver's position when both halves were sent. */
+export function positionOf(lng: string | undefined, lat: string | undefined): Position | undefined {
+  if (!present(lng) || !present(lat)) return undefined;
+  const position = { lng: Number(lng), lat: Number(lat) };
+  if (Math.abs(position.lng) > 180 || Math.abs(position.lat) > 90) {
+    throw new ApiError(Codes.badRequest, '参数错误：位置坐标不正确');
+  }
+  return position;
+}

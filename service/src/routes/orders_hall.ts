@@ -1,0 +1,68 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ok } from '../lib/envelope.js';
+import { grabOrder } from '../market/checkout.js';
+import { orderToJson, ordersToJson } from '../repositories/order_json.js';
+import { OrderRepository } from '../repositories/order_repository.js';
+import {
+  list,
+  optionalDecimal,
+  optionalIdList,
+  optionalRegionList,
+  optionalWhole,
+  orderIdNumber,
+  orderIdText,
+  positionOf,
+  present,
+} from './order_params.js';
+
+const HallQuery = Type.Object({
+  from_address_id: optionalRegionList,
+  to_address_id: optionalRegionList,
+  truck_id: optionalIdList,
+  type: Type.Optional(Type.String({ pattern: '^[012]?$' })),
+  truck_type_id: optionalIdList,
+  goods_load_min: optionalDecimal,
+  goods_load_max: optionalDecimal,
+  page: optionalWhole,
+  lng: optionalDecimal,
+  lat: optionalDecimal,
+  size: optionalWhole,
+});
+
+const DetailQuery = Type.Object({ id: orderIdText, lng: optionalDecimal, lat: optionalDecimal });
+
+const maxPageSize = 50;
+
+/** The hall: open orders a driver may browse and grab. */
+export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const orders = new OrderRepository(app.db);
+
+  app.get('/order/preempt', { schema: { querystring: HallQuery } }, async (request) => {
+    const query = request.query;
+    const size = present(query.size) ? Math.min(Math.max(Number(query.size), 1), maxPageSize) : 10;
+    const page = present(query.page) ? Math.max(Number(query.page), 1) : 1;
+    const position = positionOf(query.lng, query.lat);
+    const rows = orders.hall({
+      from: list(query.from_address_id),
+      to: list(query.to_address_id),
+      truckIds: list(query.truck_id).map(Number),
+      truckTypeIds: list(query.truck_type_id).map(Number),
+      type: present(query.type) ? Number(query.type) : 0,
+      loadMin: present(query.goods_load_min) ? Number(query.goods_load_min) : undefined,
+      loadMax: present(query.goods_load_max) ? Number(query.goods_load_max) : undefined,
+      page,
+      size,
+    });
+    return ok(ordersToJson(app.db, rows, position));
+  });
+
+  app.get('/order/preemptdetail', { schema: { querystring: DetailQuery } }, async (request) => {
+    const { id, lng, lat } = request.query;
+    const order = orders.visibleTo(Number(id), request.driver.id);
+    return ok(orderToJson(app.db, order, positionOf(lng, lat)));
+  });
+
+  app.post('/order/preemptdo', { schema: { body: Type.Object({ id: orderIdNumber }) } }, async (request) =>
+    ok(grabOrder(app.db, request.body.id, request.driver.id)),
+  );
+};

@@ -6,7 +6,13 @@ const Plain = Decimal.clone({ toExpNeg: -9e15, toExpPos: 9e15 });
 export class DecimalUtils {
   /** Exact a − b in the shortest plain form; a text that is not a number counts as 0. */
   static minus(a: string, b: string): string {
-    return toDecimal(a).minus(toDecimal(b)).toString();
+    const x = toDecimal(a);
+    const y = toDecimal(b);
+    // Enough significant digits for the exact difference, which the default 20 may cut.
+    const digits =
+      Math.max(x.exponent(), y.exponent(), 0) + 2 + Math.max(x.decimalPlaces(), y.decimalPlaces());
+    const Exact = Plain.clone({ precision: Math.max(digits, 1) });
+    return new Exact(x).minus(y).toString();
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LocalStorage } from '../../data/local/local_storage';
 import { initMemoryStorage } from '../../test/fakes';
 import { StubServer } from '../../test/stub_server';
@@ -8,12 +8,12 @@ import { Resource, Status } from './resource';
 
 describe('HttpManager', () => {
   let stub: StubServer;
-  let toast: ReturnType<typeof vi.spyOn>;
-  let onFirstUnauthorized: ReturnType<typeof vi.fn>;
+  let toast: MockInstance<(message: string) => void>;
+  let onFirstUnauthorized: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
     stub = new StubServer();
-    onFirstUnauthorized = vi.fn();
+    onFirstUnauthorized = vi.fn<() => void>();
     HttpManager.configure({ baseURL: await stub.start(), timeoutMs: 20_000, onFirstUnauthorized });
     toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
   });

@@ -1,0 +1,50 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+export interface ImageKind {
+  ext: string;
+  mime: string;
+}
+
+const signatures: { kind: ImageKind; matches: (bytes: Buffer) => boolean }[] = [
+  {
+    kind: { ext: 'jpg', mime: 'image/jpeg' },
+    matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
+  {
+    kind: { ext: 'png', mime: 'image/png' },
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    kind: { ext: 'gif', mime: 'image/gif' },
+    matches: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')),
+  },
+  {
+    kind: { ext: 'webp', mime: 'image/webp' },
+    matches: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The image format of the bytes themselves; a declared type or file name proves nothing. */
+export function imageKind(bytes: Buffer): ImageKind | undefined {
+  return signatures.find((signature) => signature.matches(bytes))?.kind;
+}
+
+export const imageMimeByExt: Record<string, string> = Object.fromEntries(
+  signatures.map(({ kind }) => [kind.ext, kind.mime]),
+);
+
+/** Names the service gives stored files: random, so that no upload can choose or guess a path. */
+export const uploadNamePattern = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+
+export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads');
+
+/** Keeps an image under a fresh random name and returns that name. */
+export async function storeImage(dataDir: string, bytes: Buffer, kind: ImageKind): Promise<string> {
+  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  await mkdir(uploadsDir(dataDir), { recursive: true });
+  await writeFile(join(uploadsDir(dataDir), name), bytes, { flag: 'wx' });
+  return name;
+}

@@ -1,0 +1,35 @@
+import type { Db } from '../db/database.js';
+import { localDateTime } from '../lib/time.js';
+
+export interface TrackPoint {
+  id: number;
+  order_id: number;
+  driver_id: number;
+  lng: number;
+  lat: number;
+  address: string;
+  created_at: string;
+}
+
+export type NewReport = Pick<TrackPoint, 'order_id' | 'driver_id' | 'lng' | 'lat' | 'address'>;
+
+/** The positions a driver reported while carrying an order. */
+export class LocationRepository {
+  constructor(private readonly db: Db) {}
+
+  add(report: NewReport, now: Date = new Date()): TrackPoint {
+    const { lastInsertRowid } = this.db
+      .prepare(
+        'INSERT INTO location_reports (order_id, driver_id, lng, lat, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(report.order_id, report.driver_id, report.lng, report.lat, report.address, localDateTime(now));
+    return this.db.prepare('SELECT * FROM location_reports WHERE id = ?').get(lastInsertRowid) as TrackPoint;
+  }
+
+  /** The order's track in the order the reports arrived. */
+  track(orderId: number): TrackPoint[] {
+    return this.db
+      .prepare('SELECT * FROM location_reports WHERE order_id = ? ORDER BY id')
+      .all(orderId) as TrackPoint[];
+  }
+}

@@ -1,0 +1,108 @@
+import type { Db } from '../db/database.js';
+import { localDateTime } from '../lib/time.js';
+import { AddressType, OrderStatus, type AddressRow, type OrderRow } from './order_repository.js';
+
+/** The driver's three order lists, by the keys the app sends. */
+export const orderGroups = ['implement', 'complete', 'cancel'] as const;
+export type OrderGroup = (typeof orderGroups)[number];
+
+export interface PunchFix {
+  lng: number;
+  lat: number;
+  address: string;
+}
+
+/** The driver's side of an order after the grab: the lists, check-ins and photos. */
+export class OrderProgressRepository {
+  constructor(private readonly db: Db) {}
+
+  /** Newest first: by the driver's take for orders carried, by the giving up for cancelled ones. */
+  listOwn(driverId: number, group: OrderGroup, page: number, size: number): OrderRow[] {
+    const offset = (page - 1) * size;
+    if (group === 'cancel') {
+      return this.db
+        .prepare(
+          `SELECT o.* FROM orders o
+           JOIN (SELECT order_id, MAX(id) AS last FROM order_cancellations WHERE driver_id = ? GROUP BY order_id) c
+             ON c.order_id = o.id
+           ORDER BY c.last DESC LIMIT ? OFFSET ?`,
+        )
+        .all(driverId, size, offset) as OrderRow[];
+    }
+    const [low, high] =
+      group === 'implement'
+        ? [OrderStatus.awaitingPayment, OrderStatus.unloading]
+        : [OrderStatus.finished, 1e9];
+    return this.db
+      .prepare(
+        `SELECT * FROM orders WHERE driver_id = ? AND status BETWEEN ? AND ?
+         ORDER BY take_time DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(driverId, low, high, size, offset) as OrderRow[];
+  }
+
+  hasCancelled(orderId: number, driverId: number): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM order_cancellations WHERE order_id = ? AND driver_id = ? LIMIT 1')
+        .get(orderId, driverId) !== undefined
+    );
+  }
+
+  address(id: number): AddressRow | undefined {
+    return this.db.prepare('SELECT * FROM order_addresses WHERE id = ?').get(id) as AddressRow | undefined;
+  }
+
+  /** The first loading place and the final unloading place: the two the driver checks in at. */
+  ends(orderId: number): { loading?: AddressRow; unloading?: AddressRow } {
+    const rows = this.db
+      .prepare('SELECT * FROM order_addresses WHERE order_id = ? ORDER BY type, queue, id')
+      .all(orderId) as AddressRow[];
+    return {
+      loading: rows.find((row) => row.type === AddressType.loading),
+      unloading: rows.filter((row) => row.type === AddressType.unloading).at(-1),
+    };
+  }
+
+  /** False when the place was checked in already. */
+  punch(addressId: number, fix: PunchFix, now: Date = new Date()): boolean {
+    const { changes } = this.db
+      .prepare(
+        `UPDATE order_addresses SET punch_status = 1, punch_lng = ?, punch_lat = ?, punch_address = ?, punch_time = ?
+         WHERE id = ? AND punch_status = 0`,
+      )
+      .run(fix.lng, fix.lat, fix.address, localDateTime(now), addressId);
+    return changes === 1;
+  }
+
+  photoCount(orderId: number, kind: number): number {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS count FROM order_photos WHERE order_id = ? AND kind = ?')
+      .get(orderId, kind) as { count: number };
+    return row.count;
+  }
+
+  addPhoto(orderId: number, driverId: number, kind: number, url: string): void {
+    this.db
+      .prepare('INSERT INTO order_photos (order_id, driver_id, kind, url) VALUES (?, ?, ?, ?)')
+      .run(orderId, driverId, kind, url);
+    this.touch(orderId);
+  }
+
+  setReceipt(orderId: number, url: string): void {
+    this.db.prepare('UPDATE orders SET receipt_img = ? WHERE id = ?').run(url, orderId);
+    this.touch(orderId);
+  }
+
+  /** Moves an order on only from the expected status, so that two moves cannot both apply. */
+  advance(orderId: number, from: number, to: number): boolean {
+    const { changes } = this.db
+      .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
+      .run(to, localDateTime(), orderId, from);
+    return changes === 1;
+  }
+
+  touch(orderId: number): void {
+    this.db.prepare('UPDATE orders SET updated_at = ? WHERE id = ?').run(localDateTime(), orderId);
+  }
+}

@@ -2,6 +2,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { attachSystemBack } from './core/system_back';
 import { appNavigator } from './core/navigator';
@@ -9,13 +10,25 @@ import { NavigatorView } from './core/navigator_view';
 import { applyTheme } from './core/theme';
 import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
+import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
+import { PermissionCardHost } from './util/permission_utils';
 import { homeScreen, Routes } from './util/routes';
 import './app.css';
+
+// Development builds only: production bundles leave the simulators' panel out.
+const DevPanel = import.meta.env.DEV ? lazy(() => import('./platform/simulator/dev_panel')) : undefined;
 
 export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView />
+      <PermissionCardHost />
+      <LoadingOverlay />
+      {DevPanel && (
+        <Suspense fallback={null}>
+          <DevPanel />
+        </Suspense>
+      )}
     </ConfigProvider>
   );
 }
@@ -29,6 +42,7 @@ async function main(): Promise<void> {
   attachSystemBack(appNavigator);
   void appNavigator.push(homeScreen, { name: '/' });
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
   void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
   void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
 }

@@ -171,7 +171,6 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
       setLocationListener: action,
       enableBackgroundLocation: action,
       disableBackgroundLocation: action,
-      startLocation: action,
       stopLocation: action,
       destroy: action,
       advanceRoute: action,
@@ -268,6 +267,7 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
     if (removeNotification) this.background = undefined;
   }
 
+  // Not an action, so that the listener runs outside the simulator's batch.
   async startLocation(options: LocationOptions): Promise<void> {
     this.attach(options);
     // Like the SDK, the first fix comes right away, the next ones one interval apart.
@@ -280,7 +280,8 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
   }
 
   async destroy(): Promise<void> {
-    await this.stopLocation();
+    this.stopTimer();
+    this.continuous = undefined;
     this.background = undefined;
     this.listener = undefined;
     this.hasListener = false;

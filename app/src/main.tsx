@@ -10,9 +10,11 @@ import { NavigatorView } from './core/navigator_view';
 import { applyTheme } from './core/theme';
 import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
+import { loginScreen } from './page/login/login_page';
+import { SplashPage } from './page/splash/splash_page';
 import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
 import { PermissionCardHost } from './util/permission_utils';
-import { homeScreen, Routes } from './util/routes';
+import { Routes } from './util/routes';
 import './app.css';
 
 // Development builds only: production bundles leave the simulators' panel out.
@@ -38,9 +40,9 @@ async function main(): Promise<void> {
   await LocalStorage.init();
   applyTheme();
   appNavigator.setRouteTable(Routes.routers);
-  HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(homeScreen) });
+  HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(loginScreen) });
   attachSystemBack(appNavigator);
-  void appNavigator.push(homeScreen, { name: '/' });
+  void appNavigator.push(() => <SplashPage />);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
   void StatusBar.setStyle({ style: Style.Light }).catch(() => {});

@@ -1,0 +1,88 @@
+import type { SyntheticEvent } from 'react';
+import { appNavigator } from '../../core/navigator';
+import { Settings } from '../../settings';
+import { WebViewPage } from '../web_view_page';
+
+export interface UserAgentItemProps {
+  isChecked: boolean;
+  onChanged: () => void;
+  /** Horizontal space on both sides. */
+  inset: number;
+}
+
+const linkColor = '#417EF8';
+
+function CircleCheck({ checked }: { checked: boolean }) {
+  return (
+    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden style={{ display: 'block' }}>
+      {checked ? (
+        <>
+          <circle cx={9} cy={9} r={9} fill={linkColor} />
+          <path
+            d="M5 9.2l2.7 2.7L13 6.6"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth={1.8}
+            strokeLinecap="round"
+          />
+        </>
+      ) : (
+        <circle cx={9} cy={9} r={8.25} fill="#FFFFFF" stroke="#999999" strokeWidth={1.5} />
+      )}
+    </svg>
+  );
+}
+
+/** The agreement row: the whole row ticks, except its two links, which open the documents. */
+export function UserAgentItem({ isChecked, onChanged, inset }: UserAgentItemProps) {
+  const open = (title: string, path: string) => (event: SyntheticEvent) => {
+    event.stopPropagation();
+    void appNavigator.push(() => <WebViewPage title={title} url={Settings.apiBaseUrl + path} />);
+  };
+  const link = (text: string, title: string, path: string) => (
+    <span
+      role="link"
+      tabIndex={0}
+      onClick={open(title, path)}
+      onKeyDown={(event) => event.key === 'Enter' && open(title, path)(event)}
+      style={{ color: linkColor, cursor: 'pointer' }}
+    >
+      {text}
+    </span>
+  );
+  return (
+    <div
+      data-testid="user-agent-item"
+      onClick={onChanged}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 7,
+        padding: `0 ${inset}px`,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        role="checkbox"
+        aria-checked={isChecked}
+        aria-label="同意用户协议和隐私政策"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === ' ' || event.key === 'Enter') {
+            event.preventDefault();
+            onChanged();
+          }
+        }}
+        style={{ flex: 'none', marginTop: 1 }}
+      >
+        <CircleCheck checked={isChecked} />
+      </span>
+      <span style={{ fontSize: 12, lineHeight: '20px', color: '#000000' }}>
+        <span>我已阅读并同意 </span>
+        {link('《云驿行用户服务、授权协议》、', '用户协议', 'article/view/10')}
+        {link('《个人信息及隐私保护政策》', '隐私政策', 'article/view/9')}
+        <span> 。</span>
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../core/navigator';
+import { ControllerRegistry } from '../../core/registry';
+import { LocalStorage } from '../../data/local/local_storage';
+import { MyHomePage } from '../../my_home_page';
+import { initMemoryStorage } from '../../test/fakes';
+import { LoginPage } from '../login/login_page';
+import { PrivacyDialog, type PrivacyDialogProps } from './privacy_dialog';
+import { SplashController } from './splash_controller';
+
+const shown = (nav: AppNavigator) =>
+  nav.routes.map((route) => {
+    const element = route.element as ReactElement<Partial<PrivacyDialogProps>>;
+    if (element.type === PrivacyDialog) return element.props.isSecond ? 'second dialog' : 'first dialog';
+    if (element.type === LoginPage) return 'login';
+    if (element.type === MyHomePage) return 'home';
+    return 'splash';
+  });
+
+const dialogProps = (nav: AppNavigator) => (nav.current!.element as ReactElement<PrivacyDialogProps>).props;
+
+describe('SplashController', () => {
+  let nav: AppNavigator;
+  let exitApp: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+
+  const start = async (values: Record<string, unknown>, token?: string) => {
+    await initMemoryStorage(values, token);
+    void nav.push(() => 'splash');
+    const controller = new SplashController(nav, exitApp);
+    controller.onReady();
+    return controller;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    nav = new AppNavigator(new ControllerRegistry());
+    exitApp = vi.fn(async () => false);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { name: 'a token', token: 'abc', next: 'home' },
+    { name: 'an emptied token', token: '', next: 'login' },
+    { name: 'no token', token: undefined, next: 'login' },
+  ])('with consent and $name, replaces the splash after one second', async ({ token, next }) => {
+    await start({ agree_privacy: true }, token);
+    vi.advanceTimersByTime(999);
+    expect(shown(nav)).toEqual(['splash']);
+    vi.advanceTimersByTime(1);
+    expect(shown(nav)).toEqual([next]);
+    if (next === 'home') expect(nav.current?.name).toBe('/');
+  });
+
+  it('without consent asks at once, and agreeing stores it and leads to login whatever the token', async () => {
+    await start({}, 'abc');
+    expect(shown(nav)).toEqual(['splash', 'first dialog']);
+    dialogProps(nav).onAgree();
+    expect(LocalStorage.isAgreePrivacy()).toBe(true);
+    expect(shown(nav)).toEqual(['login']);
+    vi.advanceTimersByTime(5000);
+    expect(shown(nav)).toEqual(['login']);
+  });
+
+  it('after a refusal asks again, and agreeing there leads to login', async () => {
+    await start({});
+    dialogProps(nav).onDisagree();
+    expect(shown(nav)).toEqual(['splash', 'second dialog']);
+    dialogProps(nav).onAgree();
+    expect(shown(nav)).toEqual(['login']);
+    expect(LocalStorage.isAgreePrivacy()).toBe(true);
+  });
+
+  it.each([
+    { name: 'on a device the app ends', exits: true, canCloseApp: false },
+    { name: 'in a browser the splash says it can be closed', exits: false, canCloseApp: true },
+  ])('after two refusals, $name', async ({ exits, canCloseApp }) => {
+    exitApp.mockResolvedValue(exits);
+    const controller = await start({});
+    dialogProps(nav).onDisagree();
+    dialogProps(nav).onDisagree();
+    await vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(controller.canCloseApp).toBe(canCloseApp);
+    expect(shown(nav)).toEqual(['splash']);
+    expect(LocalStorage.isAgreePrivacy()).toBe(false);
+  });
+
+  it('a dialog closed from outside leaves the splash as it is', async () => {
+    await start({});
+    await nav.maybePop();
+    vi.advanceTimersByTime(5000);
+    expect(shown(nav)).toEqual(['splash']);
+    expect(LocalStorage.isAgreePrivacy()).toBe(false);
+  });
+});

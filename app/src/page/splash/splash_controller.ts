@@ -1,0 +1,64 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { appNavigator, type AppNavigator, type Route } from '../../core/navigator';
+import { LocalStorage } from '../../data/local/local_storage';
+import { exitApp as exitProcess } from '../../util/app_exit';
+import { homeScreen } from '../../util/routes';
+import { loginScreen } from '../login/login_page';
+import { PrivacyDialog } from './privacy_dialog';
+
+export const splashDelayMs = 1000;
+
+export class SplashController {
+  /** The driver refused the consent twice in a browser, which cannot end the app. */
+  canCloseApp = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly navigator: AppNavigator = appNavigator,
+    private readonly exitApp: () => Promise<boolean> = exitProcess,
+  ) {
+    makeObservable(this, { canCloseApp: observable });
+  }
+
+  onReady(): void {
+    const agreed = LocalStorage.isAgreePrivacy();
+    const token = LocalStorage.getToken();
+    if (!agreed) {
+      this.showPrivacyDialog(false);
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (token) void this.navigator.replace(homeScreen, { name: '/' });
+      else void this.navigator.replace(loginScreen);
+    }, splashDelayMs);
+  }
+
+  onClose(): void {
+    clearTimeout(this.timer);
+  }
+
+  private showPrivacyDialog(isSecond: boolean): void {
+    const onDisagree = () => {
+      this.navigator.removeRoute(dialog);
+      if (isSecond) void this.endApp();
+      else this.showPrivacyDialog(true);
+    };
+    void this.navigator.push(
+      () => createElement(PrivacyDialog, { isSecond, onAgree: () => this._agreePrivacy(), onDisagree }),
+      { kind: 'dialog' },
+    );
+    const dialog = this.navigator.current as Route;
+  }
+
+  private _agreePrivacy(): void {
+    void LocalStorage.setAgreePrivacy();
+    void this.navigator.clearAndPush(loginScreen);
+  }
+
+  private async endApp(): Promise<void> {
+    if (await this.exitApp()) return;
+    runInAction(() => (this.canCloseApp = true));
+  }
+}

@@ -7,7 +7,7 @@ import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { authenticate } from './plugins/auth.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
-import { driverRoutes, publicRoutes } from './routes/index.js';
+import { devRoutes, driverRoutes, publicRoutes, rootRoutes } from './routes/index.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -79,6 +79,8 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     },
     { prefix: '/api' },
   );
+  for (const routes of rootRoutes) await app.register(routes);
+  if (config.dev) for (const routes of devRoutes) await app.register(routes);
 
   if (config.staticDir) {
     await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });

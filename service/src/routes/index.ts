@@ -1,14 +1,26 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { articleRoutes } from './articles.js';
 import { cashierRoutes } from './cashier.js';
+import { devControlRoutes } from './dev_control.js';
+import { locationRoutes } from './location.js';
 import { loginRoutes } from './login.js';
+import { ordersDriverRoutes } from './orders_driver.js';
 import { ordersHallRoutes } from './orders_hall.js';
 import { paymentRoutes } from './payment.js';
+import { priceChangeRoutes } from './price_change.js';
 import { toolRoutes } from './tool.js';
 import { truckRoutes } from './trucks.js';
+import { uploadRoutes } from './uploads.js';
 
 /** Routes open without a login. */
 export const publicRoutes: FastifyPluginAsync[] = [loginRoutes, articleRoutes, cashierRoutes];
 
 /** Routes of a logged-in driver. */
 export const driverRoutes: FastifyPluginAsync[] = [toolRoutes, ordersHallRoutes, paymentRoutes, truckRoutes];
+driverRoutes.push(ordersDriverRoutes, priceChangeRoutes, locationRoutes);
+
+/** Routes outside the API: the uploaded images. */
+export const rootRoutes: FastifyPluginAsync[] = [uploadRoutes];
+
+/** Development pages outside the API, registered only in development mode. */
+export const devRoutes: FastifyPluginAsync[] = [devControlRoutes];

@@ -1,0 +1,263 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { html, type SafeHtml } from '../lib/html.js';
+import { fen, yuan } from '../lib/money.js';
+import { addOrdersNear } from '../market/fresh_orders.js';
+import { SimulatedShipper } from '../market/simulated_shipper.js';
+import { LocationRepository } from '../repositories/location_repository.js';
+import { OrderProgressRepository } from '../repositories/order_progress_repository.js';
+import { OrderStatus, PhotoKind, statusName, type OrderRow } from '../repositories/order_repository.js';
+import { Applicant, PriceChangeRepository } from '../repositories/price_change_repository.js';
+
+type Form = Record<string, string>;
+
+interface UnderWayRow extends OrderRow {
+  mobile: string;
+}
+
+const page = (body: SafeHtml) =>
+  html`<!doctype html>
+    <html lang="zh-CN">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>云驿行 · 模拟货主控制台</title>
+        <style>
+          body {
+            font-family: sans-serif;
+            margin: 16px;
+            color: #333;
+          }
+          table {
+            border-collapse: collapse;
+            width: 100%;
+            margin-bottom: 24px;
+          }
+          th,
+          td {
+            border-bottom: 1px solid #eee;
+            padding: 6px;
+            text-align: left;
+            vertical-align: top;
+            font-size: 14px;
+          }
+          form {
+            display: inline-block;
+            margin: 2px 4px 2px 0;
+          }
+          input {
+            width: 90px;
+          }
+          .msg {
+            padding: 8px 12px;
+            background: #eef3fd;
+            border-radius: 5px;
+          }
+        </style>
+      </head>
+      <body>
+        ${body}
+      </body>
+    </html>`;
+
+function hostOf(origin: string): string | undefined {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return undefined;
+  }
+}
+
+const decimal = /^-?\d{1,9}(\.\d{1,12})?$/;
+
+const button = (action: string, label: string) =>
+  html`<form method="post" action="${action}"><button>${label}</button></form>`;
+
+/**
+ * The simulated shipper's control page: plain forms for the moves a shipper makes, so
+ * that an order can be walked through in a browser. Development mode only.
+ */
+export const devControlRoutes: FastifyPluginAsync = async (app) => {
+  const progress = new OrderProgressRepository(app.db);
+  const requests = new PriceChangeRepository(app.db);
+  const locations = new LocationRepository(app.db);
+  const shipper = new SimulatedShipper(app.db, (mobile, text) =>
+    app.log.info({ sms: mobile }, `短信通知：${text}`),
+  );
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+
+  // A page on another site must not be able to post these forms through the developer's browser.
+  app.addHook('preHandler', async (request) => {
+    const origin = request.headers.origin;
+    if (request.method === 'POST' && origin !== undefined && hostOf(origin) !== request.host) {
+      throw new ApiError(Codes.forbidden, '不接受来自其他站点的操作');
+    }
+  });
+
+  const underWay = () =>
+    app.db
+      .prepare(
+        `SELECT o.*, d.mobile FROM orders o JOIN drivers d ON d.id = o.driver_id
+         WHERE o.status BETWEEN ? AND ? ORDER BY o.updated_at DESC, o.id DESC LIMIT 100`,
+      )
+      .all(OrderStatus.awaitingPayment, OrderStatus.unloading) as UnderWayRow[];
+
+  function orderRow(order: UnderWayRow): SafeHtml {
+    const ends = progress.ends(order.id);
+    const checks = [
+      `装货打卡${ends.loading?.punch_status === 1 ? '✓' : '✗'}`,
+      `装货照片${progress.photoCount(order.id, PhotoKind.loading)}`,
+      `卸货打卡${ends.unloading?.punch_status === 1 ? '✓' : '✗'}`,
+      `卸货照片${progress.photoCount(order.id, PhotoKind.unloading)}`,
+      `回单${order.receipt_img ? '✓' : '✗'}`,
+    ].join(' ');
+    const pendingDriver = requests.pendingFrom(order.id, Applicant.driver);
+    const actions: SafeHtml[] = [];
+    if (order.status === OrderStatus.loading)
+      actions.push(button(`/dev/orders/${order.id}/confirm-loading`, '确认装货'));
+    if (order.status === OrderStatus.inTransit)
+      actions.push(button(`/dev/orders/${order.id}/arrive`, '确认到达'));
+    if (order.status === OrderStatus.unloading)
+      actions.push(button(`/dev/orders/${order.id}/finish`, '完成订单'));
+    if (order.status >= OrderStatus.loading && order.trade_type === 1) {
+      actions.push(
+        html`<form method="post" action="/dev/orders/${order.id}/price-change">
+          <input name="change" placeholder="改价(元,可负)" required />
+          <input name="note" placeholder="理由" required />
+          <button>发起改价</button>
+        </form>`,
+      );
+    }
+    if (pendingDriver) {
+      actions.push(
+        button(`/dev/price-changes/${pendingDriver.id}/agree`, `同意司机改价 ${yuan(pendingDriver.price)}`),
+      );
+    }
+    return html`<tr>
+      <td>${order.id}<br />${order.sn}</td>
+      <td>${order.mobile}</td>
+      <td>${statusName(order.status)} (${order.status})</td>
+      <td>￥${yuan(order.bid_amount)}</td>
+      <td>${ends.loading?.county ?? ''} → ${ends.unloading?.county ?? ''}</td>
+      <td>${checks}</td>
+      <td>${actions} <a href="/dev/orders/${order.id}/track">轨迹</a></td>
+    </tr>`;
+  }
+
+  app.get<{ Querystring: { msg?: string } }>('/dev', async (request, reply) => {
+    const message = typeof request.query.msg === 'string' ? request.query.msg.slice(0, 200) : '';
+    const markups = shipper.pendingMarkups();
+    const body = html`<h2>模拟货主控制台</h2>
+      ${message ? html`<p class="msg">${message}</p>` : ''}
+      <h3>进行中的订单</h3>
+      <table>
+        <tr>
+          <th>订单</th>
+          <th>司机</th>
+          <th>状态</th>
+          <th>运费</th>
+          <th>路线</th>
+          <th>进度</th>
+          <th>操作</th>
+        </tr>
+        ${underWay().map(orderRow)}
+      </table>
+      <h3>待处理的加价申请</h3>
+      <table>
+        <tr>
+          <th>申请</th>
+          <th>订单</th>
+          <th>加价</th>
+          <th>操作</th>
+        </tr>
+        ${markups.map(
+          (markup) =>
+            html`<tr>
+              <td>${markup.id}</td>
+              <td>${markup.order_id}</td>
+              <td>+${yuan(markup.price)}</td>
+              <td>${button(`/dev/markups/${markup.id}/accept`, '同意加价')}</td>
+            </tr>`,
+        )}
+      </table>
+      <h3>在某位置附近发布货源</h3>
+      <form method="post" action="/dev/fresh-orders">
+        经度 <input name="lng" value="120.1301" required /> 纬度
+        <input name="lat" value="30.2595" required /> 数量 <input name="count" value="3" required />
+        <button>发布</button>
+      </form>`;
+    return reply.type('text/html; charset=utf-8').send(page(body).text);
+  });
+
+  app.get<{ Params: { id: string } }>('/dev/orders/:id/track', async (request) =>
+    ok(locations.track(Number(request.params.id) || 0)),
+  );
+
+  /** Runs one move and comes back to the page with its outcome. */
+  const move =
+    (run: (request: FastifyRequest, form: Form) => string) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const form = (request.body && typeof request.body === 'object' ? request.body : {}) as Form;
+      let message: string;
+      try {
+        message = run(request, form);
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        message = error.message;
+      }
+      return reply.redirect(`/dev?msg=${encodeURIComponent(message)}`, 303);
+    };
+
+  const idOf = (request: FastifyRequest) => {
+    const id = Number((request.params as { id: string }).id);
+    if (!Number.isInteger(id) || id < 1) throw new ApiError(Codes.badRequest, '编号不正确');
+    return id;
+  };
+
+  app.post(
+    '/dev/orders/:id/confirm-loading',
+    move((request) => `订单${shipper.confirmLoading(idOf(request)).sn}已确认装货，运输中`),
+  );
+  app.post(
+    '/dev/orders/:id/arrive',
+    move((request) => `订单${shipper.confirmArrival(idOf(request)).sn}已到达卸货地`),
+  );
+  app.post(
+    '/dev/orders/:id/finish',
+    move((request) => `订单${shipper.finishOrder(idOf(request)).sn}已完成`),
+  );
+  app.post(
+    '/dev/orders/:id/price-change',
+    move((request, form) => {
+      if (!/^-?\d{1,6}(\.\d{1,2})?$/.test(form.change ?? ''))
+        throw new ApiError(Codes.badRequest, '请输入正确的改价金额');
+      shipper.requestPriceChange(idOf(request), fen(Number(form.change)), (form.note ?? '').slice(0, 200));
+      return '已向司机发起改价申请';
+    }),
+  );
+  app.post(
+    '/dev/price-changes/:id/agree',
+    move((request) => `已同意改价，运费为${yuan(shipper.agreePriceChange(idOf(request)).bid_amount)}元`),
+  );
+  app.post(
+    '/dev/markups/:id/accept',
+    move((request) => `已同意加价，运费为${yuan(shipper.acceptMarkup(idOf(request)).bid_amount)}元`),
+  );
+  app.post(
+    '/dev/fresh-orders',
+    move((_request, form) => {
+      if (!decimal.test(form.lng ?? '') || !decimal.test(form.lat ?? '')) {
+        throw new ApiError(Codes.badRequest, '请输入正确的经纬度');
+      }
+      const position = { lng: Number(form.lng), lat: Number(form.lat) };
+      return `已发布${addOrdersNear(app.db, position, { count: Number(form.count) }).length}个货源`;
+    }),
+  );
+};

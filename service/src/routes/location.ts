@@ -1,0 +1,50 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { metresBetween } from '../lib/geo.js';
+import { LocationRepository } from '../repositories/location_repository.js';
+import { OrderProgressRepository } from '../repositories/order_progress_repository.js';
+import { OrderRepository, OrderStatus } from '../repositories/order_repository.js';
+import { orderIdNumber } from './order_params.js';
+
+const ReportBody = Type.Object({
+  order_id: orderIdNumber,
+  lng: Type.Number({ minimum: -180, maximum: 180 }),
+  lat: Type.Number({ minimum: -90, maximum: 90 }),
+  address: Type.Optional(Type.String({ maxLength: 200 })),
+});
+
+/** A truck this close to the final unloading place has arrived there. */
+export const arrivalMetres = 1000;
+
+/**
+ * Positions of an order under way: from the payment (30) until it is finished. The app
+ * stops reporting at the unloading check-in but resumes it at start for any paid order,
+ * so reports at 50 are taken rather than refused every minute.
+ */
+export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const orders = new OrderRepository(app.db);
+  const progress = new OrderProgressRepository(app.db);
+  const locations = new LocationRepository(app.db);
+
+  app.post('/order/locationupdate', { schema: { body: ReportBody } }, async (request) => {
+    const { order_id: orderId, lng, lat, address = '' } = request.body;
+    app.db.transaction(() => {
+      const order = orders.ownedBy(orderId, request.driver.id);
+      if (order.status < OrderStatus.loading)
+        throw new ApiError(Codes.conflict, '订单尚未支付，无需上报位置');
+      if (order.status > OrderStatus.unloading)
+        throw new ApiError(Codes.conflict, '订单已结束，无需上报位置');
+      locations.add({ order_id: order.id, driver_id: request.driver.id, lng, lat, address });
+      // In transit, reaching the unloading place moves the order on without the shipper.
+      const destination = progress.ends(order.id).unloading;
+      if (
+        order.status === OrderStatus.inTransit &&
+        destination &&
+        metresBetween(destination, { lng, lat }) <= arrivalMetres
+      ) {
+        progress.advance(order.id, OrderStatus.inTransit, OrderStatus.unloading);
+      }
+    })();
+    return ok();
+  });
+};

@@ -1,0 +1,161 @@
+import multipart from '@fastify/multipart';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { imageKind, storeImage } from '../lib/images.js';
+import { orderToJson, ordersToJson, type OrderJson } from '../repositories/order_json.js';
+import {
+  orderGroups,
+  OrderProgressRepository,
+  type OrderGroup,
+} from '../repositories/order_progress_repository.js';
+import {
+  AddressType,
+  OrderRepository,
+  OrderStatus,
+  PhotoKind,
+  type OrderRow,
+} from '../repositories/order_repository.js';
+import { optionalWhole, orderIdText, present } from './order_params.js';
+
+/** How an order the driver gave up is shown: as it was for them, nothing of a later driver's. */
+export const cancelledStatus = -1;
+
+function asCancelled(json: OrderJson): OrderJson {
+  return {
+    ...json,
+    status: cancelledStatus,
+    status_name: '已取消',
+    take_time: null,
+    load_img: [],
+    disburden_img: [],
+    receipt_img: null,
+    addresses: json.addresses.map((place) => ({ ...place, punch_status: 0, punch_lng: 0, punch_lat: 0 })),
+  };
+}
+
+const ListQuery = Type.Object({
+  page: optionalWhole,
+  size: optionalWhole,
+  order_status: Type.Optional(Type.String({ maxLength: 20 })),
+});
+
+const PunchBody = Type.Object({
+  address_id: Type.Integer({ minimum: 0 }),
+  lng: Type.Number({ minimum: -180, maximum: 180 }),
+  lat: Type.Number({ minimum: -90, maximum: 90 }),
+  address: Type.Optional(Type.String({ maxLength: 200 })),
+});
+
+const maxPageSize = 50;
+const maxImageBytes = 10 * 1024 * 1024;
+const maxPhotosPerKind = 9;
+
+/** The three uploads, by the number in their path: the status they belong to and where they go. */
+const uploadKinds = {
+  1: { status: OrderStatus.loading, photoKind: PhotoKind.loading, stage: '装货' },
+  2: { status: OrderStatus.unloading, photoKind: PhotoKind.unloading, stage: '卸货' },
+  3: { status: OrderStatus.unloading, photoKind: undefined, stage: '卸货' },
+} as const;
+
+interface ReceivedImage {
+  orderId: number;
+  bytes: Buffer;
+}
+
+async function receiveImage(request: FastifyRequest): Promise<ReceivedImage> {
+  if (!request.isMultipart()) throw new ApiError(Codes.badRequest, '请以表单方式上传图片');
+  let part;
+  let bytes: Buffer;
+  try {
+    part = await request.file({ limits: { fileSize: maxImageBytes, files: 1, fields: 5, fieldSize: 100 } });
+    if (!part) throw new ApiError(Codes.badRequest, '请选择要上传的图片');
+    bytes = await part.toBuffer();
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new ApiError(Codes.badRequest, '图片不能超过10MB');
+    }
+    throw new ApiError(Codes.badRequest, '图片上传失败，请重试');
+  }
+  const field = part.fields.id;
+  const id = field && !Array.isArray(field) && field.type === 'field' ? String(field.value) : '';
+  if (!/^\d{1,12}$/.test(id)) throw new ApiError(Codes.badRequest, '参数错误：缺少id');
+  return { orderId: Number(id), bytes };
+}
+
+/** The driver's own orders after the grab: the lists, the detail, check-ins and photos. */
+export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const orders = new OrderRepository(app.db);
+  const progress = new OrderProgressRepository(app.db);
+  if (!app.hasContentTypeParser('multipart/form-data')) await app.register(multipart);
+
+  app.get('/order/truck', { schema: { querystring: ListQuery } }, async (request) => {
+    const { page, size, order_status: group = 'implement' } = request.query;
+    if (!orderGroups.includes(group as OrderGroup)) throw new ApiError(Codes.badRequest, '订单状态不正确');
+    const pageSize = present(size) ? Math.min(Math.max(Number(size), 1), maxPageSize) : 10;
+    const pageNumber = present(page) ? Math.max(Number(page), 1) : 1;
+    const rows = progress.listOwn(request.driver.id, group as OrderGroup, pageNumber, pageSize);
+    const json = ordersToJson(app.db, rows);
+    if (group !== 'cancel') return ok(json);
+    return ok(
+      json.map((order, index) => (rows[index].driver_id === request.driver.id ? order : asCancelled(order))),
+    );
+  });
+
+  app.get(
+    '/order/detail/truck/',
+    { schema: { querystring: Type.Object({ id: orderIdText }) } },
+    async (request) => {
+      const id = Number(request.query.id);
+      const order = orders.findById(id);
+      if (order && order.driver_id !== request.driver.id && progress.hasCancelled(id, request.driver.id)) {
+        return ok(asCancelled(orderToJson(app.db, order)));
+      }
+      return ok(orderToJson(app.db, orders.ownedBy(id, request.driver.id)));
+    },
+  );
+
+  app.post('/order/punchaddress', { schema: { body: PunchBody } }, async (request) => {
+    const { address_id: addressId, lng, lat, address = '' } = request.body;
+    const place = progress.address(addressId);
+    if (!place) throw new ApiError(Codes.notFound, '打卡地址不存在');
+    const order = orders.ownedBy(place.order_id, request.driver.id);
+    const loading = place.type === AddressType.loading;
+    if (order.status !== (loading ? OrderStatus.loading : OrderStatus.unloading)) {
+      throw new ApiError(
+        Codes.conflict,
+        loading ? '当前不是装货阶段，无法在装货地打卡' : '当前不是卸货阶段，无法在卸货地打卡',
+      );
+    }
+    if (!progress.punch(addressId, { lng, lat, address })) throw new ApiError(Codes.conflict, '该地址已打卡');
+    progress.touch(order.id);
+    return ok();
+  });
+
+  app.post(
+    '/order/updateimg/:kind',
+    {
+      schema: {
+        params: Type.Object({ kind: Type.Union([Type.Literal('1'), Type.Literal('2'), Type.Literal('3')]) }),
+      },
+    },
+    async (request) => {
+      const kind = uploadKinds[Number(request.params.kind) as keyof typeof uploadKinds];
+      const { orderId, bytes } = await receiveImage(request);
+      const order: OrderRow = orders.ownedBy(orderId, request.driver.id);
+      if (order.status !== kind.status)
+        throw new ApiError(Codes.conflict, `当前不是${kind.stage}阶段，无法上传`);
+      const image = imageKind(bytes);
+      if (!image) throw new ApiError(Codes.badRequest, '只能上传JPG、PNG、GIF或WebP图片');
+      if (kind.photoKind !== undefined && progress.photoCount(order.id, kind.photoKind) >= maxPhotosPerKind) {
+        throw new ApiError(Codes.conflict, `${kind.stage}照片最多${maxPhotosPerKind}张`);
+      }
+      const name = await storeImage(app.config.dataDir, bytes, image);
+      const url = `${request.protocol}://${request.host}/uploads/${name}`;
+      if (kind.photoKind === undefined) progress.setReceipt(order.id, url);
+      else progress.addPhoto(order.id, request.driver.id, kind.photoKind, url);
+      return ok({ url });
+    },
+  );
+};

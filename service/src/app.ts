@@ -33,8 +33,8 @@ function validationMessage(error: FastifyError): string {
   if (!first) return '参数错误';
   const missing = (first.params as { missingProperty?: string }).missingProperty;
   if (missing) return `参数错误：缺少${missing}`;
-  const field = first.instancePath.replace(/^\//, '') || error.validationContext || '';
-  return `参数错误：${field}格式不正确`;
+  const field = first.instancePath.replace(/^\//, '');
+  return field ? `参数错误：${field}格式不正确` : '参数错误：缺少请求参数';
 }
 
 /** The reference service: the envelope, bearer tokens, every route the app calls. */

@@ -107,6 +107,8 @@ export function addOrdersNear(db: Db, position: Position, options: FreshOrderOpt
       const packs = JSON.parse(item.packs) as string[];
       const load = between(1, 25);
       const bid = between(8, 60) * 100;
+      const guaranteed = random() < 0.8;
+      const service = guaranteed ? Math.round(bid * 0.03) : 20;
       const id = orders.create(
         {
           shipper_id: pick(shipperIds),
@@ -114,7 +116,7 @@ export function addOrdersNear(db: Db, position: Position, options: FreshOrderOpt
           goods_name: item.name,
           goods_pack: packs.length > 0 ? pick(packs) : '',
           type: random() < 0.7 ? 1 : 2,
-          trade_type: random() < 0.8 ? 1 : 2,
+          trade_type: guaranteed ? 1 : 2,
           goods_load_min: load,
           goods_load_max: load + between(0, 5),
           goods_volume_max: between(0, 60),
@@ -126,8 +128,10 @@ export function addOrdersNear(db: Db, position: Position, options: FreshOrderOpt
           deposit_type: random() < 0.2 ? 1 : 2,
           note: '新发布的附近货源',
           bid_amount: fen(bid),
-          service_amount: fen(between(2, 8) * 10),
-          shipping_amount: fen(bid),
+          order_amount: fen(bid),
+          service_amount: fen(service),
+          shipping_amount: fen(bid - service),
+          amount_note: guaranteed ? '平台担保交易，卸货回单后结算运费' : '运费由货主线下结算',
           markup: '[50,100,200]',
           order_note: `${origin.county}→${target.county} ${item.name}`,
         },

@@ -1,15 +1,24 @@
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
 import { MyHomePage } from '../my_home_page';
+import { WebViewPage } from '../page/web_view_page';
+import { Settings } from '../settings';
 
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
 export const homeScreen: RouteBuilder = () => <MyHomePage />;
+
+// Both web-view routes show the same article.
+const articleUrl = Settings.apiBaseUrl + 'article/view/8';
 
 export class Routes {
   private static list: NamedRoute[] | undefined;
 
   /** Built on first use, never changed. */
   static get routers(): readonly NamedRoute[] {
-    Routes.list ??= [{ name: '/', builder: homeScreen }];
+    Routes.list ??= [
+      { name: '/', builder: homeScreen },
+      { name: '/monthlyReport', builder: () => <WebViewPage title="月度报告" url={articleUrl} /> },
+      { name: '/driverClassroom', builder: () => <WebViewPage title="司机课堂" url={articleUrl} /> },
+    ];
     return Routes.list;
   }
 }

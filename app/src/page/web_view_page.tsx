@@ -1,0 +1,106 @@
+import { ProgressBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { YxAppBar } from '../widget/app_bar';
+
+/**
+ * Reports the loading progress (0 to 100) of the frame until it is released.
+ * Returns the release.
+ */
+export type WebProgressSource = (frame: HTMLIFrameElement, report: (progress: number) => void) => () => void;
+
+/**
+ * A frame tells nothing between the start of loading and its load event, so the bar starts
+ * at a small value, creeps towards 90 while waiting, and jumps to 100 when the page is in.
+ */
+export const frameProgress: WebProgressSource = (frame, report) => {
+  let progress = 10;
+  report(progress);
+  const timer = setInterval(() => {
+    progress = Math.min(90, progress + Math.max(1, Math.round((90 - progress) / 8)));
+    report(progress);
+  }, 300);
+  const onLoad = () => {
+    clearInterval(timer);
+    report(100);
+  };
+  frame.addEventListener('load', onLoad);
+  return () => {
+    clearInterval(timer);
+    frame.removeEventListener('load', onLoad);
+  };
+};
+
+/** The document's address when it is an http(s) one, relative ones resolved against the page. */
+export function safeDocumentUrl(url: string, base: string = window.location.href): string | undefined {
+  try {
+    const resolved = new URL(url.trim(), base);
+    return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface WebViewPageProps {
+  title: string;
+  url: string;
+  progressSource?: WebProgressSource;
+}
+
+/**
+ * One document of the service. The frame runs its scripts but gets an opaque origin (no
+ * allow-same-origin), so the page cannot reach the app's storage or token.
+ */
+export function WebViewPage({ title, url, progressSource = frameProgress }: WebViewPageProps) {
+  const [progress, setProgress] = useState(0);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const src = safeDocumentUrl(url);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    return progressSource(frame, (value) => {
+      if (Number.isFinite(value)) setProgress(Math.max(0, Math.min(100, Math.round(value))));
+    });
+  }, [progressSource, src]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <YxAppBar title={title} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {src === undefined ? (
+          <div
+            role="alert"
+            style={{ padding: '48px 24px', textAlign: 'center', color: '#999999', fontSize: 14 }}
+          >
+            无法打开此链接
+          </div>
+        ) : (
+          <>
+            <iframe
+              ref={frameRef}
+              title={title}
+              src={src}
+              sandbox="allow-scripts allow-popups allow-forms"
+              referrerPolicy="strict-origin-when-cross-origin"
+              style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+            />
+            {progress < 100 && (
+              <div
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={progress}
+                style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+              >
+                <ProgressBar
+                  percent={progress}
+                  style={{ '--track-width': '2px', '--track-color': 'transparent' }}
+                />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,344 @@
+import { Button, DotLoading, ErrorBlock, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import './kit.css';
+
+export type FetchPage<T> = (page: number) => Promise<readonly T[]>;
+
+interface ListConfig<T> {
+  fetchPage: FetchPage<T>;
+  pageSize: number;
+  manualFirstLoad: boolean;
+}
+
+export type RefreshListPhase = 'idle' | 'loading' | 'items' | 'empty' | 'error';
+
+/**
+ * The paging state of one `RefreshList`, held by the owning controller as the list's key:
+ * it calls `refresh()` and reads `items` through it.
+ */
+export class RefreshListState<T> {
+  items: readonly T[] = [];
+  /** The page to ask for next; absent once the last page is in. */
+  nextPage: number | undefined = 1;
+  error: unknown = undefined;
+  loadingPage: number | undefined = undefined;
+  /** A reload of page 1 is running. */
+  refreshing = false;
+  /** The reload came from `refresh()`, so the list draws the pull indicator itself. */
+  indicatorShown = false;
+
+  private config: ListConfig<T> | undefined;
+  private failedPage: number | undefined;
+  // Bumped by a reload and on removal, so that answers of older requests are dropped.
+  private generation = 0;
+  private inFlight: Promise<void> | undefined;
+  private reloading: Promise<void> | undefined;
+  // Settle the requests a reload or removal dropped, so the list's load lock is released.
+  private readonly dropped = new Set<() => void>();
+
+  constructor() {
+    makeObservable<RefreshListState<T>, 'apply' | 'fail'>(this, {
+      items: observableRef,
+      nextPage: observable,
+      error: observableRef,
+      loadingPage: observable,
+      refreshing: observable,
+      indicatorShown: observable,
+      phase: computed,
+      detach: action,
+      apply: action,
+      fail: action,
+    });
+  }
+
+  get phase(): RefreshListPhase {
+    if (this.items.length > 0) return 'items';
+    if (this.error !== undefined) return 'error';
+    if (this.nextPage === undefined) return 'empty';
+    if (this.loadingPage === 1 && !this.refreshing) return 'loading';
+    return 'idle';
+  }
+
+  get attached(): boolean {
+    return this.config !== undefined;
+  }
+
+  /** Called by the list when it is shown; the first page is asked for at once. */
+  attach(config: ListConfig<T>): () => void {
+    this.config = config;
+    if (this.nextPage === 1 && this.items.length === 0 && this.loadingPage === undefined) {
+      void this.requestPage(1);
+    }
+    return () => this.detach();
+  }
+
+  /** Disposes the paging state when the list is removed. */
+  detach(): void {
+    this.config = undefined;
+    this.dropRequests();
+    this.items = [];
+    this.nextPage = 1;
+    this.error = undefined;
+    this.failedPage = undefined;
+    this.loadingPage = undefined;
+    this.refreshing = false;
+    this.indicatorShown = false;
+    this.inFlight = undefined;
+    this.reloading = undefined;
+  }
+
+  /** Shows the pull indicator and reloads page 1, as a pull does; nothing when the list is not shown. */
+  refresh(): Promise<void> {
+    if (!this.config) return Promise.resolve();
+    runInAction(() => (this.indicatorShown = true));
+    return this.reload();
+  }
+
+  /** A pull: page 1 again, keeping the old items on screen until it replaces them. */
+  reload(): Promise<void> {
+    if (!this.config) return Promise.resolve();
+    if (this.reloading) return this.reloading;
+    this.dropRequests();
+    runInAction(() => (this.refreshing = true));
+    const generation = this.generation;
+    this.reloading = this.fetch(1).finally(() => {
+      if (generation !== this.generation) return;
+      this.reloading = undefined;
+      runInAction(() => {
+        this.refreshing = false;
+        this.indicatorShown = false;
+      });
+    });
+    return this.reloading;
+  }
+
+  /** The list scrolled near its end. */
+  requestNextPage(): Promise<void> {
+    if (this.nextPage === undefined || this.error !== undefined || this.reloading) return Promise.resolve();
+    return this.requestPage(this.nextPage);
+  }
+
+  /** Fetches the page that failed again. */
+  retry(): Promise<void> {
+    const page = this.failedPage ?? this.nextPage;
+    if (page === undefined) return Promise.resolve();
+    if (page === 1 && this.items.length > 0) return this.reload();
+    runInAction(() => (this.error = undefined));
+    return this.fetch(page);
+  }
+
+  private requestPage(page: number): Promise<void> {
+    if (page === 1 && this.config?.manualFirstLoad) return Promise.resolve();
+    return this.fetch(page);
+  }
+
+  private fetch(page: number): Promise<void> {
+    const config = this.config;
+    if (!config) return Promise.resolve();
+    if (this.inFlight && this.loadingPage === page && !this.refreshing) return this.inFlight;
+    const generation = this.generation;
+    runInAction(() => (this.loadingPage = page));
+    let drop = () => {};
+    const run = Promise.race([
+      (async () => {
+        try {
+          const items = await config.fetchPage(page);
+          if (generation === this.generation) this.apply(page, items, config.pageSize);
+        } catch (error) {
+          if (generation === this.generation) this.fail(page, error);
+        }
+      })(),
+      new Promise<void>((resolve) => (drop = resolve)),
+    ]);
+    this.dropped.add(drop);
+    this.inFlight = run;
+    void run.finally(() => {
+      this.dropped.delete(drop);
+      if (this.inFlight === run) this.inFlight = undefined;
+    });
+    return run;
+  }
+
+  private dropRequests(): void {
+    this.generation++;
+    for (const drop of this.dropped) drop();
+    this.dropped.clear();
+  }
+
+  private apply(page: number, items: readonly T[], pageSize: number): void {
+    const last = items.length < pageSize;
+    this.items = page === 1 ? [...items] : [...this.items, ...items];
+    this.nextPage = last ? undefined : page + 1;
+    this.error = undefined;
+    this.failedPage = undefined;
+    this.loadingPage = undefined;
+  }
+
+  private fail(page: number, error: unknown): void {
+    this.error = error ?? new Error('加载失败');
+    this.failedPage = page;
+    this.loadingPage = undefined;
+  }
+}
+
+export interface RefreshListProps<T> {
+  listKey: RefreshListState<T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  fetchPage: FetchPage<T>;
+  pageSize?: number;
+  separator?: ReactNode;
+  manualFirstLoad?: boolean;
+  /** Empty margin around the list content. */
+  insets?: CSSProperties['padding'];
+}
+
+const fadeMs = 250;
+
+/** Fades its content in whenever `phase` changes. */
+function Fade({ phase, style, children }: { phase: string; style?: CSSProperties; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-out' });
+  }, [phase]);
+  return (
+    <div ref={ref} style={style}>
+      {children}
+    </div>
+  );
+}
+
+function RefreshIndicator() {
+  return (
+    <div
+      className="yx-refresh-indicator"
+      style={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <SpinLoading color="primary" style={{ '--size': '22px' }} aria-label="刷新中" />
+    </div>
+  );
+}
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  // Touches pass through to the list beneath, so an empty list can still be pulled.
+  pointerEvents: 'none',
+};
+
+const footerStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: 4,
+  padding: '12px 0',
+  color: '#999999',
+  fontSize: 14,
+};
+
+function RefreshListView<T>({
+  listKey: state,
+  itemBuilder,
+  fetchPage,
+  pageSize = 10,
+  separator,
+  manualFirstLoad = false,
+  insets,
+}: RefreshListProps<T>) {
+  const config = useRef({ fetchPage, pageSize, manualFirstLoad });
+  config.current.fetchPage = fetchPage;
+  config.current.pageSize = pageSize;
+  config.current.manualFirstLoad = manualFirstLoad;
+  useEffect(() => state.attach(config.current), [state]);
+
+  const { items, phase } = state;
+  const hasMore = state.nextPage !== undefined && state.error === undefined && !state.refreshing;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      <div
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          // The list fills at least the whole box, so a short or empty list can still be pulled.
+          display: 'grid',
+          gridTemplateRows: 'minmax(100%, max-content)',
+        }}
+      >
+        <PullToRefresh
+          onRefresh={() => state.reload()}
+          renderText={(status) => (status === 'refreshing' ? <RefreshIndicator /> : undefined)}
+        >
+          {state.indicatorShown && <RefreshIndicator />}
+          <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
+            {items.map((item, index) => (
+              <Fragment key={index}>
+                {index > 0 && separator}
+                {itemBuilder(item, index)}
+              </Fragment>
+            ))}
+            {items.length > 0 && (
+              <InfiniteScroll loadMore={() => state.requestNextPage()} hasMore={hasMore}>
+                {() => <ListFooter state={state} />}
+              </InfiniteScroll>
+            )}
+          </Fade>
+        </PullToRefresh>
+      </div>
+      {phase !== 'items' && phase !== 'idle' && (
+        <Fade phase={phase} style={centred}>
+          {phase === 'loading' && <SpinLoading color="primary" aria-label="加载中" />}
+          {phase === 'empty' && <span style={{ color: '#999999', fontSize: 14 }}>当前没有数据</span>}
+          {phase === 'error' && (
+            <ErrorBlock
+              status="default"
+              title="加载失败"
+              description="请检查网络后重试"
+              style={{ pointerEvents: 'auto' }}
+            >
+              <Button size="small" color="primary" fill="outline" onClick={() => void state.retry()}>
+                重新加载
+              </Button>
+            </ErrorBlock>
+          )}
+        </Fade>
+      )}
+    </div>
+  );
+}
+
+const ListFooter = observer(function ListFooter<T>({ state }: { state: RefreshListState<T> }) {
+  if (state.error !== undefined) {
+    return (
+      <div style={footerStyle}>
+        <span>加载失败</span>
+        <a
+          role="button"
+          style={{ color: '#417EF8', pointerEvents: 'auto' }}
+          onClick={() => void state.retry()}
+        >
+          重新加载
+        </a>
+      </div>
+    );
+  }
+  if (state.loadingPage !== undefined && state.loadingPage > 1) {
+    return (
+      <div style={footerStyle}>
+        <span>加载中</span>
+        <DotLoading />
+      </div>
+    );
+  }
+  return null;
+});
+
+/**
+ * The paged list with pull to refresh: pages from 1, and a page shorter than `pageSize`
+ * ends the list.
+ */
+export const RefreshList = observer(RefreshListView) as <T>(props: RefreshListProps<T>) => ReactNode;

@@ -31,9 +31,16 @@ function underWay(order: OrderRow): boolean {
 
 /**
  * The shipper's side of an order, played by the service so that the whole road of an
- * order can be walked on one machine. Each move checks what a real shipper would see:
- * loading is confirmed once the driver checked in and photographed the goods, and the
- * order is finished once the unloading check-in, photos and receipt are in.
+ * order can be walked on one machine. The road:
+ *
+ * - 10 open → 20 when a driver grabs it → 30 once the grab is paid for;
+ * - at 30 the driver checks in at the loading place and uploads loading photos; with
+ *   both in, the shipper confirms loading → 40 in transit (the app offers nothing here);
+ * - 40 → 50 when the shipper confirms the arrival, or when the driver reports a position
+ *   within a kilometre of the final unloading place;
+ * - at 50 the driver checks in there and uploads unloading photos and the receipt; with
+ *   all three in, the shipper finishes the order → 100, paying the freight of a
+ *   guaranteed trade and a refundable deposit into the driver's wallet; the rating follows.
  */
 export class SimulatedShipper {
   private readonly progress: OrderProgressRepository;

@@ -1,11 +1,15 @@
 import { registerPlugin } from '@capacitor/core';
 import type { UrlLauncherPlugin } from './definitions';
-import { urlLauncherSimulator } from './web';
+import { DeviceLinkLauncher, urlLauncherSimulator } from './web';
 
 export * from './definitions';
 
-/** Native: the app's "UrlLauncher" plugin; browsers: links, with a simulated dialer. */
-export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', { web: urlLauncherSimulator });
+/** Native: the app's "UrlLauncher" plugin, else plain links; browsers: links, with a simulated dialer. */
+export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', {
+  web: urlLauncherSimulator,
+  android: () => new DeviceLinkLauncher(),
+  ios: () => new DeviceLinkLauncher(),
+});
 
 /**
  * A "tel:" URI that carries only the characters of a phone number, so that no other

@@ -73,3 +73,19 @@ function open(url: string): void {
 }
 
 export const urlLauncherSimulator = new UrlLauncherSimulator();
+
+/**
+ * Devices without the app's "UrlLauncher" plugin: Capacitor's web view hands links of
+ * other schemes to the system, which opens the dialer for "tel:".
+ */
+export class DeviceLinkLauncher implements UrlLauncherPlugin {
+  async canLaunch({ url }: { url: string }) {
+    return { value: telPattern.test(url) || isWebUrl(url) };
+  }
+
+  async launch({ url }: { url: string }) {
+    const { value } = await this.canLaunch({ url });
+    if (value) open(url);
+    return { completed: value };
+  }
+}

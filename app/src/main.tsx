@@ -42,7 +42,13 @@ async function main(): Promise<void> {
   appNavigator.setRouteTable(Routes.routers);
   HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(loginScreen) });
   attachSystemBack(appNavigator);
-  void appNavigator.push(() => <SplashPage />);
+  // The kit's gallery, in development builds only: open /?gallery.
+  if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
+    const { galleryScreen } = await import('./page/dev/gallery_page');
+    void appNavigator.push(galleryScreen, { name: 'gallery' });
+  } else {
+    void appNavigator.push(() => <SplashPage />);
+  }
   createRoot(document.getElementById('root')!).render(<MyApp />);
   LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
   void StatusBar.setStyle({ style: Style.Light }).catch(() => {});

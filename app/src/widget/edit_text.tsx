@@ -86,7 +86,7 @@ export function YxEditText({
     >
       {prefix}
       {maxLines > 1 ? (
-        <TextArea {...common} autoSize={{ minRows: 1, maxRows: maxLines }} showCount={false} />
+        <TextArea {...common} rows={1} autoSize={{ minRows: 1, maxRows: maxLines }} showCount={false} />
       ) : (
         <Input
           {...common}

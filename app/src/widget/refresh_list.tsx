@@ -209,16 +209,34 @@ function Fade({ phase, style, children }: { phase: string; style?: CSSProperties
   );
 }
 
+function Spinner() {
+  return <SpinLoading color="primary" style={{ '--size': '22px' }} aria-label="刷新中" />;
+}
+
+/** The pull indicator that `refresh()` shows over the top of the list, wherever it is scrolled. */
 function RefreshIndicator() {
   return (
-    <div
-      className="yx-refresh-indicator"
-      style={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-    >
-      <SpinLoading color="primary" style={{ '--size': '22px' }} aria-label="刷新中" />
+    <div className="yx-refresh-indicator" style={floatingIndicator}>
+      <Spinner />
     </div>
   );
 }
+
+const floatingIndicator: CSSProperties = {
+  position: 'absolute',
+  top: 12,
+  left: '50%',
+  transform: 'translateX(-50%)',
+  width: 38,
+  height: 38,
+  borderRadius: '50%',
+  background: '#FFFFFF',
+  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  zIndex: 1,
+};
 
 const centred: CSSProperties = {
   position: 'absolute',
@@ -258,7 +276,7 @@ function RefreshListView<T>({
   const { items, phase } = state;
   const hasMore = state.nextPage !== undefined && state.error === undefined && !state.refreshing;
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+    <div className="yx-refresh-list" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       <div
         style={{
           height: '100%',
@@ -269,11 +287,7 @@ function RefreshListView<T>({
           gridTemplateRows: 'minmax(100%, max-content)',
         }}
       >
-        <PullToRefresh
-          onRefresh={() => state.reload()}
-          renderText={(status) => (status === 'refreshing' ? <RefreshIndicator /> : undefined)}
-        >
-          {state.indicatorShown && <RefreshIndicator />}
+        <PullToRefresh onRefresh={() => state.reload()} refreshingText={<Spinner />}>
           <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
             {items.map((item, index) => (
               <Fragment key={index}>
@@ -289,6 +303,7 @@ function RefreshListView<T>({
           </Fade>
         </PullToRefresh>
       </div>
+      {state.indicatorShown && <RefreshIndicator />}
       {phase !== 'items' && phase !== 'idle' && (
         <Fade phase={phase} style={centred}>
           {phase === 'loading' && <SpinLoading color="primary" aria-label="加载中" />}

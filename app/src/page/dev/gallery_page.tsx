@@ -1,0 +1,422 @@
+import { Button } from 'antd-mobile';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { appNavigator, type RouteBuilder } from '../../core/navigator';
+import { useController } from '../../core/route_scope';
+import { Place } from '../../data/remote/place';
+import { OrderOption } from '../../domain/bean/order_option';
+import { YxAppBar } from '../../widget/app_bar';
+import { CaseNumberText } from '../../widget/case_number_text';
+import { ColorDot } from '../../widget/color_dot';
+import { CommonEditTextItem } from '../../widget/common_edit_text_item';
+import { CommonListItem } from '../../widget/common_list_item';
+import { DrawableText } from '../../widget/drawable_text';
+import { YxEditText } from '../../widget/edit_text';
+import { ImageGridView } from '../../widget/image_grid_view';
+import { YxNetworkImage } from '../../widget/network_image';
+import { PaddingDivider } from '../../widget/padding_divider';
+import { PriceText } from '../../widget/price_text';
+import { RefreshList, RefreshListState } from '../../widget/refresh_list';
+import { YxSearchBar } from '../../widget/search_bar';
+import { SelectableGridView } from '../../widget/selectable_grid_view';
+import { YxSelectableText } from '../../widget/selectable_text';
+import { ShadowDot } from '../../widget/shadow_dot';
+import { StartEndPlaceCard } from '../../widget/start_end_place_item_card';
+import { TitleWithSubtitleText } from '../../widget/title_with_subtitle_text';
+import { WrapLabelsRow } from '../../widget/wrap_labels_row';
+
+function samplePlace(fields: Partial<Place>): Place {
+  return Object.assign(new Place(fields.type !== 2), fields);
+}
+
+const loading = samplePlace({
+  type: 1,
+  areaName: '浙江省杭州市西湖区',
+  address: '文三路 90 号东部软件园 3 号楼',
+});
+const unloading = samplePlace({
+  type: 2,
+  areaName: '浙江省宁波市鄞州区',
+  address: '天童南路 588 号宁波文化广场',
+});
+const viaLoading = samplePlace({
+  type: 1,
+  queue: 2,
+  isVia: true,
+  areaName: '浙江省湖州市德清县',
+  address: '武康街道英溪南路 1 号',
+});
+const viaUnloading = samplePlace({ type: 2, isVia: true });
+
+const images = [
+  'assets/images/bg_license_driver_front.png',
+  'assets/images/bg_license_driving_front.png',
+  'assets/images/bg_default_front_idcard.png',
+  'assets/images/bg_license_transport.png',
+];
+
+/** Holds what the gallery's elements hand back, as a screen's controller would. */
+class GalleryController {
+  lengths = ['4.2米', '6.8米', '9.6米', '13米', '17.5米'].map(
+    (label, i) => new OrderOption(label, i + 1, i === 1),
+  );
+  kinds = ['整车', '零担', '拼车'].map((label) => new OrderOption(label));
+  chip = true;
+  expanded = false;
+  text = '';
+  phone = '';
+  plate = '浙A12345';
+  readonly list = new RefreshListState<string>();
+  readonly emptyList = new RefreshListState<string>();
+  readonly failingList = new RefreshListState<string>();
+  private failed = false;
+
+  constructor() {
+    makeAutoObservable<GalleryController, 'failed'>(this, {
+      list: false,
+      emptyList: false,
+      failingList: false,
+      failed: false,
+    });
+  }
+
+  setOption(options: OrderOption[], single: boolean, index: number, selected: boolean): void {
+    if (single) options.forEach((option) => (option.selected = false));
+    options[index].selected = selected;
+  }
+
+  setChip(selected: boolean): void {
+    this.chip = selected;
+  }
+
+  setExpanded(expanded: boolean): void {
+    this.expanded = expanded;
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setPlate(text: string): void {
+    this.plate = text;
+  }
+
+  /** Two full pages and a short third one. */
+  fetchPage = async (page: number): Promise<string[]> => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const size = page < 3 ? 10 : 4;
+    return Array.from({ length: size }, (_, i) => `第 ${page} 页 · 第 ${i + 1} 条`);
+  };
+
+  fetchNothing = async (): Promise<string[]> => [];
+
+  /** Fails once, then answers. */
+  fetchFailingOnce = async (page: number): Promise<string[]> => {
+    if (!this.failed) {
+      this.failed = true;
+      throw new Error('加载失败');
+    }
+    return [`第 ${page} 页 · 重试后的数据`];
+  };
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ margin: '12px 0' }}>
+      <div style={{ padding: '0 16px 6px', color: '#999999', fontSize: 12 }}>{title}</div>
+      {children}
+    </section>
+  );
+}
+
+const card = { background: '#FFFFFF', padding: 16 } as const;
+
+class ListDemoController {
+  readonly list = new RefreshListState<string>();
+  private round = 0;
+
+  /** Each pull brings a new first page, so the replacement shows. */
+  fetchPage = async (page: number): Promise<string[]> => {
+    if (page === 1) this.round++;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const size = page < 3 ? 10 : 4;
+    return Array.from({ length: size }, (_, i) => `第 ${this.round} 次加载 · 第 ${page} 页 · 第 ${i + 1} 条`);
+  };
+}
+
+/** A whole screen of list, where pulling works as on the real lists. */
+const ListDemoPage = observer(function ListDemoPage() {
+  const c = useController(() => new ListDemoController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <YxAppBar
+        title="RefreshList"
+        actions={[
+          <a key="refresh" style={{ fontSize: 14 }} onClick={() => void c.list.refresh()}>
+            刷新
+          </a>,
+        ]}
+      />
+      <RefreshList
+        listKey={c.list}
+        fetchPage={c.fetchPage}
+        pageSize={10}
+        separator={<PaddingDivider space={0} />}
+        itemBuilder={(item) => <CommonListItem title={item} />}
+      />
+    </div>
+  );
+});
+
+export const GalleryPage = observer(function GalleryPage() {
+  const c = useController(() => new GalleryController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <YxAppBar
+        title="组件一览"
+        actions={[<img key="rule" src="assets/images/ic_rule.png" alt="规则" width={21} height={21} />]}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <Section title="YxAppBar · isDark">
+          <div style={{ background: '#417EF8' }}>
+            <YxAppBar title="订单详情" backgroundColor="transparent" isDark />
+          </div>
+        </Section>
+
+        <Section title="YxSearchBar">
+          <YxSearchBar value={c.phone} onChanged={(t) => c.setPhone(t)} />
+        </Section>
+
+        <Section title="YxEditText">
+          <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <YxEditText
+              hint="请输入备注"
+              radius={5}
+              fillColor="#F6F6F6"
+              value={c.text}
+              onChanged={(t) => c.setText(t)}
+              maxLength={20}
+            />
+            <YxEditText
+              hint="多行文本，最多 3 行"
+              radius={10}
+              fillColor="#F6F6F6"
+              maxLines={3}
+              prefix={<img src="assets/images/ic_edit.png" alt="" width={16} height={16} />}
+            />
+            <YxEditText
+              hint="不可编辑"
+              enabled={false}
+              initialValue="已认证"
+              radius={5}
+              fillColor="#F6F6F6"
+            />
+          </div>
+        </Section>
+
+        <Section title="CommonEditTextItem · CommonListItem · PaddingDivider">
+          <CommonEditTextItem
+            title="车牌号"
+            value={c.plate}
+            onChanged={(t) => c.setPlate(t)}
+            hint="请输入车牌号"
+          />
+          <PaddingDivider space={0} />
+          <CommonListItem title="真实姓名" subtitle="（必填）" value="张**" />
+          <PaddingDivider space={0} />
+          <CommonListItem title="手机号" value="138****0000" showArrow onTap={() => {}} />
+          <PaddingDivider space={0} />
+          <CommonListItem
+            title="身份认证"
+            value="一个很长很长很长很长很长很长的值会被省略号截断"
+            valueColor="#417EF8"
+            showArrow
+            onTap={() => {}}
+          />
+          <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+            <PaddingDivider space={12} />
+          </div>
+        </Section>
+
+        <Section title="DrawableText · TitleWithSubtitleText · WrapLabelsRow">
+          <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+              <DrawableText
+                text="拨打电话"
+                leftIcon="assets/images/ic_call_phone.png"
+                iconSize={16}
+                gap={4}
+                color="#417EF8"
+              />
+              <DrawableText
+                text="查看规则"
+                rightIcon="assets/images/ic_arrow.png"
+                iconSize={12}
+                gap={6}
+                color="#999999"
+                fontSize={12}
+              />
+              <DrawableText
+                text="顶部对齐"
+                leftIcon="assets/images/ic_tip.png"
+                iconSize={20}
+                alignment="top"
+                fontSize={12}
+              />
+            </div>
+            <TitleWithSubtitleText
+              title="货物信息"
+              subtitle="钢材 · 10-12 吨"
+              expanded={c.expanded}
+              onToggle={(e) => c.setExpanded(e)}
+            />
+            {c.expanded && <div style={{ color: '#999999', fontSize: 14 }}>展开后的内容</div>}
+            <TitleWithSubtitleText title="备注" subtitle="无" hideToggle />
+            <WrapLabelsRow labels={['需要装卸', '回单', '高栏', '6.8米', '可拼车', '急']} />
+          </div>
+        </Section>
+
+        <Section title="PriceText · ColorDot · ShadowDot">
+          <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 20 }}>
+            <PriceText price="12.5" />
+            <PriceText price="3600" />
+            <ColorDot size={8} color="#ED680D" />
+            <ColorDot size={14} color="#417EF8" />
+            <ShadowDot />
+          </div>
+        </Section>
+
+        <Section title="YxSelectableText · SelectableGridView">
+          <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div style={{ display: 'flex', gap: 12 }}>
+              <YxSelectableText label="已选" selected={c.chip} onChanged={(s) => c.setChip(s)} />
+              <YxSelectableText label="未选" selected={!c.chip} onChanged={(s) => c.setChip(!s)} />
+            </div>
+            <SelectableGridView
+              options={c.kinds}
+              maxSelectable={1}
+              onChanged={(i, s) => c.setOption(c.kinds, true, i, s)}
+            />
+            <SelectableGridView
+              options={c.lengths}
+              maxSelectable={2}
+              onChanged={(i, s) => c.setOption(c.lengths, false, i, s)}
+            />
+          </div>
+        </Section>
+
+        <Section title="YxNetworkImage · ImageGridView">
+          <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+              <YxNetworkImage
+                url="assets/images/bg_user_banner.png"
+                width={80}
+                height={60}
+                radius={6}
+                placeholder="assets/images/ic_default_avatar.png"
+              />
+              <YxNetworkImage
+                url="https://invalid.example/none.png"
+                width={60}
+                height={60}
+                placeholder="assets/images/ic_default_avatar.png"
+                circular
+              />
+              <YxNetworkImage
+                url=""
+                width={60}
+                height={60}
+                placeholder="assets/images/ic_default_avatar.png"
+              />
+              <YxNetworkImage url="" width={60} height={60} style={{ outline: '1px dashed #CCCCCC' }} />
+            </div>
+            <ImageGridView urls={images} />
+          </div>
+        </Section>
+
+        <Section title="StartEndPlaceCard · 无地址">
+          <StartEndPlaceCard placeMap={new Map()} status={0} />
+        </Section>
+        <Section title="StartEndPlaceCard · 状态 30（装货打卡）">
+          <StartEndPlaceCard
+            placeMap={
+              new Map([
+                [0, loading],
+                [3, unloading],
+              ])
+            }
+            status={30}
+            onCheckIn={() => {}}
+          />
+        </Section>
+        <Section title="StartEndPlaceCard · 途经点，状态 50（卸货打卡）">
+          <StartEndPlaceCard
+            placeMap={
+              new Map([
+                [0, loading],
+                [1, viaLoading],
+                [2, viaUnloading],
+                [3, unloading],
+              ])
+            }
+            status={50}
+            onCheckIn={() => {}}
+          />
+        </Section>
+
+        <Section title="RefreshList">
+          <div style={{ margin: '0 16px 8px', display: 'flex', gap: 8 }}>
+            <Button size="mini" onClick={() => void c.list.refresh()}>
+              refresh()
+            </Button>
+            <Button size="mini" onClick={() => void appNavigator.push(() => <ListDemoPage />)}>
+              整页列表
+            </Button>
+            <Button size="mini" onClick={() => void appNavigator.pushNamed('/monthlyReport')}>
+              月度报告
+            </Button>
+          </div>
+          <div style={{ height: 320, display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
+            <RefreshList
+              listKey={c.list}
+              fetchPage={c.fetchPage}
+              pageSize={10}
+              separator={<div style={{ height: 8 }} />}
+              insets="8px 16px"
+              itemBuilder={(item) => <div style={{ ...card, borderRadius: 10 }}>{item}</div>}
+            />
+          </div>
+        </Section>
+
+        <Section title="RefreshList · 空">
+          <div style={{ height: 120, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+            <RefreshList listKey={c.emptyList} fetchPage={c.fetchNothing} itemBuilder={() => null} />
+          </div>
+        </Section>
+
+        <Section title="RefreshList · 加载失败">
+          <div style={{ height: 260, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+            <RefreshList
+              listKey={c.failingList}
+              fetchPage={c.fetchFailingOnce}
+              itemBuilder={(item) => <div style={{ padding: 16 }}>{item}</div>}
+            />
+          </div>
+        </Section>
+
+        <Section title="CaseNumberText">
+          <div style={{ background: '#FFFFFF' }}>
+            <CaseNumberText />
+          </div>
+        </Section>
+      </div>
+    </div>
+  );
+});
+
+export const galleryScreen: RouteBuilder = () => <GalleryPage />;

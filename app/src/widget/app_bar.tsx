@@ -3,6 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { appNavigator } from '../core/navigator';
+import { useRoute } from '../core/route_scope';
 import { YxColors } from './colors';
 
 export interface YxAppBarProps {
@@ -15,7 +16,7 @@ export interface YxAppBarProps {
   isDark?: boolean;
 }
 
-/** The toolbar of a screen; its back arrow shows whenever there is a screen to go back to. */
+/** The toolbar of a screen; its back arrow goes back one screen. */
 export const YxAppBar = observer(function YxAppBar({
   title,
   actions,
@@ -24,6 +25,9 @@ export const YxAppBar = observer(function YxAppBar({
   isDark = false,
 }: YxAppBarProps) {
   const color = isDark ? '#FFFFFF' : '#000000';
+  const route = useRoute();
+  // Only a screen with one under it can go back; the first screen never shows the arrow.
+  const canGoBack = route ? appNavigator.routes.indexOf(route) > 0 : appNavigator.canPop;
   return (
     <header
       style={{
@@ -38,7 +42,7 @@ export const YxAppBar = observer(function YxAppBar({
     >
       <NavBar
         style={{ '--height': '50px', color }}
-        back={appNavigator.canPop ? '' : null}
+        back={canGoBack ? '' : null}
         backIcon={<LeftOutline aria-label="返回" role="img" color={color} />}
         onBack={() => void appNavigator.maybePop()}
         right={

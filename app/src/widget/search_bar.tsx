@@ -42,7 +42,7 @@ export function YxSearchBar({ value, onChanged, onEditingComplete }: YxSearchBar
         maxLength={1000}
         keyboardAction="search"
         onEditingComplete={onEditingComplete}
-        style={{ flex: 1, border: '0.5px solid #F0F0F0' }}
+        style={{ flex: 1 }}
       />
     </div>
   );

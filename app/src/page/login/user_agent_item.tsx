@@ -81,7 +81,7 @@ export function UserAgentItem({ isChecked, onChanged, inset }: UserAgentItemProp
         <span>我已阅读并同意 </span>
         {link('《云驿行用户服务、授权协议》、', '用户协议', 'article/view/10')}
         {link('《个人信息及隐私保护政策》', '隐私政策', 'article/view/9')}
-        <span> 。</span>
+        <span style={{ whiteSpace: 'nowrap' }}> 。</span>
       </span>
     </div>
   );

@@ -27,31 +27,29 @@ export const SplashPage = observer(function SplashPage() {
         alt=""
         style={{ width: '100%', height: 400, objectFit: 'cover', flex: 'none' }}
       />
-      <div style={{ flex: 1 }} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {controller.canCloseApp && (
+          <div
+            role="status"
+            style={{
+              margin: '12px 24px',
+              padding: '10px 16px',
+              borderRadius: 10,
+              background: 'rgba(0, 0, 0, 0.7)',
+              color: '#FFFFFF',
+              fontSize: 15,
+              textAlign: 'center',
+            }}
+          >
+            您未同意隐私政策，现在可以关闭本应用
+          </div>
+        )}
+      </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 36 }}>
         <img src={image('ic_splash_logo.png')} alt="" width={98} height={98} />
         <div style={{ height: 12 }} />
         <div style={{ color: '#70B603', fontSize: 21 }}>绿色物流，绿色出行</div>
       </div>
-      {controller.canCloseApp && (
-        <div
-          role="status"
-          style={{
-            position: 'absolute',
-            left: 24,
-            right: 24,
-            bottom: 'calc(50% - 24px)',
-            padding: '12px 16px',
-            borderRadius: 10,
-            background: 'rgba(0, 0, 0, 0.75)',
-            color: '#FFFFFF',
-            fontSize: 15,
-            textAlign: 'center',
-          }}
-        >
-          您未同意隐私政策，现在可以关闭本应用
-        </div>
-      )}
     </div>
   );
 });

@@ -9,7 +9,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 /** Starts the reference service on a free loopback port with a fresh database, serving the built app. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'yx-e2e-'));
-  const child = spawn('npx', ['tsx', 'src/server.ts'], {
+  // The service itself is the child, so stopping the child stops the service.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: join(root, 'service'),
     env: {
       ...process.env,

@@ -147,4 +147,15 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home')).toBeInTheDocument();
     detach();
   });
+
+  it('hides a dialog under a page opened from it', () => {
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(() => <p>home</p>));
+    act(() => void nav.push(() => <p>question</p>, { kind: 'dialog' }));
+    act(() => void nav.push(() => <p>document</p>));
+    expect(screen.getByText('question').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('question')).not.toBeVisible();
+    act(() => nav.pop());
+    expect(screen.getByText('question')).toBeVisible();
+  });
 });

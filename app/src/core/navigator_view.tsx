@@ -13,6 +13,9 @@ const pageStyle: CSSProperties = {
   overflow: 'hidden',
 };
 
+const hiddenStyle = (hidden: boolean): CSSProperties | undefined =>
+  hidden ? { visibility: 'hidden' } : undefined;
+
 function RouteHost({ route, hidden, nav }: { route: Route; hidden: boolean; nav: AppNavigator }) {
   const close = () => nav.removeRoute(route);
   const dismissible = route.options.dismissible ?? true;
@@ -41,7 +44,9 @@ function RouteHost({ route, hidden, nav }: { route: Route; hidden: boolean; nav:
         data-route={route.name ?? route.kind}
         aria-hidden={hidden || undefined}
         style={
-          route.kind === 'page' ? { ...pageStyle, visibility: hidden ? 'hidden' : 'visible' } : undefined
+          route.kind === 'page'
+            ? { ...pageStyle, visibility: hidden ? 'hidden' : 'visible' }
+            : hiddenStyle(hidden)
         }
       >
         {body}
@@ -50,7 +55,10 @@ function RouteHost({ route, hidden, nav }: { route: Route; hidden: boolean; nav:
   );
 }
 
-/** Shows the stack: pages under the top page stay mounted but hidden, so their state survives. */
+/**
+ * Shows the stack: everything under the top page (pages, and dialogs or sheets opened from them)
+ * stays mounted but hidden, so its state survives.
+ */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
   const routes = nav.routes;
   let topPage = routes.length - 1;

@@ -5,25 +5,14 @@ import { useController } from '../../core/route_scope';
 import { DrawableText } from '../../widget/drawable_text';
 import { YxEditText } from '../../widget/edit_text';
 import { LoginController } from './login_controller';
+import { loginHeaderStyle, loginScreenStyle } from './login_header';
 import { UserAgentItem } from './user_agent_item';
-
-const headerBackground = 'url(assets/images/bg_home_top.png) center / cover no-repeat';
 
 export const LoginPage = observer(function LoginPage() {
   const controller = useController(() => new LoginController());
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
-      <div
-        style={{
-          height: 250,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          padding: '0 24px 24px',
-          background: headerBackground,
-        }}
-      >
+    <div style={loginScreenStyle}>
+      <div style={{ ...loginHeaderStyle, justifyContent: 'flex-end', padding: '0 24px 24px' }}>
         <YxEditText
           value={controller.phone}
           onChanged={controller.onPhoneChanged}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { appNavigator } from '../../core/navigator';
 import { useController } from '../../core/route_scope';
+import { loginHeaderStyle, loginScreenStyle } from './login_header';
 import { VerifyCodeController } from './verify_code_controller';
 
 const codeLength = 4;
@@ -77,17 +78,8 @@ export const VerifyCodePage = observer(function VerifyCodePage({ phone }: Verify
   const controller = useController(() => new VerifyCodeController());
   const { countdown } = controller;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
-      <div
-        style={{
-          height: 250,
-          boxSizing: 'border-box',
-          paddingTop: 'env(safe-area-inset-top)',
-          display: 'flex',
-          flexDirection: 'column',
-          background: 'url(assets/images/bg_home_top.png) center / cover no-repeat',
-        }}
-      >
+    <div style={loginScreenStyle}>
+      <div style={{ ...loginHeaderStyle, paddingTop: 'env(safe-area-inset-top)' }}>
         <button
           type="button"
           aria-label="返回"

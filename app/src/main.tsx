@@ -1,5 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, Suspense } from 'react';
@@ -12,6 +10,7 @@ import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
 import { loginScreen } from './page/login/login_page';
 import { SplashPage } from './page/splash/splash_page';
+import { SystemUi } from './platform/system_ui';
 import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
 import { PermissionCardHost } from './util/permission_utils';
 import { Routes } from './util/routes';
@@ -36,7 +35,7 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
-  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+  SystemUi.lockPortrait();
   await LocalStorage.init();
   applyTheme();
   appNavigator.setRouteTable(Routes.routers);
@@ -51,8 +50,7 @@ async function main(): Promise<void> {
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
   LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
-  void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
-  void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+  SystemUi.setTransparentStatusBar();
 }
 
 void main();

@@ -13,14 +13,7 @@ import { ToastUtils } from '../../util/toast_utils';
 import type { MyLocationInfo } from '../bean/location_info';
 import { HttpManager } from '../util/http_manager';
 import { LocationState } from './location_state';
-import {
-  backgroundNotification,
-  continuousOptions,
-  LocationUseCase,
-  oneShotOptions,
-  ReportOutbox,
-  type LocationReport,
-} from './location_use_case';
+import { LocationUseCase, ReportOutbox, type LocationReport } from './location_use_case';
 
 const { hangzhou, beijing, shanghai } = locationPresets;
 const minute = 60_000;
@@ -79,7 +72,6 @@ describe('reporting', () => {
     device.setPosition(hangzhou);
     await startReporting('42');
 
-    expect(device.continuous).toEqual(continuousOptions);
     expect(device.continuous).toMatchObject({ interval: 60_000, gpsFirst: true, needAddress: true });
     expect(device.background).toEqual({
       notificationId: 999,
@@ -93,7 +85,6 @@ describe('reporting', () => {
       lockscreenVisibility: 'private',
       importance: 3,
     });
-    expect(device.background).toEqual(backgroundNotification);
     expect(await reports()).toEqual([
       { order_id: '42', lng: hangzhou.longitude, lat: hangzhou.latitude, address: hangzhou.address },
     ]);
@@ -279,7 +270,7 @@ describe('onceLocation', () => {
         adCode: '520115',
       }),
     );
-    expect(device.lastOneShot).toEqual(oneShotOptions);
+    expect(device.lastOneShot).toMatchObject({ interval: 2000, gpsFirst: false, needAddress: false });
     expect(stores.persisted.get('agree_location_permission')).toBe(true);
     expect(LocationState).toMatchObject({
       lastLatitude: locationPresets.guiyang.latitude,

@@ -19,27 +19,31 @@ const tabs: HomeTab[] = [
     label: '首页',
     icon: 'ic_tab_home',
     selectedIcon: 'ic_tab_home_selected',
-    screen: <div data-tab="hall" />,
+    screen: <EmptyTab name="hall" />,
   },
   {
     label: '订单',
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
-    screen: <div data-tab="orders" />,
+    screen: <EmptyTab name="orders" />,
   },
   {
     label: '消息',
     icon: 'ic_tab_message',
     selectedIcon: 'ic_tab_message_selected',
-    screen: <div data-tab="messages" />,
+    screen: <EmptyTab name="messages" />,
   },
   {
     label: '我的',
     icon: 'ic_tab_mine',
     selectedIcon: 'ic_tab_mine_selected',
-    screen: <div data-tab="mine" />,
+    screen: <EmptyTab name="mine" />,
   },
 ];
+
+function EmptyTab({ name }: { name: string }) {
+  return <div data-tab={name} style={{ flex: 1 }} />;
+}
 
 const tabIcon = (name: string) => (
   <img src={`assets/images/${name}.png`} width={50} height={36} alt="" style={{ display: 'block' }} />

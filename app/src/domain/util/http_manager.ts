@@ -21,7 +21,7 @@ const defaults: HttpManagerOptions = {
 };
 
 /** Absent values travel as bare keys; everything else URL-encoded in its text form. */
-export function encodeQuery(params: Params): string {
+function encodeQuery(params: Params): string {
   return Object.entries(params)
     .map(([key, value]) =>
       value === undefined || value === null

@@ -1,16 +1,22 @@
 import { Button } from 'antd-mobile';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { appNavigator, type RouteBuilder } from '../../core/navigator';
 import { useController } from '../../core/route_scope';
 import { Place } from '../../data/remote/place';
 import { OrderOption } from '../../domain/bean/order_option';
+import { ImagePickerUseCase } from '../../domain/case/image_picker_use_case';
+import { DialogUtils, TextEditingController } from '../../util/dialog_utils';
+import { LoadingDialog } from '../../util/loading_dialog';
+import { PermissionUtils } from '../../util/permission_utils';
+import { ToastUtils } from '../../util/toast_utils';
 import { YxAppBar } from '../../widget/app_bar';
 import { CaseNumberText } from '../../widget/case_number_text';
 import { ColorDot } from '../../widget/color_dot';
 import { CommonEditTextItem } from '../../widget/common_edit_text_item';
 import { CommonListItem } from '../../widget/common_list_item';
+import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { DrawableText } from '../../widget/drawable_text';
 import { YxEditText } from '../../widget/edit_text';
 import { ImageGridView } from '../../widget/image_grid_view';
@@ -75,6 +81,7 @@ class GalleryController {
   constructor() {
     makeAutoObservable<GalleryController, 'failed'>(this, {
       list: false,
+      nickname: false,
       emptyList: false,
       failingList: false,
       failed: false,
@@ -104,6 +111,32 @@ class GalleryController {
 
   setPlate(text: string): void {
     this.plate = text;
+  }
+
+  picked = 0;
+  readonly nickname = new TextEditingController('云驿行司机');
+  private readonly imagePicker = new ImagePickerUseCase();
+
+  showLoading(): void {
+    LoadingDialog.show('正在上传..');
+    setTimeout(() => LoadingDialog.dismiss(), 1500);
+  }
+
+  showAlert(): void {
+    void DialogUtils.showAlert('确定取消支付吗？', () => ToastUtils.show('已确定'));
+  }
+
+  showNickname(): void {
+    DialogUtils.showTextField(this.nickname, () => ToastUtils.show(this.nickname.text || '昵称为空'));
+  }
+
+  async askCamera(): Promise<void> {
+    ToastUtils.show(await PermissionUtils.request('camera'));
+  }
+
+  async pickImages(): Promise<void> {
+    const files = await this.imagePicker.call({ needCrop: true, selectCount: 3 });
+    runInAction(() => (this.picked = files.length));
   }
 
   /** Two full pages and a short third one. */
@@ -406,6 +439,35 @@ export const GalleryPage = observer(function GalleryPage() {
               fetchPage={c.fetchFailingOnce}
               itemBuilder={(item) => <div style={{ padding: 16 }}>{item}</div>}
             />
+          </div>
+        </Section>
+
+        <Section title="ToastUtils · LoadingDialog · DialogUtils · PermissionUtils · ImagePickerUseCase">
+          <div style={{ ...card, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <Button size="mini" onClick={() => ToastUtils.show('发送验证码成功')}>
+              提示
+            </Button>
+            <Button size="mini" onClick={() => c.showLoading()}>
+              加载
+            </Button>
+            <Button size="mini" onClick={() => c.showAlert()}>
+              提醒
+            </Button>
+            <Button size="mini" onClick={() => c.showNickname()}>
+              昵称
+            </Button>
+            <Button size="mini" onClick={() => void DialogUtils.showCallPhoneBottomDialog('13800000000')}>
+              拨打电话
+            </Button>
+            <Button size="mini" onClick={() => void showCustomerServiceSheet()}>
+              客服
+            </Button>
+            <Button size="mini" onClick={() => void c.askCamera()}>
+              相机权限
+            </Button>
+            <Button size="mini" onClick={() => void c.pickImages()}>
+              上传图片（已选 {c.picked}）
+            </Button>
           </div>
         </Section>
 

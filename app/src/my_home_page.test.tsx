@@ -1,26 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from './core/navigator';
-import { NavigatorView } from './core/navigator_view';
-import { ControllerRegistry } from './core/registry';
 import { AppConfig } from './data/remote/config';
 import { HttpManager } from './domain/util/http_manager';
 import { MyHomePage } from './my_home_page';
 import { initMemoryStorage } from './test/fakes';
+import { renderNavigator } from './test/navigator_harness';
 import { StubServer } from './test/stub_server';
 
 describe('MyHomePage', () => {
   let stub: StubServer;
-  let nav: AppNavigator;
 
   beforeEach(async () => {
     stub = new StubServer();
     stub.handler = () => ({ body: { code: 200, msg: '', data: { customer_service_phone: '400-1' } } });
     HttpManager.configure({ baseURL: await stub.start() });
     await initMemoryStorage({}, 'token');
-    nav = new AppNavigator(new ControllerRegistry());
-    render(<NavigatorView nav={nav} />);
-    act(() => void nav.push(() => <MyHomePage />, { name: '/' }));
+    renderNavigator(<MyHomePage />, { name: '/' });
   });
 
   afterEach(() => stub.stop());

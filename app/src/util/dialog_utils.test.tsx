@@ -1,20 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigator';
-import { NavigatorView } from '../core/navigator_view';
 import { ControllerRegistry } from '../core/registry';
 import { urlLauncherSimulator } from '../platform/url_launcher/web';
+import { renderNavigator } from '../test/navigator_harness';
 import { DialogUtils, TextEditingController } from './dialog_utils';
 import { YxLogger } from './yx_logger';
 
 let nav: AppNavigator;
 
 beforeEach(() => {
-  nav = new AppNavigator(new ControllerRegistry());
   urlLauncherSimulator.reset();
   urlLauncherSimulator.configure({ openInBrowser: false });
-  render(<NavigatorView nav={nav} />);
-  act(() => void nav.push(() => <p>home</p>));
+  nav = renderNavigator(<p>home</p>);
 });
 
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /** Colours that carry meaning across the screens. */
 export const YxColors = {
   accentBlue: '#417EF8',
@@ -7,3 +9,13 @@ export const YxColors = {
   border: '#CCCCCC',
   divider: '#F6F6F6',
 } as const;
+
+/** The white 56-high row of the settings and profile lists. */
+export const listRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  padding: '0 16px',
+  background: '#FFFFFF',
+  boxSizing: 'border-box',
+};

@@ -1,3 +1,4 @@
+import { listRowStyle } from './colors';
 import { YxEditText } from './edit_text';
 
 export interface CommonEditTextItemProps {
@@ -17,16 +18,7 @@ export function CommonEditTextItem({
   hint,
 }: CommonEditTextItemProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        padding: '0 16px',
-        background: '#FFFFFF',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div style={listRowStyle}>
       <span className="yx-title-medium" style={{ flex: 'none' }}>
         {title}
       </span>

@@ -1,4 +1,4 @@
-import { YxColors } from './colors';
+import { listRowStyle, YxColors } from './colors';
 import './kit.css';
 
 export interface CommonListItemProps {
@@ -25,14 +25,7 @@ export function CommonListItem({
       className={onTap ? 'yx-tappable' : undefined}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        padding: '0 16px',
-        background: '#FFFFFF',
-        boxSizing: 'border-box',
-      }}
+      style={listRowStyle}
     >
       <span className="yx-title-medium" style={{ flex: 'none' }}>
         {title}

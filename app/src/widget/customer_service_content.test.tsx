@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../core/navigator';
-import { NavigatorView } from '../core/navigator_view';
-import { ControllerRegistry } from '../core/registry';
+import type { AppNavigator } from '../core/navigator';
 import { AppConfig, Config } from '../data/remote/config';
 import { urlLauncherSimulator } from '../platform/url_launcher/web';
+import { renderNavigator } from '../test/navigator_harness';
 import { YxLogger } from '../util/yx_logger';
 import { showCustomerServiceSheet } from './customer_service_content';
 
@@ -12,11 +11,9 @@ describe('CustomerServiceContent', () => {
   let nav: AppNavigator;
 
   beforeEach(() => {
-    nav = new AppNavigator(new ControllerRegistry());
     urlLauncherSimulator.reset();
     urlLauncherSimulator.configure({ openInBrowser: false });
-    render(<NavigatorView nav={nav} />);
-    act(() => void nav.push(() => <p>mine</p>));
+    nav = renderNavigator(<p>mine</p>);
   });
 
   it.each([

@@ -12,11 +12,14 @@ export class MyLocationInfo {
 
   static fromJson(json: unknown): MyLocationInfo {
     const r = JsonReader.of(json);
-    return new MyLocationInfo(
+    const info = new MyLocationInfo(
       r.num('latitude'),
       r.num('longitude'),
       r.lenientText('address'),
       r.lenientText('adCode'),
     );
+    // Read, so that a malformed map still fails, but not kept.
+    for (const key of ['province', 'city', 'district', 'addressName', 'description']) r.lenientText(key);
+    return info;
   }
 }

@@ -82,8 +82,6 @@ const unanswered = (answer: Resource) => answer.code === -1 || answer.code === -
 export class ReportOutbox {
   /** Reports handed over, duplicates already filtered out. */
   posted = 0;
-  /** Reports the service answered, refusals included. */
-  answered = 0;
   /** Held reports given up to make room for newer ones. */
   dropped = 0;
 
@@ -126,9 +124,7 @@ export class ReportOutbox {
     } catch {
       return false;
     }
-    if (unanswered(answer)) return false;
-    this.answered += 1;
-    return true;
+    return !unanswered(answer);
   }
 
   private hold(report: LocationReport): void {

@@ -41,6 +41,18 @@ export const uploadNamePattern = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
 export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads');
 
+/** Where an upload is served; stored without a host, which the uploading client chose. */
+export const uploadPath = (name: string) => `/uploads/${name}`;
+
+/** The origin a request came to, so that a stored path reads as a full URL for its client. */
+export const originOf = (request: { protocol: string; host: string }) =>
+  `${request.protocol}://${request.host}`;
+
+/** A stored image for one client: our own upload paths gain its origin, anything else is kept. */
+export function imageUrl(stored: string, origin: string | undefined): string {
+  return origin !== undefined && stored.startsWith('/uploads/') ? `${origin}${stored}` : stored;
+}
+
 /** Keeps an image under a fresh random name and returns that name. */
 export async function storeImage(dataDir: string, bytes: Buffer, kind: ImageKind): Promise<string> {
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;

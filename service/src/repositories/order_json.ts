@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { distanceText, type Position } from '../lib/geo.js';
+import { imageUrl } from '../lib/images.js';
 import { yuan } from '../lib/money.js';
 import { CatalogueRepository, type ShipperRow } from './catalogue_repository.js';
 import {
@@ -82,7 +83,7 @@ function parseSteps(text: string): number[] {
 }
 
 /** One order as the app's OrderInfo reads it. */
-export function serializeOrder(order: OrderRow, parts: OrderParts, position?: Position) {
+export function serializeOrder(order: OrderRow, parts: OrderParts, position?: Position, origin?: string) {
   const lengths = idList(order.truck_id)
     .map((id) => parts.lengths.get(id))
     .filter((length) => length !== undefined);
@@ -90,7 +91,7 @@ export function serializeOrder(order: OrderRow, parts: OrderParts, position?: Po
     .map((id) => parts.typeNames.get(id))
     .filter((name) => name !== undefined);
   const photos = (kind: number) =>
-    parts.photos.filter((photo) => photo.kind === kind).map((photo) => photo.url);
+    parts.photos.filter((photo) => photo.kind === kind).map((photo) => imageUrl(photo.url, origin));
   return {
     id: order.id,
     sn: order.sn,
@@ -132,7 +133,7 @@ export function serializeOrder(order: OrderRow, parts: OrderParts, position?: Po
     markup: parseSteps(order.markup),
     load_img: photos(PhotoKind.loading),
     disburden_img: photos(PhotoKind.unloading),
-    receipt_img: order.receipt_img === '' ? null : order.receipt_img,
+    receipt_img: order.receipt_img === '' ? null : imageUrl(order.receipt_img, origin),
     shipping_amount: yuan(order.shipping_amount),
     amount_note: order.amount_note,
     addresses: parts.addresses.map((address) => placeJson(address, position)),
@@ -161,9 +162,10 @@ function parsePacks(text: string): string[] {
 
 /**
  * Orders as the app reads them, with their addresses (in loading-then-unloading order),
- * photos, shipper and the goods' packs; distances are measured from `position` when given.
+ * photos, shipper and the goods' packs; distances are measured from `position` when given,
+ * and uploaded photos are full URLs under `origin` when given.
  */
-export function ordersToJson(db: Db, orders: OrderRow[], position?: Position): OrderJson[] {
+export function ordersToJson(db: Db, orders: OrderRow[], position?: Position, origin?: string): OrderJson[] {
   const ids = orders.map((order) => order.id);
   const repository = new OrderRepository(db);
   const catalogue = new CatalogueRepository(db);
@@ -189,10 +191,11 @@ export function ordersToJson(db: Db, orders: OrderRow[], position?: Position): O
         typeNames: typeNamesById,
       },
       position,
+      origin,
     ),
   );
 }
 
-export function orderToJson(db: Db, order: OrderRow, position?: Position): OrderJson {
-  return ordersToJson(db, [order], position)[0];
+export function orderToJson(db: Db, order: OrderRow, position?: Position, origin?: string): OrderJson {
+  return ordersToJson(db, [order], position, origin)[0];
 }

@@ -134,6 +134,40 @@ describe('the driver’s orders after the grab', () => {
   });
 
   it.each([
+    { name: 'a loading photo', kind: 1, stage: 30 as const, read: (o: OrderJson) => o.load_img[0] },
+    { name: 'an unloading photo', kind: 2, stage: 50 as const, read: (o: OrderJson) => o.disburden_img[0] },
+    { name: 'a receipt', kind: 3, stage: 50 as const, read: (o: OrderJson) => o.receipt_img },
+  ])(
+    'keeps $name without the uploader’s host and answers it under the reader’s',
+    async ({ kind, stage, read }) => {
+      const order = seedTakenOrder(app.db, driver.id);
+      if (stage === 50) walkOrderTo(app.db, order.id, 50);
+      const answer = await call<{ url: string }>({
+        method: 'POST',
+        url: `/api/order/updateimg/${kind}`,
+        headers: { host: 'evil.example' },
+        body: photoForm(order.id),
+      });
+      expect(answer.data.url).toMatch(/^http:\/\/evil\.example\/uploads\/[0-9a-f]{32}\.png$/);
+      const path = new URL(answer.data.url).pathname;
+
+      const stored = app.db
+        .prepare(
+          'SELECT url FROM order_photos WHERE order_id = ? UNION ALL SELECT receipt_img FROM orders WHERE id = ?',
+        )
+        .all(order.id, order.id) as { url: string }[];
+      expect(stored.map((row) => row.url)).toContain(path);
+      expect(stored.some((row) => row.url.includes('evil.example'))).toBe(false);
+
+      const detail_ = await call<OrderJson>({
+        url: `/api/order/detail/truck/?id=${order.id}`,
+        headers: { host: '192.168.1.20:8080' },
+      });
+      expect(read(detail_.data)).toBe(`http://192.168.1.20:8080${path}`);
+    },
+  );
+
+  it.each([
     { name: 'a text file calling itself a PNG', bytes: Buffer.from('hello, not a picture'), msg: /只能上传/ },
     { name: 'an image above 10MB', bytes: Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]), msg: /10MB/ },
   ])('refuses $name and keeps nothing', async ({ bytes, msg }) => {

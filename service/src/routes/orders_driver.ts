@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
-import { imageKind, storeImage } from '../lib/images.js';
+import { imageKind, imageUrl, originOf, storeImage, uploadPath } from '../lib/images.js';
 import { orderToJson, ordersToJson, type OrderJson } from '../repositories/order_json.js';
 import {
   orderGroups,
@@ -96,7 +96,7 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const pageSize = present(size) ? Math.min(Math.max(Number(size), 1), maxPageSize) : 10;
     const pageNumber = present(page) ? Math.max(Number(page), 1) : 1;
     const rows = progress.listOwn(request.driver.id, group as OrderGroup, pageNumber, pageSize);
-    const json = ordersToJson(app.db, rows);
+    const json = ordersToJson(app.db, rows, undefined, originOf(request));
     if (group !== 'cancel') return ok(json);
     return ok(
       json.map((order, index) => (rows[index].driver_id === request.driver.id ? order : asCancelled(order))),
@@ -110,9 +110,9 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const id = Number(request.query.id);
       const order = orders.findById(id);
       if (order && order.driver_id !== request.driver.id && progress.hasCancelled(id, request.driver.id)) {
-        return ok(asCancelled(orderToJson(app.db, order)));
+        return ok(asCancelled(orderToJson(app.db, order, undefined, originOf(request))));
       }
-      return ok(orderToJson(app.db, orders.ownedBy(id, request.driver.id)));
+      return ok(orderToJson(app.db, orders.ownedBy(id, request.driver.id), undefined, originOf(request)));
     },
   );
 
@@ -152,10 +152,10 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw new ApiError(Codes.conflict, `${kind.stage}照片最多${maxPhotosPerKind}张`);
       }
       const name = await storeImage(app.config.dataDir, bytes, image);
-      const url = `${request.protocol}://${request.host}/uploads/${name}`;
-      if (kind.photoKind === undefined) progress.setReceipt(order.id, url);
-      else progress.addPhoto(order.id, request.driver.id, kind.photoKind, url);
-      return ok({ url });
+      const path = uploadPath(name);
+      if (kind.photoKind === undefined) progress.setReceipt(order.id, path);
+      else progress.addPhoto(order.id, request.driver.id, kind.photoKind, path);
+      return ok({ url: imageUrl(path, originOf(request)) });
     },
   );
 };

@@ -1,5 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../lib/envelope.js';
+import { originOf } from '../lib/images.js';
 import { grabOrder } from '../market/checkout.js';
 import { orderToJson, ordersToJson } from '../repositories/order_json.js';
 import { OrderRepository } from '../repositories/order_repository.js';
@@ -53,13 +54,13 @@ export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
       page,
       size,
     });
-    return ok(ordersToJson(app.db, rows, position));
+    return ok(ordersToJson(app.db, rows, position, originOf(request)));
   });
 
   app.get('/order/preemptdetail', { schema: { querystring: DetailQuery } }, async (request) => {
     const { id, lng, lat } = request.query;
     const order = orders.visibleTo(Number(id), request.driver.id);
-    return ok(orderToJson(app.db, order, positionOf(lng, lat)));
+    return ok(orderToJson(app.db, order, positionOf(lng, lat), originOf(request)));
   });
 
   app.post('/order/preemptdo', { schema: { body: Type.Object({ id: orderIdNumber }) } }, async (request) =>

@@ -1,25 +1,17 @@
 /** The timers a simulated device runs on. */
 export interface SimulatorClock {
-  now(): number;
-  setTimeout(callback: () => void, ms: number): number;
   setInterval(callback: () => void, ms: number): number;
   clear(id: number): void;
 }
 
 export const realClock: SimulatorClock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
   setInterval: (callback, ms) => window.setInterval(callback, ms),
-  clear: (id) => {
-    window.clearTimeout(id);
-    window.clearInterval(id);
-  },
+  clear: (id) => window.clearInterval(id),
 };
 
 interface Timer {
   id: number;
   due: number;
-  /** 0 for a one-off timer. */
   every: number;
   callback: () => void;
 }
@@ -30,16 +22,10 @@ export class ManualClock implements SimulatorClock {
   private nextId = 1;
   private timers: Timer[] = [];
 
-  now(): number {
-    return this.time;
-  }
-
-  setTimeout(callback: () => void, ms: number): number {
-    return this.add(callback, ms, 0);
-  }
-
   setInterval(callback: () => void, ms: number): number {
-    return this.add(callback, ms, Math.max(1, ms));
+    const id = this.nextId++;
+    this.timers.push({ id, due: this.time + Math.max(0, ms), every: Math.max(1, ms), callback });
+    return id;
   }
 
   clear(id: number): void {
@@ -53,8 +39,7 @@ export class ManualClock implements SimulatorClock {
       const next = this.earliestDue(end);
       if (!next) break;
       this.time = next.due;
-      if (next.every > 0) next.due += next.every;
-      else this.clear(next.id);
+      next.due += next.every;
       next.callback();
     }
     this.time = end;
@@ -70,11 +55,5 @@ export class ManualClock implements SimulatorClock {
       if (timer.due <= end && (!earliest || timer.due < earliest.due)) earliest = timer;
     }
     return earliest;
-  }
-
-  private add(callback: () => void, ms: number, every: number): number {
-    const id = this.nextId++;
-    this.timers.push({ id, due: this.time + Math.max(0, ms), every, callback });
-    return id;
   }
 }

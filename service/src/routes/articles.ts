@@ -1,14 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { escapeHtml } from '../lib/html.js';
 import { ArticleRepository, type Article } from '../repositories/article_repository.js';
-
-const escapes: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c]);
 
 const style = `
   body { margin: 0; padding: 16px 16px 32px; font: 15px/1.75 -apple-system, "PingFang SC",

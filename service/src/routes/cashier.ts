@@ -1,5 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { escapeHtml } from '../lib/html.js';
 import { yuan } from '../lib/money.js';
 import { confirmOutsidePayment } from '../market/checkout.js';
 import { grabAmount, OrderRepository } from '../repositories/order_repository.js';
@@ -16,8 +17,6 @@ const CashierQuery = Type.Object({
   id: Type.Integer({ minimum: 1 }),
   is_available: Type.Optional(Type.Boolean()),
 });
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * The stand-in for WeChat's and Alipay's cashiers, so that an outside payment can be

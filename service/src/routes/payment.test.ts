@@ -118,6 +118,16 @@ describe('paying from outside', () => {
     expect(walletOf(app.db, driver.id)).toEqual({ balance: 0, freeze: 0 });
   });
 
+  it.each([
+    { name: 'a markup', sn: '<img src=x onerror=alert(1)>', shown: '&lt;img src=x onerror=alert(1)&gt;' },
+    { name: 'quotes and an ampersand', sn: `"YX'&1`, shown: '&quot;YX&#39;&amp;1' },
+  ])('shows an order number with $name escaped on the cashier page', async ({ sn, shown }) => {
+    app.db.prepare('UPDATE orders SET sn = ? WHERE id = ?').run(sn, order.id);
+    const page = await app.inject({ url: `/api/dev/cashier?id=${order.id}` });
+    expect(page.body).toContain(`订单 ${shown}`);
+    expect(page.body).not.toContain(sn);
+  });
+
   it('has no development cashier in production', async () => {
     const production = await buildTestApp({ dev: false });
     const response = await production.inject({

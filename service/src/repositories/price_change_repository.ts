@@ -142,13 +142,6 @@ export class PriceChangeRepository {
     return changes === 1;
   }
 
-  /** Requests of every order under way that still await an answer, for the development page. */
-  allPending(): PriceChangeRow[] {
-    return this.db
-      .prepare('SELECT * FROM price_changes WHERE status = ? ORDER BY id')
-      .all(RequestStatus.pending) as PriceChangeRow[];
-  }
-
   createMarkup(markup: Pick<MarkupRow, 'order_id' | 'driver_id' | 'price' | 'message'>): MarkupRow {
     const { lastInsertRowid } = this.db
       .prepare('INSERT INTO markups (order_id, driver_id, price, message) VALUES (?, ?, ?, ?)')

@@ -17,16 +17,6 @@ export class WalletRepository {
     return this.db.prepare('SELECT * FROM wallets WHERE driver_id = ?').get(driverId) as WalletRow;
   }
 
-  /** Takes fen from the balance; false when the balance is short. */
-  spend(driverId: number, amount: number, note: string, orderId: number | null = null): boolean {
-    this.of(driverId);
-    const { changes } = this.db
-      .prepare('UPDATE wallets SET balance = balance - ? WHERE driver_id = ? AND balance >= ?')
-      .run(amount, driverId, amount);
-    if (changes === 1) this.entry(driverId, -amount, note, orderId);
-    return changes === 1;
-  }
-
   /** Moves fen from the balance to the held part; false when the balance is short. */
   hold(driverId: number, amount: number, note: string, orderId: number | null = null): boolean {
     this.of(driverId);

@@ -73,7 +73,8 @@ export async function build(options: BuildOptions = {}): Promise<App> {
       );
       for (const routes of publicRoutes) await api.register(routes);
       await api.register(async (secured) => {
-        secured.addHook('preHandler', authenticate);
+        // Before the body is read or checked, so that a request without a login is only ever a 401.
+        secured.addHook('onRequest', authenticate);
         for (const routes of driverRoutes) await secured.register(routes);
       });
     },

@@ -27,6 +27,27 @@ describe('tool/config and the bearer token', () => {
     expect(response.json()).toEqual({ code: 401, msg: '登录已失效，请重新登录', data: null });
   });
 
+  it.each([
+    { name: 'a detail without an id', method: 'GET' as const, url: '/api/order/detail/truck/' },
+    {
+      name: 'a grab with a text id',
+      method: 'POST' as const,
+      url: '/api/order/preemptdo',
+      payload: { id: 'x' },
+    },
+    { name: 'a check-in without a body', method: 'POST' as const, url: '/api/order/punchaddress' },
+    {
+      name: 'a body that is no JSON',
+      method: 'POST' as const,
+      url: '/api/order/preemptpay',
+      payload: '{bad',
+      headers: { 'content-type': 'application/json' },
+    },
+  ])('refuses $name without a token as 401, before reading it', async ({ headers = {}, ...request }) => {
+    const response = await app.inject({ ...request, headers });
+    expect(response.json()).toEqual({ code: 401, msg: '登录已失效，请重新登录', data: null });
+  });
+
   it('stores tokens hashed and refuses one the service has forgotten', async () => {
     const driver = seedDriver(app.db);
     const stored = app.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];

@@ -16,6 +16,16 @@ export const orderIdNumber = Type.Integer({ minimum: 1 });
 
 export const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
+const maxPageSize = 50;
+
+/** A page asked for by "page" and "size": pages count from 1, ten orders unless told, fifty at most. */
+export function paging(page: string | undefined, size: string | undefined): { page: number; size: number } {
+  return {
+    page: present(page) ? Math.max(Number(page), 1) : 1,
+    size: present(size) ? Math.min(Math.max(Number(size), 1), maxPageSize) : 10,
+  };
+}
+
 export const list = (value: string | undefined): string[] => (present(value) ? value.split(',') : []);
 
 /** The driver's position when both halves were sent. */

@@ -16,7 +16,7 @@ import {
   PhotoKind,
   type OrderRow,
 } from '../repositories/order_repository.js';
-import { optionalWhole, orderIdText, present } from './order_params.js';
+import { optionalWhole, orderIdText, paging } from './order_params.js';
 
 /** How an order the driver gave up is shown: as it was for them, nothing of a later driver's. */
 export const cancelledStatus = -1;
@@ -47,7 +47,6 @@ const PunchBody = Type.Object({
   address: Type.Optional(Type.String({ maxLength: 200 })),
 });
 
-const maxPageSize = 50;
 const maxImageBytes = 10 * 1024 * 1024;
 const maxPhotosPerKind = 9;
 
@@ -93,9 +92,8 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/order/truck', { schema: { querystring: ListQuery } }, async (request) => {
     const { page, size, order_status: group = 'implement' } = request.query;
     if (!orderGroups.includes(group as OrderGroup)) throw new ApiError(Codes.badRequest, '订单状态不正确');
-    const pageSize = present(size) ? Math.min(Math.max(Number(size), 1), maxPageSize) : 10;
-    const pageNumber = present(page) ? Math.max(Number(page), 1) : 1;
-    const rows = progress.listOwn(request.driver.id, group as OrderGroup, pageNumber, pageSize);
+    const wanted = paging(page, size);
+    const rows = progress.listOwn(request.driver.id, group as OrderGroup, wanted.page, wanted.size);
     const json = ordersToJson(app.db, rows, undefined, originOf(request));
     if (group !== 'cancel') return ok(json);
     return ok(

@@ -12,6 +12,7 @@ import {
   optionalWhole,
   orderIdNumber,
   orderIdText,
+  paging,
   positionOf,
   present,
 } from './order_params.js';
@@ -32,16 +33,13 @@ const HallQuery = Type.Object({
 
 const DetailQuery = Type.Object({ id: orderIdText, lng: optionalDecimal, lat: optionalDecimal });
 
-const maxPageSize = 50;
-
 /** The hall: open orders a driver may browse and grab. */
 export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const orders = new OrderRepository(app.db);
 
   app.get('/order/preempt', { schema: { querystring: HallQuery } }, async (request) => {
     const query = request.query;
-    const size = present(query.size) ? Math.min(Math.max(Number(query.size), 1), maxPageSize) : 10;
-    const page = present(query.page) ? Math.max(Number(query.page), 1) : 1;
+    const { page, size } = paging(query.page, query.size);
     const position = positionOf(query.lng, query.lat);
     const rows = orders.hall({
       from: list(query.from_address_id),

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshList, RefreshListState } from './refresh_list';
 
@@ -183,5 +185,31 @@ describe('RefreshList errors', () => {
     await waitFor(() => expect(shownItems()).toHaveLength(after));
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(requestedPages(fetch).filter((k) => k === failing)).toHaveLength(2);
+  });
+});
+
+describe('RefreshList indicators', () => {
+  // The kit's own stylesheet, which the test runner does not load by itself.
+  let sheet: HTMLStyleElement;
+  beforeEach(() => {
+    sheet = document.createElement('style');
+    sheet.textContent = readFileSync(resolve(__dirname, 'kit.css'), 'utf8');
+    document.head.append(sheet);
+  });
+  afterEach(() => sheet.remove());
+
+  const ringOf = (label: string) =>
+    getComputedStyle(screen.getByLabelText(label).querySelector('circle')!).getPropertyValue('stroke-width');
+
+  it('draws the refresh ring 2.5 thick and leaves the first-page indicator as it comes', async () => {
+    let answer: (items: string[]) => void = () => {};
+    const fetch = vi.fn(() => new Promise<string[]>((r) => (answer = r)));
+    const { listKey } = renderList(fetch);
+    await settle();
+    expect(ringOf('加载中')).toBe('');
+
+    await act(async () => answer(page('a', 1, 3)));
+    act(() => void listKey.refresh());
+    expect(ringOf('刷新中')).toBe('3.6');
   });
 });

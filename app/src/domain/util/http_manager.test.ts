@@ -126,6 +126,25 @@ describe('HttpManager', () => {
       expect(toast).not.toHaveBeenCalled();
     });
 
+    it('gives -1 without a toast when the browser aborts the request', async () => {
+      stub.handler = () => ({ hang: true });
+      const send = XMLHttpRequest.prototype.send;
+      const abort = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (
+        this: XMLHttpRequest,
+        body,
+      ) {
+        send.call(this, body);
+        this.abort();
+      });
+      try {
+        const result = await HttpManager.getInstance().get('tool/config');
+        expect(result).toMatchObject({ status: Status.error, code: -1, message: 'Request aborted' });
+        expect(toast).not.toHaveBeenCalled();
+      } finally {
+        abort.mockRestore();
+      }
+    });
+
     it('gives -2 without a toast when the server never answers', async () => {
       HttpManager.configure({ timeoutMs: 50 });
       stub.handler = () => ({ hang: true });

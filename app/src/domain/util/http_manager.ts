@@ -53,8 +53,8 @@ function encodeBody(data: unknown, headers: { setContentType(value: string): voi
 }
 
 function transportError<T>(error: unknown): Resource<T> {
-  const isTimeout =
-    error instanceof AxiosError && (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED');
+  // With clarifyTimeoutError, ECONNABORTED is a browser abort, not a time-out.
+  const isTimeout = error instanceof AxiosError && error.code === 'ETIMEDOUT';
   const message = error instanceof Error ? error.message : '';
   return Resource.error<T>(isTimeout ? -2 : -1, message);
 }

@@ -61,10 +61,6 @@ export class RefreshListState<T> {
     return 'idle';
   }
 
-  get attached(): boolean {
-    return this.config !== undefined;
-  }
-
   /** Called by the list when it is shown; the first page is asked for at once. */
   attach(config: ListConfig<T>): () => void {
     this.config = config;

@@ -73,14 +73,18 @@ const idList = (text: string): number[] =>
     .filter((part) => part.trim() !== '')
     .map(Number);
 
-function parseSteps(text: string): number[] {
+/** The items of a stored JSON array that pass `keep`; a malformed text gives none. */
+export function jsonList<T>(text: string, keep: (item: unknown) => item is T): T[] {
   try {
-    const steps: unknown = JSON.parse(text);
-    return Array.isArray(steps) ? steps.filter((step): step is number => Number.isInteger(step)) : [];
+    const items: unknown = JSON.parse(text);
+    return Array.isArray(items) ? items.filter(keep) : [];
   } catch {
     return [];
   }
 }
+
+const isWhole = (item: unknown): item is number => Number.isInteger(item);
+const isText = (item: unknown): item is string => typeof item === 'string';
 
 /** One order as the app's OrderInfo reads it. */
 export function serializeOrder(order: OrderRow, parts: OrderParts, position?: Position, origin?: string) {
@@ -130,7 +134,7 @@ export function serializeOrder(order: OrderRow, parts: OrderParts, position?: Po
     service_amount: yuan(order.service_amount),
     markup_amount: yuan(order.markup_amount),
     packs: parts.packs,
-    markup: parseSteps(order.markup),
+    markup: jsonList(order.markup, isWhole),
     load_img: photos(PhotoKind.loading),
     disburden_img: photos(PhotoKind.unloading),
     receipt_img: order.receipt_img === '' ? null : imageUrl(order.receipt_img, origin),
@@ -149,15 +153,6 @@ function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
     else groups.set(key(row), [row]);
   }
   return groups;
-}
-
-function parsePacks(text: string): string[] {
-  try {
-    const packs: unknown = JSON.parse(text);
-    return Array.isArray(packs) ? packs.filter((pack): pack is string => typeof pack === 'string') : [];
-  } catch {
-    return [];
-  }
 }
 
 /**
@@ -186,7 +181,7 @@ export function ordersToJson(db: Db, orders: OrderRow[], position?: Position, or
         addresses: addresses.get(order.id) ?? [],
         photos: photos.get(order.id) ?? [],
         shipper: shippers.get(order.shipper_id),
-        packs: parsePacks(goods.get(order.goods_id)?.packs ?? '[]'),
+        packs: jsonList(goods.get(order.goods_id)?.packs ?? '[]', isText),
         lengths,
         typeNames: typeNamesById,
       },

@@ -2,6 +2,6 @@
 export class YxLogger {
   static d(message: unknown): void {
     if (!import.meta.env.DEV) return;
-    console.debug('[yx]', typeof message === 'string' ? message : message);
+    console.debug('[yx]', String(message));
   }
 }

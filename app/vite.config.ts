@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [react()],
   // The browser's stand-in for the package information of a device.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  server: { proxy: { '/api': serviceUrl } },
+  server: { proxy: { '/api': serviceUrl, '/uploads': serviceUrl } },
   build: { chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'jsdom',

@@ -33,6 +33,18 @@ describe('ControllerRegistry', () => {
     expect(a.calls).toEqual(['init', 'close']);
     expect(b.calls).toEqual(['init', 'close']);
   });
+
+  it('keeps apart two classes of the same name, as a minified build makes them', () => {
+    // Class expressions with static members come out of the production build as `class e`.
+    const First = class e extends Probe {};
+    const Second = class e extends Probe {};
+    const registry = new ControllerRegistry();
+    const first = registry.put(new First());
+    const second = registry.put(new Second());
+    expect(registry.find(First)).toBe(first);
+    expect(registry.find(Second)).toBe(second);
+    expect(first.calls).toEqual(['init']);
+  });
 });
 
 describe('AppNavigator', () => {

@@ -21,8 +21,15 @@ export interface PutOptions {
   owner?: number;
 }
 
+// Keyed by the class itself: minified builds give unrelated classes the same name.
+const classIds = new WeakMap<Class<unknown>, number>();
+let nextClassId = 1;
+
 function keyOf(type: Class<unknown>, tag?: string): string {
-  return tag === undefined ? type.name : `${type.name}#${tag}`;
+  let id = classIds.get(type);
+  if (id === undefined) classIds.set(type, (id = nextClassId++));
+  const name = `${type.name}@${id}`;
+  return tag === undefined ? name : `${name}#${tag}`;
 }
 
 /**

@@ -8,7 +8,6 @@ import { LocationState } from '../../../domain/case/location_state';
 import type { LocationUseCase } from '../../../domain/case/location_use_case';
 import type { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import type { OrderRepository } from '../../../domain/repository/order_repository';
-import { Resource } from '../../../domain/util/resource';
 import { initMemoryStorage } from '../../../test/fakes';
 import { renderNavigator } from '../../../test/navigator_harness';
 import type { AppLifecycleState } from '../../../util/app_lifecycle';
@@ -36,7 +35,7 @@ beforeEach(async () => {
   repository = {
     preemptPay: vi.fn().mockResolvedValue(new PayInfo()),
     getPreemptStatus: vi.fn().mockResolvedValue(new OrderPayStatus(OrderPayStatus.paid)),
-    cancelPreemptOrder: vi.fn().mockResolvedValue(Resource.success(null)),
+    cancelPreemptOrder: vi.fn().mockResolvedValue({ isSuccess: true, code: 200 }),
   };
   weChat = { openMiniProgram: vi.fn().mockResolvedValue(true) };
   reportLocation = vi.fn().mockResolvedValue(undefined);
@@ -203,8 +202,8 @@ describe('PaymentCenterPage', () => {
   });
 
   it.each([
-    { name: 'the cancel call succeeds', cancel: () => Promise.resolve(Resource.success(null)) },
-    { name: 'the cancel call fails', cancel: () => Promise.resolve(Resource.error(-1, '')) },
+    { name: 'the cancel call succeeds', cancel: () => Promise.resolve({ isSuccess: true, code: 200 }) },
+    { name: 'the cancel call fails', cancel: () => Promise.resolve({ isSuccess: false, code: -1 }) },
     { name: 'the cancel call throws', cancel: () => Promise.reject(new Error('gone')) },
   ])('asks before leaving, and closes after "确认" when $name', async ({ cancel }) => {
     repository.cancelPreemptOrder.mockImplementation(cancel);

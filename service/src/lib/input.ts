@@ -10,7 +10,12 @@ interface KeywordValidate {
   errors?: { keyword: string; message: string; params: object }[];
 }
 interface KeywordHost {
-  addKeyword(definition: { keyword: string; modifying: boolean; errors: boolean; validate: KeywordValidate }): unknown;
+  addKeyword(definition: {
+    keyword: string;
+    modifying: boolean;
+    errors: boolean;
+    validate: KeywordValidate;
+  }): unknown;
 }
 
 interface NumberRule {

@@ -83,7 +83,13 @@ export class OrderProgressRepository {
   }
 
   /** Adds a photo unless the order already has `cap` of its kind; the count and insert are one statement. */
-  addPhoto(orderId: number, driverId: number, kind: number, url: string, cap = Number.MAX_SAFE_INTEGER): boolean {
+  addPhoto(
+    orderId: number,
+    driverId: number,
+    kind: number,
+    url: string,
+    cap = Number.MAX_SAFE_INTEGER,
+  ): boolean {
     const { changes } = this.db
       .prepare(
         `INSERT INTO order_photos (order_id, driver_id, kind, url)
@@ -98,8 +104,7 @@ export class OrderProgressRepository {
   setReceipt(orderId: number, url: string): string | null {
     return this.db.transaction(() => {
       const old = this.db.prepare('SELECT receipt_img FROM orders WHERE id = ?').get(orderId) as
-        | { receipt_img: string | null }
-        | undefined;
+        { receipt_img: string | null } | undefined;
       this.db.prepare('UPDATE orders SET receipt_img = ? WHERE id = ?').run(url, orderId);
       this.touch(orderId);
       return old?.receipt_img ?? null;

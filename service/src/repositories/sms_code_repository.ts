@@ -28,10 +28,7 @@ export type SendOutcome =
   | { kind: 'tooMany'; waitMinutes: number };
 
 export type CheckOutcome =
-  | { kind: 'ok' }
-  | { kind: 'expired' }
-  | { kind: 'wrong'; triesLeft: number }
-  | { kind: 'used up' };
+  { kind: 'ok' } | { kind: 'expired' } | { kind: 'wrong'; triesLeft: number } | { kind: 'used up' };
 
 function sameHash(a: string, b: string): boolean {
   const left = Buffer.from(a, 'hex');
@@ -93,7 +90,9 @@ export class SmsCodeRepository {
     const row = this.row(mobile);
     if (!row?.code_hash || !row.salt || (row.expires_at ?? 0) <= this.now()) return { kind: 'expired' };
     if (sameHash(this.hash(code, row.salt), row.code_hash)) {
-      this.db.prepare('UPDATE sms_codes SET code_hash = NULL, salt = NULL, expires_at = NULL WHERE mobile = ?').run(mobile);
+      this.db
+        .prepare('UPDATE sms_codes SET code_hash = NULL, salt = NULL, expires_at = NULL WHERE mobile = ?')
+        .run(mobile);
       return { kind: 'ok' };
     }
     const tries = row.wrong_tries + 1;

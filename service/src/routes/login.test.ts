@@ -163,13 +163,18 @@ describe('the service secret', () => {
   it('keys the code hashes, so a copy of the database cannot try the codes', async () => {
     const app = await buildTestApp();
     await app.inject({ method: 'POST', url: '/api/user/sendsms', payload: { mobile } });
-    const row = app.db.prepare('SELECT code_hash, salt FROM sms_codes').get() as { code_hash: string; salt: string };
+    const row = app.db.prepare('SELECT code_hash, salt FROM sms_codes').get() as {
+      code_hash: string;
+      salt: string;
+    };
     await app.close();
     const guesses = Array.from({ length: 10_000 }, (_, n) => String(n).padStart(4, '0'));
     const keys = ['', row.salt];
     const found = guesses.filter((code) =>
       keys.some((key) =>
-        [code, row.salt + code].some((text) => createHmac('sha256', key).update(text).digest('hex') === row.code_hash),
+        [code, row.salt + code].some(
+          (text) => createHmac('sha256', key).update(text).digest('hex') === row.code_hash,
+        ),
       ),
     );
     expect(found).toEqual([]);

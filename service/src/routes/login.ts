@@ -4,7 +4,10 @@ import { ApiError, Codes, ok } from '../lib/envelope.js';
 import { SmsCodeRepository } from '../repositories/sms_code_repository.js';
 
 const SendSmsBody = Type.Object({ mobile: Type.String({ maxLength: 20 }) });
-const SmsLoginBody = Type.Object({ mobile: Type.String({ maxLength: 20 }), smscode: Type.String({ maxLength: 10 }) });
+const SmsLoginBody = Type.Object({
+  mobile: Type.String({ maxLength: 20 }),
+  smscode: Type.String({ maxLength: 10 }),
+});
 
 function checkedMobile(mobile: string): string {
   const trimmed = mobile.trim();

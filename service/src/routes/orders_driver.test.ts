@@ -295,7 +295,8 @@ describe('the driver’s orders after the grab', () => {
 
       const answer = await call(request(order.id, address.id));
 
-      expect(answer).toMatchObject({ code: 403, data: null, msg: expect.stringMatching(/[\u4e00-\u9fa5]/) });
+      // The same answer as for an order that does not exist, so that ids tell nothing.
+      expect(answer).toEqual({ code: 404, data: null, msg: '订单不存在或已被承接' });
       expect(
         JSON.stringify(await call({ url: `/api/order/detail/truck/?id=${order.id}` }, owner.token)),
       ).toBe(before);

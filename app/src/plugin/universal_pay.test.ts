@@ -34,8 +34,8 @@ describe('UniversalPayChannel', () => {
     cashier.openWindows = false;
     const device = new PayChannelSimulator(cashier);
     const channel = new UniversalPayChannel(device);
-    expect(await channel.pay('{"biz_content":"{}"}')).toBeNull();
+    expect(await channel.pay('{"cashier_url":"/api/dev/cashier/k1"}')).toBeNull();
     expect(() => device.respond({ resultStatus: '9000' })).not.toThrow();
-    expect(cashier.opened).toEqual([`/api/dev/cashier/alipay?request=${encodeURIComponent('{"biz_content":"{}"}')}`]);
+    expect(cashier.opened).toEqual([new URL('/api/dev/cashier/k1', window.location.href).href]);
   });
 });

@@ -45,7 +45,7 @@ export class WeChatSimulator extends WebPlugin implements WeChatPlugin {
   async openMiniProgram(options: OpenMiniProgramOptions) {
     if (!this.installed || !this.registered) return { value: false };
     this.opened.push({ ...options });
-    simulatedCashier.forMiniProgram(options.path);
+    void simulatedCashier.forMiniProgram(options.path);
     return { value: true };
   }
 }

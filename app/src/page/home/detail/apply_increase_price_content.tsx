@@ -38,7 +38,9 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
         <span style={blue}>，包含</span>
         <span style={orange}>￥{args.deposit}</span>
         <span style={blue}>订金</span>
-        {args.depositNotRefundable && <span style={{ color: YxColors.grey, fontWeight: 'bold' }}>（不退还）</span>}
+        {args.depositNotRefundable && (
+          <span style={{ color: YxColors.grey, fontWeight: 'bold' }}>（不退还）</span>
+        )}
       </div>
       <div style={{ padding: '0 16px' }}>
         <DrawableText text="请合理加价" leftIcon="assets/images/ic_tip.png" color="#F59A23" fontSize={13} />
@@ -100,5 +102,7 @@ export function showApplyIncreasePrice(
   nav: AppNavigator = appNavigator,
   create = () => new ApplyIncreasePriceController(args.markup, undefined, nav),
 ): Promise<boolean | undefined> {
-  return nav.push<boolean>(() => <ApplyIncreasePriceContent args={args} create={create} />, { kind: 'sheet' });
+  return nav.push<boolean>(() => <ApplyIncreasePriceContent args={args} create={create} />, {
+    kind: 'sheet',
+  });
 }

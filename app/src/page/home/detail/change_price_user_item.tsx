@@ -25,7 +25,9 @@ export function ChangePriceUserItem({ record, onAgree }: { record: ChangePriceIn
             <span>{user?.truename ?? ''}</span>
             <span>{user?.mobile ?? ''}</span>
           </div>
-          <div style={{ marginTop: 4, fontSize: 12, color: YxColors.grey }}>{byShipper ? '货主' : '司机'}</div>
+          <div style={{ marginTop: 4, fontSize: 12, color: YxColors.grey }}>
+            {byShipper ? '货主' : '司机'}
+          </div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
           {byShipper && record.status === 0 ? (

@@ -17,12 +17,14 @@ export function PaySuccessPage({ nav = appNavigator }: { nav?: AppNavigator }) {
         <div style={{ display: 'flex', gap: 16, alignSelf: 'stretch', padding: '40px 24px 0' }}>
           <Button
             shape="rounded"
-            style={{
-              ...buttonStyle,
-              '--background-color': YxColors.paleBlue,
-              '--border-color': YxColors.paleBlue,
-              '--text-color': YxColors.accentBlue,
-            } as CSSProperties}
+            style={
+              {
+                ...buttonStyle,
+                '--background-color': YxColors.paleBlue,
+                '--border-color': YxColors.paleBlue,
+                '--text-color': YxColors.accentBlue,
+              } as CSSProperties
+            }
             onClick={() => void nav.clearAndPush(homeScreen)}
           >
             查看订单

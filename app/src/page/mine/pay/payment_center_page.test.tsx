@@ -98,13 +98,16 @@ describe('PaymentCenterPage', () => {
     { name: 'a part', amount: '100.00', available: '30.00', rest: '70' },
     { name: 'a part in exact decimals', amount: '0.3', available: '0.1', rest: '0.2' },
     { name: 'nothing', amount: '100.00', available: '', rest: '100' },
-  ])('ticking the balance when it covers $name leaves the exact rest', async ({ amount, available, rest }) => {
-    open(amount, available);
-    expect(screen.getByText(`剩余 ￥ ${amount} 选择第三方支付`)).toBeInTheDocument();
-    await tap('余额');
-    expect(screen.getByText(`剩余 ￥ ${rest} 选择第三方支付`)).toBeInTheDocument();
-    expect(screen.getByText('请选择付款方式')).toBeInTheDocument();
-  });
+  ])(
+    'ticking the balance when it covers $name leaves the exact rest',
+    async ({ amount, available, rest }) => {
+      open(amount, available);
+      expect(screen.getByText(`剩余 ￥ ${amount} 选择第三方支付`)).toBeInTheDocument();
+      await tap('余额');
+      expect(screen.getByText(`剩余 ￥ ${rest} 选择第三方支付`)).toBeInTheDocument();
+      expect(screen.getByText('请选择付款方式')).toBeInTheDocument();
+    },
+  );
 
   it('pays a covered amount from the balance alone, then shows success and reports the order', async () => {
     open('100.00', '100.00');

@@ -20,7 +20,9 @@ export function PaymentOptionsItem({ icon, label, trailing, selected, onTap }: P
     >
       <DrawableText text={label} leftIcon={icon} iconSize={23} fontSize={14} color="#000000" gap={12} />
       <span style={{ flex: 1 }} />
-      {trailing !== undefined && <span style={{ fontSize: 14, color: '#333333', marginRight: 8 }}>{trailing}</span>}
+      {trailing !== undefined && (
+        <span style={{ fontSize: 14, color: '#333333', marginRight: 8 }}>{trailing}</span>
+      )}
       <img
         src={selected ? 'assets/images/ic_checked.png' : 'assets/images/ic_unchecked.png'}
         alt=""

@@ -3,7 +3,13 @@ import type { CSSProperties } from 'react';
 import type { OrderInfo } from '../../../../data/remote/order_info';
 import { YxColors } from '../../../../widget/colors';
 
-const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 32, fontSize: 14 };
+const lineStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  minHeight: 32,
+  fontSize: 14,
+};
 
 /** Freight, deposit and service fee; a guaranteed trade may ask for a higher price. */
 export function TaskCostCard({ order, onApplyMarkup }: { order?: OrderInfo; onApplyMarkup: () => void }) {
@@ -41,7 +47,13 @@ export function TaskCostCard({ order, onApplyMarkup }: { order?: OrderInfo; onAp
             size="mini"
             shape="rounded"
             onClick={onApplyMarkup}
-            style={{ '--background-color': '#1BAA5A', '--border-color': '#1BAA5A', '--text-color': '#FFFFFF' } as CSSProperties}
+            style={
+              {
+                '--background-color': '#1BAA5A',
+                '--border-color': '#1BAA5A',
+                '--text-color': '#FFFFFF',
+              } as CSSProperties
+            }
           >
             申请加价
           </Button>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
+import { OrderRepository } from '../../../domain/repository/order_repository';
 import { YxColors } from '../../../widget/colors';
 import { DrawableText } from '../../../widget/drawable_text';
 import { YxEditText } from '../../../widget/edit_text';
@@ -100,8 +101,9 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
 export function showApplyIncreasePrice(
   args: ApplyIncreasePriceArgs,
   nav: AppNavigator = appNavigator,
-  create = () => new ApplyIncreasePriceController(args.markup, undefined, nav),
+  orderRepository = new OrderRepository(),
 ): Promise<boolean | undefined> {
+  const create = () => new ApplyIncreasePriceController(args.markup, orderRepository, nav);
   return nav.push<boolean>(() => <ApplyIncreasePriceContent args={args} create={create} />, {
     kind: 'sheet',
   });

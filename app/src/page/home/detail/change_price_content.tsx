@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
+import { OrderRepository } from '../../../domain/repository/order_repository';
 import { YxEditText } from '../../../widget/edit_text';
 import { useKeyboardInset } from '../../../widget/keyboard_inset';
 import { PriceText } from '../../../widget/price_text';
@@ -63,7 +64,8 @@ export function showChangePrice(
   orderId: string,
   bidAmount: string,
   nav: AppNavigator = appNavigator,
-  create = () => new ChangePriceController(orderId, undefined, nav),
+  orderRepository = new OrderRepository(),
 ): Promise<unknown> {
+  const create = () => new ChangePriceController(orderId, orderRepository, nav);
   return nav.push(() => <ChangePriceContent bidAmount={bidAmount} create={create} />, { kind: 'sheet' });
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
+import { OrderRepository } from '../../../domain/repository/order_repository';
 import { YxColors } from '../../../widget/colors';
 import { ChangePriceListController } from './change_price_list_controller';
 import { ChangePriceUserItem } from './change_price_user_item';
@@ -61,8 +62,9 @@ export async function showChangePriceList(
   orderId: string,
   bidAmount: string,
   nav: AppNavigator = appNavigator,
-  create = () => new ChangePriceListController(orderId, undefined, nav),
+  orderRepository = new OrderRepository(),
 ): Promise<boolean | undefined> {
+  const create = () => new ChangePriceListController(orderId, orderRepository, nav);
   let apply = false;
   const result = await nav.push<boolean>(
     () => (
@@ -78,7 +80,7 @@ export async function showChangePriceList(
   );
   if (apply) {
     const { showChangePrice } = await import('./change_price_content');
-    await showChangePrice(orderId, bidAmount, nav);
+    await showChangePrice(orderId, bidAmount, nav, orderRepository);
   }
   return result;
 }

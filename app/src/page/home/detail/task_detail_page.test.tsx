@@ -8,11 +8,10 @@ import { PreemptInfo } from '../../../data/remote/preempt_info';
 import { LocationState } from '../../../domain/case/location_state';
 import type { LocationUseCase } from '../../../domain/case/location_use_case';
 import { initMemoryStorage } from '../../../test/fakes';
-import { StubServer, type StubReply } from '../../../test/stub_server';
+import { startStubService, StubServer, type StubReply } from '../../../test/stub_server';
 import { MapUtils } from '../../../util/map_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { ToastUtils } from '../../../util/toast_utils';
-import { HttpManager } from '../../../domain/util/http_manager';
 import { TaskDetailController, unreadableAnswer } from './task_detail_controller';
 import { taskDetailScreen } from './task_detail_page';
 import { TaskCostCard } from './widget/task_cost_card';
@@ -60,8 +59,7 @@ let openPayment: ReturnType<typeof vi.fn<(orderId: number, info: PreemptInfo) =>
 let onceLocation: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
-  stub = new StubServer();
-  HttpManager.configure({ baseURL: await stub.start() });
+  stub = await startStubService();
   toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
   openPayment = vi.fn<(orderId: number, info: PreemptInfo) => void>();
   onceLocation = vi.fn(async (callback: (info: undefined) => void) => callback(undefined));

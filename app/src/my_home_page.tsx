@@ -1,6 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { PageView } from './core/page_view';
 import { useController } from './core/route_scope';
 import { MainController } from './main_controller';
@@ -13,13 +13,21 @@ interface HomeTab {
   screen: ReactNode;
 }
 
+const TaskListPage = lazy(() =>
+  import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
+);
+
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
   {
     label: '首页',
     icon: 'ic_tab_home',
     selectedIcon: 'ic_tab_home_selected',
-    screen: <EmptyTab name="hall" />,
+    screen: (
+      <Suspense fallback={<EmptyTab name="hall" />}>
+        <TaskListPage />
+      </Suspense>
+    ),
   },
   {
     label: '订单',

@@ -24,7 +24,8 @@ export const WeChatSection = observer(function WeChatSection({
         已安装微信
       </label>
       <div style={{ marginTop: 4, color: '#666666' }}>
-        注册：{device.registered ? device.registered.appId : '未注册'} · 已打开小程序 {device.opened.length} 次
+        注册：{device.registered ? device.registered.appId : '未注册'} · 已打开小程序 {device.opened.length}{' '}
+        次
         {last && (
           <>
             <br />

@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { PlaceKey, type OrderInfo } from '../../../data/remote/order_info';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
@@ -9,6 +10,7 @@ import { MapUtils } from '../../../util/map_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
+import { hallRoutes } from '../hall_routes';
 
 /** Shown when an answer cannot be read as its record. */
 export const unreadableAnswer = '数据异常，请稍后重试';
@@ -20,9 +22,9 @@ export interface TaskDetailDeps {
   openPayment?: (orderId: number, info: PreemptInfo) => void;
 }
 
-async function openPaymentCenter(orderId: number, info: PreemptInfo): Promise<void> {
-  const { openPaymentCenter } = await import('../../mine/pay/payment_center_page');
-  void openPaymentCenter(orderId, info);
+function openPaymentCenter(orderId: number, info: PreemptInfo): void {
+  const screen = hallRoutes.paymentCenter;
+  if (screen) void appNavigator.push(screen(orderId, info));
 }
 
 /** A driver's position is known once located or reported. */
@@ -42,7 +44,7 @@ export class TaskDetailController {
     {
       orderRepository = new OrderRepository(),
       locationUseCase = new LocationUseCase(),
-      openPayment = (id, info) => void openPaymentCenter(id, info),
+      openPayment = openPaymentCenter,
     }: TaskDetailDeps = {},
   ) {
     this.orderRepository = orderRepository;

@@ -13,7 +13,7 @@ import { MapUtils } from '../../../util/map_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { TaskDetailController, unreadableAnswer } from './task_detail_controller';
-import { taskDetailScreen } from './task_detail_page';
+import { TaskDetailPage } from './task_detail_page';
 import { TaskCostCard } from './widget/task_cost_card';
 
 const place = (type: number, queue: number, name: string, lat: number, lng: number) => ({
@@ -82,7 +82,7 @@ async function open(detail: StubReply = ok(orderJson)) {
       locationUseCase: { onceLocation } as unknown as LocationUseCase,
       openPayment,
     });
-  await act(async () => void appNavigator.push(taskDetailScreen('7', create)));
+  await act(async () => void appNavigator.push(() => <TaskDetailPage orderId="7" create={create} />));
   await vi.waitFor(() =>
     expect(stub.requests.some((r) => r.url.startsWith('order/preemptdetail'))).toBe(true),
   );

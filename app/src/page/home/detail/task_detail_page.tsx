@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { RouteBuilder } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
 import { OrderScaffold } from '../widget/order_scaffold';
 import { hasPosition, TaskDetailController } from './task_detail_controller';
@@ -7,9 +6,11 @@ import { TaskDetailBody } from './widget/order_detail_body';
 import { OrderDetailTopCard } from './widget/order_detail_top_card';
 
 export const TaskDetailPage = observer(function TaskDetailPage({
-  create,
+  orderId,
+  create = () => new TaskDetailController(orderId),
 }: {
-  create: () => TaskDetailController;
+  orderId: string;
+  create?: () => TaskDetailController;
 }) {
   const controller = useController(create);
   const order = controller.order;
@@ -20,8 +21,3 @@ export const TaskDetailPage = observer(function TaskDetailPage({
     </OrderScaffold>
   );
 });
-
-/** The hall's order detail, for the order with this id. */
-export const taskDetailScreen =
-  (orderId: string, create = () => new TaskDetailController(orderId)): RouteBuilder =>
-  () => <TaskDetailPage create={create} />;

@@ -13,7 +13,7 @@ import { renderNavigator } from '../../../test/navigator_harness';
 import type { AppLifecycleState } from '../../../util/app_lifecycle';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { PaymentCenterController } from './payment_center_controller';
-import { openPaymentCenter } from './payment_center_page';
+import { PaymentCenterPage } from './payment_center_page';
 
 const orderId = 7;
 
@@ -49,25 +49,20 @@ afterEach(() => {
 
 function open(amount = '100.00', available = '30.00') {
   nav = renderNavigator(<div>大厅</div>);
-  act(() => {
-    void openPaymentCenter(
-      orderId,
-      new PreemptInfo(amount, available),
-      nav,
-      () =>
-        new PaymentCenterController(orderId, new PreemptInfo(amount, available), {
-          orderRepository: repository as unknown as OrderRepository,
-          locationUseCase: { reportLocation } as unknown as LocationUseCase,
-          weChat: weChat as unknown as WeChatUseCase,
-          pay,
-          lifecycle: (observer) => {
-            observers.push(observer);
-            return () => observers.splice(observers.indexOf(observer), 1);
-          },
-          navigator: nav,
-        }),
-    );
-  });
+  const info = new PreemptInfo(amount, available);
+  const create = () =>
+    new PaymentCenterController(orderId, info, {
+      orderRepository: repository as unknown as OrderRepository,
+      locationUseCase: { reportLocation } as unknown as LocationUseCase,
+      weChat: weChat as unknown as WeChatUseCase,
+      pay,
+      lifecycle: (observer) => {
+        observers.push(observer);
+        return () => observers.splice(observers.indexOf(observer), 1);
+      },
+      navigator: nav,
+    });
+  act(() => void nav.push(() => <PaymentCenterPage orderId={orderId} preemptInfo={info} create={create} />));
 }
 
 const tap = async (name: string | RegExp) => {

@@ -1,8 +1,7 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { appNavigator, type AppNavigator } from '../../../core/navigator';
-import { useController } from '../../../core/route_scope';
+import { useController, useWillPop } from '../../../core/route_scope';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
 import { YxAppBar } from '../../../widget/app_bar';
 import { DrawableText } from '../../../widget/drawable_text';
@@ -11,13 +10,20 @@ import { PaymentOptionsItem } from './payment_options_item';
 
 const cardStyle: CSSProperties = { margin: '0 12px', borderRadius: 8, background: '#FFFFFF' };
 
+export interface PaymentCenterPageProps {
+  orderId: number;
+  preemptInfo: PreemptInfo;
+  create?: () => PaymentCenterController;
+}
+
+/** Paying for a grab; a back action asks before it cancels the grab. */
 export const PaymentCenterPage = observer(function PaymentCenterPage({
-  create,
-}: {
-  create: () => PaymentCenterController;
-}) {
+  orderId,
+  preemptInfo,
+  create = () => new PaymentCenterController(orderId, preemptInfo),
+}: PaymentCenterPageProps) {
   const controller = useController(create);
-  const { preemptInfo } = controller;
+  useWillPop(controller.onWillPop);
   return (
     <>
       <YxAppBar title="支付中心" />
@@ -80,17 +86,3 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({
     </>
   );
 });
-
-/** Opens the payment center for a grab; a back action asks before it cancels the grab. */
-export function openPaymentCenter(
-  orderId: number,
-  preemptInfo: PreemptInfo,
-  nav: AppNavigator = appNavigator,
-  create = () => new PaymentCenterController(orderId, preemptInfo, { navigator: nav }),
-): Promise<unknown> {
-  const controller = create();
-  return nav.push(() => <PaymentCenterPage create={() => controller} />, {
-    name: 'payment_center',
-    onWillPop: controller.onWillPop,
-  });
-}

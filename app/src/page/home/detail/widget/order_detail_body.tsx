@@ -1,8 +1,10 @@
 import { Button } from 'antd-mobile';
 import { Fragment, type CSSProperties } from 'react';
 import type { OrderInfo } from '../../../../data/remote/order_info';
+import { User } from '../../../../data/remote/user';
 import { DialogUtils } from '../../../../util/dialog_utils';
 import { YxColors } from '../../../../widget/colors';
+import { HallUser } from '../../widget/hall_user';
 import { TaskCommonListItem } from './task_common_list_item';
 import { TaskCostCard } from './task_cost_card';
 
@@ -50,6 +52,9 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
         </div>
       </div>
       <TaskCostCard order={order} onApplyMarkup={() => void applyMarkup(order)} />
+      <div style={{ ...cardStyle, padding: '12px 16px' }}>
+        <HallUser user={order?.user ?? new User()} onGrab={() => {}} />
+      </div>
       <div style={{ display: 'flex', gap: 12, padding: '4px 0' }}>
         <Button
           shape="rounded"

@@ -129,6 +129,10 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     app.setNotFoundHandler((request, reply) =>
       request.method === 'GET' ? reply.sendFile('index.html') : reply.code(404).send(),
     );
+  } else {
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ code: Codes.notFound, msg: '页面不存在', data: null }),
+    );
   }
   return app;
 }

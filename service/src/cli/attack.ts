@@ -8,6 +8,7 @@ import { openDatabase, type Db } from '../db/database.js';
 import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
 import { completeProfile, seedOrder, setBalance, walletOf } from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
+import { png } from '../testing/images.js';
 
 // Starts a fresh service of its own and attacks it as an outsider on the same machine would.
 
@@ -98,12 +99,6 @@ async function call(
 const chinese = /[\u4e00-\u9fa5]/;
 /** A refusal in the envelope with a Chinese message, never a crash. */
 const refused = (answer: Answer) => answer.code !== 200 && answer.code < 500 && chinese.test(answer.msg);
-
-const png = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63600000000200' +
-    '01e221bc330000000049454e44ae426082',
-  'hex',
-);
 
 function photoForm(orderId: number, bytes: Buffer = png): FormData {
   const form = new FormData();

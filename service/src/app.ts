@@ -9,10 +9,10 @@ import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { strictInput } from './lib/input.js';
 import { dataDirSecret } from './lib/secret.js';
+import { UploadSlots } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
 import { devHostOnly } from './plugins/dev_guard.js';
 import { securityHeaders } from './plugins/security_headers.js';
-import { UploadSlots } from './lib/uploads.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
 import { devRoutes, driverRoutes, publicRoutes, rootRoutes } from './routes/index.js';
 
@@ -128,6 +128,10 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });
     app.setNotFoundHandler((request, reply) =>
       request.method === 'GET' ? reply.sendFile('index.html') : reply.code(404).send(),
+    );
+  } else {
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ code: Codes.notFound, msg: '页面不存在', data: null }),
     );
   }
   return app;

@@ -9,12 +9,8 @@ import type { BuildOptions } from '../app.js';
 import { walkOrderTo, seedTakenOrder } from '../testing/lifecycle.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
+import { png } from '../testing/images.js';
 
-const png = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63600000000200' +
-    '01e221bc330000000049454e44ae426082',
-  'hex',
-);
 const boundary = 'yx-boundary';
 
 /** A multipart body from its parts, in the order given. */

@@ -113,10 +113,12 @@ export async function withUploadedImage<T>(
   use: (image: ReceivedImage) => T | Promise<T>,
 ): Promise<T> {
   if (!request.isMultipart()) throw new ApiError(Codes.badRequest, '请以表单方式上传图片');
-  const { dataDir } = request.server.config;
+  const folder = uploadsDir(request.server.config.dataDir);
   const release = request.server.uploadSlots.take(request.driver.id);
   const fields: Record<string, string> = {};
-  let path: string | undefined;
+  let onDisk: string | undefined;
+  let stored = '';
+  const discard = () => (onDisk ? unlink(onDisk).catch(() => undefined) : undefined);
   try {
     const parts = request.parts({
       limits: { fileSize: maxImageBytes, files: 1, fields: 8, fieldSize: 200, parts: 9 },
@@ -131,37 +133,30 @@ export async function withUploadedImage<T>(
       }
       let kind: ImageKind | undefined;
       const name = randomBytes(16).toString('hex');
-      await mkdir(uploadsDir(dataDir), { recursive: true });
-      // Named once the format is known; until then the file bears a neutral name.
-      const file = join(uploadsDir(dataDir), `${name}.part`);
-      path = file;
+      await mkdir(folder, { recursive: true });
+      // Named for its format once it is whole; until then it bears a name nothing serves.
+      onDisk = join(folder, `${name}.part`);
       await pipeline(
         part.file,
         imageSniffer((found) => (kind = found)),
-        createWriteStream(file, { flags: 'wx' }),
+        createWriteStream(onDisk, { flags: 'wx' }),
       );
       if (part.file.truncated) throw Object.assign(new Error(), { code: 'FST_REQ_FILE_TOO_LARGE' });
-      const stored = `${name}.${kind!.ext}`;
-      await rename(file, join(uploadsDir(dataDir), stored));
-      path = uploadPath(stored);
+      stored = `${name}.${kind!.ext}`;
+      await rename(onDisk, join(folder, stored));
+      onDisk = join(folder, stored);
     }
-    if (!path) throw new ApiError(Codes.badRequest, '请选择要上传的图片');
+    if (!stored) throw new ApiError(Codes.badRequest, '请选择要上传的图片');
   } catch (error) {
-    await discard(dataDir, path);
+    await discard();
     throw refusal(error);
   } finally {
     release();
   }
   try {
-    return await use({ fields, path });
+    return await use({ fields, path: uploadPath(stored) });
   } catch (error) {
-    await discard(dataDir, path);
+    await discard();
     throw error;
   }
-}
-
-async function discard(dataDir: string, path: string | undefined): Promise<void> {
-  if (!path) return;
-  if (path.startsWith('/uploads/')) await deleteUpload(dataDir, path);
-  else await unlink(path).catch(() => undefined);
 }

@@ -132,7 +132,10 @@ describe('the development control page', () => {
         120.1, 120.2,
       ]);
     }
-    for (const headers of [{}, bearer(seedDriver(app.db).token), { cookie: 'yx_dev=guessed' }]) {
+    for (const headers of [{}, bearer(seedDriver(app.db).token), { cookie: 'yx_dev=guessed' }] as Record<
+      string,
+      string
+    >[]) {
       expect((await track(headers)).json()).toMatchObject({ data: null });
     }
   });

@@ -10,12 +10,7 @@ import { confirmLoading, finishOrder, seedTakenOrder, walkOrderTo } from '../tes
 import { completeProfile, places, seedOrder, setBalance, walletOf } from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
-
-const png = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63600000000200' +
-    '01e221bc330000000049454e44ae426082',
-  'hex',
-);
+import { png } from '../testing/images.js';
 
 function photoForm(orderId: number | string, bytes: Buffer = png, name = 'photo.png', type = 'image/png') {
   const form = new FormData();

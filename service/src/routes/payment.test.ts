@@ -139,13 +139,17 @@ describe('paying from outside', () => {
   });
 
   it.each([
-    { name: 'a bare order id', url: () => `/api/dev/cashier?id=${order.id}` },
-    { name: 'an old confirm by id', url: () => '/api/dev/cashier/confirm', payload: { id: order.id } },
-    { name: 'a made-up key', url: () => `/api/dev/cashier/${'A'.repeat(43)}` },
+    { name: 'a bare order id', url: (): string => `/api/dev/cashier?id=${order.id}` },
+    {
+      name: 'an old confirm by id',
+      url: (): string => '/api/dev/cashier/confirm',
+      payload: (): object => ({ id: order.id }),
+    },
+    { name: 'a made-up key', url: (): string => `/api/dev/cashier/${'A'.repeat(43)}` },
   ])('pays nothing for $name', async ({ url, payload }) => {
     await grabWithBalance(0);
     await cashierLink(0);
-    const answer = await app.inject({ method: 'POST', url: url(), payload: payload ?? {} });
+    const answer = await app.inject({ method: 'POST', url: url(), payload: payload?.() ?? {} });
     expect(answer.json().code).not.toBe(200);
     expect(await payStatus()).toMatchObject({ status: 0 });
   });

@@ -19,3 +19,10 @@ export const listRowStyle: CSSProperties = {
   background: '#FFFFFF',
   boxSizing: 'border-box',
 };
+
+/** A pale blue button with blue text: the lesser of two side by side ("取消", "查看订单"). */
+export const paleBlueButtonStyle = {
+  '--background-color': YxColors.paleBlue,
+  '--border-color': YxColors.paleBlue,
+  '--text-color': YxColors.accentBlue,
+} as CSSProperties;

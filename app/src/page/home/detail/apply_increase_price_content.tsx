@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
 import { OrderRepository } from '../../../domain/repository/order_repository';
-import { YxColors } from '../../../widget/colors';
+import { paleBlueButtonStyle, YxColors } from '../../../widget/colors';
 import { DrawableText } from '../../../widget/drawable_text';
 import { YxEditText } from '../../../widget/edit_text';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
@@ -71,14 +71,7 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
         <div style={{ display: 'flex', gap: 12, padding: '4px 0 16px' }}>
           <Button
             shape="rounded"
-            style={
-              {
-                flex: 1,
-                '--background-color': YxColors.paleBlue,
-                '--border-color': YxColors.paleBlue,
-                '--text-color': YxColors.accentBlue,
-              } as CSSProperties
-            }
+            style={{ flex: '1 1 0', ...paleBlueButtonStyle }}
             onClick={() => controller.cancel()}
           >
             取消
@@ -86,7 +79,7 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
           <Button
             color="primary"
             shape="rounded"
-            style={{ flex: 2 }}
+            style={{ flex: '2 2 0', minWidth: 0 }}
             onClick={() => void controller.confirm(args.orderId)}
           >
             确定

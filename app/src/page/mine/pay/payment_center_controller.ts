@@ -14,8 +14,16 @@ import { DecimalUtils } from '../../../util/decimal_utils';
 import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { StringUtils } from '../../../util/string_utils';
+import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
+import { YxLogger } from '../../../util/yx_logger';
 
 const countdownSeconds = 300;
+
+/** An answer that cannot be read as its record. */
+function unreadable(error: unknown): void {
+  YxLogger.d(`支付应答无法读取:${String(error)}`);
+  ToastUtils.show(unreadableAnswer);
+}
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -125,6 +133,8 @@ export class PaymentCenterController {
     try {
       if (this.needThirdPartyPay) await this.payOutside(orderId);
       else await this.payFromBalance(orderId);
+    } catch (error) {
+      unreadable(error);
     } finally {
       this.confirming = false;
     }
@@ -133,9 +143,13 @@ export class PaymentCenterController {
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'resumed' || this.payingOrderId === undefined || !this.waitingPayResult) return;
     this.waitingPayResult = false;
-    const answer = await this.orderRepository.getPreemptStatus(this.payingOrderId);
-    if (this.closed || answer?.status !== OrderPayStatus.paid) return;
-    this.succeed();
+    try {
+      const answer = await this.orderRepository.getPreemptStatus(this.payingOrderId);
+      if (this.closed || answer?.status !== OrderPayStatus.paid) return;
+      this.succeed();
+    } catch (error) {
+      unreadable(error);
+    }
   }
 
   /** Closes the screen once the service has answered, whatever it answered. */

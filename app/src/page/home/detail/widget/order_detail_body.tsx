@@ -60,7 +60,8 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
           shape="rounded"
           style={
             {
-              flex: 1,
+              flex: '1 1 0',
+              minWidth: 0,
               height: 44,
               '--background-color': '#F99336',
               '--border-color': '#F99336',
@@ -71,7 +72,12 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
         >
           {iconButton('assets/images/ic_phone.png', '联系货主')}
         </Button>
-        <Button color="primary" shape="rounded" style={{ flex: 2, height: 44 }} onClick={onGrab}>
+        <Button
+          color="primary"
+          shape="rounded"
+          style={{ flex: '2 2 0', minWidth: 0, height: 44 }}
+          onClick={onGrab}
+        >
           {iconButton('assets/images/ic_grab_order.png', '立即抢单')}
         </Button>
       </div>

@@ -27,7 +27,7 @@ function unreadable(error: unknown): void {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-export function countdownText(seconds: number): string {
+function countdownText(seconds: number): string {
   return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
 }
 
@@ -39,8 +39,6 @@ export interface PaymentCenterDeps {
   pay?: (params: string | null) => Promise<unknown>;
   lifecycle?: AppLifecycleSource;
   navigator?: AppNavigator;
-  /** Opens the success screen in place of this one. */
-  showSuccess?: () => void;
 }
 
 /** Paying for a grabbed order within five minutes, from the balance or from outside. */
@@ -60,7 +58,6 @@ export class PaymentCenterController {
   private readonly pay: (params: string | null) => Promise<unknown>;
   private readonly lifecycle: AppLifecycleSource;
   private readonly navigator: AppNavigator;
-  private readonly showSuccess: () => void;
   private timer: ReturnType<typeof setInterval> | undefined;
   private unsubscribe: (() => void) | undefined;
   private confirming = false;
@@ -76,7 +73,6 @@ export class PaymentCenterController {
       pay = UniversalPay.pay,
       lifecycle = appLifecycle,
       navigator = appNavigator,
-      showSuccess,
     }: PaymentCenterDeps = {},
   ) {
     this.orderRepository = orderRepository;
@@ -85,7 +81,6 @@ export class PaymentCenterController {
     this.pay = pay;
     this.lifecycle = lifecycle;
     this.navigator = navigator;
-    this.showSuccess = showSuccess ?? (() => void this.openSuccess());
     makeObservable<PaymentCenterController, 'tick'>(this, {
       useBalance: observable,
       needThirdPartyPay: observable,
@@ -191,7 +186,10 @@ export class PaymentCenterController {
       try {
         const info = await this.orderRepository.preemptPay(orderId, this.selectedIndex + 1, this.useBalance);
         const request = info?.appPayRequest;
-        void this.pay(request === undefined ? null : JSON.stringify(request));
+        // Not waited for: the outcome is asked of the service on return to the app.
+        this.pay(request === undefined ? null : JSON.stringify(request)).catch((error: unknown) =>
+          YxLogger.d(`支付通道失败:${String(error)}`),
+        );
       } finally {
         LoadingDialog.dismiss();
       }
@@ -212,7 +210,7 @@ export class PaymentCenterController {
 
   private succeed(): void {
     this._startReportLocation();
-    this.showSuccess();
+    void this.openSuccess();
   }
 
   private async openSuccess(): Promise<void> {

@@ -154,20 +154,27 @@ describe('HttpManager', () => {
     });
   });
 
-  it('handles the first 401 once: clears the token and leaves; later ones only toast', async () => {
-    await initMemoryStorage({}, 'old');
-    stub.handler = () => ({ body: { code: 401, msg: '登录已失效', data: null } });
-    const http = HttpManager.getInstance();
-    const [first, second] = await Promise.all([http.get('a'), http.get('b')]);
-    expect(LocalStorage.getToken()).toBe('');
-    expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
-    void LocalStorage.setToken('new');
-    const third = await http.get('c');
-    expect([first, second, third].map((r) => r.code)).toEqual([401, 401, 401]);
-    expect(LocalStorage.getToken()).toBe('new');
-    expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledTimes(3);
-  });
+  it.each([
+    { name: 'a working store', failingStore: false },
+    { name: 'a store whose writes fail', failingStore: true },
+  ])(
+    'handles the first 401 once: clears the token and leaves; later ones only toast ($name)',
+    async ({ failingStore }) => {
+      const stores = await initMemoryStorage({}, 'old');
+      if (failingStore) stores.secureStore.set = () => Promise.reject(new Error('keystore locked'));
+      stub.handler = () => ({ body: { code: 401, msg: '登录已失效', data: null } });
+      const http = HttpManager.getInstance();
+      const [first, second] = await Promise.all([http.get('a'), http.get('b')]);
+      expect(LocalStorage.getToken()).toBe('');
+      expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
+      void LocalStorage.setToken('new');
+      const third = await http.get('c');
+      expect([first, second, third].map((r) => r.code)).toEqual([401, 401, 401]);
+      expect(LocalStorage.getToken()).toBe('new');
+      expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledTimes(3);
+    },
+  );
 });
 
 describe('Resource', () => {

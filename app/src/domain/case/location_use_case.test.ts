@@ -73,7 +73,12 @@ describe('reporting', () => {
     device.setPosition(hangzhou);
     await startReporting('42');
 
-    expect(device.continuous).toMatchObject({ interval: 60_000, gpsFirst: true, needAddress: true });
+    expect(device.continuous).toMatchObject({
+      interval: 60_000,
+      gpsFirst: true,
+      needAddress: true,
+      mockEnable: false,
+    });
     expect(device.background).toEqual({
       notificationId: 999,
       title: '正在定位',
@@ -327,7 +332,12 @@ describe('onceLocation', () => {
         adCode: '520115',
       }),
     );
-    expect(device.lastOneShot).toMatchObject({ interval: 2000, gpsFirst: false, needAddress: false });
+    expect(device.lastOneShot).toMatchObject({
+      interval: 2000,
+      gpsFirst: false,
+      needAddress: true,
+      mockEnable: false,
+    });
     expect(stores.persisted.get('agree_location_permission')).toBe(true);
     expect(LocationState).toMatchObject({
       lastLatitude: locationPresets.guiyang.latitude,

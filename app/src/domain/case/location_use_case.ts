@@ -21,7 +21,8 @@ export const oneShotOptions: LocationOptions = {
   locationProtocol: 'http',
   gpsFirst: false,
   gpsFirstTimeout: 50_000,
-  needAddress: false,
+  // The hall reads the region from the fix's district code, which the SDK gives only with the address.
+  needAddress: true,
   wifiScan: true,
   mockEnable: false,
   beiDouFirst: false,
@@ -37,7 +38,6 @@ export const oneShotOptions: LocationOptions = {
 export const continuousOptions: LocationOptions = {
   ...oneShotOptions,
   gpsFirst: true,
-  needAddress: true,
   interval: 60_000,
   onceLocationLatest: true,
   selfStartServiceEnable: true,

@@ -4,7 +4,10 @@ import type { Position } from '../lib/geo.js';
 
 // Query values may come as bare keys ("?lng&lat"), which read as the empty text: every
 // query field is a text that may be empty, and empty means "not given".
-export const optionalDecimal = Type.Optional(Type.String({ pattern: '^(-?\\d{1,9}(\\.\\d{1,20})?)?$' }));
+// A decimal may be typed with the point first or last ("5.", ".5"), as the app's fields allow.
+export const optionalDecimal = Type.Optional(
+  Type.String({ pattern: '^(-?(\\d{1,9}(\\.\\d{0,20})?|\\.\\d{1,20}))?$' }),
+);
 export const optionalWhole = Type.Optional(Type.String({ pattern: '^\\d{0,9}$' }));
 export const optionalIdList = Type.Optional(Type.String({ pattern: '^(\\d{1,9}(,\\d{1,9})*)?$' }));
 export const optionalRegionList = Type.Optional(Type.String({ pattern: '^(\\d{6}(,\\d{6})*)?$' }));

@@ -124,7 +124,7 @@ describe('the SMS code itself', () => {
         expect(JSON.stringify(response.headers)).not.toContain('4826');
       }
       // The hash and salt are random hex, which may hold the four digits by chance.
-      const [{ code_hash: hash, salt, ...rest }] = app.db.prepare('SELECT * FROM sms_codes').all() as {
+      const [{ code_hash: hash, salt: _salt, ...rest }] = app.db.prepare('SELECT * FROM sms_codes').all() as {
         code_hash: string;
         salt: string;
       }[];

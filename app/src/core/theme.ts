@@ -5,9 +5,8 @@ export const seedColor = '#417EF8';
 /**
  * antd-mobile's colour variables: the primary is the seed itself, so that antd's controls
  * and the kit's own blue are one colour; the other roles come from the seed's Material 3
- * scheme. The screens draw
- * with fixed light colours (white cards, black titles), so the light scheme serves in
- * both system modes.
+ * scheme. The screens draw with fixed light colours (white cards, black titles), so the
+ * light scheme serves in both system modes.
  */
 export function themeVariables(seed: string = seedColor): Record<string, string> {
   const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light;

@@ -222,8 +222,9 @@ export class LocationUseCase {
 
   async stopLocation(): Promise<void> {
     LocationState.reportingOrderId = '';
+    // Not awaited: in an outage the one try may take a whole time-out.
+    void this.outbox.flush();
     await Promise.all([
-      this.outbox.flush(),
       this.location.stopLocation(),
       this.location.disableBackgroundLocation({ removeNotification: true }),
     ]);

@@ -142,10 +142,10 @@ export const FilterOrderModalContent = observer(function FilterOrderModalContent
           padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
         }}
       >
-        <Button fill="outline" color="primary" style={{ flex: 1 }} onClick={controller.reset}>
+        <Button fill="outline" color="primary" style={{ flex: 1, minWidth: 0 }} onClick={controller.reset}>
           重置
         </Button>
-        <Button color="primary" style={{ flex: 2 }} onClick={controller.confirm}>
+        <Button color="primary" style={{ flex: 2, minWidth: 0 }} onClick={controller.confirm}>
           确定
         </Button>
       </div>

@@ -22,7 +22,7 @@ export function HallUser({ user, onGrab }: { user: User; onGrab: () => void }) {
       <Button
         color="primary"
         size="mini"
-        style={{ width: 65, height: 30, minWidth: 0, minHeight: 0, padding: 0, fontSize: 14 }}
+        style={{ flex: 'none', width: 65, minWidth: 0, height: 30, minHeight: 0, padding: 0, fontSize: 14 }}
         onClick={(event) => {
           event.stopPropagation();
           onGrab();

@@ -1,9 +1,13 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
 import { html, type SafeHtml } from '../lib/html.js';
 import { fen, yuan } from '../lib/money.js';
+import { readIdCard, readPlateNumber } from '../lib/simulated_ocr.js';
 import { addOrdersNear } from '../market/fresh_orders.js';
 import { SimulatedShipper } from '../market/simulated_shipper.js';
+import { AccountRepository, Paper } from '../repositories/account_repository.js';
+import { DriverPapersRepository } from '../repositories/driver_papers_repository.js';
 import { LocationRepository } from '../repositories/location_repository.js';
 import { OrderProgressRepository } from '../repositories/order_progress_repository.js';
 import { authenticate } from '../plugins/auth.js';
@@ -17,6 +21,7 @@ import {
   type OrderRow,
 } from '../repositories/order_repository.js';
 import { Applicant, PriceChangeRepository } from '../repositories/price_change_repository.js';
+import { UploadRepository } from '../repositories/upload_repository.js';
 
 type Form = Record<string, string>;
 
@@ -91,6 +96,10 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
   const requests = new PriceChangeRepository(app.db);
   const locations = new LocationRepository(app.db);
   const sessions = new DevSessions();
+  const orders = new OrderRepository(app.db);
+  const papers = new DriverPapersRepository(app.db);
+  const accounts = new AccountRepository(app.db);
+  const uploads = new UploadRepository(app.db, app.config.dataDir);
   const shipper = new SimulatedShipper(app.db, (mobile, text) =>
     app.log.info({ sms: mobile }, `短信通知：${text}`),
   );
@@ -118,6 +127,24 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
          WHERE o.status BETWEEN ? AND ? ORDER BY o.updated_at DESC, o.id DESC LIMIT 100`,
       )
       .all(OrderStatus.awaitingPayment, OrderStatus.unloading) as UnderWayRow[];
+
+  /** The driver who logged in last: the one a tester is using. */
+  const currentDriver = () =>
+    app.db
+      .prepare(
+        'SELECT d.id, d.mobile FROM tokens t JOIN drivers d ON d.id = t.driver_id ORDER BY t.rowid DESC LIMIT 1',
+      )
+      .get() as { id: number; mobile: string } | undefined;
+
+  function currentDriverSection(): SafeHtml {
+    const driver = currentDriver();
+    if (!driver) return html`<p>还没有司机登录</p>`;
+    const missing = papers.missing(driver.id);
+    return html`<p>
+      ${driver.mobile}：${missing.length === 0 ? '证件齐全' : `缺少${missing.join('、')}`}
+      ${button(`/dev/drivers/${driver.id}/complete-papers`, '补全证件')}
+    </p>`;
+  }
 
   function orderRow(order: UnderWayRow): SafeHtml {
     const ends = progress.ends(order.id);
@@ -173,6 +200,8 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
     const markups = shipper.pendingMarkups();
     const body = html`<h2>模拟货主控制台</h2>
       ${message ? html`<p class="msg">${message}</p>` : ''}
+      <h3>当前司机</h3>
+      ${currentDriverSection()}
       <h3>进行中的订单</h3>
       <table>
         <tr>
@@ -192,6 +221,7 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
           <th>申请</th>
           <th>订单</th>
           <th>加价</th>
+          <th>同意后运费</th>
           <th>操作</th>
         </tr>
         ${markups.map(
@@ -200,6 +230,7 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
               <td>${markup.id}</td>
               <td>${markup.order_id}</td>
               <td>+${yuan(markup.price)}</td>
+              <td>￥${yuan((orders.findById(markup.order_id)?.bid_amount ?? 0) + markup.price)}</td>
               <td>${button(`/dev/markups/${markup.id}/accept`, '同意加价')}</td>
             </tr>`,
         )}
@@ -228,12 +259,12 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
 
   /** Runs one move and comes back to the page with its outcome. */
   const move =
-    (run: (request: FastifyRequest, form: Form) => string) =>
+    (run: (request: FastifyRequest, form: Form) => string | Promise<string>) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const form = (request.body && typeof request.body === 'object' ? request.body : {}) as Form;
       let message: string;
       try {
-        message = run(request, form);
+        message = await run(request, form);
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
         message = error.message;
@@ -269,6 +300,32 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
   app.post(
     '/dev/markups/:id/accept',
     move((request) => `已同意加价，运费为${yuan(shipper.acceptMarkup(idOf(request)).bid_amount)}元`),
+  );
+  // The account screens' uploads, skipped: the app's own sample pictures stand in for them,
+  // "read" as an upload of them would be.
+  app.post(
+    '/dev/drivers/:id/complete-papers',
+    move(async (request) => {
+      const id = idOf(request);
+      if (!app.drivers.findById(id)) throw new ApiError(Codes.notFound, '司机不存在');
+      const sample = (name: string) => `/assets/images/${name}.png`;
+      const digest = createHash('sha256').update(`papers of driver ${id}`).digest();
+      const replaced = accounts.completePapers(
+        id,
+        {
+          [Paper.idcardFront]: sample('bg_default_front_idcard'),
+          [Paper.idcardBack]: sample('bg_default_back_idcard'),
+          [Paper.driverFront]: sample('bg_license_driver_front'),
+          [Paper.driverBack]: sample('bg_license_driver_back'),
+          [Paper.vehicleFront]: sample('bg_license_driving_front'),
+          [Paper.vehicleBack]: sample('bg_license_driving_back'),
+        },
+        readIdCard(digest),
+        readPlateNumber(digest),
+      );
+      for (const path of replaced) await uploads.discard(path);
+      return '已补全实名认证、驾驶证和行驶证';
+    }),
   );
   app.post(
     '/dev/fresh-orders',

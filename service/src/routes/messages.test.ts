@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { MessageRow } from '../repositories/message_repository.js';
 import { useDriverApp } from '../testing/account.js';
 import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
 import { minutesAgo } from '../testing/market.js';
 import { seedDriver } from '../testing/seed.js';
 
-interface Message {
-  time: string;
-  name: string;
-  instation: string;
-  jump_type: number;
-  jump_id: number;
-  is_read: number;
-}
-
 describe('messages', () => {
   const t = useDriverApp();
 
-  const page = async (n: number) => (await t.call<Message[]>({ url: `/api/smsmessage?page=${n}` })).data;
+  const page = async (n: number) => (await t.call<MessageRow[]>({ url: `/api/smsmessage?page=${n}` })).data;
   const grabbedAt = (orderId: number, minutes: number) =>
     t.app.db.prepare('UPDATE orders SET take_time = ? WHERE id = ?').run(minutesAgo(minutes), orderId);
 

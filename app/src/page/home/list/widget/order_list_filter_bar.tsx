@@ -51,7 +51,7 @@ export const OrderListFilterBar = observer(function OrderListFilterBar({
         <button
           type="button"
           aria-label="筛选"
-          onClick={() => void controller.showFilter()}
+          onClick={() => void controller.showFilterBottomDialog()}
           style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
         >
           <img src="assets/images/ic_home_filter.png" alt="" width={20} height={20} />

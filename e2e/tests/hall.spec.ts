@@ -1,12 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { join } from 'node:path';
-import { expect, storePreferences, test } from '../support/fixtures';
-
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.YX_SHOTS;
-  if (!folder) return;
-  await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled' });
-}
+import { expect, shot, storePreferences, test } from '../support/fixtures';
 
 /** The next hall page asked for whose query holds `wanted`. */
 function hallRequest(page: Page, wanted: Record<string, string>): Promise<Request> {

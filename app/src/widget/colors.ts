@@ -26,3 +26,15 @@ export const paleBlueButtonStyle = {
   '--border-color': YxColors.paleBlue,
   '--text-color': YxColors.accentBlue,
 } as CSSProperties;
+
+/** A button drawn as its text and icon alone, side by side. */
+export const bareButtonStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};

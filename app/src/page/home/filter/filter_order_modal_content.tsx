@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { OrderOption } from '../../../domain/bean/order_option';
 import { usePermanentController } from '../../../core/route_scope';
-import { YxColors } from '../../../widget/colors';
+import { bareButtonStyle, YxColors } from '../../../widget/colors';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
 import { FilterOrderController } from './filter_order_controller';
@@ -54,18 +54,7 @@ const GridSection = observer(function GridSection({
   );
 });
 
-const toggleStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  color: YxColors.grey,
-  fontSize: 13,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
+const toggleStyle: CSSProperties = { ...bareButtonStyle, color: YxColors.grey, fontSize: 13 };
 
 /** The filter sheet, as tall as its content up to 85% of the screen. */
 export const FilterOrderModalContent = observer(function FilterOrderModalContent() {

@@ -176,8 +176,8 @@ export class TaskListController {
     this.onCityChange(result);
   }
 
-  /** Opens the filter sheet and applies what it returns. */
-  async showFilter(): Promise<void> {
+  /** Opens the filter sheet, up to 85% of the screen high, and applies what it returns. */
+  async showFilterBottomDialog(): Promise<void> {
     const { FilterOrderModalContent } = await import('../filter/filter_order_modal_content');
     const body = await this.navigator.push<OrderFilterBody>(() => createElement(FilterOrderModalContent), {
       kind: 'sheet',

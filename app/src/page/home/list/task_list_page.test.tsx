@@ -300,16 +300,11 @@ describe('TaskListPage', () => {
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
   });
 
-  it('opens the payment center on a successful grab and the detail on a tap, through the hall routes', async () => {
+  it('opens the payment center through the hall routes after a successful grab, with the id and amounts', async () => {
     const paid: [number, PreemptInfo][] = [];
-    const details: string[] = [];
     hallRoutes.paymentCenter = (id, info) => {
       paid.push([id, info]);
       return () => <div>支付中心</div>;
-    };
-    hallRoutes.orderDetail = (id) => {
-      details.push(id);
-      return () => <div>订单详情</div>;
     };
     await start();
     const previous = stub.handler;
@@ -319,7 +314,17 @@ describe('TaskListPage', () => {
     expect(await screen.findByText('支付中心')).toBeInTheDocument();
     expect(paid.map(([id, info]) => [id, info.amount, info.available])).toEqual([[1, '50.00', '20.00']]);
     expect(StubServer.json(stub.requests.find((r) => r.url === 'order/preemptdo')!)).toEqual({ id: '1' });
-    act(() => nav.pop());
+  });
+
+  it('opens the order detail through the hall routes on a tap of the card, but not of its distance line', async () => {
+    const details: string[] = [];
+    hallRoutes.orderDetail = (id) => {
+      details.push(id);
+      return () => <div>订单详情</div>;
+    };
+    await start({ granted: true });
+    fireEvent.click(await screen.findByText(/距离1.2公里/));
+    expect(details).toEqual([]);
     fireEvent.click(screen.getByText('订单1'));
     expect(await screen.findByText('订单详情')).toBeInTheDocument();
     expect(details).toEqual(['1']);

@@ -48,8 +48,10 @@ export class LocalStorage {
     preferences: PreferenceStore = preferenceStore,
     secureStore: SecureStorePlugin = SecureStore,
   ): Promise<void> {
-    const values = await preferences.loadAll();
-    const { value: token } = await secureStore.get({ key: Keys.token });
+    const [values, { value: token }] = await Promise.all([
+      preferences.loadAll(),
+      secureStore.get({ key: Keys.token }),
+    ]);
     if (token !== null) values.set(Keys.token, token);
     memory = values;
     secure = secureStore;

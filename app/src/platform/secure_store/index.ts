@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
 import type { SecureStorePlugin } from './definitions';
+import { SecureStoreWeb } from './web';
 
 export type { SecureStorePlugin } from './definitions';
 
 export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStorage', {
-  web: () => import('./web').then((m) => new m.SecureStoreWeb()),
+  web: () => new SecureStoreWeb(),
 });

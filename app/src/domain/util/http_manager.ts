@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponseHeaders, AxiosStatic } from 'axios';
 import { Settings } from '../../settings';
 import { ToastUtils } from '../../util/toast_utils';
 import { Resource } from './resource';
@@ -54,7 +54,7 @@ function encodeBody(data: unknown, headers: { setContentType(value: string): voi
 
 function transportError<T>(error: unknown): Resource<T> {
   // With clarifyTimeoutError, ECONNABORTED is a browser abort, not a time-out.
-  const isTimeout = error instanceof AxiosError && error.code === 'ETIMEDOUT';
+  const isTimeout = (error as Partial<AxiosError> | undefined)?.code === 'ETIMEDOUT';
   const message = error instanceof Error ? error.message : '';
   return Resource.error<T>(isTimeout ? -2 : -1, message);
 }
@@ -64,10 +64,25 @@ export class HttpManager {
   private static instance: HttpManager | undefined;
   private static options: HttpManagerOptions = defaults;
 
-  private readonly dio: AxiosInstance;
+  private dio: Promise<AxiosInstance> | undefined;
 
-  private constructor(options: HttpManagerOptions) {
-    this.dio = axios.create({
+  private constructor(private readonly options: HttpManagerOptions) {}
+
+  // axios is a chunk of its own: nothing is requested before the first screen is drawn.
+  private client(): Promise<AxiosInstance> {
+    this.dio ??= import('axios').then(
+      ({ default: axios }) => this.create(axios),
+      (error: unknown) => {
+        this.dio = undefined;
+        throw error;
+      },
+    );
+    return this.dio;
+  }
+
+  private create(axios: AxiosStatic): AxiosInstance {
+    const options = this.options;
+    const dio = axios.create({
       baseURL: options.baseURL,
       timeout: options.timeoutMs,
       responseType: 'text',
@@ -77,8 +92,9 @@ export class HttpManager {
       transformResponse: [(data, headers) => decodeBody(data, headers)],
     });
     const responses = new ResponseInterceptors(options.onFirstUnauthorized);
-    this.dio.interceptors.request.use(TokenInterceptors.onRequest);
-    this.dio.interceptors.response.use((response) => responses.onResponse(response));
+    dio.interceptors.request.use(TokenInterceptors.onRequest);
+    dio.interceptors.response.use((response) => responses.onResponse(response));
+    return dio;
   }
 
   /** Set before the first call; the client never changes afterwards. */
@@ -107,7 +123,8 @@ export class HttpManager {
   ): Promise<Resource<T>> {
     try {
       const isGet = method.toUpperCase() === 'GET';
-      const response = await this.dio.request({
+      const dio = await this.client();
+      const response = await dio.request({
         url: path,
         method,
         ...(isGet

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
@@ -6,6 +5,7 @@ import type { ServiceConfig } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { authenticate } from './plugins/auth.js';
+import { staticApp } from './plugins/static_app.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
 import { devRoutes, driverRoutes, publicRoutes, rootRoutes } from './routes/index.js';
 
@@ -83,12 +83,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   for (const routes of rootRoutes) await app.register(routes);
   if (config.dev) for (const routes of devRoutes) await app.register(routes);
 
-  if (config.staticDir) {
-    await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });
-    app.setNotFoundHandler((request, reply) =>
-      request.method === 'GET' ? reply.sendFile('index.html') : reply.code(404).send(),
-    );
-  }
+  if (config.staticDir) await staticApp(app, config.staticDir);
   return app;
 }
 

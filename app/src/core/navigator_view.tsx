@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { RegistryContext, RouteContext } from './route_scope';
 
-const DialogFrame = lazyScreen(() => import('./overlay_frames').then((m) => m.DialogFrame));
-const SheetFrame = lazyScreen(() => import('./overlay_frames').then((m) => m.SheetFrame));
+const SheetFrame = lazyScreen(() => import('./sheet_frame').then((m) => m.SheetFrame));
 
 const pageStyle: CSSProperties = {
   position: 'absolute',

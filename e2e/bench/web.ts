@@ -15,6 +15,8 @@ import { repoRoot, startService, type RunningService } from '../support/service'
 const runs = Math.max(3, Number(process.env.RUNS ?? 3));
 // The splash's own hold before it opens the home screen.
 const splashHoldMs = 1000;
+// The app marks where it starts fetching later screens.
+const prefetchMark = 'yx-prefetch';
 const browserFlags = [
   '--headless=new',
   '--no-sandbox',
@@ -101,6 +103,14 @@ async function lighthouseRun(target: Target): Promise<Figures> {
     });
     const { audits, categories } = result!.lhr;
     const value = (id: string) => audits[id].numericValue ?? NaN;
+    const items = <T>(id: string) => (audits[id]?.details as { items?: T[] } | undefined)?.items ?? [];
+    const prefetch = items<{ name: string; startTime: number }>('user-timings').find(
+      ({ name }) => name === prefetchMark,
+    );
+    // The first screen's bytes: what was asked for before prefetching began.
+    const firstScreen = items<{ networkRequestTime: number; transferSize: number }>('network-requests')
+      .filter(({ networkRequestTime }) => networkRequestTime < (prefetch?.startTime ?? Infinity))
+      .reduce((total, { transferSize }) => total + transferSize, 0);
     return {
       'Lighthouse performance': Math.round((categories.performance.score ?? 0) * 100),
       'FCP ms': value('first-contentful-paint'),
@@ -108,6 +118,7 @@ async function lighthouseRun(target: Target): Promise<Figures> {
       'TBT ms': value('total-blocking-time'),
       CLS: value('cumulative-layout-shift'),
       'transferred kB': value('total-byte-weight') / 1000,
+      'first-screen transferred kB': firstScreen / 1000,
     };
   } finally {
     chrome.kill();
@@ -150,11 +161,6 @@ async function phoneRun(
   if (target.stored) await storeIn(context, target.stored);
   await context.addInitScript(watcher(target.shown, target.splash ?? false));
   const page = await context.newPage();
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (isCode(url.pathname)) scripts.push(url.pathname);
-  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(target.service.url + '/');
@@ -164,21 +170,31 @@ async function phoneRun(
       timeout: 60_000,
     },
   );
-  const firstScreen = [...scripts];
   // Settle: idle prefetching runs here, and its long tasks count.
   await page.waitForTimeout(3000);
-  const { marks, longTasks, nodes } = await page.evaluate(() => {
+  const { marks, longTasks, nodes, resources } = await page.evaluate((mark) => {
     const w = window as unknown as { benchMarks: Figures; benchLongTasks: () => number };
+    // The first screen's files: those asked for before it showed and before prefetching began.
+    const end = Math.min(w.benchMarks.shown, performance.getEntriesByName(mark)[0]?.startTime ?? Infinity);
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
     return {
       marks: w.benchMarks,
       longTasks: w.benchLongTasks(),
       nodes: document.getElementsByTagName('*').length,
+      resources: entries
+        .filter((entry) => entry.startTime < end)
+        .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.transferSize })),
     };
-  });
+  }, prefetchMark);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
-  const first = sizes(firstScreen.map((path) => join(target.dist, path)));
+  const first = sizes(
+    resources.filter(({ path }) => isCode(path)).map(({ path }) => join(target.dist, path)),
+  );
   const figures: Figures = {
     'shown ms': marks.shown,
     'long tasks ms': longTasks,
@@ -186,6 +202,7 @@ async function phoneRun(
     'JS heap after GC kB': heap.usedSize / 1000,
     'first-screen JS+CSS gzip kB': first.gzip / 1000,
     'first-screen JS+CSS brotli kB': first.brotli / 1000,
+    'first-screen transferred (Chromium) kB': resources.reduce((total, { bytes }) => total + bytes, 0) / 1000,
   };
   if (target.splash) {
     figures['splash shown ms'] = marks.splash;

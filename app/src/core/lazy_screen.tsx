@@ -7,6 +7,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 const screens: LazyScreen<never>[] = [];
 
+const prefetchMark = 'yx-prefetch';
+
 /**
  * A screen (page, dialog or sheet) whose code is a chunk of its own, fetched on first show or
  * when the browser is idle after the first screen. Declare it once, in a module the first
@@ -65,5 +67,9 @@ export function prefetchScreensWhenIdle(): void {
       () => idle(next),
     );
   };
-  idle(next);
+  idle(() => {
+    // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
+    performance.mark(prefetchMark);
+    next();
+  });
 }

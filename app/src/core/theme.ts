@@ -1,9 +1,10 @@
 import { schemeColors, seedColor } from './theme_colors';
 
 /**
- * antd-mobile's colour variables: the seed is the primary colour, the other roles come from its
- * Material 3 light scheme. The screens draw with fixed light colours (white cards, black titles),
- * so the light scheme serves in both system modes.
+ * antd-mobile's colour variables: the primary is the seed itself, so that antd's controls
+ * and the kit's own blue are one colour; the other roles come from the seed's Material 3
+ * scheme. The screens draw with fixed light colours (white cards, black titles), so the
+ * light scheme serves in both system modes.
  */
 export const themeVariables: Readonly<Record<string, string>> = {
   '--adm-color-primary': seedColor,

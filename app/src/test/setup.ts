@@ -8,5 +8,6 @@ beforeAll(() => preloadScreens());
 
 afterEach(() => {
   cleanup();
-  window.localStorage.clear();
+  // Tests against the real service run in Node, without a page.
+  if (typeof window !== 'undefined') window.localStorage.clear();
 });

@@ -73,6 +73,50 @@ describe('the development control page', () => {
     expect(list.json().data).toMatchObject([{ price: '-120.50', note: '少一个卸货点', user: { id: 1 } }]);
   });
 
+  it('completes the papers of the driver who logged in last, after which a grab goes through', async () => {
+    app = await buildTestApp();
+    seedDriver(app.db);
+    const driver = seedDriver(app.db);
+    const order = seedOrder(app.db, { deposit: 0, service_amount: 0 });
+    const grab = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/order/preemptdo',
+          headers: bearer(driver.token),
+          body: { id: String(order.id) },
+        })
+      ).json();
+
+    expect((await grab()).code).not.toBe(200);
+    expect((await app.inject({ url: '/dev' })).body).toContain(
+      `${driver.mobile}：缺少实名认证、驾驶证、行驶证`,
+    );
+    const done = await app.inject({
+      method: 'POST',
+      url: `/dev/drivers/${driver.id}/complete-papers`,
+      ...form(),
+    });
+    expect(decodeURIComponent(done.headers.location as string)).toBe(
+      '/dev?msg=已补全实名认证、驾驶证和行驶证',
+    );
+    expect((await app.inject({ url: '/dev' })).body).toContain(`${driver.mobile}：证件齐全`);
+    expect((await grab()).code).toBe(200);
+  });
+
+  it('shows a markup request with the freight it would give', async () => {
+    app = await buildTestApp();
+    const driver = seedDriver(app.db);
+    const order = seedOrder(app.db, { bid_amount: 300000 });
+    await app.inject({
+      method: 'POST',
+      url: '/api/order/applymarkup',
+      headers: bearer(driver.token),
+      body: { id: order.id, price: '100' },
+    });
+    expect((await app.inject({ url: '/dev' })).body).toMatch(/\+100\.00<\/td>\s*<td>￥3100\.00<\/td>/);
+  });
+
   it('refuses a move posted from another site', async () => {
     app = await buildTestApp();
     const order = seedTakenOrder(app.db, seedDriver(app.db).id);
@@ -124,7 +168,48 @@ describe('the development control page', () => {
         body: { order_id: String(order.id), lng, lat: 30.2, address: '' },
       });
     }
-    const track = await app.inject({ url: `/dev/orders/${order.id}/track` });
-    expect(track.json().data.map((point: { lng: number }) => point.lng)).toEqual([120.1, 120.2]);
+    const track = (headers: Record<string, string>) =>
+      app.inject({ url: `/dev/orders/${order.id}/track`, headers });
+    const cookie = String((await app.inject({ url: '/dev' })).headers['set-cookie']).split(';')[0];
+    for (const headers of [bearer(driver.token), { cookie }]) {
+      expect((await track(headers)).json().data.map((point: { lng: number }) => point.lng)).toEqual([
+        120.1, 120.2,
+      ]);
+    }
+    for (const headers of [{}, bearer(seedDriver(app.db).token), { cookie: 'yx_dev=guessed' }] as Record<
+      string,
+      string
+    >[]) {
+      expect((await track(headers)).json()).toMatchObject({ data: null });
+    }
+  });
+
+  it.each([
+    { host: 'localhost:8080', allowed: true },
+    { host: '127.0.0.1', allowed: true },
+    { host: '[::1]:8080', allowed: true },
+    { host: 'demo.example.com', allowed: true, listed: true },
+    { host: 'evil.example.com', allowed: false },
+    { host: '127.0.0.1.nip.io', allowed: false },
+  ])('answers under the host $host: $allowed', async ({ host, allowed, listed }) => {
+    app = await buildTestApp({ devHosts: listed ? ['demo.example.com'] : [] });
+    const driver = seedDriver(app.db);
+    const order = seedTakenOrder(app.db, driver.id);
+    const page = await app.inject({ url: '/dev', headers: { host } });
+    const finish = await app.inject({
+      method: 'POST',
+      url: `/dev/orders/${order.id}/confirm-loading`,
+      ...form({}, { host }),
+    });
+    const link = await app.inject({
+      method: 'POST',
+      url: '/api/dev/cashier/link',
+      payload: { id: order.id },
+      headers: { host, ...bearer(driver.token) },
+    });
+    for (const answer of [page, finish, link]) {
+      if (allowed) expect(answer.body).not.toContain('开发页面仅限本机访问');
+      else expect(answer.json()).toEqual({ code: 403, msg: '开发页面仅限本机访问', data: null });
+    }
   });
 });

@@ -117,6 +117,11 @@ describe('order/preempt filters', () => {
     { name: 'a weight bucket', filter: { goods_load_min: '10', goods_load_max: '20' }, expected: 'ad' },
     { name: 'a lower weight bound only', filter: { goods_load_min: '50' }, expected: '' },
     { name: 'an upper weight bound only', filter: { goods_load_max: '5' }, expected: 'b' },
+    {
+      name: 'bounds typed as ".5" and "3."',
+      filter: { goods_load_min: '.5', goods_load_max: '3.' },
+      expected: 'b',
+    },
   ])('answers $name', async ({ filter, expected }) => {
     const body = (await get(hallUrl(filter))).json();
     expect(body.code).toBe(200);
@@ -182,6 +187,15 @@ describe('order/preempt pages and JSON', () => {
       punch_status: 0,
     });
   });
+});
+
+it.each([
+  { name: 'no service fee as "0", which the app hides', fee: 0, text: '0' },
+  { name: 'a service fee in yuan with cents', fee: 5000, text: '50.00' },
+])('sends $name', async ({ fee, text }) => {
+  seedOrder(app.db, { service_amount: fee });
+  const [order] = (await get(hallUrl())).json().data;
+  expect(order.service_amount).toBe(text);
 });
 
 describe('distances', () => {
@@ -313,7 +327,7 @@ describe('malformed input', () => {
     {
       name: 'a detail of an unknown order',
       request: () => get('order/preemptdetail?id=999'),
-      msg: '订单不存在',
+      msg: '订单不存在或已被承接',
     },
     { name: 'a grab without id', request: () => post('order/preemptdo', {}), msg: '参数错误：缺少id' },
     {
@@ -324,7 +338,7 @@ describe('malformed input', () => {
     {
       name: 'a grab of an unknown order',
       request: () => post('order/preemptdo', { id: '999' }),
-      msg: '订单不存在',
+      msg: '手慢了，该订单已被其他司机抢走',
     },
     {
       name: 'a payment on an unknown platform',
@@ -344,7 +358,7 @@ describe('malformed input', () => {
     {
       name: 'a cancel of an unknown order',
       request: () => post('order/preemptcancel', { id: 999 }),
-      msg: '订单不存在',
+      msg: '订单不存在或已被承接',
     },
     {
       name: 'a hall with a text region',
@@ -355,6 +369,35 @@ describe('malformed input', () => {
       name: 'a hall with an unknown kind',
       request: () => get(hallUrl({ type: '3' })),
       msg: '参数错误：type格式不正确',
+    },
+    ...[
+      { name: 'a list', id: [1] },
+      { name: 'a boolean', id: true },
+      { name: 'null', id: null },
+      { name: 'a hex text', id: '0x10' },
+      { name: 'an exponent', id: '1e3' },
+      { name: 'a padded text', id: ' 12 ' },
+      { name: 'Infinity', id: 'Infinity' },
+      { name: 'NaN', id: 'NaN' },
+    ].map(({ name, id }) => ({
+      name: `a grab with ${name} for its id`,
+      request: () => post('order/preemptdo', { id }),
+      msg: '参数错误：id格式不正确',
+    })),
+    {
+      name: 'a location report off the globe',
+      request: () => post('order/locationupdate', { order_id: 1, lng: '120.1', lat: '91' }),
+      msg: '参数错误：lat格式不正确',
+    },
+    {
+      name: 'a status asked for twice',
+      request: () => get('order/preemptstatus?id=1&id=2'),
+      msg: '参数错误：id格式不正确',
+    },
+    {
+      name: 'a hall with a thousand regions',
+      request: () => get(hallUrl({ from_address_id: Array(1000).fill('330106').join(',') })),
+      msg: '参数错误：from_address_id格式不正确',
     },
     {
       name: 'a hall with a position off the globe',

@@ -52,6 +52,35 @@ function encodeBody(data: unknown, headers: { setContentType(value: string): voi
   return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
 }
 
+/**
+ * Runs a request that gives up only after `ms` without any progress either way: an upload
+ * over a slow link may take far longer than the time-out as long as it keeps moving.
+ */
+async function withInactivityTimeout<T>(
+  ms: number,
+  run: (watch: { signal: AbortSignal; onProgress: () => void }) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle = false;
+  const onProgress = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      idle = true;
+      controller.abort();
+    }, ms);
+  };
+  onProgress();
+  try {
+    return await run({ signal: controller.signal, onProgress });
+  } catch (error) {
+    // Shaped as axios's own time-out, which transportError reads by its code.
+    throw idle ? Object.assign(new Error(`no progress for ${ms} ms`), { code: 'ETIMEDOUT' }) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function transportError<T>(error: unknown): Resource<T> {
   // With clarifyTimeoutError, ECONNABORTED is a browser abort, not a time-out.
   const isTimeout = (error as Partial<AxiosError> | undefined)?.code === 'ETIMEDOUT';
@@ -124,13 +153,25 @@ export class HttpManager {
     try {
       const isGet = method.toUpperCase() === 'GET';
       const dio = await this.client();
-      const response = await dio.request({
+      const config = {
         url: path,
         method,
         ...(isGet
           ? { params: params && Object.keys(params).length > 0 ? params : undefined }
           : { data: params }),
-      });
+      };
+      const response =
+        params instanceof FormData
+          ? await withInactivityTimeout(this.options.timeoutMs, ({ signal, onProgress }) =>
+              dio.request({
+                ...config,
+                timeout: 0,
+                signal,
+                onUploadProgress: onProgress,
+                onDownloadProgress: onProgress,
+              }),
+            )
+          : await dio.request(config);
       const resource = response.data as Resource<T>;
       if (!resource.isSuccess) ToastUtils.show(resource.message);
       return resource;

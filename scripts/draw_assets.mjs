@@ -61,7 +61,7 @@ async function draw(path, [width, height]) {
     throw new Error(`${path}: no encoder for ${ext}`);
   }
   await save(path, data);
-  if (way === 'webp') {
+  if (way === 'webp' && ext === '.png') {
     const sibling = path.slice(0, -ext.length) + '.webp';
     await save(sibling, await image.webp(compactWebp).toBuffer());
   }

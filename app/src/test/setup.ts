@@ -3,8 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadScreens } from '../core/lazy_screen';
 
-// Screens split into chunks of their own show at once in tests, as they do once prefetched.
-beforeAll(() => preloadScreens());
+// Screens and axios, chunks of their own, are at hand in tests, as they are once prefetched or used.
+beforeAll(() => Promise.all([preloadScreens(), import('axios')]));
 
 afterEach(() => {
   cleanup();

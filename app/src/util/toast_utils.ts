@@ -1,5 +1,3 @@
-import { Toast } from 'antd-mobile';
-
 /** The toast for an answer of the service that cannot be read as its record. */
 export const unreadableAnswer = '数据异常';
 
@@ -7,6 +5,9 @@ export const unreadableAnswer = '数据异常';
 export class ToastUtils {
   static show(message: string): void {
     if (message === '') return;
-    Toast.show({ content: message, position: 'bottom', duration: 2000, maskClickable: true });
+    // antd-mobile's Toast brings the popups' spring code: it loads with the first toast.
+    void import('antd-mobile/es/components/toast').then(({ default: Toast }) =>
+      Toast.show({ content: message, position: 'bottom', duration: 2000, maskClickable: true }),
+    );
   }
 }

@@ -28,6 +28,19 @@ export const PaymentCenterScreen = lazyScreen(() =>
   import('../page/mine/pay/payment_center_page').then((m) => m.PaymentCenterPage),
 );
 
+export const PaySuccessScreen = lazyScreen(() =>
+  import('../page/mine/pay/pay_success_page').then((m) => m.PaySuccessPage),
+);
+export const ApplyIncreasePriceScreen = lazyScreen(() =>
+  import('../page/home/detail/apply_increase_price_content').then((m) => m.ApplyIncreasePriceContent),
+);
+export const ChangePriceListScreen = lazyScreen(() =>
+  import('../page/home/detail/change_price_list_content').then((m) => m.ChangePriceListContent),
+);
+export const ChangePriceScreen = lazyScreen(() =>
+  import('../page/home/detail/change_price_content').then((m) => m.ChangePriceContent),
+);
+
 hallRoutes.orderDetail = (id) => () => <TaskDetailScreen orderId={id} />;
 hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
   <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />

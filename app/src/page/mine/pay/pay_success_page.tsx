@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { appNavigator, type AppNavigator, type RouteBuilder } from '../../../core/navigator';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { homeScreen } from '../../../util/routes';
 import { YxAppBar } from '../../../widget/app_bar';
 import { paleBlueButtonStyle } from '../../../widget/colors';
@@ -30,7 +30,3 @@ export function PaySuccessPage({ nav = appNavigator }: { nav?: AppNavigator }) {
     </div>
   );
 }
-
-export const paySuccessScreen =
-  (nav: AppNavigator = appNavigator): RouteBuilder =>
-  () => <PaySuccessPage nav={nav} />;

@@ -1,4 +1,5 @@
 import { action, actionBound, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { OrderPayStatus } from '../../../data/remote/order_pay_status';
@@ -13,6 +14,7 @@ import { appLifecycle, type AppLifecycleSource, type AppLifecycleState } from '.
 import { DecimalUtils } from '../../../util/decimal_utils';
 import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
+import { PaySuccessScreen } from '../../../util/routes';
 import { StringUtils } from '../../../util/string_utils';
 import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
@@ -210,12 +212,12 @@ export class PaymentCenterController {
 
   private succeed(): void {
     this._startReportLocation();
-    void this.openSuccess();
+    this.openSuccess();
   }
 
-  private async openSuccess(): Promise<void> {
-    const { paySuccessScreen } = await import('./pay_success_page');
-    if (!this.closed) void this.navigator.replace(paySuccessScreen(this.navigator));
+  private openSuccess(): void {
+    if (!this.closed)
+      void this.navigator.replace(() => createElement(PaySuccessScreen, { nav: this.navigator }));
   }
 
   private close(): void {

@@ -5,13 +5,13 @@ import { User } from '../../../../data/remote/user';
 import { DialogUtils } from '../../../../util/dialog_utils';
 import { YxColors } from '../../../../widget/colors';
 import { HallUser } from '../../widget/hall_user';
+import { showApplyIncreasePrice } from '../price_sheets';
 import { TaskCommonListItem } from './task_common_list_item';
 import { TaskCostCard } from './task_cost_card';
 
 const cardStyle: CSSProperties = { borderRadius: 8, background: '#FFFFFF', padding: '0 16px' };
 
-async function applyMarkup(order: OrderInfo | undefined): Promise<void> {
-  const { showApplyIncreasePrice } = await import('../apply_increase_price_content');
+function applyMarkup(order: OrderInfo | undefined): void {
   void showApplyIncreasePrice({
     orderId: order?.id ?? '',
     markup: order?.markup ?? [],
@@ -51,7 +51,7 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
           </div>
         </div>
       </div>
-      <TaskCostCard order={order} onApplyMarkup={() => void applyMarkup(order)} />
+      <TaskCostCard order={order} onApplyMarkup={() => applyMarkup(order)} />
       <div style={{ ...cardStyle, padding: '12px 16px' }}>
         <HallUser user={order?.user ?? new User()} onGrab={() => {}} />
       </div>

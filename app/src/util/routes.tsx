@@ -14,6 +14,12 @@ export const PrivacyDialogScreen = lazyScreen(() =>
   import('../page/splash/privacy_dialog').then((m) => m.PrivacyDialog),
 );
 export const WebViewScreen = lazyScreen(() => import('../page/web_view_page').then((m) => m.WebViewPage));
+export const SelectDestinationScreen = lazyScreen(() =>
+  import('../page/home/select/select_destination_page').then((m) => m.SelectDestinationPage),
+);
+export const FilterOrderSheet = lazyScreen(() =>
+  import('../page/home/filter/filter_order_modal_content').then((m) => m.FilterOrderModalContent),
+);
 
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
 export const homeScreen: RouteBuilder = () => <MyHomePage />;

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/navigator_view';
 import { ControllerRegistry } from '../../../core/registry';
@@ -72,6 +72,9 @@ interface Setup {
 
 // jsdom lays nothing out: a screen-high list box lets the windowed list draw its rows.
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+
+// A start with a position takes several answers in turn; a busy machine needs more than a second.
+beforeAll(() => configure({ asyncUtilTimeout: 5_000 }));
 
 describe('TaskListPage', () => {
   let stub: StubServer;

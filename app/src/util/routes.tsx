@@ -1,10 +1,19 @@
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
+import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
+import { MineController } from '../page/mine/mine_controller';
+import { settingCarInfoScreen } from '../page/mine/user/setting_car_info_screen';
 import { WebViewPage } from '../page/web_view_page';
 import { Settings } from '../settings';
 
+// The mine tab finds its controller registered by the home screen's route, before the tabs exist.
+function HomeScreen() {
+  useController(() => new MineController());
+  return <MyHomePage />;
+}
+
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
-export const homeScreen: RouteBuilder = () => <MyHomePage />;
+export const homeScreen: RouteBuilder = () => <HomeScreen />;
 
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';
@@ -16,6 +25,7 @@ export class Routes {
   static get routers(): readonly NamedRoute[] {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
+      { name: '/capacityManagement', builder: settingCarInfoScreen },
       { name: '/monthlyReport', builder: () => <WebViewPage title="月度报告" url={articleUrl} /> },
       { name: '/driverClassroom', builder: () => <WebViewPage title="司机课堂" url={articleUrl} /> },
     ];

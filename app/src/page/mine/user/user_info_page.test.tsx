@@ -10,7 +10,13 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { UserInfoController } from './user_info_controller';
 import { userInfoScreen } from './user_info_screen';
 
-const driver = { id: 7, mobile: '13812345678', nickname: '老王', idcard: '330102199001011234', is_real_name: 0 };
+const driver = {
+  id: 7,
+  mobile: '13812345678',
+  nickname: '老王',
+  idcard: '330102199001011234',
+  is_real_name: 0,
+};
 
 describe('UserInfoPage', () => {
   let stub: StubServer;
@@ -23,7 +29,14 @@ describe('UserInfoPage', () => {
     upload = null;
     stub = await startService({
       'user/detail': () => detail,
-      truckcapacity: { length: 4.2, width: 2, height: 2, weight: 10, truck: { id: 3, length: 4.2 }, truck_type: { id: 2, name: '厢式货车' } },
+      truckcapacity: {
+        length: 4.2,
+        width: 2,
+        height: 2,
+        weight: 10,
+        truck: { id: 3, length: 4.2 },
+        truck_type: { id: 2, name: '厢式货车' },
+      },
       'user/update': null,
       'user/uploadavatar': () => upload,
     });
@@ -53,8 +66,20 @@ describe('UserInfoPage', () => {
       button: null,
       text: '老王  33**************34',
     },
-    { name: 'an unverified identity', record: driver, title: '实名信息', button: '填写身份证信息', text: '老王  33**************34' },
-    { name: 'half a driver licence', record: { ...driver, driver_front_img: 'a.png' }, title: '驾驶证', button: '去上传', text: '' },
+    {
+      name: 'an unverified identity',
+      record: driver,
+      title: '实名信息',
+      button: '填写身份证信息',
+      text: '老王  33**************34',
+    },
+    {
+      name: 'half a driver licence',
+      record: { ...driver, driver_front_img: 'a.png' },
+      title: '驾驶证',
+      button: '去上传',
+      text: '',
+    },
     {
       name: 'a whole driver licence',
       record: { ...driver, driver_front_img: 'a.png', driver_back_img: 'b.png' },
@@ -69,12 +94,20 @@ describe('UserInfoPage', () => {
       button: null,
       text: '浙A12345',
     },
-    { name: 'an uploaded permit', record: { ...driver, transport_img: 'c.png' }, title: '道路运输经营许可证', button: null, text: '已上传' },
+    {
+      name: 'an uploaded permit',
+      record: { ...driver, transport_img: 'c.png' },
+      title: '道路运输经营许可证',
+      button: null,
+      text: '已上传',
+    },
     { name: 'a missing permit', record: driver, title: '道路运输经营许可证', button: '去上传', text: '' },
   ])('shows $name on its card', async ({ record, title, button, text }) => {
     await open(record);
     const region = card(title);
-    const buttons = within(region).queryAllByRole('button').map((b) => b.textContent?.replace(/\s/g, ''));
+    const buttons = within(region)
+      .queryAllByRole('button')
+      .map((b) => b.textContent?.replace(/\s/g, ''));
     expect(buttons).toEqual(button ? [button] : []);
     expect(region.lastElementChild).toHaveTextContent(text ? text : /^$/, { normalizeWhitespace: false });
   });
@@ -109,8 +142,22 @@ describe('UserInfoPage', () => {
 
   it.each([
     { name: 'a cancelled pick', picked: false, answer: null, uploads: 0, toasts: [], overlay: false },
-    { name: 'an uploaded avatar', picked: true, answer: null, uploads: 1, toasts: ['上传成功'], overlay: true },
-    { name: 'a refused upload', picked: true, answer: refusal(400, '图片太大'), uploads: 1, toasts: ['图片太大'], overlay: true },
+    {
+      name: 'an uploaded avatar',
+      picked: true,
+      answer: null,
+      uploads: 1,
+      toasts: ['上传成功'],
+      overlay: true,
+    },
+    {
+      name: 'a refused upload',
+      picked: true,
+      answer: refusal(400, '图片太大'),
+      uploads: 1,
+      toasts: ['图片太大'],
+      overlay: true,
+    },
   ])('handles $name', async ({ picked, answer, uploads, toasts, overlay }) => {
     upload = answer;
     const photo = new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' });
@@ -135,22 +182,32 @@ describe('UserInfoPage', () => {
     { name: 'the identity screen returning true', card: '实名信息', result: true, reloads: ['getUserInfo'] },
     { name: 'a licence screen returning true', card: '行驶证', result: true, reloads: ['getUserInfo'] },
     { name: 'a licence screen left by back', card: '驾驶证', result: undefined, reloads: [] },
-    { name: 'the capacity screen returning true', card: '动力', result: true, reloads: ['getCapacityDetail'] },
+    {
+      name: 'the capacity screen returning true',
+      card: '动力',
+      result: true,
+      reloads: ['getCapacityDetail'],
+    },
     { name: 'the capacity screen left by back', card: '动力', result: undefined, reloads: [] },
   ])('reloads after $name', async ({ card: title, result, reloads }) => {
     await open();
     const reloaded: string[] = [];
     for (const method of ['getUserInfo', 'getCapacityDetail'] as const) {
-      vi.spyOn(UserInfoController.prototype, method).mockImplementation(async () => void reloaded.push(method));
+      vi.spyOn(UserInfoController.prototype, method).mockImplementation(
+        async () => void reloaded.push(method),
+      );
     }
-    const target = title === '动力' ? screen.getByRole('button', { name: '动力' }) : within(card(title)).getByRole('button');
+    const target =
+      title === '动力'
+        ? screen.getByRole('button', { name: '动力' })
+        : within(card(title)).getByRole('button');
     fireEvent.click(target);
     expect(appNavigator.routes).toHaveLength(2);
     await act(async () => appNavigator.pop(result));
     expect(reloaded).toEqual(reloads);
   });
 
-  it('keeps the capacity card's edit icon inert', async () => {
+  it("keeps the capacity card's edit icon inert", async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '编辑动力' }));
     expect(appNavigator.routes).toHaveLength(1);

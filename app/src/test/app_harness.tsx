@@ -4,10 +4,11 @@ import { appNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator_view';
 import { Get } from '../core/registry';
 import { HttpManager } from '../domain/util/http_manager';
-import { StubServer, type RecordedRequest } from './stub_server';
+import { ok } from './stub_client';
+import { StubServer, type RecordedRequest, type StubReply } from './stub_server';
 
-/** The data of a successful envelope, or a whole envelope for a refusal. */
-export type Answer = unknown | { envelope: { code: number; msg: string; data?: unknown } };
+/** The data of a successful envelope, or a whole reply (`refused`) for a refusal. */
+export type Answer = unknown;
 
 /** Answers by path (without the query); a function sees the request. */
 export type Answers = Record<string, Answer | ((request: RecordedRequest) => Answer)>;
@@ -18,14 +19,12 @@ export async function startService(answers: Answers): Promise<StubServer> {
   stub.handler = (request) => {
     const entry = answers[request.url.split('?')[0]];
     const answer = typeof entry === 'function' ? entry(request) : entry;
-    if (answer && typeof answer === 'object' && 'envelope' in answer) return { body: answer.envelope };
-    return { body: { code: 200, msg: '', data: answer ?? null } };
+    if (answer && typeof answer === 'object' && 'body' in answer) return answer as StubReply;
+    return ok(answer ?? null);
   };
   HttpManager.configure({ baseURL: await stub.start() });
   return stub;
 }
-
-export const refusal = (code: number, msg: string) => ({ envelope: { code, msg } });
 
 /** The app's own navigator on screen, with `builder` as its first route. */
 export function renderApp(builder: RouteBuilder, name?: string): void {
@@ -42,13 +41,6 @@ export function closeApp(): void {
 /** The paths asked for, in order, without queries. */
 export const paths = (stub: StubServer) => stub.requests.map((r) => r.url.split('?')[0]);
 
-/** The text fields of a multipart body, by name. */
-export function formFields(request: RecordedRequest): Record<string, string> {
-  const fields: Record<string, string> = {};
-  for (const match of request.body.matchAll(
-    /name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:[^\r\n]+\r\n)*\r\n([^\r]*)/g,
-  )) {
-    fields[match[1]] = match[2];
-  }
-  return fields;
-}
+/** The text fields of a multipart body by name; a file part gives its content. */
+export const formFields = (request: RecordedRequest): Record<string, string> =>
+  Object.fromEntries(StubServer.formParts(request).map((part) => [part.name, part.value]));

@@ -5,7 +5,8 @@ import { eventBus } from '../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../domain/event/refresh_user_info_event';
 import { UserRepository } from '../../domain/repository/user_repository';
 import { Settings } from '../../settings';
-import { closeApp, paths, refusal, renderApp, startService, type Answer } from '../../test/app_harness';
+import { closeApp, paths, renderApp, startService, type Answer } from '../../test/app_harness';
+import { refused } from '../../test/stub_client';
 import { initMemoryStorage } from '../../test/fakes';
 import type { StubServer } from '../../test/stub_server';
 import { homeScreen } from '../../util/routes';
@@ -60,7 +61,7 @@ describe('MinePage', () => {
     },
     {
       name: 'a failed fetch',
-      answer: refusal(500, '服务繁忙'),
+      answer: refused(500, '服务繁忙'),
       texts: [],
       labels: ['未认证', '未认证'],
       stars: 0,

@@ -40,8 +40,7 @@ describe('FaceVerifySimulator', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '刷脸验证' })).toBeNull());
 
     device.setDuration(60_000);
-    let run!: ReturnType<typeof device.openCloudFaceService>;
-    run = device.openCloudFaceService({ params, config });
+    const run = device.openCloudFaceService({ params, config });
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     await expect(run).resolves.toMatchObject({ code: 41000, verifyResult: {} });
   });

@@ -155,17 +155,17 @@ export class SettingCarInfoController {
     ];
     const failed = checks.find(([fails]) => fails);
     if (failed) return ToastUtils.show(failed[1]);
-    const body = new CapacityBody(
+    const body = new CapacityBody({
       truckId,
       truckTypeId,
-      this.lengthController.text,
-      this.widthController.text,
-      this.heightController.text,
-      this.weightController.text,
+      length: this.lengthController.text,
+      width: this.widthController.text,
+      height: this.heightController.text,
+      weight: this.weightController.text,
       emission,
       axle,
-      this.remarkController.text,
-    );
+      note: this.remarkController.text,
+    });
     this.saving = true;
     try {
       const result = await this.capacityRepository.updateCapacity(body);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
 import { initMemoryStorage } from '../../../test/fakes';
@@ -23,7 +23,7 @@ describe('SettingCarInfoPage', () => {
   let stub: StubServer;
   let capacity: Answer;
   let catalogues: boolean;
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
 
   beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { CapacityInfo } from '../../../data/remote/capacity_info';
-import type { UserInfo } from '../../../data/remote/user_info';
+import { UserInfo } from '../../../data/remote/user_info';
 import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
 import { CapacityRepository } from '../../../domain/repository/capacity_repository';
 import { FileRepository } from '../../../domain/repository/file_repository';
@@ -85,9 +85,11 @@ export class UserInfoController {
     const result = await this.userRepository.editUserInfo({ nickname });
     if (!result.isSuccess) return;
     ToastUtils.show('修改昵称成功');
-    runInAction(() => {
-      if (this.userInfo) this.userInfo = this.userInfo.copyWith({ nickname });
-    });
+    const user = this.userInfo;
+    if (!user) return;
+    user.nickname = nickname;
+    // The record changed in place; a fresh reference tells the screen.
+    runInAction(() => (this.userInfo = Object.assign(new UserInfo(), user)));
   }
 
   async openIdentity(withRecord: boolean): Promise<void> {

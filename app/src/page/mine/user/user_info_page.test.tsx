@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
-import { closeApp, paths, refusal, renderApp, startService, type Answer } from '../../../test/app_harness';
+import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
+import { refused } from '../../../test/stub_client';
 import { initMemoryStorage } from '../../../test/fakes';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
@@ -22,7 +23,7 @@ describe('UserInfoPage', () => {
   let stub: StubServer;
   let detail: Answer;
   let upload: Answer;
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: MockInstance<(message: string) => void>;
 
   beforeEach(async () => {
     detail = driver;
@@ -113,7 +114,7 @@ describe('UserInfoPage', () => {
   });
 
   it('shows the capacity summary and every card as missing when the record fails to load', async () => {
-    detail = refusal(500, '服务繁忙');
+    detail = refused(500, '服务繁忙');
     renderApp(userInfoScreen);
     expect(await screen.findByText('厢式货车/4.2米')).toBeInTheDocument();
     expect(screen.getByText('16.80方')).toBeInTheDocument();
@@ -153,7 +154,7 @@ describe('UserInfoPage', () => {
     {
       name: 'a refused upload',
       picked: true,
-      answer: refusal(400, '图片太大'),
+      answer: refused(400, '图片太大'),
       uploads: 1,
       toasts: ['图片太大'],
       overlay: true,

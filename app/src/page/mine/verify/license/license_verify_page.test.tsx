@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../../core/navigator';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
 import {
   closeApp,
   formFields,
   paths,
-  refusal,
   renderApp,
   startService,
   type Answer,
 } from '../../../../test/app_harness';
+import { refused } from '../../../../test/stub_client';
 import { initMemoryStorage } from '../../../../test/fakes';
 import type { StubServer } from '../../../../test/stub_server';
 import { LoadingDialog } from '../../../../util/loading_dialog';
@@ -23,7 +23,7 @@ const image = (name: string) => `assets/images/${name}.png`;
 describe('LicenseVerifyPage', () => {
   let stub: StubServer;
   let answer: Answer;
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
 
   beforeEach(async () => {
@@ -102,7 +102,7 @@ describe('LicenseVerifyPage', () => {
   );
 
   it('keeps a photo whose upload was refused, and dismisses the overlay', async () => {
-    answer = refusal(400, '图片太大');
+    answer = refused(400, '图片太大');
     const show = vi.spyOn(LoadingDialog, 'show');
     await open(3, '道路运输经营许可证');
     await pick('经营许可证');

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../../core/navigator';
 import { UserInfo } from '../../../../data/remote/user_info';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
 import { eventBus } from '../../../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../../../domain/event/refresh_user_info_event';
-import { faceVerifySimulator, type FaceOutcome } from '../../../../platform/face_verify/web';
-import { permissionsSimulator } from '../../../../platform/permissions/web';
 import {
   closeApp,
   formFields,
@@ -16,7 +14,8 @@ import {
   type Answer,
 } from '../../../../test/app_harness';
 import { initMemoryStorage } from '../../../../test/fakes';
-import { StubServer } from '../../../../test/stub_server';
+import { faceVerifySimulator, permissionsSimulator, type FaceOutcome } from '../../../../test/simulators';
+import { StubServer, type RecordedRequest } from '../../../../test/stub_server';
 import { ToastUtils } from '../../../../util/toast_utils';
 import { personalVerifyScreen } from '../verify_screens';
 
@@ -33,13 +32,14 @@ const verifiedProfile = {
 describe('PersonalVerifyPage', () => {
   let stub: StubServer;
   let reading: Answer;
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
 
   beforeEach(async () => {
     reading = { image: 'stored.jpg', name: '王建国', idcard: '330102199001011234' };
     stub = await startService({
-      'user/uploadidcard': (request) => (formFields(request).type === '1' ? reading : { image: 'back.jpg' }),
+      'user/uploadidcard': (request: RecordedRequest) =>
+        formFields(request).type === '1' ? reading : { image: 'back.jpg' },
       'user/getfaceid': {
         appId: 'TIDA01',
         userId: 7,

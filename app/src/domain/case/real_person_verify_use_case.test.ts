@@ -16,7 +16,7 @@ const issued = FaceParams.fromJson({
 
 function run({
   permission = 'granted' as const,
-  params = issued as FaceParams | undefined,
+  noParams = false,
   answer = (async () => ({
     code: 200,
     description: '',
@@ -24,7 +24,7 @@ function run({
     verifyResult: {},
   })) as () => Promise<FaceVerifyResult>,
 } = {}) {
-  const repository = { getRealPersonParams: vi.fn(async () => params) };
+  const repository = { getRealPersonParams: vi.fn(async () => (noParams ? undefined : issued)) };
   const face = { openCloudFaceService: vi.fn(answer) } satisfies CloudFacePlugin;
   const useCase = new RealPersonVerifyUseCase(
     repository as unknown as UserRepository,
@@ -74,7 +74,7 @@ describe('RealPersonVerifyUseCase', () => {
       asked: true,
     },
     { name: 'an SDK failure', setup: { answer: () => Promise.reject(new Error('no camera')) }, asked: true },
-    { name: 'no parameters', setup: { params: undefined }, asked: false },
+    { name: 'no parameters', setup: { noParams: true }, asked: false },
     { name: 'a refused camera', setup: { permission: 'denied' as never }, asked: false },
   ])('does not pass with $name', async ({ setup, asked }) => {
     const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});

@@ -45,6 +45,7 @@ describe('MinePage', () => {
   async function openMineTab() {
     renderApp(homeScreen, '/');
     fireEvent.click(screen.getByText('我的'));
+    await waitFor(() => expect(paths(stub).sort()).toEqual(['tool/config', 'user/detail']));
     return screen.findByRole('button', { name: '个人信息' });
   }
 
@@ -69,7 +70,6 @@ describe('MinePage', () => {
   ])('shows $name in the header', async ({ answer, texts, labels, stars }) => {
     detail = answer;
     const header = await openMineTab();
-    await waitFor(() => expect(paths(stub)).toContain('user/detail'));
     await waitFor(() =>
       expect(
         within(header)
@@ -114,7 +114,7 @@ describe('MinePage', () => {
     { label: '信用评价', route: '/creditRating' },
     { label: '平台规则', route: '/platformRules' },
   ])('"$label" opens the route $route', async ({ label, route }) => {
-    const pushNamed = vi.spyOn(appNavigator, 'pushNamed');
+    const pushNamed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     await openMineTab();
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(pushNamed.mock.calls).toEqual([[route]]);
@@ -139,7 +139,6 @@ describe('MinePage', () => {
     expect(base).toMatch(/^http/);
     expect(share.mock.calls).toEqual([[{ text: '【云驿行：绿色物流，绿色出行】' + base }]]);
 
-    await waitFor(() => expect(paths(stub)).toContain('tool/config'));
     fireEvent.click(screen.getByRole('button', { name: '客服服务' }));
     expect(await screen.findByText('拨打客服电话：400-800-1234')).toBeInTheDocument();
   });

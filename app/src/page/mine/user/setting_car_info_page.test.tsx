@@ -64,6 +64,9 @@ describe('SettingCarInfoPage', () => {
     await waitFor(() =>
       expect(paths(stub)).toEqual(expect.arrayContaining(['truckcapacity', 'truck', 'truck/typelist'])),
     );
+    if (!catalogues) return;
+    await screen.findByRole('button', { name: '6.8' });
+    await screen.findByRole('button', { name: '平板' });
   }
 
   const field = (label: string) => screen.getByLabelText(new RegExp(`^${label}`)) as HTMLInputElement;
@@ -115,6 +118,7 @@ describe('SettingCarInfoPage', () => {
     fireEvent.change(screen.getByPlaceholderText('输入备注文字内容'), { target: { value: ' 冷链 ' } });
     await save();
 
+    await expect(result).resolves.toBe(true);
     const update = stub.requests.find((r) => r.url === 'truckcapacity/update')!;
     expect(StubServer.json(update)).toEqual({
       truck_id: '4',
@@ -139,7 +143,6 @@ describe('SettingCarInfoPage', () => {
       'note',
     ]);
     expect(toast.mock.calls).toEqual([['保存成功']]);
-    await expect(result).resolves.toBe(true);
   });
 
   it('unselects the selected axle chip, and saving then stops at the axle count', async () => {
@@ -176,7 +179,6 @@ describe('SettingCarInfoPage', () => {
   ])('stops at the first missing entry with $name', async ({ fill, message }) => {
     capacity = null;
     await open();
-    await screen.findByRole('button', { name: '平板' });
     fill();
     await save();
     expect(toast.mock.calls).toEqual([[message]]);

@@ -174,7 +174,7 @@ describe('UserInfoPage', () => {
     expect(pick.mock.calls).toEqual([[{ needCrop: true }]]);
     expect(show.mock.calls).toEqual(overlay ? [['正在上传...']] : []);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
-    expect(avatar().querySelector('img')?.getAttribute('src')).toBe(
+    expect(avatar().querySelector('img')?.getAttribute('src')).toEqual(
       picked ? expect.stringMatching(/^blob:|^$/) : 'assets/images/ic_default_avatar.png',
     );
   });

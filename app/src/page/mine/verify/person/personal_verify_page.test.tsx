@@ -75,8 +75,11 @@ describe('PersonalVerifyPage', () => {
 
   const name = () => screen.getByPlaceholderText('须与证件一致') as HTMLInputElement;
   const idNumber = () => screen.getByPlaceholderText('请输入身份证号') as HTMLInputElement;
-  const slotImage = (label: string) =>
-    screen.getByRole('button', { name: label }).querySelector('img')?.getAttribute('src');
+  /** The slot's pictures: the placeholder alone, or the placeholder under a loading photo. */
+  const slotImages = (label: string) =>
+    [...screen.getByRole('button', { name: label }).querySelectorAll('img')].map((img) =>
+      img.getAttribute('src'),
+    );
   const submit = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '提交审核' })));
 
   it('shows a verified profile read-only, with its stored photos and no button', async () => {
@@ -86,16 +89,16 @@ describe('PersonalVerifyPage', () => {
     expect(idNumber()).toBeDisabled();
     expect(screen.queryByText('点击上传证件照')).toBeNull();
     expect(screen.queryByRole('button', { name: '提交审核' })).toBeNull();
-    await waitFor(() => expect(slotImage('人像面')).toBe(verifiedProfile.idcard_front_img));
-    expect(slotImage('国徽面')).toBe(verifiedProfile.idcard_back_img);
+    expect(slotImages('人像面')).toContain(verifiedProfile.idcard_front_img);
+    expect(slotImages('国徽面')).toContain(verifiedProfile.idcard_back_img);
   });
 
   it('offers empty fields, placeholders and the button without a profile, and asks for the name first', async () => {
     await open();
     expect([name().value, idNumber().value]).toEqual(['', '']);
     expect(screen.getAllByText('点击上传证件照')).toHaveLength(2);
-    expect(slotImage('人像面')).toBe('assets/images/bg_default_front_idcard.png');
-    expect(slotImage('国徽面')).toBe('assets/images/bg_default_back_idcard.png');
+    expect(slotImages('人像面')).toEqual(['assets/images/bg_default_front_idcard.png']);
+    expect(slotImages('国徽面')).toEqual(['assets/images/bg_default_back_idcard.png']);
     await submit();
     expect(toast.mock.calls).toEqual([['请先输入姓名']]);
     expect(paths(stub)).toEqual([]);
@@ -111,7 +114,7 @@ describe('PersonalVerifyPage', () => {
     await waitFor(() => expect(idNumber().value).toBe('330102199001011234'));
     expect(name().value).toBe('');
     expect(formFields(stub.requests[0])).toMatchObject({ type: '1', file: 'jpeg' });
-    expect(slotImage('人像面')).not.toBe('assets/images/bg_default_front_idcard.png');
+    expect(slotImages('人像面')).not.toContain('assets/images/bg_default_front_idcard.png');
   });
 
   it('uploads the emblem side as type 2', async () => {

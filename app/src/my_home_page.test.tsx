@@ -18,6 +18,7 @@ describe('MyHomePage', () => {
     HttpManager.configure({ baseURL: await stub.start() });
     await initMemoryStorage({}, 'token');
     renderNavigator(homeScreen(), { name: '/' });
+    await waitFor(() => expect(stub.requests).toHaveLength(2));
   });
 
   afterEach(() => stub.stop());

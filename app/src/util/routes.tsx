@@ -7,7 +7,7 @@ import { WebViewPage } from '../page/web_view_page';
 import { Settings } from '../settings';
 
 // The mine tab finds its controller registered by the home screen's route, before the tabs exist.
-function HomeScreen() {
+export function HomeScreen() {
   useController(() => new MineController());
   return <MyHomePage />;
 }

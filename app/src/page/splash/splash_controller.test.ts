@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
 import { ControllerRegistry } from '../../core/registry';
 import { LocalStorage } from '../../data/local/local_storage';
-import { MyHomePage } from '../../my_home_page';
+import { HomeScreen } from '../../util/routes';
 import { initMemoryStorage } from '../../test/fakes';
 import { LoginPage } from '../login/login_page';
 import { PrivacyDialog, type PrivacyDialogProps } from './privacy_dialog';
@@ -14,7 +14,7 @@ const shown = (nav: AppNavigator) =>
     const element = route.element as ReactElement<Partial<PrivacyDialogProps>>;
     if (element.type === PrivacyDialog) return element.props.isSecond ? 'second dialog' : 'first dialog';
     if (element.type === LoginPage) return 'login';
-    if (element.type === MyHomePage) return 'home';
+    if (element.type === HomeScreen) return 'home';
     return 'splash';
   });
 

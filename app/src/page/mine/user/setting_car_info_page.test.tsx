@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
 import { initMemoryStorage } from '../../../test/fakes';
@@ -25,6 +25,9 @@ describe('SettingCarInfoPage', () => {
   let catalogues: boolean;
   let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
+
+  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
+  beforeAll(() => import('./setting_car_info_page'));
 
   beforeEach(async () => {
     capacity = stored;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
 import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
@@ -24,6 +24,9 @@ describe('UserInfoPage', () => {
   let detail: Answer;
   let upload: Answer;
   let toast: MockInstance<(message: string) => void>;
+
+  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
+  beforeAll(() => import('./user_info_page'));
 
   beforeEach(async () => {
     detail = driver;

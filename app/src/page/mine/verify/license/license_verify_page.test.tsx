@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../../core/navigator';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
 import {
@@ -25,6 +25,9 @@ describe('LicenseVerifyPage', () => {
   let answer: Answer;
   let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
+
+  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
+  beforeAll(() => import('./license_verify_page'));
 
   beforeEach(async () => {
     answer = null;

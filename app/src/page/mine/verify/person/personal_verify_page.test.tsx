@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../../core/navigator';
 import { UserInfo } from '../../../../data/remote/user_info';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
@@ -34,6 +34,9 @@ describe('PersonalVerifyPage', () => {
   let reading: Answer;
   let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
+
+  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
+  beforeAll(() => import('./personal_verify_page'));
 
   beforeEach(async () => {
     reading = { image: 'stored.jpg', name: '王建国', idcard: '330102199001011234' };

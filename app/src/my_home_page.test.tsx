@@ -18,7 +18,9 @@ describe('MyHomePage', () => {
     HttpManager.configure({ baseURL: await stub.start() });
     await initMemoryStorage({}, 'token');
     renderNavigator(homeScreen(), { name: '/' });
-    await waitFor(() => expect(stub.requests).toHaveLength(2));
+    await waitFor(() =>
+      expect(stub.requests.map((r) => r.url)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])),
+    );
   });
 
   afterEach(() => stub.stop());
@@ -30,9 +32,10 @@ describe('MyHomePage', () => {
 
   it('fetches the configuration and the account record once, making the configuration the app-wide one', async () => {
     await waitFor(() => expect(AppConfig.current?.customerServicePhone).toBe('400-1'));
-    await waitFor(() =>
-      expect(stub.requests.map((r) => r.url).sort()).toEqual(['tool/config', 'user/detail']),
-    );
+    // The hall tab makes calls of its own.
+    for (const path of ['tool/config', 'user/detail']) {
+      expect(stub.requests.filter((r) => r.url === path)).toHaveLength(1);
+    }
   });
 
   it('starts on the first tab, switches by the tab bar only, and keeps every tab mounted', () => {

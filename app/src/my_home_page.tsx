@@ -13,7 +13,10 @@ interface HomeTab {
   screen: ReactNode;
 }
 
-const MinePage = lazy(() => import('./page/mine/mine_page').then((m) => ({ default: m.MinePage })));
+const TaskListPage = lazy(() =>
+  import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
+);
+const MinePage = lazy(() => import('./page/mine/mine_page').then((module) => ({ default: module.MinePage })));
 
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
@@ -21,7 +24,11 @@ const tabs: HomeTab[] = [
     label: '首页',
     icon: 'ic_tab_home',
     selectedIcon: 'ic_tab_home_selected',
-    screen: <EmptyTab name="hall" />,
+    screen: (
+      <Suspense fallback={<EmptyTab name="hall" />}>
+        <TaskListPage />
+      </Suspense>
+    ),
   },
   {
     label: '订单',

@@ -1,7 +1,9 @@
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
 import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
+import { hallRoutes } from '../page/home/hall_routes';
 import { MineController } from '../page/mine/mine_controller';
+import { userInfoScreen } from '../page/mine/user/user_info_screen';
 import { settingCarInfoScreen } from '../page/mine/user/setting_car_info_screen';
 import { WebViewPage } from '../page/web_view_page';
 import { Settings } from '../settings';
@@ -14,6 +16,9 @@ export function HomeScreen() {
 
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
 export const homeScreen: RouteBuilder = () => <HomeScreen />;
+
+// The hall's "去完善" leads to the personal information screen.
+hallRoutes.personalInformation = () => userInfoScreen;
 
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';

@@ -201,10 +201,7 @@ describe('UserInfoPage', () => {
         async () => void reloaded.push(method),
       );
     }
-    const target =
-      title === '动力'
-        ? screen.getByRole('button', { name: '动力' })
-        : within(card(title)).getByRole('button');
+    const target = title === '动力' ? card('动力') : within(card(title)).getByRole('button');
     fireEvent.click(target);
     expect(appNavigator.routes).toHaveLength(2);
     await act(async () => appNavigator.pop(result));

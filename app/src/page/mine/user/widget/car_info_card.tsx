@@ -23,8 +23,7 @@ function Column({ label, value }: { label: string; value: string }) {
 /** The capacity summary on the profile; its edit icon is only a picture. */
 export function CarInfoCard({ capacityInfo, onTap }: { capacityInfo?: CapacityInfo; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <section
       aria-label="动力"
       onClick={onTap}
       style={{ background: '#FFFFFF', borderRadius: 10, padding: 16, cursor: 'pointer' }}
@@ -47,6 +46,6 @@ export function CarInfoCard({ capacityInfo, onTap }: { capacityInfo?: CapacityIn
         <Column label="载重体积" value={capacityInfo?.getVolume() ?? ''} />
         <Column label="核定载重" value={capacityInfo?.getWeight() ?? ''} />
       </div>
-    </div>
+    </section>
   );
 }

@@ -61,6 +61,7 @@ test('a new driver verifies identity and uploads both licences, then grabs the o
 
   await page.getByRole('button', { name: '提交审核' }).click();
   await expect(page.getByRole('dialog', { name: '刷脸验证' })).toBeVisible();
+  await shot(page, 'face');
   await toast(page, '认证成功');
   await expect(identity.getByRole('button')).toHaveCount(0);
   await expect(identity).toContainText(/\d\d\*+\d\d/);
@@ -98,4 +99,43 @@ test('a new driver verifies identity and uploads both licences, then grabs the o
   const header = page.getByRole('button', { name: '个人信息' });
   await expect(header.getByText(/认证$/)).toHaveText(['已认证', '未认证']);
   await shot(page, 'mine');
+});
+
+test('the driver describes the vehicle from the profile, and the profile shows it', async ({
+  page,
+  service,
+}) => {
+  const driver = service.seedDriver();
+  await storePreferences(page, { agree_privacy: true }, driver.token);
+  await page.goto('/');
+  await page.locator('.adm-tab-bar').getByText('我的').click();
+  await page.getByRole('button', { name: '个人信息' }).click();
+  await page.getByRole('region', { name: '动力' }).click();
+
+  await expect(page.getByText('运力助手')).toBeVisible();
+  await expect(page.getByLabel('载货体积')).toHaveText('自动计算');
+  const chips = (section: string) => page.locator('section').filter({ hasText: section });
+  await chips('车型').getByRole('button').first().click();
+  await chips('载货长度').getByRole('button', { name: '4.2', exact: true }).click();
+  for (const [label, text] of [
+    ['内长:', '4.2'],
+    ['内宽::', '2'],
+    ['内高:', '2'],
+    ['核定载重:', '10'],
+  ]) {
+    await page.getByLabel(label, { exact: false }).first().fill(text);
+  }
+  await expect(page.getByLabel('载货体积')).toHaveText('16.80');
+  await chips('排放标准').getByRole('button', { name: '国6' }).click();
+  await shot(page, 'capacity');
+  await page.getByRole('button', { name: '确认提交' }).click();
+  await toast(page, '请先选择轴数');
+  await chips('轴数').getByRole('button', { name: '3', exact: true }).click();
+  await page.getByRole('button', { name: '确认提交' }).click();
+
+  await toast(page, '保存成功');
+  const card = page.getByRole('region', { name: '动力' });
+  await expect(card).toContainText('/4.2米');
+  await expect(card).toContainText('16.80方');
+  await expect(card).toContainText('10吨');
 });

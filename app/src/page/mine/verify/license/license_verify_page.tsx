@@ -35,7 +35,7 @@ export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: {
     <>
       <YxAppBar title={verifyKindTitle(kind)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
-        <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '0 16px 24px' }}>
+        <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '4px 16px 24px' }}>
           <div style={sectionTitle}>{photo(kind, 0)[0]}</div>
           <SelectLicenseImageCard
             label={photo(kind, 0)[0]}

@@ -10,6 +10,7 @@ import { refused } from '../../test/stub_client';
 import { initMemoryStorage } from '../../test/fakes';
 import type { StubServer } from '../../test/stub_server';
 import { homeScreen } from '../../util/routes';
+import { ToastUtils } from '../../util/toast_utils';
 
 const verifiedDriver = {
   id: 7,
@@ -54,7 +55,8 @@ describe('MinePage', () => {
   async function openMineTab() {
     renderApp(homeScreen, '/');
     fireEvent.click(screen.getByText('我的'));
-    await waitFor(() => expect(paths(stub).sort()).toEqual(['tool/config', 'user/detail']));
+    // The hall tab beside it makes calls of its own.
+    await waitFor(() => expect(paths(stub)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])));
     return screen.findByRole('button', { name: '个人信息' });
   }
 
@@ -68,6 +70,7 @@ describe('MinePage', () => {
       texts: ['老王', '138****5678'],
       labels: ['已认证', '已认证'],
       stars: 3,
+      toasts: [],
     },
     {
       name: 'a failed fetch',
@@ -75,8 +78,18 @@ describe('MinePage', () => {
       texts: [],
       labels: ['未认证', '未认证'],
       stars: 0,
+      toasts: ['服务繁忙'],
     },
-  ])('shows $name in the header', async ({ answer, texts, labels, stars }) => {
+    {
+      name: 'a record of the wrong shape',
+      answer: { ...verifiedDriver, star: '3' },
+      texts: [],
+      labels: ['未认证', '未认证'],
+      stars: 0,
+      toasts: ['数据异常'],
+    },
+  ])('shows $name in the header', async ({ answer, texts, labels, stars, toasts }) => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     detail = answer;
     const header = await openMineTab();
     await waitFor(() =>
@@ -89,6 +102,7 @@ describe('MinePage', () => {
     for (const text of texts) expect(within(header).getByText(text)).toBeInTheDocument();
     expect(fullStars(header)).toBe(stars);
     expect(header.querySelector('img')?.getAttribute('src')).toBe('assets/images/ic_default_avatar.png');
+    await waitFor(() => expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts));
   });
 
   it('fetches the record again on each refresh event until the home screen closes', async () => {

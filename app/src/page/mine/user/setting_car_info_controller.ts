@@ -8,6 +8,7 @@ import { GoodsRepository } from '../../../domain/repository/goods_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
 import { safeToString, StringUtils } from '../../../util/string_utils';
 import { ToastUtils } from '../../../util/toast_utils';
+import { readSafely } from '../../../util/read_safely';
 
 const emissionChoices: [string, number][] = [
   ['国6', 1],
@@ -80,7 +81,7 @@ export class SettingCarInfoController {
   }
 
   async initData(): Promise<void> {
-    const capacity = await this.capacityRepository.getCapacityDetail();
+    const capacity = await readSafely(() => this.capacityRepository.getCapacityDetail(), undefined);
     this.capacityInfo = capacity;
     void this._getCarModels();
     void this._getCarLength();
@@ -97,13 +98,13 @@ export class SettingCarInfoController {
   }
 
   async _getCarModels(): Promise<void> {
-    const types = await this.goodsRepository.getCarTypes();
+    const types = await readSafely(() => this.goodsRepository.getCarTypes(), []);
     const selected = this.capacityInfo?.truckType?.id;
     runInAction(() => (this.carModels = types.map((t) => new OrderOption(t.name, t.id, t.id === selected))));
   }
 
   async _getCarLength(): Promise<void> {
-    const lengths = await this.goodsRepository.getCarLengthList();
+    const lengths = await readSafely(() => this.goodsRepository.getCarLengthList(), []);
     const selected = this.capacityInfo?.truck?.id;
     runInAction(
       () =>

@@ -188,6 +188,15 @@ describe('SettingCarInfoPage', () => {
     expect(paths(stub)).not.toContain('truckcapacity/update');
   });
 
+  it('shows an empty form and says so when the stored capacity is of the wrong shape', async () => {
+    capacity = { ...stored, length: '4.2' };
+    await open();
+    expect(volume()).toBe('自动计算');
+    expect(field('内长:').value).toBe('');
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+    expect(toast.mock.calls).toEqual([['数据异常']]);
+  });
+
   it('stops at the vehicle type when the catalogues failed to load', async () => {
     capacity = null;
     catalogues = false;

@@ -11,6 +11,7 @@ import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { licenseVerifyScreen, personalVerifyScreen } from '../verify/verify_screens';
 import { settingCarInfoScreen } from './setting_car_info_screen';
+import { readSafely } from '../../../util/read_safely';
 
 export class UserInfoController {
   readonly nicknameController = new TextEditingController();
@@ -42,7 +43,7 @@ export class UserInfoController {
   }
 
   async getUserInfo(): Promise<void> {
-    const userInfo = await this.userRepository.requestUserInfo();
+    const userInfo = await readSafely(() => this.userRepository.requestUserInfo(), undefined);
     runInAction(() => {
       this.userInfo = userInfo;
       this.nicknameController.setText(userInfo?.nickname ?? '');
@@ -50,7 +51,7 @@ export class UserInfoController {
   }
 
   async getCapacityDetail(): Promise<void> {
-    const capacityInfo = await this.capacityRepository.getCapacityDetail();
+    const capacityInfo = await readSafely(() => this.capacityRepository.getCapacityDetail(), undefined);
     runInAction(() => (this.capacityInfo = capacityInfo));
   }
 

@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { uploadsDir } from './images.js';
 
-// There is no OCR service: the "reading" of a photo is derived from its bytes, so the same
-// photo always reads the same and different photos read differently.
+// There is no OCR service: the "reading" of a photo is derived from its bytes' digest, so
+// the same photo always reads the same and different photos read differently.
 
 const surnames = [...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高'];
 const givenNames = [...'伟芳娜敏静强磊军洋勇艳杰涛明超秀霞平刚桂'];
@@ -11,7 +15,12 @@ const plateLetters = [...'ABCDEFGHJKLMNPQRSTUVWXYZ'];
 const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const checkCodes = '10X98765432';
 
-const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest();
+/** The digest of a stored upload, by the path it is served under. */
+export async function uploadDigest(dataDir: string, path: string): Promise<Buffer> {
+  const hash = createHash('sha256');
+  await pipeline(createReadStream(join(uploadsDir(dataDir), path.slice('/uploads/'.length))), hash);
+  return hash.digest();
+}
 
 const checkCode = (first17: string) =>
   checkCodes[[...first17].reduce((sum, digit, index) => sum + Number(digit) * weights[index], 0) % 11];
@@ -22,8 +31,7 @@ export interface IdCardReading {
   idcard: string;
 }
 
-export function readIdCard(bytes: Buffer): IdCardReading {
-  const d = digest(bytes);
+export function readIdCard(d: Buffer): IdCardReading {
   const name =
     surnames[d[0] % surnames.length] +
     givenNames[d[1] % givenNames.length] +
@@ -40,8 +48,7 @@ export function readIdCard(bytes: Buffer): IdCardReading {
 }
 
 /** The plate number on a vehicle licence's main page. */
-export function readPlateNumber(bytes: Buffer): string {
-  const d = digest(bytes);
+export function readPlateNumber(d: Buffer): string {
   const tail = [...d.subarray(2, 7)].map((byte) => String(byte % 10)).join('');
   return `${provinces[d[0] % provinces.length]}${plateLetters[d[1] % plateLetters.length]}${tail}`;
 }

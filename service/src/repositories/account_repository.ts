@@ -124,12 +124,9 @@ export class AccountRepository {
       .run(driverId);
   }
 
-  /** Logs out everywhere at once; the deletion itself waits for the period of grace. */
+  /** The deletion itself waits for the period of grace. */
   requestDeletion(driverId: number): void {
-    this.db.transaction(() => {
-      this.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(localDateTime(), driverId);
-      this.db.prepare('DELETE FROM tokens WHERE driver_id = ?').run(driverId);
-    })();
+    this.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(localDateTime(), driverId);
   }
 }
 

@@ -24,6 +24,9 @@ const statusNames: Record<number, string> = {
 
 export const statusName = (status: number): string => statusNames[status] ?? '';
 
+/** One answer for an order that is missing and one that is neither open nor the driver's. */
+export const orderUnavailable = () => new ApiError(Codes.notFound, '订单不存在或已被承接');
+
 export const AddressType = { loading: 1, unloading: 2 } as const;
 
 export interface OrderRow {
@@ -224,10 +227,8 @@ export class OrderRepository {
   /** An open order or one of the driver's own; anything else is refused. */
   visibleTo(id: number, driverId: number): OrderRow {
     const order = this.findById(id);
-    if (!order) throw new ApiError(Codes.notFound, '订单不存在');
-    if (order.driver_id !== null && order.driver_id !== driverId) {
-      throw new ApiError(Codes.forbidden, '该订单已被其他司机承接');
-    }
+    const open = order?.status === OrderStatus.open && order.driver_id === null;
+    if (!order || (!open && order.driver_id !== driverId)) throw orderUnavailable();
     return order;
   }
 

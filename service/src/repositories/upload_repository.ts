@@ -1,8 +1,6 @@
-import { unlink } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Db } from '../db/database.js';
-import { storeImage, uploadNamePattern, uploadPath, uploadsDir } from '../lib/images.js';
-import type { ReceivedFile } from '../lib/upload_form.js';
+import { uploadNamePattern } from '../lib/images.js';
+import { deleteUpload } from '../lib/uploads.js';
 
 /** What an upload was for; a stored path is accepted back only for the same purpose and driver. */
 export const UploadPurpose = {
@@ -19,20 +17,17 @@ const nameOf = (path: string) => {
   return uploadNamePattern.test(name) ? name : undefined;
 };
 
-/** The files drivers uploaded, kept under random names and known by their owner. */
+/** Who uploaded each stored file, and what for. */
 export class UploadRepository {
   constructor(
     private readonly db: Db,
     private readonly dataDir: string,
   ) {}
 
-  /** Keeps the file and returns the path it is served under. */
-  async store(driverId: number, purpose: UploadPurpose, file: ReceivedFile): Promise<string> {
-    const name = await storeImage(this.dataDir, file.bytes, file.kind);
+  record(driverId: number, purpose: UploadPurpose, path: string): void {
     this.db
       .prepare('INSERT INTO uploads (name, driver_id, purpose) VALUES (?, ?, ?)')
-      .run(name, driverId, purpose);
-    return uploadPath(name);
+      .run(nameOf(path), driverId, purpose);
   }
 
   isOwn(path: string, driverId: number, purpose: UploadPurpose): boolean {
@@ -49,7 +44,7 @@ export class UploadRepository {
   async discard(path: string): Promise<void> {
     const name = nameOf(path);
     if (!name) return;
-    const { changes } = this.db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
-    if (changes > 0) await unlink(join(uploadsDir(this.dataDir), name)).catch(() => undefined);
+    this.db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
+    await deleteUpload(this.dataDir, path);
   }
 }

@@ -187,7 +187,7 @@ describe('the driver’s account', () => {
       name: 'a 20 MB photo',
       path: 'user/uploaddriving',
       form: () => fileForm({ type: '1' }, Buffer.concat([png(), Buffer.alloc(20 * 1024 * 1024)])),
-      msg: '文件不能超过10MB',
+      msg: '图片不能超过10MB',
     },
     {
       name: 'a 20 MB invoice',
@@ -199,7 +199,7 @@ describe('the driver’s account', () => {
       name: 'a form without a file',
       path: 'user/uploadavatar',
       form: () => new FormData(),
-      msg: '请选择要上传的文件',
+      msg: '请选择要上传的图片',
     },
     {
       name: 'two files',
@@ -209,7 +209,7 @@ describe('the driver’s account', () => {
         form.append('file', new Blob([png(1)]), 'second.png');
         return form;
       },
-      msg: '每次只能上传一个文件',
+      msg: '每次只能上传一张图片',
     },
     {
       name: 'a PDF as a licence',
@@ -238,23 +238,26 @@ describe('the driver’s account', () => {
     { path: 'user/uploadvehicle', fields: { type: '2' }, msg: '只能上传JPG、PNG、GIF或WebP图片' },
     { path: 'user/uploadtransport', fields: {}, msg: '只能上传JPG、PNG、GIF或WebP图片' },
     { path: 'tool/upload', fields: { path: 'withdrawal' }, msg: '只能上传图片或PDF文件' },
-  ])('$path refuses an executable sent as a photo', async ({ path, fields, msg }) => {
-    const answer = await call({
-      method: 'POST',
-      url: `/api/${path}`,
-      body: fileForm(fields, exe, 'photo.png'),
-    });
+  ] as { path: string; fields: Record<string, string>; msg: string }[])(
+    '$path refuses an executable sent as a photo',
+    async ({ path, fields, msg }) => {
+      const answer = await call({
+        method: 'POST',
+        url: `/api/${path}`,
+        body: fileForm(fields, exe, 'photo.png'),
+      });
 
-    expect(answer).toMatchObject({ code: 400, msg });
-    expect(await stored()).toEqual([]);
-  });
+      expect(answer).toMatchObject({ code: 400, msg });
+      expect(await stored()).toEqual([]);
+    },
+  );
 
   it('refuses a JSON body where a form is expected', async () => {
     expect(
       await call({ method: 'POST', url: '/api/user/uploadavatar', payload: { file: 'x' } }),
     ).toMatchObject({
       code: 400,
-      msg: '请以表单方式上传文件',
+      msg: '请以表单方式上传图片',
     });
   });
 

@@ -3,8 +3,8 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { FastifyRequest } from 'fastify';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
 import { imageUrl, originOf } from '../lib/images.js';
-import { readIdCard, readPlateNumber } from '../lib/simulated_ocr.js';
-import { receiveFile, type ReceivedFile } from '../lib/upload_form.js';
+import { readIdCard, readPlateNumber, uploadDigest } from '../lib/simulated_ocr.js';
+import { withUploadedImage } from '../lib/uploads.js';
 import {
   AccountRepository,
   Paper,
@@ -32,8 +32,8 @@ const paperPurpose: Record<PaperColumn, UploadPurpose> = {
 const refuse = (message: string) => new ApiError(Codes.badRequest, message);
 
 /** The "type" field of a two-sided paper: 1 the front or main page, 2 the back or second page. */
-function sideOf(file: ReceivedFile): 1 | 2 {
-  const type = file.fields.type;
+function sideOf(fields: Record<string, string>): 1 | 2 {
+  const type = fields.type;
   if (type !== '1' && type !== '2') throw refuse('参数错误：type格式不正确');
   return type === '1' ? 1 : 2;
 }
@@ -44,12 +44,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const uploads = new UploadRepository(app.db, app.config.dataDir);
   if (!app.hasContentTypeParser('multipart/form-data')) await app.register(multipart);
 
-  /** Stores the file as the driver's paper and drops the one it replaces. */
-  const replacePaper = async (request: FastifyRequest, column: PaperColumn, file: ReceivedFile) => {
-    const path = await uploads.store(request.driver.id, paperPurpose[column], file);
+  /** The uploaded file becomes the driver's paper and the one it replaces goes. */
+  const replacePaper = async (request: FastifyRequest, column: PaperColumn, path: string) => {
+    uploads.record(request.driver.id, paperPurpose[column], path);
     await uploads.discard(accounts.setPaper(request.driver.id, column, path));
     return imageUrl(path, originOf(request));
   };
+  const digest = (path: string) => uploadDigest(app.config.dataDir, path);
 
   app.get('/user/detail', async (request) => {
     const id = request.driver.id;
@@ -76,50 +77,58 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok();
   });
 
-  app.post('/user/uploadavatar', async (request) => {
-    const file = await receiveFile(request);
-    return ok({ url: await replacePaper(request, Paper.avatar, file) });
-  });
+  app.post('/user/uploadavatar', async (request) =>
+    ok({ url: await withUploadedImage(request, ({ path }) => replacePaper(request, Paper.avatar, path)) }),
+  );
 
-  app.post('/user/uploadidcard', async (request) => {
-    const file = await receiveFile(request);
-    const side = sideOf(file);
-    if (accounts.find(request.driver.id).is_real_name === 1) {
-      throw new ApiError(Codes.conflict, '已完成实名认证，证件不能更换');
-    }
-    const image = await replacePaper(request, side === 1 ? Paper.idcardFront : Paper.idcardBack, file);
-    if (side === 2) return ok({ image });
-    const reading = readIdCard(file.bytes);
-    accounts.setIdCardReading(request.driver.id, reading);
-    return ok({ image, ...reading });
-  });
+  app.post('/user/uploadidcard', async (request) =>
+    ok(
+      await withUploadedImage(request, async ({ fields, path }) => {
+        const side = sideOf(fields);
+        if (accounts.find(request.driver.id).is_real_name === 1) {
+          throw new ApiError(Codes.conflict, '已完成实名认证，证件不能更换');
+        }
+        const image = await replacePaper(request, side === 1 ? Paper.idcardFront : Paper.idcardBack, path);
+        if (side === 2) return { image };
+        const reading = readIdCard(await digest(path));
+        accounts.setIdCardReading(request.driver.id, reading);
+        return { image, ...reading };
+      }),
+    ),
+  );
 
   app.post('/user/getfaceid', async (request) => {
     if (!accounts.find(request.driver.id).idcard_read_number) throw refuse('请先上传身份证人像面');
     return ok(accounts.startFaceRun(request.driver.id));
   });
 
-  app.post('/user/uploaddriving', async (request) => {
-    const file = await receiveFile(request);
-    const column = sideOf(file) === 1 ? Paper.driverFront : Paper.driverBack;
-    return ok({ url: await replacePaper(request, column, file) });
-  });
+  app.post('/user/uploaddriving', async (request) =>
+    ok({
+      url: await withUploadedImage(request, ({ fields, path }) =>
+        replacePaper(request, sideOf(fields) === 1 ? Paper.driverFront : Paper.driverBack, path),
+      ),
+    }),
+  );
 
-  app.post('/user/uploadvehicle', async (request) => {
-    const file = await receiveFile(request);
-    const side = sideOf(file);
-    const url = await replacePaper(request, side === 1 ? Paper.vehicleFront : Paper.vehicleBack, file);
-    if (side === 1) accounts.setPlateNumber(request.driver.id, readPlateNumber(file.bytes));
-    return ok({ url });
-  });
+  app.post('/user/uploadvehicle', async (request) =>
+    ok({
+      url: await withUploadedImage(request, async ({ fields, path }) => {
+        const side = sideOf(fields);
+        const plate = side === 1 ? readPlateNumber(await digest(path)) : undefined;
+        const url = await replacePaper(request, side === 1 ? Paper.vehicleFront : Paper.vehicleBack, path);
+        if (plate) accounts.setPlateNumber(request.driver.id, plate);
+        return url;
+      }),
+    }),
+  );
 
-  app.post('/user/uploadtransport', async (request) => {
-    const file = await receiveFile(request);
-    return ok({ url: await replacePaper(request, Paper.transport, file) });
-  });
+  app.post('/user/uploadtransport', async (request) =>
+    ok({ url: await withUploadedImage(request, ({ path }) => replacePaper(request, Paper.transport, path)) }),
+  );
 
   app.post('/user/logoff', async (request) => {
     accounts.requestDeletion(request.driver.id);
+    app.drivers.revokeTokens(request.driver.id);
     return ok();
   });
 };

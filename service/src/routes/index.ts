@@ -19,7 +19,7 @@ import { uploadRoutes } from './uploads.js';
 import { walletRoutes } from './wallet.js';
 
 /** Routes open without a login. */
-export const publicRoutes: FastifyPluginAsync[] = [loginRoutes, articleRoutes, cashierRoutes];
+export const publicRoutes: FastifyPluginAsync[] = [loginRoutes, articleRoutes];
 
 /** Routes of a logged-in driver. */
 export const driverRoutes: FastifyPluginAsync[] = [toolRoutes, ordersHallRoutes, paymentRoutes, truckRoutes];
@@ -29,5 +29,5 @@ driverRoutes.push(accountRoutes, capacityRoutes, walletRoutes, ratingRoutes, shi
 /** Routes outside the API: the uploaded images. */
 export const rootRoutes: FastifyPluginAsync[] = [uploadRoutes];
 
-/** Development pages outside the API, registered only in development mode. */
-export const devRoutes: FastifyPluginAsync[] = [devControlRoutes];
+/** Development pages and the simulated cashier, registered only in development mode. */
+export const devRoutes: FastifyPluginAsync[] = [devControlRoutes, cashierRoutes];

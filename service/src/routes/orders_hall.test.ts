@@ -344,7 +344,7 @@ describe('malformed input', () => {
     {
       name: 'a detail of an unknown order',
       request: () => get('order/preemptdetail?id=999'),
-      msg: '订单不存在',
+      msg: '订单不存在或已被承接',
     },
     { name: 'a grab without id', request: () => post('order/preemptdo', {}), msg: '参数错误：缺少id' },
     {
@@ -355,7 +355,7 @@ describe('malformed input', () => {
     {
       name: 'a grab of an unknown order',
       request: () => post('order/preemptdo', { id: '999' }),
-      msg: '订单不存在',
+      msg: '手慢了，该订单已被其他司机抢走',
     },
     {
       name: 'a payment on an unknown platform',
@@ -375,7 +375,7 @@ describe('malformed input', () => {
     {
       name: 'a cancel of an unknown order',
       request: () => post('order/preemptcancel', { id: 999 }),
-      msg: '订单不存在',
+      msg: '订单不存在或已被承接',
     },
     {
       name: 'a hall with a text region',
@@ -386,6 +386,35 @@ describe('malformed input', () => {
       name: 'a hall with an unknown kind',
       request: () => get(hallUrl({ type: '3' })),
       msg: '参数错误：type格式不正确',
+    },
+    ...[
+      { name: 'a list', id: [1] },
+      { name: 'a boolean', id: true },
+      { name: 'null', id: null },
+      { name: 'a hex text', id: '0x10' },
+      { name: 'an exponent', id: '1e3' },
+      { name: 'a padded text', id: ' 12 ' },
+      { name: 'Infinity', id: 'Infinity' },
+      { name: 'NaN', id: 'NaN' },
+    ].map(({ name, id }) => ({
+      name: `a grab with ${name} for its id`,
+      request: () => post('order/preemptdo', { id }),
+      msg: '参数错误：id格式不正确',
+    })),
+    {
+      name: 'a location report off the globe',
+      request: () => post('order/locationupdate', { order_id: 1, lng: '120.1', lat: '91' }),
+      msg: '参数错误：lat格式不正确',
+    },
+    {
+      name: 'a status asked for twice',
+      request: () => get('order/preemptstatus?id=1&id=2'),
+      msg: '参数错误：id格式不正确',
+    },
+    {
+      name: 'a hall with a thousand regions',
+      request: () => get(hallUrl({ from_address_id: Array(1000).fill('330106').join(',') })),
+      msg: '参数错误：from_address_id格式不正确',
     },
     {
       name: 'a hall with a position off the globe',

@@ -1,7 +1,8 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { StrictInteger } from '../lib/input.js';
 import { OrderRepository, OrderStatus } from '../repositories/order_repository.js';
-import { RatingRepository } from '../repositories/rating_repository.js';
+import { grades, RatingRepository } from '../repositories/rating_repository.js';
 import { optionalWhole, paging } from './order_params.js';
 
 const ListQuery = Type.Object({
@@ -11,8 +12,8 @@ const ListQuery = Type.Object({
 });
 
 const RateBody = Type.Object({
-  order_id: Type.Integer({ minimum: 0 }),
-  star: Type.Integer(),
+  order_id: StrictInteger({ minimum: 0 }),
+  star: StrictInteger(),
   note: Type.String({ maxLength: 200 }),
 });
 
@@ -39,7 +40,7 @@ export const ratingRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/evaluation/update', { schema: { body: RateBody } }, async (request) => {
     const { order_id: orderId, star, note } = request.body;
-    if (![1, 2, 3].includes(star)) throw new ApiError(Codes.badRequest, '请选择评价等级');
+    if (!(grades as readonly number[]).includes(star)) throw new ApiError(Codes.badRequest, '请选择评价等级');
     const order = orders.ownedBy(orderId, request.driver.id);
     if (order.status !== OrderStatus.finished) throw new ApiError(Codes.conflict, '订单完成后才能评价');
     if (!ratings.rateShipper(order, star, note.trim())) throw new ApiError(Codes.conflict, '该订单已评价');

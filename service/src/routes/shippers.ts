@@ -1,5 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { StrictInteger } from '../lib/input.js';
 import { ShipperListRepository } from '../repositories/shipper_list_repository.js';
 import { optionalWhole, paging } from './order_params.js';
 
@@ -11,9 +12,9 @@ const ListQuery = Type.Object({
 });
 
 const UpdateBody = Type.Object({
-  id: Type.Integer({ minimum: 1 }),
-  type: Type.Union([Type.Literal(1), Type.Literal(2)]),
-  status: Type.Union([Type.Literal(0), Type.Literal(1)]),
+  id: StrictInteger({ minimum: 1 }),
+  type: StrictInteger({ minimum: 1, maximum: 2 }),
+  status: StrictInteger({ minimum: 0, maximum: 1 }),
 });
 
 const SearchQuery = Type.Object({ mobile: Type.String({ maxLength: 20 }) });

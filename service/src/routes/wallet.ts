@@ -1,9 +1,10 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { StrictInteger } from '../lib/input.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { yuan } from '../lib/money.js';
-import { receiveFile } from '../lib/upload_form.js';
+import { withUploadedImage } from '../lib/uploads.js';
 import { AccountRepository } from '../repositories/account_repository.js';
 import { bankCardJson, BankCardRepository, maxCardsPerDriver } from '../repositories/bank_card_repository.js';
 import { UploadPurpose, UploadRepository } from '../repositories/upload_repository.js';
@@ -23,7 +24,7 @@ const BankCardBody = Type.Object({
 const WithdrawBody = Type.Object({
   money: Type.String({ maxLength: 20 }),
   note: Type.String({ maxLength: 200 }),
-  card_id: Type.Integer({ minimum: 1 }),
+  card_id: StrictInteger({ minimum: 1 }),
   path: Type.String({ maxLength: 100 }),
 });
 
@@ -97,9 +98,15 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   // The one general upload: the withdrawal's invoice, an image or a PDF.
   app.post('/tool/upload', async (request) => {
-    const file = await receiveFile(request, { pdf: true });
-    if (file.fields.path !== UploadPurpose.invoice) throw refuse('参数错误：path格式不正确');
-    const path = await uploads.store(request.driver.id, UploadPurpose.invoice, file);
+    const path = await withUploadedImage(
+      request,
+      ({ fields, path }) => {
+        if (fields.path !== UploadPurpose.invoice) throw refuse('参数错误：path格式不正确');
+        uploads.record(request.driver.id, UploadPurpose.invoice, path);
+        return path;
+      },
+      { pdf: true },
+    );
     return ok({ path, url: imageUrl(path, originOf(request)) });
   });
 };

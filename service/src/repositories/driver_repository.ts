@@ -30,10 +30,7 @@ const erasure = `UPDATE drivers SET mobile = 'erased:' || id, nickname = '', ava
   UPDATE wallets SET balance = 0 WHERE driver_id = @id;`;
 
 export class DriverRepository {
-  constructor(
-    private readonly db: Db,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(private readonly db: Db) {}
 
   findByMobile(mobile: string): DriverRow | undefined {
     return this.db.prepare('SELECT * FROM drivers WHERE mobile = ?').get(mobile) as DriverRow | undefined;
@@ -77,7 +74,7 @@ export class DriverRepository {
   /** A new login; only the hash is stored. Expired logins and those beyond the few kept go. */
   issueToken(driverId: number): string {
     const token = newToken();
-    const now = this.now();
+    const now = Date.now();
     this.db.transaction(() => {
       this.db
         .prepare('INSERT INTO tokens (token_hash, driver_id, last_used_at) VALUES (?, ?, ?)')
@@ -94,7 +91,7 @@ export class DriverRepository {
 
   /** The driver of a live login, whose use keeps it alive. */
   driverForToken(token: string): DriverRow | undefined {
-    const now = this.now();
+    const now = Date.now();
     const row = this.db
       .prepare(
         `SELECT d.*, t.last_used_at FROM tokens t JOIN drivers d ON d.id = t.driver_id

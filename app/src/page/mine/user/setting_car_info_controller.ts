@@ -6,7 +6,8 @@ import { OrderOption } from '../../../domain/bean/order_option';
 import { CapacityRepository } from '../../../domain/repository/capacity_repository';
 import { GoodsRepository } from '../../../domain/repository/goods_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
-import { safeToString, StringUtils } from '../../../util/string_utils';
+import { DecimalUtils } from '../../../util/decimal_utils';
+import { safeToString } from '../../../util/string_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { readSafely } from '../../../util/read_safely';
 
@@ -118,8 +119,8 @@ export class SettingCarInfoController {
     const fields = [this.lengthController.text, this.widthController.text, this.heightController.text];
     if (fields.some((text) => text === '')) return;
     if (!fields.every(isNumber)) return;
-    const product = fields.reduce((volume, text) => volume * StringUtils.getNumDefaultZero(text), 1);
-    this.volume = product.toFixed(2);
+    // Exact decimals, so that 1.005 rounds the way it is written.
+    this.volume = DecimalUtils.product(fields.map((text) => text.trim())).toFixed(2);
   }
 
   setCarModel(index: number, selected: boolean): void {

@@ -109,6 +109,10 @@ describe('SettingCarInfoPage', () => {
     expect(volume()).toBe('9.00');
     type('内高:', '2');
     expect(volume()).toBe('12.00');
+    type('内长:', '1.005');
+    type('内宽::', '1');
+    type('内高:', '1');
+    expect(volume()).toBe('1.01');
   });
 
   it('saves the form with its texts as typed and goes back with true', async () => {

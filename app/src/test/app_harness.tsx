@@ -1,5 +1,4 @@
 import { act, configure, render } from '@testing-library/react';
-import { vi } from 'vitest';
 import type { RouteBuilder } from '../core/navigator';
 import { appNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator_view';
@@ -11,7 +10,6 @@ import { StubServer, type RecordedRequest, type StubReply } from './stub_server'
 // These screens wait on a loopback service and on chunks loaded on demand; on a busy machine that
 // takes longer than the library's default second, and a slow answer is not a failure.
 configure({ asyncUtilTimeout: 10_000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 /** The data of a successful envelope, or a whole reply (`refused`) for a refusal. */
 export type Answer = unknown;

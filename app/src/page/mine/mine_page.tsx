@@ -16,7 +16,7 @@ const icon = (name: string) => `assets/images/${name}.png`;
 
 const personalVerify = '/personalVerify';
 
-export const firstMenus = [
+const firstMenus = [
   new UserMenu('我的钱包', icon('ic_my_wallet'), '/myWallet'),
   new UserMenu('运力管理', icon('ic_capacity_management'), '/capacityManagement'),
   new UserMenu('实名认证', icon('ic_verify'), personalVerify),
@@ -25,13 +25,13 @@ export const firstMenus = [
   new UserMenu('信用评价', icon('ic_credit_rating'), '/creditRating'),
 ];
 
-export const secondMenus = [
+const secondMenus = [
   new UserMenu('客服服务', icon('ic_customer_service'), ''),
   new UserMenu('邀请好友', icon('ic_invite_friend'), ''),
   new UserMenu('平台规则', icon('ic_platform_rules'), '/platformRules'),
 ];
 
-export const inviteText = '【云驿行：绿色物流，绿色出行】';
+const inviteText = '【云驿行：绿色物流，绿色出行】';
 
 // A relative base URL (the service on the app's own origin) means nothing to whoever receives it.
 const absoluteBaseUrl = () => new URL(Settings.apiBaseUrl, window.location.href).href;

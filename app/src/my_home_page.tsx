@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyScreen } from './core/lazy_screen';
 import { PageView } from './core/page_view';
 import { useController } from './core/route_scope';
 import { MainController } from './main_controller';
@@ -16,7 +17,7 @@ interface HomeTab {
 const TaskListPage = lazy(() =>
   import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
 );
-const MinePage = lazy(() => import('./page/mine/mine_page').then((module) => ({ default: module.MinePage })));
+const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
 
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
@@ -48,9 +49,7 @@ const tabs: HomeTab[] = [
     selectedIcon: 'ic_tab_mine_selected',
     screen: (
       <div data-tab="mine" style={{ flex: 1, minHeight: 0 }}>
-        <Suspense fallback={null}>
-          <MinePage />
-        </Suspense>
+        <MineTab />
       </div>
     ),
   },

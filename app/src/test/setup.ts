@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadScreens } from '../core/lazy_screen';
+
+// Screens and axios, chunks of their own, are at hand in tests, as they are once prefetched or used.
+beforeAll(() => Promise.all([preloadScreens(), import('axios')]));
 
 afterEach(() => {
   cleanup();

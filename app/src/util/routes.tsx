@@ -1,12 +1,37 @@
+import { lazyScreen } from '../core/lazy_screen';
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
 import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
 import { hallRoutes } from '../page/home/hall_routes';
 import { MineController } from '../page/mine/mine_controller';
-import { userInfoScreen } from '../page/mine/user/user_info_screen';
-import { settingCarInfoScreen } from '../page/mine/user/setting_car_info_screen';
-import { WebViewPage } from '../page/web_view_page';
 import { Settings } from '../settings';
+
+// The splash and the home shell are in the first script; every other screen is declared here
+// as a chunk of its own.
+export const LoginScreen = lazyScreen(() => import('../page/login/login_page').then((m) => m.LoginPage));
+export const VerifyCodeScreen = lazyScreen(() =>
+  import('../page/login/verify_code_page').then((m) => m.VerifyCodePage),
+);
+export const PrivacyDialogScreen = lazyScreen(() =>
+  import('../page/splash/privacy_dialog').then((m) => m.PrivacyDialog),
+);
+export const WebViewScreen = lazyScreen(() => import('../page/web_view_page').then((m) => m.WebViewPage));
+/** The personal information screen. */
+export const UserInfoScreen = lazyScreen(() =>
+  import('../page/mine/user/user_info_page').then((m) => m.UserInfoPage),
+);
+/** The capacity screen; it goes back with true once saved. */
+export const SettingCarInfoScreen = lazyScreen(() =>
+  import('../page/mine/user/setting_car_info_page').then((m) => m.SettingCarInfoPage),
+);
+/** The identity screen; it goes back with true once the service accepted it. */
+export const PersonalVerifyScreen = lazyScreen(() =>
+  import('../page/mine/verify/person/personal_verify_page').then((m) => m.PersonalVerifyPage),
+);
+/** The licence screen of kind 1, 2 or 3; it goes back with true when complete. */
+export const LicenseVerifyScreen = lazyScreen(() =>
+  import('../page/mine/verify/license/license_verify_page').then((m) => m.LicenseVerifyPage),
+);
 
 // The mine tab finds its controller registered by the home screen's route, before the tabs exist.
 export function HomeScreen() {
@@ -18,7 +43,10 @@ export function HomeScreen() {
 export const homeScreen: RouteBuilder = () => <HomeScreen />;
 
 // The hall's "去完善" leads to the personal information screen.
-hallRoutes.personalInformation = () => userInfoScreen;
+hallRoutes.personalInformation = () => () => <UserInfoScreen />;
+
+/** The login screen; whoever opens it clears the stack first. */
+export const loginScreen: RouteBuilder = () => <LoginScreen />;
 
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';
@@ -30,9 +58,9 @@ export class Routes {
   static get routers(): readonly NamedRoute[] {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
-      { name: '/capacityManagement', builder: settingCarInfoScreen },
-      { name: '/monthlyReport', builder: () => <WebViewPage title="月度报告" url={articleUrl} /> },
-      { name: '/driverClassroom', builder: () => <WebViewPage title="司机课堂" url={articleUrl} /> },
+      { name: '/capacityManagement', builder: () => <SettingCarInfoScreen /> },
+      { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
+      { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];
     return Routes.list;
   }

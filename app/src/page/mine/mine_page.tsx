@@ -4,11 +4,10 @@ import { appNavigator } from '../../core/navigator';
 import { RegistryContext } from '../../core/route_scope';
 import { UserMenu } from '../../domain/bean/user_menu';
 import { Settings } from '../../settings';
+import { PersonalVerifyScreen, UserInfoScreen } from '../../util/routes';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { MineController } from './mine_controller';
-import { userInfoScreen } from './user/user_info_screen';
-import { personalVerifyScreen } from './verify/verify_screens';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
 
@@ -40,11 +39,12 @@ const absoluteBaseUrl = () => new URL(Settings.apiBaseUrl, window.location.href)
 export const MinePage = observer(function MinePage() {
   const controller = useContext(RegistryContext).find(MineController);
   const openUserInfo = async () => {
-    await appNavigator.push(userInfoScreen);
+    await appNavigator.push(() => <UserInfoScreen />);
     void controller.requestUserInfo();
   };
   const onFirstMenu = (_: number, menu: UserMenu) => {
-    if (menu.route === personalVerify) void appNavigator.push(personalVerifyScreen(controller.userInfo));
+    if (menu.route === personalVerify)
+      void appNavigator.push(() => <PersonalVerifyScreen userInfo={controller.userInfo} />);
     else void appNavigator.pushNamed(menu.route);
   };
   const onSecondMenu = (_: number, menu: UserMenu) => {

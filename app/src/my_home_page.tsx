@@ -18,6 +18,7 @@ interface HomeTab {
 const TaskListScreen = lazyScreen(() =>
   import('./page/home/list/task_list_page').then((m) => m.TaskListPage),
 );
+const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
 
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
@@ -43,7 +44,11 @@ const tabs: HomeTab[] = [
     label: '我的',
     icon: 'ic_tab_mine',
     selectedIcon: 'ic_tab_mine_selected',
-    screen: <EmptyTab name="mine" />,
+    screen: (
+      <div data-tab="mine" style={{ flex: 1, minHeight: 0 }}>
+        <MineTab />
+      </div>
+    ),
   },
 ];
 

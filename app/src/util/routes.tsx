@@ -1,7 +1,9 @@
 import { lazyScreen } from '../core/lazy_screen';
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
+import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
 import { hallRoutes } from '../page/home/hall_routes';
+import { MineController } from '../page/mine/mine_controller';
 import { Settings } from '../settings';
 
 // The splash and the home shell are in the first script; every other screen is declared here
@@ -20,9 +22,34 @@ export const SelectDestinationScreen = lazyScreen(() =>
 export const FilterOrderSheet = lazyScreen(() =>
   import('../page/home/filter/filter_order_modal_content').then((m) => m.FilterOrderModalContent),
 );
+/** The personal information screen. */
+export const UserInfoScreen = lazyScreen(() =>
+  import('../page/mine/user/user_info_page').then((m) => m.UserInfoPage),
+);
+/** The capacity screen; it goes back with true once saved. */
+export const SettingCarInfoScreen = lazyScreen(() =>
+  import('../page/mine/user/setting_car_info_page').then((m) => m.SettingCarInfoPage),
+);
+/** The identity screen; it goes back with true once the service accepted it. */
+export const PersonalVerifyScreen = lazyScreen(() =>
+  import('../page/mine/verify/person/personal_verify_page').then((m) => m.PersonalVerifyPage),
+);
+/** The licence screen of kind 1, 2 or 3; it goes back with true when complete. */
+export const LicenseVerifyScreen = lazyScreen(() =>
+  import('../page/mine/verify/license/license_verify_page').then((m) => m.LicenseVerifyPage),
+);
+
+// The mine tab finds its controller registered by the home screen's route, before the tabs exist.
+export function HomeScreen() {
+  useController(() => new MineController());
+  return <MyHomePage />;
+}
 
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
-export const homeScreen: RouteBuilder = () => <MyHomePage />;
+export const homeScreen: RouteBuilder = () => <HomeScreen />;
+
+// The hall's "去完善" leads to the personal information screen.
+hallRoutes.personalInformation = () => () => <UserInfoScreen />;
 
 /** The login screen; whoever opens it clears the stack first. */
 export const loginScreen: RouteBuilder = () => <LoginScreen />;
@@ -62,6 +89,7 @@ export class Routes {
   static get routers(): readonly NamedRoute[] {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
+      { name: '/capacityManagement', builder: () => <SettingCarInfoScreen /> },
       { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
       { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];

@@ -6,6 +6,7 @@ import { permissions, permissionStatuses, type Permission, type PermissionStatus
 import { permissionsSimulator, type SimulatedAnswer } from '../permissions/web';
 import { urlLauncherSimulator } from '../url_launcher/web';
 import { devPanelSections, registerDevPanelSection } from './dev_sections';
+import '../face_verify/dev_section';
 import '../location/dev_section';
 import '../map_launcher/dev_section';
 import './cashier_section';

@@ -1,6 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { lazyScreen } from './core/lazy_screen';
 import { PageView } from './core/page_view';
 import { useController } from './core/route_scope';
@@ -14,8 +14,9 @@ interface HomeTab {
   screen: ReactNode;
 }
 
-const TaskListPage = lazy(() =>
-  import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
+// Declared here rather than with the other screens in util/routes, which builds this page.
+const TaskListScreen = lazyScreen(() =>
+  import('./page/home/list/task_list_page').then((m) => m.TaskListPage),
 );
 const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
 
@@ -25,11 +26,7 @@ const tabs: HomeTab[] = [
     label: '首页',
     icon: 'ic_tab_home',
     selectedIcon: 'ic_tab_home_selected',
-    screen: (
-      <Suspense fallback={<EmptyTab name="hall" />}>
-        <TaskListPage />
-      </Suspense>
-    ),
+    screen: <TaskListScreen />,
   },
   {
     label: '订单',

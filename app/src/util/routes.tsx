@@ -38,6 +38,12 @@ export function HomeScreen() {
   useController(() => new MineController());
   return <MyHomePage />;
 }
+export const SelectDestinationScreen = lazyScreen(() =>
+  import('../page/home/select/select_destination_page').then((m) => m.SelectDestinationPage),
+);
+export const FilterOrderSheet = lazyScreen(() =>
+  import('../page/home/filter/filter_order_modal_content').then((m) => m.FilterOrderModalContent),
+);
 
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
 export const homeScreen: RouteBuilder = () => <HomeScreen />;

@@ -1,6 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { PageView } from './core/page_view';
 import { useController } from './core/route_scope';
 import { MainController } from './main_controller';
@@ -12,6 +12,10 @@ interface HomeTab {
   selectedIcon: string;
   screen: ReactNode;
 }
+
+const OrderListPage = lazy(() =>
+  import('./page/order/order_list_page').then((m) => ({ default: m.OrderListPage })),
+);
 
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
@@ -25,7 +29,11 @@ const tabs: HomeTab[] = [
     label: '订单',
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
-    screen: <EmptyTab name="orders" />,
+    screen: (
+      <Suspense fallback={null}>
+        <OrderListPage />
+      </Suspense>
+    ),
   },
   {
     label: '消息',

@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { LocalStorage } from '../../data/local/local_storage';
 import {
   AMapLocation,
@@ -84,15 +85,20 @@ export class ReportOutbox {
   posted = 0;
   /** Held reports given up to make room for newer ones. */
   dropped = 0;
+  /** When the service last accepted a report (epoch milliseconds). */
+  lastAcceptedAt: number | undefined = undefined;
 
-  private readonly held: LocationReport[] = [];
+  private readonly held = observable.array<LocationReport>([], { deep: false });
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly send: ReportSender = postReport,
     readonly capacity = 120,
-  ) {}
+  ) {
+    makeObservable(this, { lastAcceptedAt: observable });
+  }
 
+  /** Reports waiting for the service to answer again, oldest first. */
   get pending(): readonly LocationReport[] {
     return this.held;
   }
@@ -112,7 +118,7 @@ export class ReportOutbox {
   private async deliver(report: LocationReport): Promise<void> {
     while (this.held.length > 0) {
       if (!(await this.attempt(this.held[0]))) return this.hold(report);
-      this.held.shift();
+      runInAction(() => this.held.shift());
     }
     if (!(await this.attempt(report))) this.hold(report);
   }
@@ -124,15 +130,18 @@ export class ReportOutbox {
     } catch {
       return false;
     }
+    if (answer.isSuccess) runInAction(() => (this.lastAcceptedAt = Date.now()));
     return !unanswered(answer);
   }
 
   private hold(report: LocationReport): void {
-    this.held.push(report);
-    if (this.held.length > this.capacity) {
-      this.held.shift();
-      this.dropped += 1;
-    }
+    runInAction(() => {
+      this.held.push(report);
+      if (this.held.length > this.capacity) {
+        this.held.shift();
+        this.dropped += 1;
+      }
+    });
   }
 }
 
@@ -207,6 +216,11 @@ export class LocationUseCase {
 
   dispose(): Promise<void> {
     return this.location.destroy();
+  }
+
+  /** How reporting fares: the last accepted report and the reports held during an outage. */
+  get reports(): Pick<ReportOutbox, 'lastAcceptedAt' | 'pending'> {
+    return this.outbox;
   }
 
   private async isGranted(permission: Permission): Promise<boolean> {

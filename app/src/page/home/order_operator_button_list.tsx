@@ -48,12 +48,15 @@ export function OrderOperatorButtonList({ order, onTap }: OrderOperatorButtonLis
 
 /** The buttons of an order's status; "申请改价" only for a platform-guaranteed trade (trade type "1"). */
 export function getListListByStatus(status: number, tradeType: string): StatusButton[] {
-  const withPriceChange = (buttons: StatusButton[]) => (tradeType === '1' ? [...buttons, changePrice] : buttons);
+  const withPriceChange = (buttons: StatusButton[]) =>
+    tradeType === '1' ? [...buttons, changePrice] : buttons;
   switch (status) {
     case 20:
       return [new StatusButton(11, '去支付', 'assets/images/ic_to_pay.png', blue)];
     case 30:
-      return withPriceChange([new StatusButton(4, '上传装货照片', 'assets/images/ic_upload_car_photo.png', amber)]);
+      return withPriceChange([
+        new StatusButton(4, '上传装货照片', 'assets/images/ic_upload_car_photo.png', amber),
+      ]);
     case 50:
       return withPriceChange([
         new StatusButton(5, '上传卸货图片', 'assets/images/ic_upload_car_photo.png', amber),

@@ -12,7 +12,9 @@ export const OrderChildListPage = observer(function OrderChildListPage({ stateKe
     <RefreshList
       listKey={controller.listKey}
       fetchPage={(page) => controller.requestOrderList(stateKey, page)}
-      itemBuilder={(order: OrderInfo) => <OrderListItem order={order} onTap={() => controller.onTapItem(order)} />}
+      itemBuilder={(order: OrderInfo) => (
+        <OrderListItem order={order} onTap={() => controller.onTapItem(order)} />
+      )}
       separator={<div style={{ height: 10 }} />}
       insets="10px 12px"
     />

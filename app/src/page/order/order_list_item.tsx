@@ -1,4 +1,3 @@
-import { Card } from 'antd-mobile';
 import type { OrderInfo } from '../../data/remote/order_info';
 import { YxColors } from '../../widget/colors';
 import { PaddingDivider } from '../../widget/padding_divider';
@@ -20,9 +19,16 @@ const areaStyle = {
 /** One of the driver's orders in a list; a tap opens it. */
 export function OrderListItem({ order, onTap }: { order: OrderInfo; onTap: () => void }) {
   return (
-    <Card onClick={onTap} className="yx-tappable" style={{ padding: '12px 14px', cursor: 'pointer' }}>
+    <div
+      role="button"
+      onClick={onTap}
+      className="yx-tappable"
+      style={{ background: '#FFFFFF', borderRadius: 10, padding: '12px 14px', cursor: 'pointer' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, minWidth: 0, color: YxColors.grey, fontSize: 12 }}>{order.updatedAt ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, color: YxColors.grey, fontSize: 12 }}>
+          {order.updatedAt ?? ''}
+        </span>
         <OrderStatusText text={order.statusName} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '12px 0 10px' }}>
@@ -39,6 +45,6 @@ export function OrderListItem({ order, onTap }: { order: OrderInfo; onTap: () =>
       <WrapLabelsRow labels={[order.goodsName ?? '', order.getCarInfoString(), order.typeName ?? '']} />
       <PaddingDivider space={10} />
       <PriceText price={order.bidAmount ?? ''} />
-    </Card>
+    </div>
   );
 }

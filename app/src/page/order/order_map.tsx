@@ -12,7 +12,7 @@ export function OrderMap({
   onMapCreated: (controller: MapViewController) => void;
 }) {
   return (
-    <Card style={{ padding: 0, overflow: 'hidden' }}>
+    <Card style={{ padding: 0, overflow: 'hidden' }} bodyStyle={{ padding: 0 }}>
       <YxMapView
         camera={{ target: target ?? fallbackTarget, zoom: 12, tilt: 0, bearing: 0 }}
         onMapCreated={onMapCreated}

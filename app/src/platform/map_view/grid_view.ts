@@ -50,7 +50,13 @@ export class GridMapView implements MapViewController {
       backgroundColor: '#F2F1ED',
     });
     this.layer = document.createElement('div');
-    Object.assign(this.layer.style, { position: 'absolute', left: '50%', top: '50%', width: '0', height: '0' });
+    Object.assign(this.layer.style, {
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      width: '0',
+      height: '0',
+    });
     this.grid = document.createElement('div');
     this.grid.style.position = 'absolute';
     this.layer.append(this.grid);
@@ -130,12 +136,25 @@ export class GridMapView implements MapViewController {
   private place(marker: MapMarker, image: HTMLImageElement): void {
     const centre = worldPixel(this.camera.target, this.camera.zoom);
     const point = worldPixel(marker.position, this.camera.zoom);
+    let dx = point.x - centre.x;
+    let dy = point.y - centre.y;
+    // A marker beyond the view waits at its edge, faded, so its direction stays visible.
+    const halfWidth = this.element.clientWidth / 2 - marker.width / 2;
+    const halfHeight = this.element.clientHeight / 2;
+    const outside =
+      halfWidth > 0 && halfHeight > 0 && (Math.abs(dx) > halfWidth || Math.abs(dy) > halfHeight);
+    if (outside) {
+      const shrink = Math.min(halfWidth / Math.abs(dx || 1), halfHeight / Math.abs(dy || 1), 1);
+      dx *= shrink;
+      dy = Math.max(-halfHeight + marker.height, dy * shrink);
+    }
     image.src = marker.icon;
     Object.assign(image.style, {
       width: `${marker.width}px`,
       height: `${marker.height}px`,
-      left: `${point.x - centre.x - marker.width / 2}px`,
-      top: `${point.y - centre.y - marker.height}px`,
+      left: `${dx - marker.width / 2}px`,
+      top: `${dy - marker.height}px`,
+      opacity: outside ? '0.5' : '1',
     });
   }
 }

@@ -31,7 +31,8 @@ let nextId = 1;
 
 /** Follows the element as the page scrolls or resizes, so the native view stays under it. */
 class NativeMapView implements MapViewController {
-  private readonly follow = () => void AMapViewBridge.setBounds({ id: this.id, bounds: boundsOf(this.element) });
+  private readonly follow = () =>
+    void AMapViewBridge.setBounds({ id: this.id, bounds: boundsOf(this.element) });
   private readonly resize = new ResizeObserver(this.follow);
 
   constructor(

@@ -32,7 +32,10 @@ export function isUsableKey(key: string | undefined): key is string {
   return !!key && /^[0-9a-fA-F]{32}$/.test(key) && !/^0+$/.test(key);
 }
 
-const lngLat = (camera: CameraPosition): [number, number] => [camera.target.longitude, camera.target.latitude];
+const lngLat = (camera: CameraPosition): [number, number] => [
+  camera.target.longitude,
+  camera.target.latitude,
+];
 
 /** The official map, drawn by the AMap JS API. */
 class AMapView implements MapViewController {

@@ -33,19 +33,10 @@ export function OrderScaffold({ title, children, bottomBar }: OrderScaffoldProps
         }}
       />
       <YxAppBar title={title} isDark backgroundColor="transparent" />
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '8px 12px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
-        {children}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: '8px 12px 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {children}
+        </div>
       </div>
       {bottomBar}
     </div>

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import dayjs from 'dayjs';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { PlaceKey } from '../../../data/remote/order_info';
@@ -35,6 +36,10 @@ const pin = (id: string, position: LatLng) => ({
   height: 40,
 });
 
+function reportTime(at: number): string {
+  const time = dayjs(at);
+  return time.isSame(dayjs(), 'day') ? time.format('HH:mm') : time.format('MM-DD HH:mm');
+}
 
 /** An order of the driver's, carried out: check-ins, photos, price change, payment, rating. */
 export class OrderDetailController {
@@ -59,8 +64,21 @@ export class OrderDetailController {
       orderInfo: observableRef,
       showMap: observable,
       startPunchLatLng: observableRef,
+      reportingLine: computed,
       _apply: action,
     });
+  }
+
+  /** While the order is under way: the last report the service accepted and those held in an outage. */
+  get reportingLine(): string | undefined {
+    const status = this.orderInfo?.status ?? 0;
+    if (status < 30 || status > 50) return undefined;
+    const { lastAcceptedAt, pending } = this.locationUseCase.reports;
+    const last = lastAcceptedAt === undefined ? undefined : reportTime(lastAcceptedAt);
+    if (pending.length > 0) {
+      return `网络不畅，${pending.length}条位置待上报` + (last ? `，上次上报成功 ${last}` : '');
+    }
+    return last ? `位置上报正常，最近一次 ${last}` : '暂无位置上报记录';
   }
 
   onInit(): void {

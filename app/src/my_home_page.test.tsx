@@ -27,7 +27,8 @@ describe('MyHomePage', () => {
 
   it('fetches the configuration once and makes it the app-wide one', async () => {
     await waitFor(() => expect(AppConfig.current?.customerServicePhone).toBe('400-1'));
-    expect(stub.requests.map((r) => r.url)).toEqual(['tool/config']);
+    // The hall tab makes calls of its own.
+    expect(stub.requests.filter((r) => r.url === 'tool/config')).toHaveLength(1);
   });
 
   it('starts on the first tab, switches by the tab bar only, and keeps every tab mounted', () => {

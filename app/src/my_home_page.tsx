@@ -13,8 +13,11 @@ interface HomeTab {
   screen: ReactNode;
 }
 
+const TaskListPage = lazy(() =>
+  import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
+);
 const OrderListPage = lazy(() =>
-  import('./page/order/order_list_page').then((m) => ({ default: m.OrderListPage })),
+  import('./page/order/order_list_page').then((module) => ({ default: module.OrderListPage })),
 );
 
 // The tab screens arrive with their own features; until then a tab shows an empty body.
@@ -23,14 +26,18 @@ const tabs: HomeTab[] = [
     label: '首页',
     icon: 'ic_tab_home',
     selectedIcon: 'ic_tab_home_selected',
-    screen: <EmptyTab name="hall" />,
+    screen: (
+      <Suspense fallback={<EmptyTab name="hall" />}>
+        <TaskListPage />
+      </Suspense>
+    ),
   },
   {
     label: '订单',
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
     screen: (
-      <Suspense fallback={null}>
+      <Suspense fallback={<EmptyTab name="orders" />}>
         <OrderListPage />
       </Suspense>
     ),

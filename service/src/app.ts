@@ -1,19 +1,27 @@
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
-import type { ServiceConfig } from './config.js';
+import { defaultUploadSlots, type ServiceConfig } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
+import { strictInput } from './lib/input.js';
+import { dataDirSecret } from './lib/secret.js';
+import { UploadSlots } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
+import { devHostOnly } from './plugins/dev_guard.js';
+import { securityHeaders } from './plugins/security_headers.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
 import { devRoutes, driverRoutes, publicRoutes, rootRoutes } from './routes/index.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    config: ServiceConfig;
+    config: ServiceConfig & { secret: string };
     drivers: DriverRepository;
+    uploadSlots: UploadSlots;
   }
   interface FastifyRequest {
     driver: DriverRow;
@@ -37,21 +45,46 @@ function validationMessage(error: FastifyError): string {
   return field ? `参数错误：${field}格式不正确` : '参数错误：缺少请求参数';
 }
 
+const clientErrorAnswer = (code: number, msg: string) => {
+  const body = JSON.stringify({ code, msg, data: null });
+  return (
+    `HTTP/1.1 ${code} ${code === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+    `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+    `Connection: close\r\n\r\n${body}`
+  );
+};
+
 /** The reference service: the envelope, bearer tokens, every route the app calls. */
 export async function build(options: BuildOptions = {}): Promise<App> {
-  const config: ServiceConfig = {
+  const settings: ServiceConfig = {
     host: '127.0.0.1',
     port: 0,
     dataDir: 'data',
     dev: true,
     customerServicePhone: '400-826-5566',
+    devHosts: [],
+    uploadSlots: defaultUploadSlots,
     ...options,
   };
-  const app = Fastify({ logger: options.logger ?? false }).withTypeProvider<TypeBoxTypeProvider>();
+  if (!settings.dev && settings.fixedSmsCode !== undefined) {
+    throw new Error('SMS_CODE is for development only; unset it when NODE_ENV is production');
+  }
+  const config = { ...settings, secret: settings.secret ?? dataDirSecret(settings.dataDir) };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ajv: { customOptions: { coerceTypes: false }, plugins: [strictInput] },
+    // Requests the HTTP parser refuses (a header or query over the limit) still get an envelope.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      if (!socket.writable) return;
+      const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+      socket.end(clientErrorAnswer(tooLarge ? 431 : 400, tooLarge ? '请求过长' : '请求格式不正确'));
+    },
+  }).withTypeProvider<TypeBoxTypeProvider>();
   const db = openDatabase(options.dbFile ?? join(config.dataDir, 'yunyixing.sqlite'));
   app.decorate('db', db);
   app.decorate('config', config);
   app.decorate('drivers', new DriverRepository(db));
+  app.decorate('uploadSlots', new UploadSlots(config.uploadSlots));
   app.decorateRequest('driver', null as unknown as DriverRow);
   app.addHook('onClose', async () => db.close());
 
@@ -65,6 +98,9 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     request.log.error(error);
     return reply.send({ code: 500, msg: '服务繁忙，请稍后再试', data: null });
   });
+
+  await app.register(rateLimit, { global: false });
+  await app.register(securityHeaders);
 
   await app.register(
     async (api) => {
@@ -81,12 +117,21 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     { prefix: '/api' },
   );
   for (const routes of rootRoutes) await app.register(routes);
-  if (config.dev) for (const routes of devRoutes) await app.register(routes);
+  if (config.dev) {
+    await app.register(async (dev) => {
+      dev.addHook('onRequest', devHostOnly);
+      for (const routes of devRoutes) await dev.register(routes);
+    });
+  }
 
   if (config.staticDir) {
     await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });
     app.setNotFoundHandler((request, reply) =>
       request.method === 'GET' ? reply.sendFile('index.html') : reply.code(404).send(),
+    );
+  } else {
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ code: Codes.notFound, msg: '页面不存在', data: null }),
     );
   }
   return app;

@@ -3,16 +3,32 @@ import { resolve } from 'node:path';
 export interface ServiceConfig {
   host: string;
   port: number;
-  /** Folder of the SQLite database and the uploads. */
+  /** Folder of the SQLite database, the uploads and the server secret. */
   dataDir: string;
   /** The built app, served from "/" when set. */
   staticDir?: string;
   /** Development mode: SMS codes go to the log and the development pages are on. */
   dev: boolean;
-  /** A fixed SMS code, for tests; otherwise codes are random. */
+  /** A fixed SMS code, for tests; otherwise codes are random. Refused in production. */
   fixedSmsCode?: string;
   customerServicePhone: string;
+  /** Where clients reach the service, e.g. "https://yx.example.com"; upload URLs use it when set. */
+  publicBaseUrl?: string;
+  /** Host names besides loopback under which the development pages answer. */
+  devHosts: string[];
+  /** Keys the SMS code hashes; read from, or generated into, the data folder when not set. */
+  secret?: string;
+  /** Uploads in flight at once, per driver and in all. */
+  uploadSlots: { perDriver: number; total: number };
 }
+
+export const defaultUploadSlots = { perDriver: 3, total: 20 };
+
+const listOf = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((item) => item.trim().toLowerCase())
+    .filter(Boolean);
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   return {
@@ -23,5 +39,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     dev: env.NODE_ENV !== 'production',
     fixedSmsCode: env.SMS_CODE,
     customerServicePhone: env.CUSTOMER_SERVICE_PHONE ?? '400-826-5566',
+    publicBaseUrl: env.PUBLIC_BASE_URL?.replace(/\/+$/, '') || undefined,
+    devHosts: listOf(env.DEV_HOSTS),
+    secret: env.SERVER_SECRET || undefined,
+    uploadSlots: defaultUploadSlots,
   };
 }

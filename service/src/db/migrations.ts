@@ -242,4 +242,13 @@ export const migrations: string[] = [
      (8, '快递包裹', '["编织袋","纸箱","笼车"]'),
      (9, '机械设备', '["木箱","裸装","托盘"]'),
      (10, '纺织服装', '["编织袋","纸箱"]');`,
+  // Sends per number per hour, the simulated cashier's key of a payment, and logins that expire 30 days after their last use (in
+  // milliseconds since the epoch; logins made before count from now).
+  `ALTER TABLE sms_codes ADD COLUMN window_start INTEGER;
+   ALTER TABLE sms_codes ADD COLUMN window_sends INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+   UPDATE tokens SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+   CREATE INDEX tokens_driver_used ON tokens(driver_id, last_used_at);
+   ALTER TABLE payments ADD COLUMN cashier_key_hash TEXT;
+   CREATE UNIQUE INDEX payments_cashier_key ON payments(cashier_key_hash);`,
 ];

@@ -1,5 +1,4 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import type { FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 
 export interface ImageKind {
@@ -44,19 +43,11 @@ export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads');
 /** Where an upload is served; stored without a host, which the uploading client chose. */
 export const uploadPath = (name: string) => `/uploads/${name}`;
 
-/** The origin a request came to, so that a stored path reads as a full URL for its client. */
-export const originOf = (request: { protocol: string; host: string }) =>
-  `${request.protocol}://${request.host}`;
+/** Where the client reaches us: the configured public base URL, else the origin the request came to. */
+export const originOf = (request: FastifyRequest) =>
+  request.server.config.publicBaseUrl ?? `${request.protocol}://${request.host}`;
 
 /** A stored image for one client: our own upload paths gain its origin, anything else is kept. */
 export function imageUrl(stored: string, origin: string | undefined): string {
   return origin !== undefined && stored.startsWith('/uploads/') ? `${origin}${stored}` : stored;
-}
-
-/** Keeps an image under a fresh random name and returns that name. */
-export async function storeImage(dataDir: string, bytes: Buffer, kind: ImageKind): Promise<string> {
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-  await mkdir(uploadsDir(dataDir), { recursive: true });
-  await writeFile(join(uploadsDir(dataDir), name), bytes, { flag: 'wx' });
-  return name;
 }

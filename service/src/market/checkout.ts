@@ -34,15 +34,15 @@ export function grabOrder(db: Db, orderId: number, driverId: number): PreemptInf
   const orders = new OrderRepository(db);
   return db.transaction(() => {
     const order = orders.findById(orderId);
-    if (!order) throw new ApiError(Codes.notFound, '订单不存在');
+    if (!order) throw lostRace();
     if (order.driver_id === driverId) {
       if (order.status !== OrderStatus.awaitingPayment) {
         throw new ApiError(Codes.conflict, '您已承接该订单，无需重复抢单');
       }
       return preemptInfo(db, order, driverId);
     }
-    if (order.driver_id !== null) throw lostRace();
-    if (order.status !== OrderStatus.open) throw new ApiError(Codes.conflict, '该订单已下架');
+    // A taken, withdrawn or missing order answers alike, so that ids tell nothing.
+    if (order.driver_id !== null || order.status !== OrderStatus.open) throw lostRace();
     const missing = new DriverPapersRepository(db).missing(driverId);
     if (missing.length > 0) {
       throw new ApiError(Codes.profileIncomplete, `抢单前请先完善：${missing.join('、')}`);
@@ -98,7 +98,6 @@ function alipayRequest(order: OrderRow, payment: PaymentRow): Record<string, str
     sign_type: 'RSA2',
     timestamp: localDateTime(),
     version: '1.0',
-    notify_url: '/api/dev/cashier/confirm',
     biz_content: JSON.stringify({
       out_trade_no: payment.out_trade_no,
       total_amount: yuan(payment.amount),
@@ -165,28 +164,42 @@ export function payForOrder(
  * mini-program pays without asking this service first) one is made on the spot.
  */
 export function confirmOutsidePayment(db: Db, orderId: number, useBalance = false): void {
+  db.transaction(() => {
+    const order = new OrderRepository(db).findById(orderId);
+    if (!order || order.driver_id === null) throw new ApiError(Codes.notFound, '没有待支付的订单');
+    settle(db, outsidePayment(db, order.id, order.driver_id, useBalance));
+  })();
+}
+
+/** The driver's pending outside payment of the order, made with the balance held if none is pending. */
+export function outsidePayment(db: Db, orderId: number, driverId: number, useBalance: boolean): PaymentRow {
   const orders = new OrderRepository(db);
   const payments = new PaymentRepository(db);
   const wallet = new WalletRepository(db);
-  db.transaction(() => {
-    const order = orders.findById(orderId);
-    if (!order || order.driver_id === null) throw new ApiError(Codes.notFound, '没有待支付的订单');
-    const driverId = order.driver_id;
-    let payment = payments.pending(order.id, driverId).at(-1);
-    if (!payment) {
-      awaitingPayment(orders, order.id, driverId);
-      const amount = grabAmount(order);
-      const held = useBalance ? Math.min(wallet.of(driverId).balance, amount) : 0;
-      if (held > 0) wallet.hold(driverId, held, `订单${order.sn}抢单支付`, order.id);
-      payment = payments.create({
-        order_id: order.id,
-        driver_id: driverId,
-        platform: Platform.wechat,
-        amount: amount - held,
-        balance_amount: held,
-      });
-    }
-    settle(db, payment);
+  return db.transaction(() => {
+    const pending = payments.pending(orderId, driverId).at(-1);
+    if (pending) return pending;
+    const order = awaitingPayment(orders, orderId, driverId);
+    const amount = grabAmount(order);
+    const held = useBalance ? Math.min(wallet.of(driverId).balance, amount) : 0;
+    if (held > 0) wallet.hold(driverId, held, `订单${order.sn}抢单支付`, order.id);
+    return payments.create({
+      order_id: order.id,
+      driver_id: driverId,
+      platform: Platform.wechat,
+      amount: amount - held,
+      balance_amount: held,
+    });
+  })();
+}
+
+/** Completes one pending payment, as its cashier does; false when it is no longer pending. */
+export function settlePayment(db: Db, payment: PaymentRow): boolean {
+  return db.transaction(() => {
+    const current = new PaymentRepository(db).byOutTradeNo(payment.out_trade_no);
+    if (current?.status !== PaymentStatus.pending) return false;
+    settle(db, current);
+    return true;
   })();
 }
 

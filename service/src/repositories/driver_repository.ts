@@ -8,6 +8,15 @@ export interface DriverRow {
   created_at: string;
 }
 
+export const TokenRules = {
+  /** A login lives this long after its last use. */
+  idleMs: 30 * 24 * 60 * 60_000,
+  /** Live logins per driver; a new one beyond this revokes the oldest. */
+  perDriver: 5,
+  /** Uses closer together than this do not rewrite the last-use time. */
+  touchEveryMs: 60_000,
+} as const;
+
 export class DriverRepository {
   constructor(private readonly db: Db) {}
 
@@ -31,21 +40,42 @@ export class DriverRepository {
     return this.findByMobile(mobile) ?? this.create(mobile);
   }
 
-  /** A new login; only the hash is stored. */
+  /** A new login; only the hash is stored. Expired logins and those beyond the few kept go. */
   issueToken(driverId: number): string {
     const token = newToken();
-    this.db
-      .prepare('INSERT INTO tokens (token_hash, driver_id) VALUES (?, ?)')
-      .run(hashToken(token), driverId);
+    const now = Date.now();
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO tokens (token_hash, driver_id, last_used_at) VALUES (?, ?, ?)')
+        .run(hashToken(token), driverId, now);
+      this.db
+        .prepare(
+          `DELETE FROM tokens WHERE driver_id = ? AND (last_used_at <= ? OR rowid NOT IN (
+             SELECT rowid FROM tokens WHERE driver_id = ? ORDER BY rowid DESC LIMIT ?))`,
+        )
+        .run(driverId, now - TokenRules.idleMs, driverId, TokenRules.perDriver);
+    })();
     return token;
   }
 
+  /** The driver of a live login, whose use keeps it alive. */
   driverForToken(token: string): DriverRow | undefined {
-    return this.db
-      .prepare('SELECT d.* FROM tokens t JOIN drivers d ON d.id = t.driver_id WHERE t.token_hash = ?')
-      .get(hashToken(token)) as DriverRow | undefined;
+    const now = Date.now();
+    const row = this.db
+      .prepare(
+        `SELECT d.*, t.last_used_at FROM tokens t JOIN drivers d ON d.id = t.driver_id
+         WHERE t.token_hash = ? AND t.last_used_at > ?`,
+      )
+      .get(hashToken(token), now - TokenRules.idleMs) as (DriverRow & { last_used_at: number }) | undefined;
+    if (!row) return undefined;
+    const { last_used_at: lastUsed, ...driver } = row;
+    if (now - lastUsed >= TokenRules.touchEveryMs) {
+      this.db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hashToken(token));
+    }
+    return driver;
   }
 
+  /** Every login of the driver ends, as when the account is deleted. */
   revokeTokens(driverId: number): void {
     this.db.prepare('DELETE FROM tokens WHERE driver_id = ?').run(driverId);
   }

@@ -82,16 +82,33 @@ export class OrderProgressRepository {
     return row.count;
   }
 
-  addPhoto(orderId: number, driverId: number, kind: number, url: string): void {
-    this.db
-      .prepare('INSERT INTO order_photos (order_id, driver_id, kind, url) VALUES (?, ?, ?, ?)')
-      .run(orderId, driverId, kind, url);
-    this.touch(orderId);
+  /** Adds a photo unless the order already has `cap` of its kind; the count and insert are one statement. */
+  addPhoto(
+    orderId: number,
+    driverId: number,
+    kind: number,
+    url: string,
+    cap = Number.MAX_SAFE_INTEGER,
+  ): boolean {
+    const { changes } = this.db
+      .prepare(
+        `INSERT INTO order_photos (order_id, driver_id, kind, url)
+         SELECT ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM order_photos WHERE order_id = ? AND kind = ?) < ?`,
+      )
+      .run(orderId, driverId, kind, url, orderId, kind, cap);
+    if (changes === 1) this.touch(orderId);
+    return changes === 1;
   }
 
-  setReceipt(orderId: number, url: string): void {
-    this.db.prepare('UPDATE orders SET receipt_img = ? WHERE id = ?').run(url, orderId);
-    this.touch(orderId);
+  /** Sets the receipt and hands back the one it replaced. */
+  setReceipt(orderId: number, url: string): string | null {
+    return this.db.transaction(() => {
+      const old = this.db.prepare('SELECT receipt_img FROM orders WHERE id = ?').get(orderId) as
+        { receipt_img: string | null } | undefined;
+      this.db.prepare('UPDATE orders SET receipt_img = ? WHERE id = ?').run(url, orderId);
+      this.touch(orderId);
+      return old?.receipt_img ?? null;
+    })();
   }
 
   /** Moves an order on only from the expected status, so that two moves cannot both apply. */

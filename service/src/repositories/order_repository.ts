@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.js';
 import { ApiError, Codes } from '../lib/envelope.js';
+import type { Position } from '../lib/geo.js';
 import { localDateTime } from '../lib/time.js';
 
 export const OrderStatus = {
@@ -22,6 +23,9 @@ const statusNames: Record<number, string> = {
 };
 
 export const statusName = (status: number): string => statusNames[status] ?? '';
+
+/** One answer for an order that is missing and one that is neither open nor the driver's. */
+export const orderUnavailable = () => new ApiError(Codes.notFound, '订单不存在或已被承接');
 
 export const AddressType = { loading: 1, unloading: 2 } as const;
 
@@ -109,6 +113,8 @@ export interface HallFilter {
   type: number;
   loadMin?: number;
   loadMax?: number;
+  /** The driver's position: nearest first loading place first. */
+  position?: Position;
   page: number;
   size: number;
 }
@@ -221,10 +227,8 @@ export class OrderRepository {
   /** An open order or one of the driver's own; anything else is refused. */
   visibleTo(id: number, driverId: number): OrderRow {
     const order = this.findById(id);
-    if (!order) throw new ApiError(Codes.notFound, '订单不存在');
-    if (order.driver_id !== null && order.driver_id !== driverId) {
-      throw new ApiError(Codes.forbidden, '该订单已被其他司机承接');
-    }
+    const open = order?.status === OrderStatus.open && order.driver_id === null;
+    if (!order || (!open && order.driver_id !== driverId)) throw orderUnavailable();
     return order;
   }
 
@@ -235,7 +239,7 @@ export class OrderRepository {
     return order;
   }
 
-  /** Open orders, newest first. */
+  /** Open orders: nearest first when the driver's position is known ("智能排序"), then newest. */
   hall(filter: HallFilter): OrderRow[] {
     const where = ['o.status = ?', 'o.driver_id IS NULL'];
     const params: unknown[] = [OrderStatus.open];
@@ -268,11 +272,17 @@ export class OrderRepository {
       where.push('o.goods_load_min <= ?');
       params.push(filter.loadMax);
     }
+    let nearest = '';
+    if (filter.position) {
+      nearest = `(SELECT metres_between(?, ?, a.lng, a.lat) FROM order_addresses a
+                   WHERE a.order_id = o.id AND a.type = ? ORDER BY a.queue, a.id LIMIT 1),`;
+      params.push(filter.position.lng, filter.position.lat, AddressType.loading);
+    }
     params.push(filter.size, (filter.page - 1) * filter.size);
     return this.db
       .prepare(
         `SELECT o.* FROM orders o WHERE ${where.join(' AND ')}
-         ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+         ORDER BY ${nearest} o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
       )
       .all(...params) as OrderRow[];
   }

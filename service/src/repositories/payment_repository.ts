@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
+import { hashToken, newToken } from '../lib/tokens.js';
 import { localDateTime } from '../lib/time.js';
 
 export const Platform = { balance: 0, wechat: 1, alipay: 2 } as const;
@@ -49,14 +50,20 @@ export class PaymentRepository {
       .all(orderId, driverId, PaymentStatus.pending) as PaymentRow[];
   }
 
-  latestPending(orderId: number): PaymentRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM payments WHERE order_id = ? AND status = ? ORDER BY id DESC LIMIT 1')
-      .get(orderId, PaymentStatus.pending) as PaymentRow | undefined;
-  }
-
   byOutTradeNo(outTradeNo: string): PaymentRow | undefined {
     return this.db.prepare('SELECT * FROM payments WHERE out_trade_no = ?').get(outTradeNo) as
+      PaymentRow | undefined;
+  }
+
+  /** A fresh key that alone opens the simulated cashier of this payment; only its hash is kept. */
+  newCashierKey(id: number): string {
+    const key = newToken();
+    this.db.prepare('UPDATE payments SET cashier_key_hash = ? WHERE id = ?').run(hashToken(key), id);
+    return key;
+  }
+
+  byCashierKey(key: string): PaymentRow | undefined {
+    return this.db.prepare('SELECT * FROM payments WHERE cashier_key_hash = ?').get(hashToken(key)) as
       PaymentRow | undefined;
   }
 

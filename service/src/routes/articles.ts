@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { escapeHtml } from '../lib/html.js';
+import { servicePagePolicy } from '../plugins/security_headers.js';
 import { ArticleRepository, type Article } from '../repositories/article_repository.js';
 
 const style = `
@@ -45,15 +46,16 @@ const missingPage = page(
   '<h1>页面不存在</h1>\n<p class="updated">您访问的文章不存在或已下线。</p>',
 );
 
-// The pages carry no script and load nothing else.
-const policy = "default-src 'none'; style-src 'unsafe-inline'";
-
 export const articleRoutes: FastifyPluginAsync = async (app) => {
   const articles = new ArticleRepository();
   app.get<{ Params: { id: string } }>('/article/view/:id', async (request, reply) => {
     const id = request.params.id;
     const article = /^\d{1,9}$/.test(id) ? articles.find(Number(id)) : undefined;
-    reply.type('text/html; charset=utf-8').header('content-security-policy', policy);
+    // The pages carry no script; the app frames them.
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', servicePagePolicy(true))
+      .header('x-frame-options', 'SAMEORIGIN');
     if (!article) return reply.code(404).send(missingPage);
     return reply.send(articlePage(article));
   });

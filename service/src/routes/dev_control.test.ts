@@ -124,7 +124,48 @@ describe('the development control page', () => {
         body: { order_id: String(order.id), lng, lat: 30.2, address: '' },
       });
     }
-    const track = await app.inject({ url: `/dev/orders/${order.id}/track` });
-    expect(track.json().data.map((point: { lng: number }) => point.lng)).toEqual([120.1, 120.2]);
+    const track = (headers: Record<string, string>) =>
+      app.inject({ url: `/dev/orders/${order.id}/track`, headers });
+    const cookie = String((await app.inject({ url: '/dev' })).headers['set-cookie']).split(';')[0];
+    for (const headers of [bearer(driver.token), { cookie }]) {
+      expect((await track(headers)).json().data.map((point: { lng: number }) => point.lng)).toEqual([
+        120.1, 120.2,
+      ]);
+    }
+    for (const headers of [{}, bearer(seedDriver(app.db).token), { cookie: 'yx_dev=guessed' }] as Record<
+      string,
+      string
+    >[]) {
+      expect((await track(headers)).json()).toMatchObject({ data: null });
+    }
+  });
+
+  it.each([
+    { host: 'localhost:8080', allowed: true },
+    { host: '127.0.0.1', allowed: true },
+    { host: '[::1]:8080', allowed: true },
+    { host: 'demo.example.com', allowed: true, listed: true },
+    { host: 'evil.example.com', allowed: false },
+    { host: '127.0.0.1.nip.io', allowed: false },
+  ])('answers under the host $host: $allowed', async ({ host, allowed, listed }) => {
+    app = await buildTestApp({ devHosts: listed ? ['demo.example.com'] : [] });
+    const driver = seedDriver(app.db);
+    const order = seedTakenOrder(app.db, driver.id);
+    const page = await app.inject({ url: '/dev', headers: { host } });
+    const finish = await app.inject({
+      method: 'POST',
+      url: `/dev/orders/${order.id}/confirm-loading`,
+      ...form({}, { host }),
+    });
+    const link = await app.inject({
+      method: 'POST',
+      url: '/api/dev/cashier/link',
+      payload: { id: order.id },
+      headers: { host, ...bearer(driver.token) },
+    });
+    for (const answer of [page, finish, link]) {
+      if (allowed) expect(answer.body).not.toContain('开发页面仅限本机访问');
+      else expect(answer.json()).toEqual({ code: 403, msg: '开发页面仅限本机访问', data: null });
+    }
   });
 });

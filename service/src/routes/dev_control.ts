@@ -6,7 +6,16 @@ import { addOrdersNear } from '../market/fresh_orders.js';
 import { SimulatedShipper } from '../market/simulated_shipper.js';
 import { LocationRepository } from '../repositories/location_repository.js';
 import { OrderProgressRepository } from '../repositories/order_progress_repository.js';
-import { OrderStatus, PhotoKind, statusName, type OrderRow } from '../repositories/order_repository.js';
+import { authenticate } from '../plugins/auth.js';
+import { DevSessions } from '../plugins/dev_guard.js';
+import { servicePagePolicy } from '../plugins/security_headers.js';
+import {
+  OrderRepository,
+  OrderStatus,
+  PhotoKind,
+  statusName,
+  type OrderRow,
+} from '../repositories/order_repository.js';
 import { Applicant, PriceChangeRepository } from '../repositories/price_change_repository.js';
 
 type Form = Record<string, string>;
@@ -81,6 +90,7 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
   const progress = new OrderProgressRepository(app.db);
   const requests = new PriceChangeRepository(app.db);
   const locations = new LocationRepository(app.db);
+  const sessions = new DevSessions();
   const shipper = new SimulatedShipper(app.db, (mobile, text) =>
     app.log.info({ sms: mobile }, `短信通知：${text}`),
   );
@@ -151,7 +161,14 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
     </tr>`;
   }
 
+  const idOf = (request: FastifyRequest) => {
+    const text = (request.params as { id: string }).id;
+    if (!/^\d{1,12}$/.test(text)) throw new ApiError(Codes.badRequest, '编号不正确');
+    return Number(text);
+  };
+
   app.get<{ Querystring: { msg?: string } }>('/dev', async (request, reply) => {
+    if (!sessions.has(request)) reply.header('set-cookie', sessions.start());
     const message = typeof request.query.msg === 'string' ? request.query.msg.slice(0, 200) : '';
     const markups = shipper.pendingMarkups();
     const body = html`<h2>模拟货主控制台</h2>
@@ -193,12 +210,21 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
         <input name="lat" value="30.2595" required /> 数量 <input name="count" value="3" required />
         <button>发布</button>
       </form>`;
-    return reply.type('text/html; charset=utf-8').send(page(body).text);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', servicePagePolicy(false))
+      .send(page(body).text);
   });
 
-  app.get<{ Params: { id: string } }>('/dev/orders/:id/track', async (request) =>
-    ok(locations.track(Number(request.params.id) || 0)),
-  );
+  // The page's own browser, or the order's driver with their login.
+  app.get<{ Params: { id: string } }>('/dev/orders/:id/track', async (request, reply) => {
+    const id = idOf(request);
+    if (!sessions.has(request)) {
+      await authenticate(request, reply);
+      new OrderRepository(app.db).ownedBy(id, request.driver.id);
+    }
+    return ok(locations.track(id));
+  });
 
   /** Runs one move and comes back to the page with its outcome. */
   const move =
@@ -214,12 +240,6 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
       }
       return reply.redirect(`/dev?msg=${encodeURIComponent(message)}`, 303);
     };
-
-  const idOf = (request: FastifyRequest) => {
-    const id = Number((request.params as { id: string }).id);
-    if (!Number.isInteger(id) || id < 1) throw new ApiError(Codes.badRequest, '编号不正确');
-    return id;
-  };
 
   app.post(
     '/dev/orders/:id/confirm-loading',

@@ -13,7 +13,7 @@ import { truckRoutes } from './trucks.js';
 import { uploadRoutes } from './uploads.js';
 
 /** Routes open without a login. */
-export const publicRoutes: FastifyPluginAsync[] = [loginRoutes, articleRoutes, cashierRoutes];
+export const publicRoutes: FastifyPluginAsync[] = [loginRoutes, articleRoutes];
 
 /** Routes of a logged-in driver. */
 export const driverRoutes: FastifyPluginAsync[] = [toolRoutes, ordersHallRoutes, paymentRoutes, truckRoutes];
@@ -22,5 +22,5 @@ driverRoutes.push(ordersDriverRoutes, priceChangeRoutes, locationRoutes);
 /** Routes outside the API: the uploaded images. */
 export const rootRoutes: FastifyPluginAsync[] = [uploadRoutes];
 
-/** Development pages outside the API, registered only in development mode. */
-export const devRoutes: FastifyPluginAsync[] = [devControlRoutes];
+/** Development pages and the simulated cashier, registered only in development mode. */
+export const devRoutes: FastifyPluginAsync[] = [devControlRoutes, cashierRoutes];

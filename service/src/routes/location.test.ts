@@ -44,11 +44,11 @@ describe('order/locationupdate', () => {
   });
 
   it.each([
-    { name: 'another driver’s order', status: 'other', code: 403, msg: '该订单已被其他司机承接' },
+    { name: 'another driver’s order', status: 'other', code: 404, msg: '订单不存在或已被承接' },
     { name: 'an order not yet paid', status: 20, code: 409, msg: '订单尚未支付，无需上报位置' },
     { name: 'a finished order', status: 100, code: 409, msg: '订单已结束，无需上报位置' },
     { name: 'an order still in the hall', status: 10, code: 403, msg: '您尚未承接该订单' },
-    { name: 'an unknown order', status: 'none', code: 404, msg: '订单不存在' },
+    { name: 'an unknown order', status: 'none', code: 404, msg: '订单不存在或已被承接' },
   ] as const)('refuses a report for $name and stores nothing', async ({ status, code, msg }) => {
     const owner = status === 'other' ? seedDriver(app.db) : driver;
     const order = status === 10 ? seedOrder(app.db) : seedTakenOrder(app.db, owner.id, {}, status !== 20);

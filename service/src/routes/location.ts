@@ -1,6 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
 import { metresBetween } from '../lib/geo.js';
+import { Latitude, Longitude } from '../lib/input.js';
 import { LocationRepository } from '../repositories/location_repository.js';
 import { OrderProgressRepository } from '../repositories/order_progress_repository.js';
 import { OrderRepository, OrderStatus } from '../repositories/order_repository.js';
@@ -8,8 +9,8 @@ import { orderIdNumber } from './order_params.js';
 
 const ReportBody = Type.Object({
   order_id: orderIdNumber,
-  lng: Type.Number({ minimum: -180, maximum: 180 }),
-  lat: Type.Number({ minimum: -90, maximum: 90 }),
+  lng: Longitude,
+  lat: Latitude,
   address: Type.Optional(Type.String({ maxLength: 200 })),
 });
 

@@ -1,6 +1,11 @@
+import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { App } from '../app.js';
+import { build, type App } from '../app.js';
+import { secretFile } from '../lib/secret.js';
 import { seedDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
 
@@ -70,7 +75,7 @@ describe('SMS login', () => {
     expect((await login('1234')).json()).toMatchObject({ code: 400, msg: '验证码已失效，请重新获取' });
   });
 
-  it('locks the number for ten minutes after five wrong tries', async () => {
+  it('ends a code after five wrong tries without locking the number out', async () => {
     await sendSms();
     const messages: string[] = [];
     for (let i = 0; i < 5; i++) messages.push((await login('0000')).json().msg);
@@ -79,14 +84,33 @@ describe('SMS login', () => {
       '验证码错误，还可尝试3次',
       '验证码错误，还可尝试2次',
       '验证码错误，还可尝试1次',
-      '验证码错误次数过多，请10分钟后再试',
+      '验证码错误次数过多，请重新获取验证码',
     ]);
-    expect((await login('1234')).json()).toMatchObject({ code: 429 });
-    expect((await sendSms()).json()).toMatchObject({ code: 429, msg: '验证码错误次数过多，请10分钟后再试' });
+    expect((await login('1234')).json()).toMatchObject({ code: 400, msg: '验证码已失效，请重新获取' });
 
-    later(10 * 60_000);
-    await sendSms();
+    later(60_000);
+    expect((await sendSms()).json()).toMatchObject({ code: 200 });
     expect((await login('1234')).json()).toMatchObject({ code: 200 });
+  });
+
+  it('sends a number five codes an hour, and one address twenty across numbers', async () => {
+    const answers: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      answers.push((await sendSms()).json().code);
+      later(60_000);
+    }
+    expect(answers).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await sendSms()).json().msg).toMatch(/^验证码发送次数过多，请\d+分钟后再试$/);
+
+    const others: number[] = [];
+    for (let i = 0; i < 16; i++) others.push((await sendSms({ mobile: `1370000${1000 + i}` })).json().code);
+    // Seven asks of the first number and thirteen of others fill the address's twenty.
+    expect(others.filter((code) => code === 200)).toHaveLength(13);
+    expect((await sendSms({ mobile: '13600000000' })).json()).toEqual({
+      code: 429,
+      msg: '操作过于频繁，请稍后再试',
+      data: null,
+    });
   });
 
   it.each([
@@ -111,7 +135,11 @@ describe('the SMS code itself', () => {
         done();
       },
     });
-    const app = await buildTestApp({ dev, fixedSmsCode: '4826', logger: { level: 'info', stream } });
+    const app = await buildTestApp({
+      dev,
+      fixedSmsCode: dev ? '4826' : undefined,
+      logger: { level: 'info', stream },
+    });
     try {
       const sent = await app.inject({ method: 'POST', url: '/api/user/sendsms', payload: { mobile } });
       const wrong = await app.inject({
@@ -124,9 +152,52 @@ describe('the SMS code itself', () => {
         expect(JSON.stringify(response.headers)).not.toContain('4826');
       }
       expect(JSON.stringify(app.db.prepare('SELECT * FROM sms_codes').all())).not.toContain('4826');
-      expect(log.includes('4826')).toBe(logged);
+      expect(log.includes('短信验证码')).toBe(logged);
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('the service secret', () => {
+  it('keys the code hashes, so a copy of the database cannot try the codes', async () => {
+    const app = await buildTestApp();
+    await app.inject({ method: 'POST', url: '/api/user/sendsms', payload: { mobile } });
+    const row = app.db.prepare('SELECT code_hash, salt FROM sms_codes').get() as {
+      code_hash: string;
+      salt: string;
+    };
+    await app.close();
+    const guesses = Array.from({ length: 10_000 }, (_, n) => String(n).padStart(4, '0'));
+    const keys = ['', row.salt];
+    const found = guesses.filter((code) =>
+      keys.some((key) =>
+        [code, row.salt + code].some(
+          (text) => createHmac('sha256', key).update(text).digest('hex') === row.code_hash,
+        ),
+      ),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('is generated into the data folder once, readable by the service alone', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'yx-secret-'));
+    try {
+      const secrets = [];
+      for (let i = 0; i < 2; i++) {
+        const app = await build({ dataDir, dbFile: ':memory:' });
+        secrets.push(app.config.secret);
+        await app.close();
+      }
+      expect(secrets[0]).toMatch(/^[0-9a-f]{64}$/);
+      expect(secrets[1]).toBe(secrets[0]);
+      expect(statSync(secretFile(dataDir)).mode & 0o077).toBe(0);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a fixed code in production at start', async () => {
+    await expect(buildTestApp({ dev: false, fixedSmsCode: '1234' })).rejects.toThrow(/SMS_CODE/);
   });
 });

@@ -3,8 +3,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
 import { SmsCodeRepository } from '../repositories/sms_code_repository.js';
 
-const SendSmsBody = Type.Object({ mobile: Type.String() });
-const SmsLoginBody = Type.Object({ mobile: Type.String(), smscode: Type.String() });
+const SendSmsBody = Type.Object({ mobile: Type.String({ maxLength: 20 }) });
+const SmsLoginBody = Type.Object({
+  mobile: Type.String({ maxLength: 20 }),
+  smscode: Type.String({ maxLength: 10 }),
+});
 
 function checkedMobile(mobile: string): string {
   const trimmed = mobile.trim();
@@ -12,34 +15,53 @@ function checkedMobile(mobile: string): string {
   return trimmed;
 }
 
-const lockedMessage = (minutes: number) => `验证码错误次数过多，请${minutes}分钟后再试`;
+/** Per client address, across numbers: what one machine may ask for. */
+export const AddressLimits = {
+  sendsPerHour: 20,
+  loginsPer10Minutes: 30,
+} as const;
+
+const tooFrequent = () => new ApiError(Codes.tooMany, '操作过于频繁，请稍后再试');
 
 export const loginRoutes: FastifyPluginAsync = async (base) => {
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
-  const codes = new SmsCodeRepository(app.db, app.config.fixedSmsCode);
+  const codes = new SmsCodeRepository(app.db, app.config.secret, app.config.fixedSmsCode);
+  const perAddress = (max: number, timeWindow: number) =>
+    app.rateLimit({ max, timeWindow, errorResponseBuilder: tooFrequent });
 
-  app.post('/user/sendsms', { schema: { body: SendSmsBody } }, async (request) => {
-    const mobile = checkedMobile(request.body.mobile);
-    const locked = codes.lockedMinutes(mobile);
-    if (locked > 0) throw new ApiError(Codes.tooMany, lockedMessage(locked));
-    const outcome = codes.issue(mobile);
-    if (outcome.kind === 'tooSoon') {
-      throw new ApiError(Codes.tooMany, `验证码已发送，请${outcome.waitSeconds}秒后再试`);
-    }
-    // There is no SMS gateway: in development the code is read from this log.
-    if (app.config.dev) request.log.info(`短信验证码 ${mobile}：${outcome.code}`);
-    return ok();
-  });
+  app.post(
+    '/user/sendsms',
+    { schema: { body: SendSmsBody }, onRequest: perAddress(AddressLimits.sendsPerHour, 60 * 60_000) },
+    async (request) => {
+      const mobile = checkedMobile(request.body.mobile);
+      const outcome = codes.issue(mobile);
+      if (outcome.kind === 'tooSoon') {
+        throw new ApiError(Codes.tooMany, `验证码已发送，请${outcome.waitSeconds}秒后再试`);
+      }
+      if (outcome.kind === 'tooMany') {
+        throw new ApiError(Codes.tooMany, `验证码发送次数过多，请${outcome.waitMinutes}分钟后再试`);
+      }
+      // There is no SMS gateway: in development the code is read from this log.
+      if (app.config.dev) request.log.info(`短信验证码 ${mobile}：${outcome.code}`);
+      return ok();
+    },
+  );
 
-  app.post('/user/smslogin/2', { schema: { body: SmsLoginBody } }, async (request) => {
-    const mobile = checkedMobile(request.body.mobile);
-    const outcome = codes.check(mobile, request.body.smscode.trim());
-    if (outcome.kind === 'locked') throw new ApiError(Codes.tooMany, lockedMessage(outcome.waitMinutes));
-    if (outcome.kind === 'expired') throw new ApiError(Codes.badRequest, '验证码已失效，请重新获取');
-    if (outcome.kind === 'wrong') {
-      throw new ApiError(Codes.badRequest, `验证码错误，还可尝试${outcome.triesLeft}次`);
-    }
-    const driver = app.drivers.findOrCreate(mobile);
-    return ok({ access_token: app.drivers.issueToken(driver.id) });
-  });
+  app.post(
+    '/user/smslogin/2',
+    { schema: { body: SmsLoginBody }, onRequest: perAddress(AddressLimits.loginsPer10Minutes, 10 * 60_000) },
+    async (request) => {
+      const mobile = checkedMobile(request.body.mobile);
+      const outcome = codes.check(mobile, request.body.smscode.trim());
+      if (outcome.kind === 'expired') throw new ApiError(Codes.badRequest, '验证码已失效，请重新获取');
+      if (outcome.kind === 'used up') {
+        throw new ApiError(Codes.badRequest, '验证码错误次数过多，请重新获取验证码');
+      }
+      if (outcome.kind === 'wrong') {
+        throw new ApiError(Codes.badRequest, `验证码错误，还可尝试${outcome.triesLeft}次`);
+      }
+      const driver = app.drivers.findOrCreate(mobile);
+      return ok({ access_token: app.drivers.issueToken(driver.id) });
+    },
+  );
 };

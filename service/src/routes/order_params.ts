@@ -1,18 +1,24 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { ApiError, Codes } from '../lib/envelope.js';
 import type { Position } from '../lib/geo.js';
+import { StrictInteger } from '../lib/input.js';
 
 // Query values may come as bare keys ("?lng&lat"), which read as the empty text: every
 // query field is a text that may be empty, and empty means "not given".
 export const optionalDecimal = Type.Optional(Type.String({ pattern: '^(-?\\d{1,9}(\\.\\d{1,20})?)?$' }));
 export const optionalWhole = Type.Optional(Type.String({ pattern: '^\\d{0,9}$' }));
-export const optionalIdList = Type.Optional(Type.String({ pattern: '^(\\d{1,9}(,\\d{1,9})*)?$' }));
-export const optionalRegionList = Type.Optional(Type.String({ pattern: '^(\\d{6}(,\\d{6})*)?$' }));
+// Lists are bounded: each of their items becomes a parameter of the hall's query.
+export const optionalIdList = Type.Optional(
+  Type.String({ pattern: '^(\\d{1,9}(,\\d{1,9})*)?$', maxLength: 200 }),
+);
+export const optionalRegionList = Type.Optional(
+  Type.String({ pattern: '^(\\d{6}(,\\d{6})*)?$', maxLength: 7 * 50 }),
+);
 
 /** An order id in a query, where the app sends it as text. */
 export const orderIdText = Type.String({ pattern: '^\\d{1,12}$' });
 /** An order id in a body; a numeric text is read as its number. */
-export const orderIdNumber = Type.Integer({ minimum: 1 });
+export const orderIdNumber = StrictInteger({ minimum: 1 });
 
 export const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 

@@ -10,12 +10,7 @@ import { confirmLoading, finishOrder, seedTakenOrder, walkOrderTo } from '../tes
 import { completeProfile, places, seedOrder, setBalance, walletOf } from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
-
-const png = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63600000000200' +
-    '01e221bc330000000049454e44ae426082',
-  'hex',
-);
+import { png } from '../testing/images.js';
 
 function photoForm(orderId: number | string, bytes: Buffer = png, name = 'photo.png', type = 'image/png') {
   const form = new FormData();
@@ -295,7 +290,8 @@ describe('the driver’s orders after the grab', () => {
 
       const answer = await call(request(order.id, address.id));
 
-      expect(answer).toMatchObject({ code: 403, data: null, msg: expect.stringMatching(/[\u4e00-\u9fa5]/) });
+      // The same answer as for an order that does not exist, so that ids tell nothing.
+      expect(answer).toEqual({ code: 404, data: null, msg: '订单不存在或已被承接' });
       expect(
         JSON.stringify(await call({ url: `/api/order/detail/truck/?id=${order.id}` }, owner.token)),
       ).toBe(before);

@@ -1,8 +1,9 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
-import { imageKind, imageUrl, originOf, storeImage, uploadPath } from '../lib/images.js';
+import { imageUrl, originOf } from '../lib/images.js';
+import { Latitude, Longitude, StrictInteger } from '../lib/input.js';
+import { deleteUpload, withUploadedImage } from '../lib/uploads.js';
 import { orderToJson, ordersToJson, type OrderJson } from '../repositories/order_json.js';
 import {
   orderGroups,
@@ -41,13 +42,12 @@ const ListQuery = Type.Object({
 });
 
 const PunchBody = Type.Object({
-  address_id: Type.Integer({ minimum: 0 }),
-  lng: Type.Number({ minimum: -180, maximum: 180 }),
-  lat: Type.Number({ minimum: -90, maximum: 90 }),
+  address_id: StrictInteger({ minimum: 0 }),
+  lng: Longitude,
+  lat: Latitude,
   address: Type.Optional(Type.String({ maxLength: 200 })),
 });
 
-const maxImageBytes = 10 * 1024 * 1024;
 const maxPhotosPerKind = 9;
 
 /** The three uploads, by the number in their path: the status they belong to and where they go. */
@@ -56,32 +56,6 @@ const uploadKinds = {
   2: { status: OrderStatus.unloading, photoKind: PhotoKind.unloading, stage: '卸货' },
   3: { status: OrderStatus.unloading, photoKind: undefined, stage: '卸货' },
 } as const;
-
-interface ReceivedImage {
-  orderId: number;
-  bytes: Buffer;
-}
-
-async function receiveImage(request: FastifyRequest): Promise<ReceivedImage> {
-  if (!request.isMultipart()) throw new ApiError(Codes.badRequest, '请以表单方式上传图片');
-  let part;
-  let bytes: Buffer;
-  try {
-    part = await request.file({ limits: { fileSize: maxImageBytes, files: 1, fields: 5, fieldSize: 100 } });
-    if (!part) throw new ApiError(Codes.badRequest, '请选择要上传的图片');
-    bytes = await part.toBuffer();
-  } catch (error) {
-    if (error instanceof ApiError) throw error;
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiError(Codes.badRequest, '图片不能超过10MB');
-    }
-    throw new ApiError(Codes.badRequest, '图片上传失败，请重试');
-  }
-  const field = part.fields.id;
-  const id = field && !Array.isArray(field) && field.type === 'field' ? String(field.value) : '';
-  if (!/^\d{1,12}$/.test(id)) throw new ApiError(Codes.badRequest, '参数错误：缺少id');
-  return { orderId: Number(id), bytes };
-}
 
 /** The driver's own orders after the grab: the lists, the detail, check-ins and photos. */
 export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -140,19 +114,18 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const kind = uploadKinds[Number(request.params.kind) as keyof typeof uploadKinds];
-      const { orderId, bytes } = await receiveImage(request);
-      const order: OrderRow = orders.ownedBy(orderId, request.driver.id);
-      if (order.status !== kind.status)
-        throw new ApiError(Codes.conflict, `当前不是${kind.stage}阶段，无法上传`);
-      const image = imageKind(bytes);
-      if (!image) throw new ApiError(Codes.badRequest, '只能上传JPG、PNG、GIF或WebP图片');
-      if (kind.photoKind !== undefined && progress.photoCount(order.id, kind.photoKind) >= maxPhotosPerKind) {
-        throw new ApiError(Codes.conflict, `${kind.stage}照片最多${maxPhotosPerKind}张`);
-      }
-      const name = await storeImage(app.config.dataDir, bytes, image);
-      const path = uploadPath(name);
-      if (kind.photoKind === undefined) progress.setReceipt(order.id, path);
-      else progress.addPhoto(order.id, request.driver.id, kind.photoKind, path);
+      const path = await withUploadedImage(request, async ({ fields, path }) => {
+        if (!/^\d{1,12}$/.test(fields.id ?? '')) throw new ApiError(Codes.badRequest, '参数错误：缺少id');
+        const order: OrderRow = orders.ownedBy(Number(fields.id), request.driver.id);
+        if (order.status !== kind.status)
+          throw new ApiError(Codes.conflict, `当前不是${kind.stage}阶段，无法上传`);
+        if (kind.photoKind === undefined) {
+          await deleteUpload(app.config.dataDir, progress.setReceipt(order.id, path));
+        } else if (!progress.addPhoto(order.id, request.driver.id, kind.photoKind, path, maxPhotosPerKind)) {
+          throw new ApiError(Codes.conflict, `${kind.stage}照片最多${maxPhotosPerKind}张`);
+        }
+        return path;
+      });
       return ok({ url: imageUrl(path, originOf(request)) });
     },
   );

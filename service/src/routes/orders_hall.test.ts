@@ -202,6 +202,37 @@ describe('distances', () => {
   });
 });
 
+describe('order/preempt ordering', () => {
+  it.each([
+    // "far" loads first at Xiaoshan and then at Xihu: only its first loading place counts.
+    { name: 'newest first without a position', position: {}, order: ['yiwu', 'far', 'xihuNew', 'xihuOld'] },
+    {
+      name: 'by the first loading place nearest to a position at Xihu, then newest',
+      position: { lng: String(places.xihu.lng), lat: String(places.xihu.lat) },
+      order: ['xihuNew', 'xihuOld', 'far', 'yiwu'],
+    },
+    {
+      name: 'by the first loading place nearest to a position at Yiwu, then newest',
+      position: { lng: String(places.yiwu.lng), lat: String(places.yiwu.lat) },
+      order: ['yiwu', 'far', 'xihuNew', 'xihuOld'],
+    },
+  ])('lists $name', async ({ position, order }) => {
+    const seeded = {
+      xihuOld: seedOrder(app.db, { from: [places.xihu], to: [places.pudong], created_at: minutesAgo(30) }),
+      xihuNew: seedOrder(app.db, { from: [places.xihu], to: [places.pudong], created_at: minutesAgo(20) }),
+      far: seedOrder(app.db, {
+        from: [places.xiaoshan, places.xihu],
+        to: [places.pudong],
+        created_at: minutesAgo(10),
+      }),
+      yiwu: seedOrder(app.db, { from: [places.yiwu], to: [places.pudong], created_at: minutesAgo(5) }),
+    };
+    const names = new Map(Object.entries(seeded).map(([name, row]) => [row.id, name]));
+    const listed = (await get(hallUrl(position))).json().data.map((o: { id: number }) => names.get(o.id));
+    expect(listed).toEqual(order);
+  });
+});
+
 describe('order/preemptdo', () => {
   it.each([
     { name: 'no papers at all', unset: undefined, missing: '实名认证、驾驶证、行驶证' },
@@ -313,7 +344,7 @@ describe('malformed input', () => {
     {
       name: 'a detail of an unknown order',
       request: () => get('order/preemptdetail?id=999'),
-      msg: '订单不存在',
+      msg: '订单不存在或已被承接',
     },
     { name: 'a grab without id', request: () => post('order/preemptdo', {}), msg: '参数错误：缺少id' },
     {
@@ -324,7 +355,7 @@ describe('malformed input', () => {
     {
       name: 'a grab of an unknown order',
       request: () => post('order/preemptdo', { id: '999' }),
-      msg: '订单不存在',
+      msg: '手慢了，该订单已被其他司机抢走',
     },
     {
       name: 'a payment on an unknown platform',
@@ -344,7 +375,7 @@ describe('malformed input', () => {
     {
       name: 'a cancel of an unknown order',
       request: () => post('order/preemptcancel', { id: 999 }),
-      msg: '订单不存在',
+      msg: '订单不存在或已被承接',
     },
     {
       name: 'a hall with a text region',
@@ -355,6 +386,35 @@ describe('malformed input', () => {
       name: 'a hall with an unknown kind',
       request: () => get(hallUrl({ type: '3' })),
       msg: '参数错误：type格式不正确',
+    },
+    ...[
+      { name: 'a list', id: [1] },
+      { name: 'a boolean', id: true },
+      { name: 'null', id: null },
+      { name: 'a hex text', id: '0x10' },
+      { name: 'an exponent', id: '1e3' },
+      { name: 'a padded text', id: ' 12 ' },
+      { name: 'Infinity', id: 'Infinity' },
+      { name: 'NaN', id: 'NaN' },
+    ].map(({ name, id }) => ({
+      name: `a grab with ${name} for its id`,
+      request: () => post('order/preemptdo', { id }),
+      msg: '参数错误：id格式不正确',
+    })),
+    {
+      name: 'a location report off the globe',
+      request: () => post('order/locationupdate', { order_id: 1, lng: '120.1', lat: '91' }),
+      msg: '参数错误：lat格式不正确',
+    },
+    {
+      name: 'a status asked for twice',
+      request: () => get('order/preemptstatus?id=1&id=2'),
+      msg: '参数错误：id格式不正确',
+    },
+    {
+      name: 'a hall with a thousand regions',
+      request: () => get(hallUrl({ from_address_id: Array(1000).fill('330106').join(',') })),
+      msg: '参数错误：from_address_id格式不正确',
     },
     {
       name: 'a hall with a position off the globe',

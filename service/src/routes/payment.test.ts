@@ -19,6 +19,7 @@ const get = (url: string) => app.inject({ url: `/api/${url}`, headers: bearer(dr
 const post = async (url: string, payload: object) =>
   (await app.inject({ method: 'POST', url: `/api/${url}`, payload, headers: bearer(driver.token) })).json();
 const payStatus = async () => (await get(`order/preemptstatus?id=${order.id}`)).json().data;
+const emptyForm = { payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } };
 const stored = () => new OrderRepository(app.db).findById(order.id)!;
 
 /** A driver who has grabbed an order asking 250 yuan (200 deposit and 50 service fee). */
@@ -104,36 +105,79 @@ describe('paying from outside', () => {
     expect(walletOf(app.db, driver.id)).toEqual({ balance: 100, freeze: 0 });
   });
 
-  it('takes a WeChat mini-program payment through the development cashier', async () => {
+  const cashierLink = async (useBalance: number, who = driver) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/api/dev/cashier/link',
+        payload: { id: order.id, is_available: useBalance },
+        headers: bearer(who.token),
+      })
+    ).json();
+
+  it('takes a WeChat mini-program payment through its own cashier link', async () => {
     await grabWithBalance(100);
-    const page = await app.inject({ url: `/api/dev/cashier?id=${order.id}&is_available=true` });
-    expect(page.body).toContain('￥ 250.00');
-    const confirm = await app.inject({
-      method: 'POST',
-      url: '/api/dev/cashier/confirm',
-      payload: { id: order.id, is_available: true },
-    });
-    expect(confirm.json()).toMatchObject({ code: 200 });
+    const { data } = await cashierLink(1);
+    expect(data.url).toMatch(/^\/api\/dev\/cashier\/[\w-]{43}$/);
+    const page = await app.inject({ url: data.url });
+    expect(page.body).toContain('￥ 150.00');
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    const confirm = await app.inject({ method: 'POST', url: data.url, ...emptyForm });
+    expect(confirm.body).toContain('支付成功，请返回App');
     expect(await payStatus()).toMatchObject({ status: 10 });
     expect(walletOf(app.db, driver.id)).toEqual({ balance: 0, freeze: 0 });
+    const again = await app.inject({ method: 'POST', url: data.url, ...emptyForm });
+    expect(again.body).toContain('该支付已结束');
+    expect(walletOf(app.db, driver.id)).toEqual({ balance: 0, freeze: 0 });
+  });
+
+  it('opens the Alipay cashier from the link in the pay request', async () => {
+    await grabWithBalance(0);
+    const pay = await post('order/preemptpay', { id: order.id, platform: 2, is_available: 0 });
+    await app.inject({ method: 'POST', url: pay.data.appPayRequest.cashier_url, ...emptyForm });
+    expect(await payStatus()).toMatchObject({ status: 10 });
+  });
+
+  it.each([
+    { name: 'a bare order id', url: (): string => `/api/dev/cashier?id=${order.id}` },
+    {
+      name: 'an old confirm by id',
+      url: (): string => '/api/dev/cashier/confirm',
+      payload: (): object => ({ id: order.id }),
+    },
+    { name: 'a made-up key', url: (): string => `/api/dev/cashier/${'A'.repeat(43)}` },
+  ])('pays nothing for $name', async ({ url, payload }) => {
+    await grabWithBalance(0);
+    await cashierLink(0);
+    const answer = await app.inject({ method: 'POST', url: url(), payload: payload?.() ?? {} });
+    expect(answer.json().code).not.toBe(200);
+    expect(await payStatus()).toMatchObject({ status: 0 });
+  });
+
+  it('makes a link only for the driver’s own grab', async () => {
+    await grabWithBalance(0);
+    expect(await cashierLink(0, seedDriver(app.db))).toMatchObject({ code: 404 });
   });
 
   it.each([
     { name: 'a markup', sn: '<img src=x onerror=alert(1)>', shown: '&lt;img src=x onerror=alert(1)&gt;' },
     { name: 'quotes and an ampersand', sn: `"YX'&1`, shown: '&quot;YX&#39;&amp;1' },
   ])('shows an order number with $name escaped on the cashier page', async ({ sn, shown }) => {
+    await grabWithBalance(0);
     app.db.prepare('UPDATE orders SET sn = ? WHERE id = ?').run(sn, order.id);
-    const page = await app.inject({ url: `/api/dev/cashier?id=${order.id}` });
+    const page = await app.inject({ url: (await cashierLink(0)).data.url });
     expect(page.body).toContain(`订单 ${shown}`);
     expect(page.body).not.toContain(sn);
   });
 
   it('has no development cashier in production', async () => {
     const production = await buildTestApp({ dev: false });
+    const productionDriver = seedDriver(production.db);
     const response = await production.inject({
       method: 'POST',
-      url: '/api/dev/cashier/confirm',
+      url: '/api/dev/cashier/link',
       payload: { id: 1 },
+      headers: bearer(productionDriver.token),
     });
     expect(response.json()).toMatchObject({ code: 404 });
     await production.close();

@@ -1,5 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { StrictInteger } from '../lib/input.js';
 import { applyPriceChange } from '../market/simulated_shipper.js';
 import { CatalogueRepository } from '../repositories/catalogue_repository.js';
 import { OrderRepository, OrderStatus, type OrderRow } from '../repositories/order_repository.js';
@@ -24,13 +25,13 @@ const ChangeBody = Type.Object({
   id: orderIdNumber,
   price: Type.String({ maxLength: 20 }),
   note: Type.Optional(Type.String({ maxLength: 200 })),
-  message: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+  message: Type.Optional(StrictInteger({ minimum: 0, maximum: 1 })),
 });
 
 const MarkupBody = Type.Object({
   id: orderIdNumber,
   price: Type.String({ maxLength: 20 }),
-  message: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+  message: Type.Optional(StrictInteger({ minimum: 0, maximum: 1 })),
 });
 
 function negotiable(order: OrderRow): void {
@@ -84,7 +85,7 @@ export const priceChangeRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/order/updatechangeprice',
-    { schema: { body: Type.Object({ id: Type.Integer({ minimum: 0 }) }) } },
+    { schema: { body: Type.Object({ id: StrictInteger({ minimum: 0 }) }) } },
     async (request) => {
       app.db.transaction(() => {
         const change = requests.find(request.body.id);

@@ -17,7 +17,10 @@ export function OrderListPage() {
     setShown((before) => (before.includes(index) ? before : [...before, index]));
   };
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-tab="orders"
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <img
         src="assets/images/bg_user_top.png"
         alt=""

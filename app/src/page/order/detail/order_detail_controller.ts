@@ -36,6 +36,12 @@ const pin = (id: string, position: LatLng) => ({
   height: 40,
 });
 
+/** A record of the wrong shape: the client's short toast, the details in the log. */
+function unreadable(path: string, error: unknown): void {
+  YxLogger.d(`${path}: ${String(error)}`);
+  ToastUtils.show('服务返回的数据无法识别');
+}
+
 function reportTime(at: number): string {
   const time = dayjs(at);
   return time.isSame(dayjs(), 'day') ? time.format('HH:mm') : time.format('MM-DD HH:mm');
@@ -96,8 +102,7 @@ export class OrderDetailController {
     try {
       order = await this.orderRepository.getOrderDetailById(this.orderId);
     } catch (error) {
-      YxLogger.d(`order/detail/truck/: ${String(error)}`);
-      ToastUtils.show('服务返回的数据无法识别');
+      unreadable('order/detail/truck/', error);
     }
     this._apply(order);
   }
@@ -105,8 +110,10 @@ export class OrderDetailController {
   initMapController(mapController: MapViewController): void {
     this.mapController = mapController;
     const start = this.startPunchLatLng;
-    if (start) void mapController.moveCamera({ target: start, zoom: 12, tilt: 0, bearing: 0 });
-    if (start) this.markerController.put(pin('poi_pin_1', start));
+    if (start) {
+      void mapController.moveCamera({ target: start, zoom: 12, tilt: 0, bearing: 0 });
+      this.markerController.put(pin('poi_pin_1', start));
+    }
     if (this.endPunchLatLng) this.markerController.put(pin('poi_pin_2', this.endPunchLatLng));
     this.markerController.refresh(mapController);
   }
@@ -123,9 +130,13 @@ export class OrderDetailController {
   }
 
   async preemptDo(orderId: string): Promise<void> {
-    const result = await this.orderRepository.preemptDo(orderId);
+    const result = await this.orderRepository.preemptDo(orderId).catch((error: unknown) => {
+      unreadable('order/preemptdo', error);
+      return undefined;
+    });
+    if (!result) return;
     if (result.isSuccess && result.data) {
-      void this.links.openPaymentCenter(Number.parseInt(orderId, 10), result.data);
+      void this.links.openPaymentCenter(Number(orderId), result.data);
     } else if (result.code === 402) {
       await DialogUtils.showAlert(
         '司机抢单需要实名认证、驾驶证、行驶证上传',

@@ -1,4 +1,6 @@
+import { appNavigator } from '../../../core/navigator';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
+import { hallRoutes } from '../../home/hall_routes';
 
 /** The screens the order detail opens, each reached through here. */
 export interface OrderDetailLinks {
@@ -10,11 +12,20 @@ export interface OrderDetailLinks {
   openPersonalInfo(): Promise<unknown>;
 }
 
-// The payment center, the price-change list, the ratings and the personal information
-// screens land with their own features; until then these open nothing.
+// A screen that has not landed yet opens nothing: the ratings, and the personal information
+// until its feature fills in the hall's route to it.
 export const orderDetailLinks: OrderDetailLinks = {
-  openPaymentCenter: async () => undefined,
-  openChangePriceList: async () => undefined,
+  async openPaymentCenter(orderId, info) {
+    const screen = hallRoutes.paymentCenter;
+    if (screen && Number.isInteger(orderId)) await appNavigator.push(screen(orderId, info));
+  },
+  async openChangePriceList(orderId, bidAmount) {
+    const { showChangePriceList } = await import('../../home/detail/change_price_list_content');
+    return showChangePriceList(orderId, bidAmount);
+  },
   openRating: async () => undefined,
-  openPersonalInfo: async () => undefined,
+  async openPersonalInfo() {
+    const screen = hallRoutes.personalInformation;
+    if (screen) await appNavigator.push(screen());
+  },
 };

@@ -270,6 +270,14 @@ describe('OrderDetailPage', () => {
       expect(detailLoads()).toBe(1);
     });
 
+    it('"去支付" answered with a record of the wrong shape says so and opens nothing', async () => {
+      answers['order/preemptdo'] = () => ok({ amount: ['200.00'], available: '50.00' });
+      await open({ status: 20 });
+      await tap('去支付');
+      await waitFor(() => expect(toasts()).toEqual(['服务返回的数据无法识别']));
+      expect(links.openPaymentCenter).not.toHaveBeenCalled();
+    });
+
     it.each([
       {
         name: '"去完善" opens the personal information, then has the profile fetched again',

@@ -1,0 +1,437 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openDatabase, type Db } from '../db/database.js';
+import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
+import { completeProfile, seedOrder, setBalance, walletOf } from '../testing/market.js';
+import { seedDriver, type SeededDriver } from '../testing/seed.js';
+import { png } from '../testing/images.js';
+
+// Starts a fresh service of its own and attacks it as an outsider on the same machine would.
+
+const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const dataDir = mkdtempSync(join(tmpdir(), 'yx-attack-'));
+let child: ChildProcess;
+let base = '';
+
+async function startService(): Promise<void> {
+  child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serviceDir,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SMS_CODE: '1234', NODE_ENV: 'development' },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  base = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+  });
+  child.stdout!.resume();
+}
+
+async function stopService(signal: NodeJS.Signals): Promise<void> {
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill(signal);
+  await exited;
+}
+
+function rawRequest(
+  path: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${base}${path}`, { method, headers }, (response) => {
+      let text = '';
+      response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+interface Answer {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+async function call(
+  path: string,
+  options: {
+    method?: string;
+    token?: string;
+    json?: unknown;
+    body?: string | FormData;
+    headers?: Record<string, string>;
+  } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let body = options.body;
+  if (options.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(options.json);
+  }
+  const method = options.method ?? (body ? 'POST' : 'GET');
+  // fetch will not send a Host of our choosing.
+  const { status, text } = headers.host
+    ? await rawRequest(path, method, headers, body as string | undefined)
+    : await fetch(`${base}${path}`, { method, headers, body }).then(async (response) => ({
+        status: response.status,
+        text: await response.text(),
+      }));
+  try {
+    return JSON.parse(text) as Answer;
+  } catch {
+    return { code: status, msg: text.slice(0, 80), data: null };
+  }
+}
+
+const chinese = /[\u4e00-\u9fa5]/;
+/** A refusal in the envelope with a Chinese message, never a crash. */
+const refused = (answer: Answer) => answer.code !== 200 && answer.code < 500 && chinese.test(answer.msg);
+
+function photoForm(orderId: number, bytes: Buffer = png): FormData {
+  const form = new FormData();
+  form.append('id', String(orderId));
+  form.append('file', new Blob([bytes], { type: 'image/png' }), 'photo.png');
+  return form;
+}
+
+function ready(db: Db, balance = 0): SeededDriver {
+  const driver = seedDriver(db);
+  completeProfile(db, driver.id);
+  setBalance(db, driver.id, balance);
+  return driver;
+}
+
+type Probe = (db: Db) => Promise<{ tried: number; failed: number }>;
+
+const count = (results: boolean[]) => ({ tried: results.length, failed: results.filter((ok) => !ok).length });
+
+const probes: [string, Probe][] = [
+  [
+    'concurrent grabs (50 drivers x 20 orders, one winner each)',
+    async (db) => {
+      const drivers = Array.from({ length: 50 }, () => ready(db));
+      const results: boolean[] = [];
+      for (let i = 0; i < 20; i++) {
+        const order = seedOrder(db);
+        const answers = await Promise.all(
+          drivers.map((driver) =>
+            call('/api/order/preemptdo', { token: driver.token, json: { id: String(order.id) } }),
+          ),
+        );
+        results.push(answers.filter((answer) => answer.code === 200).length === 1);
+      }
+      return count(results);
+    },
+  ],
+  [
+    'concurrent payments (20 submissions, one charge)',
+    async (db) => {
+      const driver = ready(db, 1000);
+      const order = seedTakenOrder(db, driver.id, {}, false);
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          call('/api/order/preemptpay', {
+            token: driver.token,
+            json: { id: order.id, platform: 0, is_available: 1 },
+          }),
+        ),
+      );
+      const charged = 1000 - walletOf(db, driver.id).balance;
+      const paid = answers.filter((answer) => answer.code === 200).length;
+      return { tried: 20, failed: paid === 1 && charged === 250 ? 0 : Math.max(paid - 1, 1) };
+    },
+  ],
+  [
+    'upload cap race (20 uploads at once, at most 9 kept)',
+    async (db) => {
+      const driver = ready(db);
+      const order = seedTakenOrder(db, driver.id);
+      await Promise.all(
+        Array.from({ length: 20 }, () =>
+          call('/api/order/updateimg/1', { token: driver.token, body: photoForm(order.id) }),
+        ),
+      );
+      const kept = (
+        db.prepare('SELECT COUNT(*) AS n FROM order_photos WHERE order_id = ?').get(order.id) as {
+          n: number;
+        }
+      ).n;
+      return { tried: 20, failed: Math.max(kept - 9, 0) };
+    },
+  ],
+  [
+    'upload memory (30 uploads of 9.9 MB at once, within 100 MB of idle)',
+    async (db) => {
+      const rss = () =>
+        Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) * 1024;
+      const idle = rss();
+      let peak = idle;
+      const sampler = setInterval(() => (peak = Math.max(peak, rss())), 20);
+      const big = Buffer.concat([png, Buffer.alloc(9.9 * 1024 * 1024 - png.length)]);
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, () => {
+          const driver = ready(db);
+          const order = seedTakenOrder(db, driver.id);
+          return call('/api/order/updateimg/1', { token: driver.token, body: photoForm(order.id, big) });
+        }),
+      );
+      clearInterval(sampler);
+      const growth = (peak - idle) / 1024 / 1024;
+      const stored = answers.filter((answer) => answer.code === 200).length;
+      console.log(
+        `    idle ${(idle / 1024 / 1024).toFixed(0)} MB, peak +${growth.toFixed(1)} MB, ${stored} stored`,
+      );
+      return {
+        tried: 30,
+        failed: growth <= 100 && answers.every((a) => a.code === 200 || a.code === 429) ? 0 : 30,
+      };
+    },
+  ],
+  [
+    'cross-driver access (every order action on another driver’s order)',
+    async (db) => {
+      const owner = ready(db);
+      const intruder = ready(db, 1000);
+      const taken = seedTakenOrder(db, owner.id);
+      const unpaid = seedTakenOrder(db, owner.id, {}, false);
+      const address = (
+        db.prepare('SELECT id FROM order_addresses WHERE order_id = ? ORDER BY id').get(taken.id) as {
+          id: number;
+        }
+      ).id;
+      const token = intruder.token;
+      const answers = await Promise.all([
+        call(`/api/order/detail/truck/?id=${taken.id}`, { token }),
+        call(`/api/order/preemptdetail?id=${taken.id}`, { token }),
+        call('/api/order/punchaddress', { token, json: { address_id: address, lng: 120, lat: 30 } }),
+        call('/api/order/updateimg/1', { token, body: photoForm(taken.id) }),
+        call(`/api/order/changeprice?id=${taken.id}`, { token }),
+        call('/api/order/applychangeprice', { token, json: { id: taken.id, price: '1', note: 'x' } }),
+        call('/api/order/applymarkup', { token, json: { id: taken.id, price: '1' } }),
+        call('/api/order/locationupdate', { token, json: { order_id: taken.id, lng: 120, lat: 30 } }),
+        call('/api/order/preemptpay', { token, json: { id: unpaid.id, platform: 0, is_available: 1 } }),
+        call(`/api/order/preemptstatus?id=${unpaid.id}`, { token }),
+        call('/api/order/preemptcancel', { token, json: { id: unpaid.id } }),
+        call('/api/dev/cashier/link', { token, json: { id: unpaid.id } }),
+        call(`/dev/orders/${taken.id}/track`, { token }),
+      ]);
+      return count(answers.map(refused));
+    },
+  ],
+  [
+    'order ids (a missing order and another driver’s answer alike)',
+    async (db) => {
+      const owner = ready(db);
+      const other = ready(db);
+      const taken = seedTakenOrder(db, owner.id);
+      const results: boolean[] = [];
+      for (const path of [
+        '/api/order/preemptdetail?id=',
+        '/api/order/detail/truck/?id=',
+        '/api/order/changeprice?id=',
+      ]) {
+        const [theirs, missing] = await Promise.all(
+          [taken.id, 999_999].map((id) => call(`${path}${id}`, { token: other.token })),
+        );
+        results.push(JSON.stringify(theirs) === JSON.stringify(missing) && refused(theirs));
+      }
+      return count(results);
+    },
+  ],
+  [
+    'bad-typed input (lists, booleans, null, hex, exponents, blanks, Infinity, NaN)',
+    async (db) => {
+      const driver = ready(db);
+      const token = driver.token;
+      const bad: unknown[] = [[1], true, null, '0x10', '1e3', ' 1 ', 'Infinity', 'NaN', '-0x1', {}];
+      const bodies: [string, (value: unknown) => object][] = [
+        ['/api/order/preemptdo', (id) => ({ id })],
+        ['/api/order/preemptpay', (platform) => ({ id: 1, platform, is_available: 0 })],
+        ['/api/order/preemptpay', (is_available) => ({ id: 1, platform: 0, is_available })],
+        ['/api/order/preemptcancel', (id) => ({ id })],
+        ['/api/order/punchaddress', (lng) => ({ address_id: 1, lng, lat: 30 })],
+        ['/api/order/punchaddress', (address_id) => ({ address_id, lng: 120, lat: 30 })],
+        ['/api/order/locationupdate', (lat) => ({ order_id: 1, lng: 120, lat })],
+        ['/api/order/locationupdate', (order_id) => ({ order_id, lng: 120, lat: 30 })],
+        ['/api/order/applychangeprice', (message) => ({ id: 1, price: '1', note: 'x', message })],
+        ['/api/order/updatechangeprice', (id) => ({ id })],
+        ['/api/order/applymarkup', (id) => ({ id, price: '1' })],
+        ['/api/dev/cashier/link', (id) => ({ id })],
+        ['/api/user/sendsms', (mobile) => ({ mobile })],
+      ];
+      const queries: [string, string][] = [
+        ['/api/order/preemptdetail', 'id'],
+        ['/api/order/preemptstatus', 'id'],
+        ['/api/order/detail/truck/', 'id'],
+        ['/api/order/changeprice', 'id'],
+        ['/api/order/truck', 'page'],
+        ['/api/order/preempt', 'size'],
+        ['/api/order/preempt', 'goods_load_min'],
+        ['/api/order/preempt', 'truck_id'],
+      ];
+      const answers: Answer[] = [];
+      for (const [path, body] of bodies) {
+        for (const value of bad) {
+          if (path.endsWith('sendsms') && typeof value === 'string') continue;
+          answers.push(await call(path, { token, json: body(value) }));
+        }
+      }
+      for (const [path, field] of queries) {
+        for (const value of ['0x10', '1e3', '%201%20', 'Infinity', 'NaN', `1&${field}=2`]) {
+          answers.push(await call(`${path}?${field}=${value}`, { token }));
+        }
+      }
+      const long = Array(2000).fill('330106').join(',');
+      answers.push(await call(`/api/order/preempt?from_address_id=${long}`, { token }));
+      answers.push(await call(`/api/order/preempt?lng=200&lat=30`, { token }));
+      answers.push(await call(`/api/order/preempt?truck_id=${'1,'.repeat(20_000)}1`, { token }));
+      return count(answers.map(refused));
+    },
+  ],
+  [
+    'malformed bodies and paths (bad JSON, 10 MB JSON, path traversal)',
+    async (db) => {
+      const driver = ready(db);
+      const json = { 'content-type': 'application/json' };
+      const answers = await Promise.all([
+        call('/api/order/preemptdo', { token: driver.token, body: '{"id":', headers: json }),
+        call('/api/order/preemptdo', {
+          token: driver.token,
+          body: `{"id":"${'1'.repeat(10 * 1024 * 1024)}"}`,
+          headers: json,
+        }),
+        call('/uploads/..%2Fyunyixing.sqlite'),
+        call('/uploads/%2e%2e%2fserver_secret'),
+        call('/uploads/../yunyixing.sqlite'),
+      ]);
+      return count(
+        answers.map((answer) => answer.code !== 200 && answer.code < 500 && !answer.msg.includes('SQLite')),
+      );
+    },
+  ],
+  [
+    'login lockout (five wrong codes end the code)',
+    async () => {
+      const mobile = '13955550001';
+      await call('/api/user/sendsms', { json: { mobile } });
+      const wrong = [];
+      for (let i = 0; i < 5; i++)
+        wrong.push(await call('/api/user/smslogin/2', { json: { mobile, smscode: '0000' } }));
+      const right = await call('/api/user/smslogin/2', { json: { mobile, smscode: '1234' } });
+      return count([...wrong.map(refused), refused(right)]);
+    },
+  ],
+  [
+    'SMS flooding (one address across numbers, one number twice a minute)',
+    async () => {
+      const again = await call('/api/user/sendsms', { json: { mobile: '13955550001' } });
+      const answers = [];
+      for (let i = 0; i < 30; i++)
+        answers.push(
+          await call('/api/user/sendsms', { json: { mobile: `1395556${String(i).padStart(4, '0')}` } }),
+        );
+      const sent = answers.filter((answer) => answer.code === 200).length;
+      // Earlier probes used some of the address's twenty.
+      return count([refused(again), sent < 20, ...answers.slice(20).map(refused)]);
+    },
+  ],
+  [
+    'development routes under a foreign Host (DNS rebinding)',
+    async (db) => {
+      const driver = ready(db, 1000);
+      const order = seedTakenOrder(db, driver.id, {}, false);
+      const link = (await call('/api/dev/cashier/link', { token: driver.token, json: { id: order.id } }))
+        .data as {
+        url: string;
+      };
+      const paid = seedTakenOrder(db, driver.id);
+      walkOrderTo(db, paid.id, 50);
+      const host = { host: 'rebound.example.com' };
+      const answers = await Promise.all([
+        call('/dev', { headers: host }),
+        call(`/dev/orders/${paid.id}/finish`, { method: 'POST', headers: host }),
+        call(`/dev/orders/${paid.id}/track`, { headers: host, token: driver.token }),
+        call(link.url, { headers: host }),
+        call(link.url, { method: 'POST', headers: host }),
+        call('/api/dev/cashier/link', { token: driver.token, json: { id: order.id }, headers: host }),
+      ]);
+      const results = answers.map((answer) => answer.code === 403);
+      // And without a Host trick: a bare order id pays nothing, a track needs a login.
+      results.push(refused(await call(`/api/dev/cashier?id=${order.id}`, { method: 'POST' })));
+      results.push(refused(await call(`/dev/orders/${paid.id}/track`)));
+      return count(results);
+    },
+  ],
+  [
+    'durability (kill -9 during a write burst keeps every acknowledged write)',
+    async (db) => {
+      const driver = ready(db);
+      const order = seedTakenOrder(db, driver.id);
+      let acknowledged = 0;
+      let running = true;
+      const burst = (async () => {
+        while (running) {
+          const answer = await call('/api/order/locationupdate', {
+            token: driver.token,
+            json: { order_id: order.id, lng: 120 + acknowledged / 1e6, lat: 30 },
+          }).catch(() => undefined);
+          if (answer?.code === 200) acknowledged++;
+          else if (!running) break;
+        }
+      })();
+      while (acknowledged < 200) await new Promise((done) => setTimeout(done, 10));
+      await stopService('SIGKILL');
+      running = false;
+      await burst;
+      await startService();
+      const check = openDatabase(join(dataDir, 'yunyixing.sqlite'));
+      const kept = (
+        check.prepare('SELECT COUNT(*) AS n FROM location_reports WHERE order_id = ?').get(order.id) as {
+          n: number;
+        }
+      ).n;
+      const intact = check.pragma('integrity_check', { simple: true }) === 'ok';
+      check.close();
+      return { tried: acknowledged, failed: (intact ? 0 : 1) + Math.max(acknowledged - kept, 0) };
+    },
+  ],
+];
+
+async function main(): Promise<number> {
+  await startService();
+  const db = openDatabase(join(dataDir, 'yunyixing.sqlite'));
+  let failedInAll = 0;
+  try {
+    for (const [name, probe] of probes) {
+      const { tried, failed } = await probe(db);
+      failedInAll += failed;
+      console.log(`${failed === 0 ? 'ok  ' : 'FAIL'} ${name}: tried ${tried}, failed ${failed}`);
+    }
+    const leftovers = readdirSync(join(dataDir, 'uploads')).filter((name) => name.endsWith('.part'));
+    console.log(
+      `${leftovers.length === 0 ? 'ok  ' : 'FAIL'} no partial upload left: ${leftovers.length} found`,
+    );
+    failedInAll += leftovers.length;
+  } finally {
+    db.close();
+    await stopService('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  console.log(`${failedInAll} failed`);
+  return failedInAll === 0 ? 0 : 1;
+}
+
+process.exitCode = await main();

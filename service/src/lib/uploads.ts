@@ -1,0 +1,162 @@
+import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { mkdir, rename, unlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { ApiError, Codes } from './envelope.js';
+import { imageKind, uploadNamePattern, uploadPath, uploadsDir, type ImageKind } from './images.js';
+
+/** Enough of a file's head to know its image format. */
+const headBytes = 12;
+export const maxImageBytes = 10 * 1024 * 1024;
+
+/** Uploads in flight, per driver and in all, so that no one fills the disk or the sockets at once. */
+export class UploadSlots {
+  private total = 0;
+  private readonly perDriver = new Map<number, number>();
+
+  constructor(private readonly limits: { perDriver: number; total: number }) {}
+
+  /** Takes a slot and hands back its release; refuses when the driver's or the service's slots are full. */
+  take(driverId: number): () => void {
+    const own = this.perDriver.get(driverId) ?? 0;
+    if (own >= this.limits.perDriver || this.total >= this.limits.total) {
+      throw new ApiError(Codes.tooMany, '上传的图片过多，请稍后再试');
+    }
+    this.perDriver.set(driverId, own + 1);
+    this.total++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.total--;
+      const left = (this.perDriver.get(driverId) ?? 1) - 1;
+      if (left > 0) this.perDriver.set(driverId, left);
+      else this.perDriver.delete(driverId);
+    };
+  }
+}
+
+/** A stored upload of ours, by its path, is deleted; other paths (seeded samples) are left alone. */
+export async function deleteUpload(dataDir: string, stored: string | null | undefined): Promise<void> {
+  const name = stored?.startsWith('/uploads/') ? stored.slice('/uploads/'.length) : '';
+  if (!uploadNamePattern.test(name)) return;
+  await unlink(join(uploadsDir(dataDir), name)).catch(() => undefined);
+}
+
+class NotAnImage extends Error {}
+
+/** Passes the bytes on and checks, from the first ones, that they are an image. */
+function imageSniffer(found: (kind: ImageKind) => void): Transform {
+  let head = Buffer.alloc(0);
+  let known = false;
+  const check = (final: boolean) => {
+    if (known || (!final && head.length < headBytes)) return;
+    const kind = imageKind(head);
+    if (!kind) throw new NotAnImage();
+    known = true;
+    found(kind);
+  };
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (!known) head = Buffer.concat([head, chunk]).subarray(0, headBytes);
+      try {
+        check(false);
+        done(null, chunk);
+      } catch (error) {
+        done(error as Error);
+      }
+    },
+    flush(done) {
+      try {
+        check(true);
+        done();
+      } catch (error) {
+        done(error as Error);
+      }
+    },
+  });
+}
+
+export interface ReceivedImage {
+  /** The form's text fields, whether they came before or after the file. */
+  fields: Record<string, string>;
+  /** The stored file's path, as answers and records keep it. */
+  path: string;
+}
+
+function refusal(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error instanceof NotAnImage) return new ApiError(Codes.badRequest, '只能上传JPG、PNG、GIF或WebP图片');
+  switch ((error as { code?: string }).code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new ApiError(Codes.badRequest, `图片不能超过${maxImageBytes / 1024 / 1024}MB`);
+    case 'FST_FILES_LIMIT':
+      return new ApiError(Codes.badRequest, '每次只能上传一张图片');
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return new ApiError(Codes.badRequest, '表单字段过多');
+    default:
+      return new ApiError(Codes.badRequest, '图片上传失败，请重试');
+  }
+}
+
+/**
+ * Receives a form of one image and a few text fields, streaming the image to disk under a
+ * random name, and hands it to `use`. A refused form, a failed `use` or an aborted upload
+ * leaves no file behind.
+ */
+export async function withUploadedImage<T>(
+  request: FastifyRequest,
+  use: (image: ReceivedImage) => T | Promise<T>,
+): Promise<T> {
+  if (!request.isMultipart()) throw new ApiError(Codes.badRequest, '请以表单方式上传图片');
+  const folder = uploadsDir(request.server.config.dataDir);
+  const release = request.server.uploadSlots.take(request.driver.id);
+  const fields: Record<string, string> = {};
+  let onDisk: string | undefined;
+  let stored = '';
+  const discard = () => (onDisk ? unlink(onDisk).catch(() => undefined) : undefined);
+  try {
+    const parts = request.parts({
+      limits: { fileSize: maxImageBytes, files: 1, fields: 8, fieldSize: 200, parts: 9 },
+    });
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        if (part.valueTruncated || typeof part.value !== 'string') {
+          throw new ApiError(Codes.badRequest, `参数错误：${part.fieldname}格式不正确`);
+        }
+        fields[part.fieldname] = part.value;
+        continue;
+      }
+      let kind: ImageKind | undefined;
+      const name = randomBytes(16).toString('hex');
+      await mkdir(folder, { recursive: true });
+      // Named for its format once it is whole; until then it bears a name nothing serves.
+      onDisk = join(folder, `${name}.part`);
+      await pipeline(
+        part.file,
+        imageSniffer((found) => (kind = found)),
+        createWriteStream(onDisk, { flags: 'wx' }),
+      );
+      if (part.file.truncated) throw Object.assign(new Error(), { code: 'FST_REQ_FILE_TOO_LARGE' });
+      stored = `${name}.${kind!.ext}`;
+      await rename(onDisk, join(folder, stored));
+      onDisk = join(folder, stored);
+    }
+    if (!stored) throw new ApiError(Codes.badRequest, '请选择要上传的图片');
+  } catch (error) {
+    await discard();
+    throw refusal(error);
+  } finally {
+    release();
+  }
+  try {
+    return await use({ fields, path: uploadPath(stored) });
+  } catch (error) {
+    await discard();
+    throw error;
+  }
+}

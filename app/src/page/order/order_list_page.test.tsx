@@ -91,4 +91,9 @@ describe('OrderListPage', () => {
       expect(listRequests()).toHaveLength(1);
     },
   );
+
+  it('opens the customer service sheet from the headset', async () => {
+    act(() => fireEvent.click(screen.getByRole('button', { name: '客服' })));
+    expect(await screen.findByRole('button', { name: /^拨打客服电话：/ })).toBeVisible();
+  });
 });

@@ -14,5 +14,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  window.localStorage.clear();
+  // Tests against the real service run in Node, without a page.
+  if (typeof window !== 'undefined') window.localStorage.clear();
 });

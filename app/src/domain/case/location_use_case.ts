@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocalStorage } from '../../data/local/local_storage';
 import {
   AMapLocation,
@@ -22,7 +22,8 @@ export const oneShotOptions: LocationOptions = {
   locationProtocol: 'http',
   gpsFirst: false,
   gpsFirstTimeout: 50_000,
-  needAddress: false,
+  // The hall reads the region from the fix's district code, which the SDK gives only with the address.
+  needAddress: true,
   wifiScan: true,
   mockEnable: false,
   beiDouFirst: false,
@@ -38,7 +39,6 @@ export const oneShotOptions: LocationOptions = {
 export const continuousOptions: LocationOptions = {
   ...oneShotOptions,
   gpsFirst: true,
-  needAddress: true,
   interval: 60_000,
   onceLocationLatest: true,
   selfStartServiceEnable: true,
@@ -73,12 +73,19 @@ const postReport: ReportSender = (report) =>
   HttpManager.getInstance().post('order/locationupdate', { data: { ...report } });
 
 /** -1 and -2: the request never got an answer from the service. */
-const unanswered = (answer: Resource) => answer.code === -1 || answer.code === -2;
+const answered = (answer: Resource | undefined) => !!answer && answer.code !== -1 && answer.code !== -2;
+
+/** A report and the login it was made under. */
+interface HeldReport {
+  report: LocationReport;
+  token: string;
+}
 
 /**
  * Sends position reports one after another. A report that gets no answer is held in memory
  * (never on the device: it is the driver's track) and goes out, oldest first, before the next
- * report once the service answers again. A refusal is final, so it is not held.
+ * report once the service answers again. A refusal is final, so it is not held. A held report
+ * belongs to its order and its login: it is never sent for another order or under another token.
  */
 export class ReportOutbox {
   /** Reports handed over, duplicates already filtered out. */
@@ -87,26 +94,44 @@ export class ReportOutbox {
   dropped = 0;
   /** When the service last accepted a report (epoch milliseconds). */
   lastAcceptedAt: number | undefined = undefined;
+  /** How many reports are held for the service to answer again. */
+  waiting = 0;
 
-  private readonly held = observable.array<LocationReport>([], { deep: false });
+  private held: HeldReport[] = [];
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly send: ReportSender = postReport,
     readonly capacity = 120,
+    private readonly currentToken: () => string = () => LocalStorage.getToken() ?? '',
   ) {
-    makeObservable(this, { lastAcceptedAt: observable });
+    makeObservable<ReportOutbox, 'counted'>(this, {
+      lastAcceptedAt: observable,
+      waiting: observable,
+      counted: action,
+    });
   }
 
-  /** Reports waiting for the service to answer again, oldest first. */
   get pending(): readonly LocationReport[] {
-    return this.held;
+    return this.held.map((entry) => entry.report);
   }
 
   /** Settles once the report (and every held one before it) has been tried. */
   post(report: LocationReport): Promise<void> {
     this.posted += 1;
-    this.queue = this.queue.then(() => this.deliver(report));
+    const entry = { report, token: this.currentToken() };
+    this.queue = this.queue.then(() => this.deliver(entry));
+    return this.queue;
+  }
+
+  /** Tries the held reports once, at once, stopping at the first not taken, and lets go of the rest. */
+  flush(): Promise<void> {
+    this.queue = this.queue.then(async () => {
+      const entries = this.held.filter((entry) => this.isCurrent(entry));
+      this.held = [];
+      this.counted();
+      for (const entry of entries) if (!(await this.attempt(entry.report))?.isSuccess) return;
+    });
     return this.queue;
   }
 
@@ -115,33 +140,44 @@ export class ReportOutbox {
     return this.queue;
   }
 
-  private async deliver(report: LocationReport): Promise<void> {
-    while (this.held.length > 0) {
-      if (!(await this.attempt(this.held[0]))) return this.hold(report);
-      runInAction(() => this.held.shift());
-    }
-    if (!(await this.attempt(report))) this.hold(report);
+  private isCurrent(entry: HeldReport, orderId = entry.report.order_id): boolean {
+    return entry.token === this.currentToken() && entry.report.order_id === orderId;
   }
 
-  private async attempt(report: LocationReport): Promise<boolean> {
+  private async deliver(entry: HeldReport): Promise<void> {
+    this.held = this.held.filter((held) => this.isCurrent(held, entry.report.order_id));
+    this.counted();
+    while (this.held.length > 0) {
+      if (!answered(await this.attempt(this.held[0].report))) return this.hold(entry);
+      this.held.shift();
+      this.counted();
+    }
+    if (!this.isCurrent(entry)) return;
+    if (!answered(await this.attempt(entry.report))) this.hold(entry);
+  }
+
+  private async attempt(report: LocationReport): Promise<Resource | undefined> {
     let answer: Resource;
     try {
       answer = await this.send(report);
     } catch {
-      return false;
+      return undefined;
     }
     if (answer.isSuccess) runInAction(() => (this.lastAcceptedAt = Date.now()));
-    return !unanswered(answer);
+    return answer;
   }
 
-  private hold(report: LocationReport): void {
-    runInAction(() => {
-      this.held.push(report);
-      if (this.held.length > this.capacity) {
-        this.held.shift();
-        this.dropped += 1;
-      }
-    });
+  private hold(entry: HeldReport): void {
+    this.held.push(entry);
+    if (this.held.length > this.capacity) {
+      this.held.shift();
+      this.dropped += 1;
+    }
+    this.counted();
+  }
+
+  private counted(): void {
+    this.waiting = this.held.length;
   }
 }
 
@@ -208,6 +244,8 @@ export class LocationUseCase {
 
   async stopLocation(): Promise<void> {
     LocationState.reportingOrderId = '';
+    // Not awaited: in an outage the one try may take a whole time-out.
+    void this.outbox.flush();
     await Promise.all([
       this.location.stopLocation(),
       this.location.disableBackgroundLocation({ removeNotification: true }),
@@ -219,7 +257,7 @@ export class LocationUseCase {
   }
 
   /** How reporting fares: the last accepted report and the reports held during an outage. */
-  get reports(): Pick<ReportOutbox, 'lastAcceptedAt' | 'pending'> {
+  get reports(): Pick<ReportOutbox, 'lastAcceptedAt' | 'waiting'> {
     return this.outbox;
   }
 

@@ -53,6 +53,34 @@ function encodeBody(data: unknown, headers: { setContentType(value: string): voi
   return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
 }
 
+/**
+ * Runs a request that gives up only after `ms` without any progress either way: an upload
+ * over a slow link may take far longer than the time-out as long as it keeps moving.
+ */
+async function withInactivityTimeout<T>(
+  ms: number,
+  run: (watch: { signal: AbortSignal; onProgress: () => void }) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle = false;
+  const onProgress = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      idle = true;
+      controller.abort();
+    }, ms);
+  };
+  onProgress();
+  try {
+    return await run({ signal: controller.signal, onProgress });
+  } catch (error) {
+    throw idle ? new AxiosError(`no progress for ${ms} ms`, AxiosError.ETIMEDOUT) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function transportError<T>(error: unknown): Resource<T> {
   // With clarifyTimeoutError, ECONNABORTED is a browser abort, not a time-out.
   const isTimeout = error instanceof AxiosError && error.code === 'ETIMEDOUT';
@@ -66,8 +94,10 @@ export class HttpManager {
   private static options: HttpManagerOptions = defaults;
 
   private readonly dio: AxiosInstance;
+  private readonly timeoutMs: number;
 
   private constructor(options: HttpManagerOptions) {
+    this.timeoutMs = options.timeoutMs;
     this.dio = axios.create({
       baseURL: options.baseURL,
       timeout: options.timeoutMs,
@@ -108,13 +138,25 @@ export class HttpManager {
   ): Promise<Resource<T>> {
     try {
       const isGet = method.toUpperCase() === 'GET';
-      const response = await this.dio.request({
+      const config = {
         url: path,
         method,
         ...(isGet
           ? { params: params && Object.keys(params).length > 0 ? params : undefined }
           : { data: params }),
-      });
+      };
+      const response =
+        params instanceof FormData
+          ? await withInactivityTimeout(this.timeoutMs, ({ signal, onProgress }) =>
+              this.dio.request({
+                ...config,
+                timeout: 0,
+                signal,
+                onUploadProgress: onProgress,
+                onDownloadProgress: onProgress,
+              }),
+            )
+          : await this.dio.request(config);
       const resource = response.data as Resource<T>;
       if (!resource.isSuccess) ToastUtils.show(resource.message);
       return resource;

@@ -79,10 +79,10 @@ export class OrderDetailController {
   get reportingLine(): string | undefined {
     const status = this.orderInfo?.status ?? 0;
     if (status < 30 || status > 50) return undefined;
-    const { lastAcceptedAt, pending } = this.locationUseCase.reports;
+    const { lastAcceptedAt, waiting } = this.locationUseCase.reports;
     const last = lastAcceptedAt === undefined ? undefined : reportTime(lastAcceptedAt);
-    if (pending.length > 0) {
-      return `网络不畅，${pending.length}条位置待上报` + (last ? `，上次上报成功 ${last}` : '');
+    if (waiting > 0) {
+      return `网络不畅，${waiting}条位置待上报` + (last ? `，上次上报成功 ${last}` : '');
     }
     return last ? `位置上报正常，最近一次 ${last}` : '暂无位置上报记录';
   }

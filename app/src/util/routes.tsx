@@ -1,29 +1,39 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '../core/lazy_screen';
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
 import { MyHomePage } from '../my_home_page';
 import { hallRoutes } from '../page/home/hall_routes';
-import { WebViewPage } from '../page/web_view_page';
 import { Settings } from '../settings';
+
+// The splash and the home shell are in the first script; every other screen is declared here
+// as a chunk of its own.
+export const LoginScreen = lazyScreen(() => import('../page/login/login_page').then((m) => m.LoginPage));
+export const VerifyCodeScreen = lazyScreen(() =>
+  import('../page/login/verify_code_page').then((m) => m.VerifyCodePage),
+);
+export const PrivacyDialogScreen = lazyScreen(() =>
+  import('../page/splash/privacy_dialog').then((m) => m.PrivacyDialog),
+);
+export const WebViewScreen = lazyScreen(() => import('../page/web_view_page').then((m) => m.WebViewPage));
 
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
 export const homeScreen: RouteBuilder = () => <MyHomePage />;
 
-const TaskDetailScreen = lazy(() =>
-  import('../page/home/detail/task_detail_page').then((m) => ({ default: m.TaskDetailPage })),
+/** The login screen; whoever opens it clears the stack first. */
+export const loginScreen: RouteBuilder = () => <LoginScreen />;
+
+const TaskDetailScreen = lazyScreen(() =>
+  import('../page/home/detail/task_detail_page').then((m) => m.TaskDetailPage),
 );
-const PaymentCenterScreen = lazy(() =>
-  import('../page/mine/pay/payment_center_page').then((m) => ({ default: m.PaymentCenterPage })),
+const PaymentCenterScreen = lazyScreen(() =>
+  import('../page/mine/pay/payment_center_page').then((m) => m.PaymentCenterPage),
+);
+export const OrderDetailScreen = lazyScreen(() =>
+  import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
 );
 
-hallRoutes.orderDetail = (id) => () => (
-  <Suspense fallback={null}>
-    <TaskDetailScreen orderId={id} />
-  </Suspense>
-);
+hallRoutes.orderDetail = (id) => () => <TaskDetailScreen orderId={id} />;
 hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
-  <Suspense fallback={null}>
-    <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />
-  </Suspense>
+  <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />
 );
 
 // Both web-view routes show the same article.
@@ -36,8 +46,8 @@ export class Routes {
   static get routers(): readonly NamedRoute[] {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
-      { name: '/monthlyReport', builder: () => <WebViewPage title="月度报告" url={articleUrl} /> },
-      { name: '/driverClassroom', builder: () => <WebViewPage title="司机课堂" url={articleUrl} /> },
+      { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
+      { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];
     return Routes.list;
   }

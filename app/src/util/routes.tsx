@@ -54,6 +54,21 @@ hallRoutes.personalInformation = () => () => <UserInfoScreen />;
 /** The login screen; whoever opens it clears the stack first. */
 export const loginScreen: RouteBuilder = () => <LoginScreen />;
 
+const TaskDetailScreen = lazyScreen(() =>
+  import('../page/home/detail/task_detail_page').then((m) => m.TaskDetailPage),
+);
+const PaymentCenterScreen = lazyScreen(() =>
+  import('../page/mine/pay/payment_center_page').then((m) => m.PaymentCenterPage),
+);
+export const OrderDetailScreen = lazyScreen(() =>
+  import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
+);
+
+hallRoutes.orderDetail = (id) => () => <TaskDetailScreen orderId={id} />;
+hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
+  <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />
+);
+
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';
 

@@ -19,6 +19,7 @@ const TaskListScreen = lazyScreen(() =>
   import('./page/home/list/task_list_page').then((m) => m.TaskListPage),
 );
 const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
+const OrderListScreen = lazyScreen(() => import('./page/order/order_list_page').then((m) => m.OrderListPage));
 
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
@@ -32,7 +33,7 @@ const tabs: HomeTab[] = [
     label: '订单',
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
-    screen: <EmptyTab name="orders" />,
+    screen: <OrderListScreen />,
   },
   {
     label: '消息',

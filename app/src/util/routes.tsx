@@ -16,12 +16,6 @@ export const PrivacyDialogScreen = lazyScreen(() =>
   import('../page/splash/privacy_dialog').then((m) => m.PrivacyDialog),
 );
 export const WebViewScreen = lazyScreen(() => import('../page/web_view_page').then((m) => m.WebViewPage));
-export const SelectDestinationScreen = lazyScreen(() =>
-  import('../page/home/select/select_destination_page').then((m) => m.SelectDestinationPage),
-);
-export const FilterOrderSheet = lazyScreen(() =>
-  import('../page/home/filter/filter_order_modal_content').then((m) => m.FilterOrderModalContent),
-);
 /** The personal information screen. */
 export const UserInfoScreen = lazyScreen(() =>
   import('../page/mine/user/user_info_page').then((m) => m.UserInfoPage),
@@ -44,6 +38,12 @@ export function HomeScreen() {
   useController(() => new MineController());
   return <MyHomePage />;
 }
+export const SelectDestinationScreen = lazyScreen(() =>
+  import('../page/home/select/select_destination_page').then((m) => m.SelectDestinationPage),
+);
+export const FilterOrderSheet = lazyScreen(() =>
+  import('../page/home/filter/filter_order_modal_content').then((m) => m.FilterOrderModalContent),
+);
 
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
 export const homeScreen: RouteBuilder = () => <HomeScreen />;
@@ -72,6 +72,10 @@ export const ChangePriceListScreen = lazyScreen(() =>
 );
 export const ChangePriceScreen = lazyScreen(() =>
   import('../page/home/detail/change_price_content').then((m) => m.ChangePriceContent),
+);
+
+export const OrderDetailScreen = lazyScreen(() =>
+  import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
 );
 
 hallRoutes.orderDetail = (id) => () => <TaskDetailScreen orderId={id} />;

@@ -1,0 +1,30 @@
+import { appNavigator } from '../../../core/navigator';
+import type { PreemptInfo } from '../../../data/remote/preempt_info';
+import { showChangePriceList } from '../../home/detail/price_sheets';
+import { hallRoutes } from '../../home/hall_routes';
+
+/** The screens the order detail opens, each reached through here. */
+export interface OrderDetailLinks {
+  openPaymentCenter(orderId: number, info: PreemptInfo): Promise<unknown>;
+  /** Resolves true when a price change was made. */
+  openChangePriceList(orderId: string, bidAmount: string): Promise<boolean | undefined>;
+  /** Resolves once the ratings have closed; false when there was no screen to open. */
+  openRating(): Promise<boolean>;
+  /** Resolves once the personal information screen has closed. */
+  openPersonalInfo(): Promise<unknown>;
+}
+
+// A screen that has not landed yet opens nothing: the ratings, and the personal information
+// until its feature fills in the hall's route to it.
+export const orderDetailLinks: OrderDetailLinks = {
+  async openPaymentCenter(orderId, info) {
+    const screen = hallRoutes.paymentCenter;
+    if (screen && Number.isInteger(orderId)) await appNavigator.push(screen(orderId, info));
+  },
+  openChangePriceList: (orderId, bidAmount) => showChangePriceList(orderId, bidAmount),
+  openRating: async () => false,
+  async openPersonalInfo() {
+    const screen = hallRoutes.personalInformation;
+    if (screen) await appNavigator.push(screen());
+  },
+};

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadScreens } from '../core/lazy_screen';
+
+// Screens split into chunks of their own show at once in tests, as they do once prefetched.
+beforeAll(() => preloadScreens());
 
 afterEach(() => {
   cleanup();

@@ -45,7 +45,10 @@ describe('DialogUtils.showAlert', () => {
   it.each([
     { name: 'cancel', close: () => tap('取消') },
     { name: 'system back', close: () => act(() => nav.maybePop()) },
-    { name: 'a tap outside', close: () => act(() => fireEvent.click(document.querySelector('.adm-mask')!)) },
+    {
+      name: 'a tap outside',
+      close: () => act(() => fireEvent.click(document.querySelector('[data-dialog-mask]')!)),
+    },
   ])('closes on $name without confirming', async ({ close }) => {
     const onConfirm = vi.fn();
     let closed!: Promise<void>;
@@ -81,7 +84,7 @@ describe('DialogUtils.showTextField', () => {
   it('closes on a tap outside like cancel, and opens nothing without a screen', async () => {
     const onConfirm = vi.fn();
     act(() => void DialogUtils.showTextField(new TextEditingController(), onConfirm, nav));
-    act(() => fireEvent.click(document.querySelector('.adm-mask')!));
+    act(() => fireEvent.click(document.querySelector('[data-dialog-mask]')!));
     expect(kinds()).toEqual(['page']);
     const empty = new AppNavigator(new ControllerRegistry());
     await DialogUtils.showTextField(new TextEditingController(), onConfirm, empty);
@@ -93,7 +96,10 @@ describe('DialogUtils.showTextField', () => {
 describe('DialogUtils.showCallPhoneBottomDialog', () => {
   it.each([
     { name: 'a plain number', mobile: '13800138000', uri: 'tel:13800138000' },
-    { name: 'only phone characters', mobile: '400-820 8820?x=<b>,1#', uri: 'tel:400-8208820,1%23' },
+    { name: 'only phone characters', mobile: '400-820 8820?x=<b>,1#', uri: 'tel:400-82088201' },
+    { name: 'one leading plus', mobile: '+86 138+0013-8000', uri: 'tel:+861380013-8000' },
+    { name: 'full-width digits made plain', mobile: '１３８００１３８０００', uri: 'tel:13800138000' },
+    { name: 'no service codes, pauses or tones', mobile: '*21*10086#;p,w', uri: 'tel:2110086' },
   ])('calls $name and closes', async ({ mobile, uri }) => {
     let closed!: Promise<void>;
     act(() => void (closed = DialogUtils.showCallPhoneBottomDialog(mobile, nav)));

@@ -16,9 +16,10 @@ const presets = [
   { label: '16:9', aspect: 16 / 9 },
 ];
 
-// The ratio slider runs from 1:3 to 3:1 on a log scale, so that 1:1 sits in the middle.
+// The ratio slider runs from 1:3 to 3:1 on a log scale, so that 1:1 sits in the middle;
+// a picture beyond that range keeps its ratio with the knob at the track's end.
 const ratioBase = 3;
-const toSlider = (aspect: number) => Math.log(aspect) / Math.log(ratioBase);
+export const toSlider = (aspect: number) => Math.min(1, Math.max(-1, Math.log(aspect) / Math.log(ratioBase)));
 const fromSlider = (value: number) => ratioBase ** value;
 
 function useObjectUrl(file: File): string | undefined {

@@ -131,7 +131,8 @@ export function serializeOrder(order: OrderRow, parts: OrderParts, position?: Po
     take_time: order.take_time,
     order_note: order.order_note,
     order_amount: yuan(order.order_amount),
-    service_amount: yuan(order.service_amount),
+    // No fee travels as "0", the text the app hides the fee line for.
+    service_amount: order.service_amount === 0 ? '0' : yuan(order.service_amount),
     markup_amount: yuan(order.markup_amount),
     packs: parts.packs,
     markup: jsonList(order.markup, isWhole),

@@ -73,6 +73,50 @@ describe('the development control page', () => {
     expect(list.json().data).toMatchObject([{ price: '-120.50', note: '少一个卸货点', user: { id: 1 } }]);
   });
 
+  it('completes the papers of the driver who logged in last, after which a grab goes through', async () => {
+    app = await buildTestApp();
+    seedDriver(app.db);
+    const driver = seedDriver(app.db);
+    const order = seedOrder(app.db, { deposit: 0, service_amount: 0 });
+    const grab = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/order/preemptdo',
+          headers: bearer(driver.token),
+          body: { id: String(order.id) },
+        })
+      ).json();
+
+    expect((await grab()).code).not.toBe(200);
+    expect((await app.inject({ url: '/dev' })).body).toContain(
+      `${driver.mobile}：缺少实名认证、驾驶证、行驶证`,
+    );
+    const done = await app.inject({
+      method: 'POST',
+      url: `/dev/drivers/${driver.id}/complete-papers`,
+      ...form(),
+    });
+    expect(decodeURIComponent(done.headers.location as string)).toBe(
+      '/dev?msg=已补全实名认证、驾驶证和行驶证',
+    );
+    expect((await app.inject({ url: '/dev' })).body).toContain(`${driver.mobile}：证件齐全`);
+    expect((await grab()).code).toBe(200);
+  });
+
+  it('shows a markup request with the freight it would give', async () => {
+    app = await buildTestApp();
+    const driver = seedDriver(app.db);
+    const order = seedOrder(app.db, { bid_amount: 300000 });
+    await app.inject({
+      method: 'POST',
+      url: '/api/order/applymarkup',
+      headers: bearer(driver.token),
+      body: { id: order.id, price: '100' },
+    });
+    expect((await app.inject({ url: '/dev' })).body).toMatch(/\+100\.00<\/td>\s*<td>￥3100\.00<\/td>/);
+  });
+
   it('refuses a move posted from another site', async () => {
     app = await buildTestApp();
     const order = seedTakenOrder(app.db, seedDriver(app.db).id);

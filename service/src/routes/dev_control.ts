@@ -4,6 +4,7 @@ import { html, type SafeHtml } from '../lib/html.js';
 import { fen, yuan } from '../lib/money.js';
 import { addOrdersNear } from '../market/fresh_orders.js';
 import { SimulatedShipper } from '../market/simulated_shipper.js';
+import { DriverPapersRepository } from '../repositories/driver_papers_repository.js';
 import { LocationRepository } from '../repositories/location_repository.js';
 import { OrderProgressRepository } from '../repositories/order_progress_repository.js';
 import { authenticate } from '../plugins/auth.js';
@@ -91,6 +92,8 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
   const requests = new PriceChangeRepository(app.db);
   const locations = new LocationRepository(app.db);
   const sessions = new DevSessions();
+  const orders = new OrderRepository(app.db);
+  const papers = new DriverPapersRepository(app.db);
   const shipper = new SimulatedShipper(app.db, (mobile, text) =>
     app.log.info({ sms: mobile }, `短信通知：${text}`),
   );
@@ -118,6 +121,24 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
          WHERE o.status BETWEEN ? AND ? ORDER BY o.updated_at DESC, o.id DESC LIMIT 100`,
       )
       .all(OrderStatus.awaitingPayment, OrderStatus.unloading) as UnderWayRow[];
+
+  /** The driver who logged in last: the one a tester is using. */
+  const currentDriver = () =>
+    app.db
+      .prepare(
+        'SELECT d.id, d.mobile FROM tokens t JOIN drivers d ON d.id = t.driver_id ORDER BY t.rowid DESC LIMIT 1',
+      )
+      .get() as { id: number; mobile: string } | undefined;
+
+  function currentDriverSection(): SafeHtml {
+    const driver = currentDriver();
+    if (!driver) return html`<p>还没有司机登录</p>`;
+    const missing = papers.missing(driver.id);
+    return html`<p>
+      ${driver.mobile}：${missing.length === 0 ? '证件齐全' : `缺少${missing.join('、')}`}
+      ${button(`/dev/drivers/${driver.id}/complete-papers`, '补全证件')}
+    </p>`;
+  }
 
   function orderRow(order: UnderWayRow): SafeHtml {
     const ends = progress.ends(order.id);
@@ -173,6 +194,8 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
     const markups = shipper.pendingMarkups();
     const body = html`<h2>模拟货主控制台</h2>
       ${message ? html`<p class="msg">${message}</p>` : ''}
+      <h3>当前司机</h3>
+      ${currentDriverSection()}
       <h3>进行中的订单</h3>
       <table>
         <tr>
@@ -192,6 +215,7 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
           <th>申请</th>
           <th>订单</th>
           <th>加价</th>
+          <th>同意后运费</th>
           <th>操作</th>
         </tr>
         ${markups.map(
@@ -200,6 +224,7 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
               <td>${markup.id}</td>
               <td>${markup.order_id}</td>
               <td>+${yuan(markup.price)}</td>
+              <td>￥${yuan((orders.findById(markup.order_id)?.bid_amount ?? 0) + markup.price)}</td>
               <td>${button(`/dev/markups/${markup.id}/accept`, '同意加价')}</td>
             </tr>`,
         )}
@@ -269,6 +294,19 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
   app.post(
     '/dev/markups/:id/accept',
     move((request) => `已同意加价，运费为${yuan(shipper.acceptMarkup(idOf(request)).bid_amount)}元`),
+  );
+  // The account screens' uploads, skipped: the app's own sample pictures stand in for them.
+  app.post(
+    '/dev/drivers/:id/complete-papers',
+    move((request) => {
+      const sample = (name: string) => `/assets/images/bg_license_${name}.png`;
+      const done = papers.complete(idOf(request), {
+        driver: [sample('driver_front'), sample('driver_back')],
+        vehicle: [sample('driving_front'), sample('driving_back')],
+      });
+      if (!done) throw new ApiError(Codes.notFound, '司机不存在');
+      return '已补全实名认证、驾驶证和行驶证';
+    }),
   );
   app.post(
     '/dev/fresh-orders',

@@ -46,16 +46,38 @@ describe('order/locationupdate', () => {
   it.each([
     { name: 'another driver’s order', status: 'other', code: 404, msg: '订单不存在或已被承接' },
     { name: 'an order not yet paid', status: 20, code: 409, msg: '订单尚未支付，无需上报位置' },
-    { name: 'a finished order', status: 100, code: 409, msg: '订单已结束，无需上报位置' },
     { name: 'an order still in the hall', status: 10, code: 403, msg: '您尚未承接该订单' },
     { name: 'an unknown order', status: 'none', code: 404, msg: '订单不存在或已被承接' },
   ] as const)('refuses a report for $name and stores nothing', async ({ status, code, msg }) => {
     const owner = status === 'other' ? seedDriver(app.db) : driver;
     const order = status === 10 ? seedOrder(app.db) : seedTakenOrder(app.db, owner.id, {}, status !== 20);
-    if (status === 100) walkOrderTo(app.db, order.id, 100);
     const id = status === 'none' ? 999999 : order.id;
 
     expect(await report(id, 120.1, 30.2)).toEqual({ code, msg, data: null });
+    expect(trackOf(app.db, order.id)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'finished', paid: true, end: (id: number) => void walkOrderTo(app.db, id, 100) },
+    {
+      name: 'given back',
+      paid: false,
+      end: (id: number) => void new OrderRepository(app.db).reopen(id, driver.id),
+    },
+    {
+      name: 'given back and grabbed by another driver',
+      paid: false,
+      end: (id: number) => {
+        const orders = new OrderRepository(app.db);
+        orders.reopen(id, driver.id);
+        orders.grab(id, seedDriver(app.db).id);
+      },
+    },
+  ])('answers a report for the driver’s own order once $name, and stores nothing', async ({ paid, end }) => {
+    const order = seedTakenOrder(app.db, driver.id, {}, paid);
+    end(order.id);
+
+    expect(await report(order.id, 120.1, 30.2)).toEqual({ code: 200, msg: expect.any(String), data: null });
     expect(trackOf(app.db, order.id)).toEqual([]);
   });
 

@@ -20,7 +20,8 @@ export const arrivalMetres = 1000;
 /**
  * Positions of an order under way: from the payment (30) until it is finished. The app
  * stops reporting at the unloading check-in but resumes it at start for any paid order,
- * so reports at 50 are taken rather than refused every minute.
+ * so reports at 50 are taken rather than refused every minute, and reports for the driver's
+ * own order once it has ended (finished, or given back) are answered quietly and not kept.
  */
 export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const orders = new OrderRepository(app.db);
@@ -30,12 +31,14 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/order/locationupdate', { schema: { body: ReportBody } }, async (request) => {
     const { order_id: orderId, lng, lat, address = '' } = request.body;
     app.db.transaction(() => {
-      const order = orders.ownedBy(orderId, request.driver.id);
+      const driverId = request.driver.id;
+      if (progress.hasCancelled(orderId, driverId) && orders.findById(orderId)?.driver_id !== driverId)
+        return;
+      const order = orders.ownedBy(orderId, driverId);
       if (order.status < OrderStatus.loading)
         throw new ApiError(Codes.conflict, '订单尚未支付，无需上报位置');
-      if (order.status > OrderStatus.unloading)
-        throw new ApiError(Codes.conflict, '订单已结束，无需上报位置');
-      locations.add({ order_id: order.id, driver_id: request.driver.id, lng, lat, address });
+      if (order.status > OrderStatus.unloading) return;
+      locations.add({ order_id: order.id, driver_id: driverId, lng, lat, address });
       // In transit, reaching the unloading place moves the order on without the shipper.
       const destination = progress.ends(order.id).unloading;
       if (

@@ -151,7 +151,13 @@ describe('the SMS code itself', () => {
         expect(response.body).not.toContain('4826');
         expect(JSON.stringify(response.headers)).not.toContain('4826');
       }
-      expect(JSON.stringify(app.db.prepare('SELECT * FROM sms_codes').all())).not.toContain('4826');
+      // The hash and salt are random hex, which may hold the four digits by chance.
+      const [{ code_hash: hash, salt: _salt, ...rest }] = app.db.prepare('SELECT * FROM sms_codes').all() as {
+        code_hash: string;
+        salt: string;
+      }[];
+      expect(hash).toMatch(/^[0-9a-f]{64}$/);
+      expect(JSON.stringify(rest)).not.toContain('4826');
       expect(log.includes('短信验证码')).toBe(logged);
     } finally {
       await app.close();

@@ -5,7 +5,10 @@ import { StrictInteger } from '../lib/input.js';
 
 // Query values may come as bare keys ("?lng&lat"), which read as the empty text: every
 // query field is a text that may be empty, and empty means "not given".
-export const optionalDecimal = Type.Optional(Type.String({ pattern: '^(-?\\d{1,9}(\\.\\d{1,20})?)?$' }));
+// A decimal may be typed with the point first or last ("5.", ".5"), as the app's fields allow.
+export const optionalDecimal = Type.Optional(
+  Type.String({ pattern: '^(-?(\\d{1,9}(\\.\\d{0,20})?|\\.\\d{1,20}))?$' }),
+);
 export const optionalWhole = Type.Optional(Type.String({ pattern: '^\\d{0,9}$' }));
 // Lists are bounded: each of their items becomes a parameter of the hall's query.
 export const optionalIdList = Type.Optional(

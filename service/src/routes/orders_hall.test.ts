@@ -117,6 +117,11 @@ describe('order/preempt filters', () => {
     { name: 'a weight bucket', filter: { goods_load_min: '10', goods_load_max: '20' }, expected: 'ad' },
     { name: 'a lower weight bound only', filter: { goods_load_min: '50' }, expected: '' },
     { name: 'an upper weight bound only', filter: { goods_load_max: '5' }, expected: 'b' },
+    {
+      name: 'bounds typed as ".5" and "3."',
+      filter: { goods_load_min: '.5', goods_load_max: '3.' },
+      expected: 'b',
+    },
   ])('answers $name', async ({ filter, expected }) => {
     const body = (await get(hallUrl(filter))).json();
     expect(body.code).toBe(200);
@@ -182,6 +187,15 @@ describe('order/preempt pages and JSON', () => {
       punch_status: 0,
     });
   });
+});
+
+it.each([
+  { name: 'no service fee as "0", which the app hides', fee: 0, text: '0' },
+  { name: 'a service fee in yuan with cents', fee: 5000, text: '50.00' },
+])('sends $name', async ({ fee, text }) => {
+  seedOrder(app.db, { service_amount: fee });
+  const [order] = (await get(hallUrl())).json().data;
+  expect(order.service_amount).toBe(text);
 });
 
 describe('distances', () => {

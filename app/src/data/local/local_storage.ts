@@ -1,6 +1,7 @@
 import { CityData } from '../../domain/bean/city_data';
 import { preferenceStore, type PreferenceStore } from '../../platform/preferences';
 import { SecureStore, type SecureStorePlugin } from '../../platform/secure_store';
+import { YxLogger } from '../../util/yx_logger';
 
 const Keys = {
   token: 'pref_token',
@@ -22,10 +23,20 @@ function handle(): PreferenceStore {
   return store;
 }
 
+/** A store that fails is logged and otherwise ignored: the app runs on from memory. */
+async function survive<T>(what: string, action: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await action();
+  } catch (error) {
+    YxLogger.d(`${what}: ${String(error)}`);
+    return undefined;
+  }
+}
+
 function write(key: string, value: unknown): Promise<void> {
   const target = handle();
   memory.set(key, value);
-  return target.set(key, value);
+  return survive(`storing ${key}`, () => target.set(key, value));
 }
 
 function read<T>(key: string, isType: (value: unknown) => value is T): T | undefined {
@@ -42,15 +53,20 @@ const isTextList = (value: unknown): value is string[] => Array.isArray(value) &
 /**
  * The device preferences. Reads come from the in-memory copy loaded by init(); writes
  * update it at once and persist in the background. The token lives in the secure store.
+ * A store that cannot be read starts the app as a fresh install, never not at all.
  */
 export class LocalStorage {
   static async init(
     preferences: PreferenceStore = preferenceStore,
     secureStore: SecureStorePlugin = SecureStore,
   ): Promise<void> {
-    const values = await preferences.loadAll();
-    const { value: token } = await secureStore.get({ key: Keys.token });
-    if (token !== null) values.set(Keys.token, token);
+    const [loaded, stored] = await Promise.all([
+      survive('reading preferences', () => preferences.loadAll()),
+      survive('reading the token', () => secureStore.get({ key: Keys.token })),
+    ]);
+    const values = loaded ?? new Map<string, unknown>();
+    const token = stored?.value;
+    if (typeof token === 'string') values.set(Keys.token, token);
     memory = values;
     secure = secureStore;
     store = preferences;
@@ -60,7 +76,7 @@ export class LocalStorage {
     handle();
     const value = token ?? '';
     memory.set(Keys.token, value);
-    return secure!.set({ key: Keys.token, value });
+    return survive('storing the token', () => secure!.set({ key: Keys.token, value }));
   }
 
   static getToken(): string | undefined {

@@ -1,5 +1,16 @@
 import { observable, runInAction } from 'mobx';
+import { YxLogger } from '../../util/yx_logger';
 import { JsonReader } from './json_reader';
+
+/** One key of the wrong type is left out on its own, so it cannot take the others with it. */
+function orAbsent<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    YxLogger.d(`tool/config: ${String(error)}`);
+    return undefined;
+  }
+}
 
 /** The app configuration that the service hands out. */
 export class Config {
@@ -7,8 +18,8 @@ export class Config {
 
   static fromJson(json: unknown): Config {
     const r = JsonReader.of(json);
-    r.optText('order_service_amount');
-    return new Config(r.optText('customer_service_phone'));
+    orAbsent(() => r.optText('order_service_amount'));
+    return new Config(orAbsent(() => r.optText('customer_service_phone')));
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../../data/local/local_storage';
 import { ManualClock } from '../../platform/location/clock';
 import {
   AMapLocationWeb,
@@ -72,7 +73,12 @@ describe('reporting', () => {
     device.setPosition(hangzhou);
     await startReporting('42');
 
-    expect(device.continuous).toMatchObject({ interval: 60_000, gpsFirst: true, needAddress: true });
+    expect(device.continuous).toMatchObject({
+      interval: 60_000,
+      gpsFirst: true,
+      needAddress: true,
+      mockEnable: false,
+    });
     expect(device.background).toEqual({
       notificationId: 999,
       title: '正在定位',
@@ -245,6 +251,62 @@ describe('reports made while the service is unreachable', () => {
     expect(lats.at(-1)).toBe(locationPresets.guiyang.latitude);
   });
 
+  const held = routeBetween(beijing, shanghai, 29);
+  const ended = { body: { code: 400, msg: '订单已结束，无需上报位置', data: null } };
+
+  it.each([
+    {
+      name: 'for the next order: one flush try at the stop',
+      between: async () => {
+        await useCase.stopLocation();
+        await startReporting('4');
+      },
+      sent: [
+        { order_id: '3', lat: held[0].latitude, token: 'Bearer first' },
+        { order_id: '4', lat: locationPresets.shenzhen.latitude, token: 'Bearer first' },
+      ],
+      toasts: 1,
+    },
+    {
+      name: 'under another login',
+      between: async () => {
+        await LocalStorage.setToken('another');
+        await startReporting('3');
+      },
+      sent: [{ order_id: '3', lat: locationPresets.shenzhen.latitude, token: 'Bearer another' }],
+      toasts: 0,
+    },
+  ])('are never sent $name', async ({ between, sent, toasts }) => {
+    await LocalStorage.setToken('first');
+    device.setPosition(hangzhou);
+    await startReporting('3');
+    await outbox.whenIdle();
+    await stub.stop();
+    for (const point of held) driveTo(point);
+    await outbox.whenIdle();
+    expect(outbox.pending).toHaveLength(30);
+
+    HttpManager.configure({ baseURL: await stub.start() });
+    stub.requests.length = 0;
+    stub.handler = (request) =>
+      request.headers.authorization === 'Bearer first' && request.body.includes('"order_id":"3"')
+        ? ended
+        : { body: { code: 200, msg: '', data: null } };
+    await between();
+    driveTo(locationPresets.shenzhen);
+    await outbox.whenIdle();
+
+    expect(
+      stub.requests.map((r) => ({
+        order_id: (StubServer.json(r) as LocationReport).order_id,
+        lat: (StubServer.json(r) as LocationReport).lat,
+        token: r.headers.authorization,
+      })),
+    ).toEqual(sent);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    expect(outbox.pending).toEqual([]);
+  });
+
   it('are not retried when the service refuses them', async () => {
     stub.handler = () => ({ body: { code: 400, msg: '订单不在运输中', data: null } });
     device.setPosition(hangzhou);
@@ -270,7 +332,12 @@ describe('onceLocation', () => {
         adCode: '520115',
       }),
     );
-    expect(device.lastOneShot).toMatchObject({ interval: 2000, gpsFirst: false, needAddress: false });
+    expect(device.lastOneShot).toMatchObject({
+      interval: 2000,
+      gpsFirst: false,
+      needAddress: true,
+      mockEnable: false,
+    });
     expect(stores.persisted.get('agree_location_permission')).toBe(true);
     expect(LocationState).toMatchObject({
       lastLatitude: locationPresets.guiyang.latitude,

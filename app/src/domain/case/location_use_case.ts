@@ -21,7 +21,8 @@ export const oneShotOptions: LocationOptions = {
   locationProtocol: 'http',
   gpsFirst: false,
   gpsFirstTimeout: 50_000,
-  needAddress: false,
+  // The hall reads the region from the fix's district code, which the SDK gives only with the address.
+  needAddress: true,
   wifiScan: true,
   mockEnable: false,
   beiDouFirst: false,
@@ -37,7 +38,6 @@ export const oneShotOptions: LocationOptions = {
 export const continuousOptions: LocationOptions = {
   ...oneShotOptions,
   gpsFirst: true,
-  needAddress: true,
   interval: 60_000,
   onceLocationLatest: true,
   selfStartServiceEnable: true,
@@ -72,12 +72,19 @@ const postReport: ReportSender = (report) =>
   HttpManager.getInstance().post('order/locationupdate', { data: { ...report } });
 
 /** -1 and -2: the request never got an answer from the service. */
-const unanswered = (answer: Resource) => answer.code === -1 || answer.code === -2;
+const answered = (answer: Resource | undefined) => !!answer && answer.code !== -1 && answer.code !== -2;
+
+/** A report and the login it was made under. */
+interface HeldReport {
+  report: LocationReport;
+  token: string;
+}
 
 /**
  * Sends position reports one after another. A report that gets no answer is held in memory
  * (never on the device: it is the driver's track) and goes out, oldest first, before the next
- * report once the service answers again. A refusal is final, so it is not held.
+ * report once the service answers again. A refusal is final, so it is not held. A held report
+ * belongs to its order and its login: it is never sent for another order or under another token.
  */
 export class ReportOutbox {
   /** Reports handed over, duplicates already filtered out. */
@@ -85,22 +92,34 @@ export class ReportOutbox {
   /** Held reports given up to make room for newer ones. */
   dropped = 0;
 
-  private readonly held: LocationReport[] = [];
+  private held: HeldReport[] = [];
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly send: ReportSender = postReport,
     readonly capacity = 120,
+    private readonly currentToken: () => string = () => LocalStorage.getToken() ?? '',
   ) {}
 
   get pending(): readonly LocationReport[] {
-    return this.held;
+    return this.held.map((entry) => entry.report);
   }
 
   /** Settles once the report (and every held one before it) has been tried. */
   post(report: LocationReport): Promise<void> {
     this.posted += 1;
-    this.queue = this.queue.then(() => this.deliver(report));
+    const entry = { report, token: this.currentToken() };
+    this.queue = this.queue.then(() => this.deliver(entry));
+    return this.queue;
+  }
+
+  /** Tries the held reports once, at once, stopping at the first not taken, and lets go of the rest. */
+  flush(): Promise<void> {
+    this.queue = this.queue.then(async () => {
+      const entries = this.held.filter((entry) => this.isCurrent(entry));
+      this.held = [];
+      for (const entry of entries) if (!(await this.attempt(entry.report))?.isSuccess) return;
+    });
     return this.queue;
   }
 
@@ -109,26 +128,30 @@ export class ReportOutbox {
     return this.queue;
   }
 
-  private async deliver(report: LocationReport): Promise<void> {
+  private isCurrent(entry: HeldReport, orderId = entry.report.order_id): boolean {
+    return entry.token === this.currentToken() && entry.report.order_id === orderId;
+  }
+
+  private async deliver(entry: HeldReport): Promise<void> {
+    this.held = this.held.filter((held) => this.isCurrent(held, entry.report.order_id));
     while (this.held.length > 0) {
-      if (!(await this.attempt(this.held[0]))) return this.hold(report);
+      if (!answered(await this.attempt(this.held[0].report))) return this.hold(entry);
       this.held.shift();
     }
-    if (!(await this.attempt(report))) this.hold(report);
+    if (!this.isCurrent(entry)) return;
+    if (!answered(await this.attempt(entry.report))) this.hold(entry);
   }
 
-  private async attempt(report: LocationReport): Promise<boolean> {
-    let answer: Resource;
+  private async attempt(report: LocationReport): Promise<Resource | undefined> {
     try {
-      answer = await this.send(report);
+      return await this.send(report);
     } catch {
-      return false;
+      return undefined;
     }
-    return !unanswered(answer);
   }
 
-  private hold(report: LocationReport): void {
-    this.held.push(report);
+  private hold(entry: HeldReport): void {
+    this.held.push(entry);
     if (this.held.length > this.capacity) {
       this.held.shift();
       this.dropped += 1;
@@ -199,6 +222,8 @@ export class LocationUseCase {
 
   async stopLocation(): Promise<void> {
     LocationState.reportingOrderId = '';
+    // Not awaited: in an outage the one try may take a whole time-out.
+    void this.outbox.flush();
     await Promise.all([
       this.location.stopLocation(),
       this.location.disableBackgroundLocation({ removeNotification: true }),

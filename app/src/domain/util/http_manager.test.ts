@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LocalStorage } from '../../data/local/local_storage';
 import { initMemoryStorage } from '../../test/fakes';
@@ -154,19 +156,87 @@ describe('HttpManager', () => {
     });
   });
 
-  it('handles the first 401 once: clears the token and leaves; later ones only toast', async () => {
-    await initMemoryStorage({}, 'old');
-    stub.handler = () => ({ body: { code: 401, msg: '登录已失效', data: null } });
-    const http = HttpManager.getInstance();
-    const [first, second] = await Promise.all([http.get('a'), http.get('b')]);
-    expect(LocalStorage.getToken()).toBe('');
-    expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
-    void LocalStorage.setToken('new');
-    const third = await http.get('c');
-    expect([first, second, third].map((r) => r.code)).toEqual([401, 401, 401]);
-    expect(LocalStorage.getToken()).toBe('new');
-    expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledTimes(3);
+  it.each([
+    { name: 'a working store', failingStore: false },
+    { name: 'a store whose writes fail', failingStore: true },
+  ])(
+    'handles the first 401 once: clears the token and leaves; later ones only toast ($name)',
+    async ({ failingStore }) => {
+      const stores = await initMemoryStorage({}, 'old');
+      if (failingStore) stores.secureStore.set = () => Promise.reject(new Error('keystore locked'));
+      stub.handler = () => ({ body: { code: 401, msg: '登录已失效', data: null } });
+      const http = HttpManager.getInstance();
+      const [first, second] = await Promise.all([http.get('a'), http.get('b')]);
+      expect(LocalStorage.getToken()).toBe('');
+      expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
+      void LocalStorage.setToken('new');
+      const third = await http.get('c');
+      expect([first, second, third].map((r) => r.code)).toEqual([401, 401, 401]);
+      expect(LocalStorage.getToken()).toBe('new');
+      expect(onFirstUnauthorized).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledTimes(3);
+    },
+  );
+});
+
+describe('HttpManager uploads', () => {
+  const timeoutMs = 500;
+  let server: Server;
+  const sent: XMLHttpRequest[] = [];
+
+  /**
+   * A service that reads at most 64 KiB of the body every 100 ms, or stops reading after
+   * the first read; as a browser does, the request reports upload progress as the peer reads.
+   */
+  async function slowReader(stopsReading: boolean): Promise<string> {
+    server = createServer((req, res) => {
+      let received = 0;
+      const pace = setInterval(() => req.resume(), 100);
+      req.on('data', (data: Buffer) => {
+        received += data.length;
+        req.pause();
+        if (stopsReading) clearInterval(pace);
+        sent.at(-1)?.upload.dispatchEvent(new ProgressEvent('progress', { loaded: received }));
+      });
+      req.on('end', () => {
+        clearInterval(pace);
+        res.setHeader('Access-Control-Allow-Origin', '*');
+        res.setHeader('Content-Type', 'application/json');
+        res.end(JSON.stringify({ code: 200, msg: '', data: received }));
+      });
+      req.on('close', () => clearInterval(pace));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+  }
+
+  beforeEach(async () => {
+    await initMemoryStorage();
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const send = XMLHttpRequest.prototype.send;
+    vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (this: XMLHttpRequest, body) {
+      sent.push(this);
+      send.call(this, body);
+    });
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it.each([
+    { name: 'go through however long they take while the body keeps moving', stopsReading: false, code: 200 },
+    { name: 'give -2 once the body stops moving for the time-out', stopsReading: true, code: -2 },
+  ])('$name', async ({ stopsReading, code }) => {
+    HttpManager.configure({ baseURL: await slowReader(stopsReading), timeoutMs });
+    const form = new FormData();
+    // Read at its pace, the body takes several time-outs to arrive.
+    const bytes = 768 * 1024;
+    form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
+    const result = await HttpManager.getInstance().post('tool/upload', { data: form });
+    expect(result.code).toBe(code);
   });
 });
 

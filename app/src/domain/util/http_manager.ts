@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponseHeaders, AxiosStatic } from 'axios';
 import { parseJson } from '../../data/remote/json_number';
 import { Settings } from '../../settings';
 import { ToastUtils } from '../../util/toast_utils';
@@ -53,9 +53,38 @@ function encodeBody(data: unknown, headers: { setContentType(value: string): voi
   return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
 }
 
+/**
+ * Runs a request that gives up only after `ms` without any progress either way: an upload
+ * over a slow link may take far longer than the time-out as long as it keeps moving.
+ */
+async function withInactivityTimeout<T>(
+  ms: number,
+  run: (watch: { signal: AbortSignal; onProgress: () => void }) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle = false;
+  const onProgress = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      idle = true;
+      controller.abort();
+    }, ms);
+  };
+  onProgress();
+  try {
+    return await run({ signal: controller.signal, onProgress });
+  } catch (error) {
+    // Shaped as axios's own time-out, which transportError reads by its code.
+    throw idle ? Object.assign(new Error(`no progress for ${ms} ms`), { code: 'ETIMEDOUT' }) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function transportError<T>(error: unknown): Resource<T> {
   // With clarifyTimeoutError, ECONNABORTED is a browser abort, not a time-out.
-  const isTimeout = error instanceof AxiosError && error.code === 'ETIMEDOUT';
+  const isTimeout = (error as Partial<AxiosError> | undefined)?.code === 'ETIMEDOUT';
   const message = error instanceof Error ? error.message : '';
   return Resource.error<T>(isTimeout ? -2 : -1, message);
 }
@@ -65,10 +94,25 @@ export class HttpManager {
   private static instance: HttpManager | undefined;
   private static options: HttpManagerOptions = defaults;
 
-  private readonly dio: AxiosInstance;
+  private dio: Promise<AxiosInstance> | undefined;
 
-  private constructor(options: HttpManagerOptions) {
-    this.dio = axios.create({
+  private constructor(private readonly options: HttpManagerOptions) {}
+
+  // axios is a chunk of its own: nothing is requested before the first screen is drawn.
+  private client(): Promise<AxiosInstance> {
+    this.dio ??= import('axios').then(
+      ({ default: axios }) => this.create(axios),
+      (error: unknown) => {
+        this.dio = undefined;
+        throw error;
+      },
+    );
+    return this.dio;
+  }
+
+  private create(axios: AxiosStatic): AxiosInstance {
+    const options = this.options;
+    const dio = axios.create({
       baseURL: options.baseURL,
       timeout: options.timeoutMs,
       responseType: 'text',
@@ -78,8 +122,9 @@ export class HttpManager {
       transformResponse: [(data, headers) => decodeBody(data, headers)],
     });
     const responses = new ResponseInterceptors(options.onFirstUnauthorized);
-    this.dio.interceptors.request.use(TokenInterceptors.onRequest);
-    this.dio.interceptors.response.use((response) => responses.onResponse(response));
+    dio.interceptors.request.use(TokenInterceptors.onRequest);
+    dio.interceptors.response.use((response) => responses.onResponse(response));
+    return dio;
   }
 
   /** Set before the first call; the client never changes afterwards. */
@@ -108,13 +153,26 @@ export class HttpManager {
   ): Promise<Resource<T>> {
     try {
       const isGet = method.toUpperCase() === 'GET';
-      const response = await this.dio.request({
+      const dio = await this.client();
+      const config = {
         url: path,
         method,
         ...(isGet
           ? { params: params && Object.keys(params).length > 0 ? params : undefined }
           : { data: params }),
-      });
+      };
+      const response =
+        params instanceof FormData
+          ? await withInactivityTimeout(this.options.timeoutMs, ({ signal, onProgress }) =>
+              dio.request({
+                ...config,
+                timeout: 0,
+                signal,
+                onUploadProgress: onProgress,
+                onDownloadProgress: onProgress,
+              }),
+            )
+          : await dio.request(config);
       const resource = response.data as Resource<T>;
       if (!resource.isSuccess) ToastUtils.show(resource.message);
       return resource;

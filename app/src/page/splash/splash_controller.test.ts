@@ -4,18 +4,20 @@ import { AppNavigator } from '../../core/navigator';
 import { ControllerRegistry } from '../../core/registry';
 import { LocalStorage } from '../../data/local/local_storage';
 import { MyHomePage } from '../../my_home_page';
-import { initMemoryStorage } from '../../test/fakes';
-import { LoginPage } from '../login/login_page';
-import { PrivacyDialog, type PrivacyDialogProps } from './privacy_dialog';
+import { initMemoryStorage, MemoryStores } from '../../test/fakes';
+import { LoginScreen, PrivacyDialogScreen } from '../../util/routes';
+import type { PrivacyDialogProps } from './privacy_dialog';
 import { SplashController } from './splash_controller';
 
 const shown = (nav: AppNavigator) =>
   nav.routes.map((route) => {
+    if (route.element === 'splash') return 'splash';
     const element = route.element as ReactElement<Partial<PrivacyDialogProps>>;
-    if (element.type === PrivacyDialog) return element.props.isSecond ? 'second dialog' : 'first dialog';
-    if (element.type === LoginPage) return 'login';
+    if (element.type === PrivacyDialogScreen)
+      return element.props.isSecond ? 'second dialog' : 'first dialog';
+    if (element.type === LoginScreen) return 'login';
     if (element.type === MyHomePage) return 'home';
-    return 'splash';
+    return `unknown ${String(route.element)}`;
   });
 
 const dialogProps = (nav: AppNavigator) => (nav.current!.element as ReactElement<PrivacyDialogProps>).props;
@@ -53,6 +55,23 @@ describe('SplashController', () => {
     vi.advanceTimersByTime(1);
     expect(shown(nav)).toEqual([next]);
     if (next === 'home') expect(nav.current?.name).toBe('/');
+  });
+
+  it.each([
+    { name: 'the token cannot be read', fails: 'secureStore', next: ['login'] },
+    { name: 'the preferences cannot be read', fails: 'preferences', next: ['splash', 'first dialog'] },
+  ] as const)('starts as logged out when $name', async ({ fails, next }) => {
+    const stores = new MemoryStores();
+    stores.persisted.set('agree_privacy', true);
+    stores.secrets.set('pref_token', 'abc');
+    const broken = () => Promise.reject(new Error('store unavailable'));
+    if (fails === 'secureStore') stores.secureStore.get = broken;
+    else stores.preferences.loadAll = broken;
+    await LocalStorage.init(stores.preferences, stores.secureStore);
+    void nav.push(() => 'splash');
+    new SplashController(nav, exitApp).onReady();
+    vi.advanceTimersByTime(1000);
+    expect(shown(nav)).toEqual(next);
   });
 
   it('without consent asks at once, and agreeing stores it and leads to login whatever the token', async () => {

@@ -9,7 +9,7 @@ import {
   type LocationPresetName,
 } from './web';
 
-const options = { interval: 60_000 } as LocationOptions;
+const options = { interval: 60_000, needAddress: true } as LocationOptions;
 
 let clock: ManualClock;
 let device: AMapLocationWeb;
@@ -40,6 +40,17 @@ describe('presets', () => {
       adCode,
       district,
       errorCode: 0,
+    });
+  });
+
+  it('answers the position alone when no address is asked for', async () => {
+    device.usePreset('hangzhou');
+    const { location } = await device.getLocation({ ...options, needAddress: false });
+    expect(location).toEqual({
+      latitude: locationPresets.hangzhou.latitude,
+      longitude: locationPresets.hangzhou.longitude,
+      errorCode: 0,
+      errorInfo: 'success',
     });
   });
 });

@@ -120,8 +120,7 @@ export function routeBetween(
 /**
  * The AMap location SDK for browsers: a device standing at a position or driving a route,
  * one point per interval of continuous location. Tests and the development panel steer it.
- * It answers with the address fields even when `needAddress` is false, since the app reads
- * the district code from a one-shot fix.
+ * Like the SDK, it gives the address fields (district code included) only with `needAddress`.
  */
 export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
   apiKey: ApiKeyOptions | undefined = undefined;
@@ -251,7 +250,7 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
 
   async getLocation(options: LocationOptions): Promise<{ location: LocationResult | null }> {
     this.lastOneShot = { ...options };
-    return { location: this.fix() };
+    return { location: this.fix(options) };
   }
 
   async setLocationListener(listener: LocationListener): Promise<void> {
@@ -306,7 +305,7 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
   }
 
   private tick(): void {
-    const result = this.fix();
+    const result = this.continuous ? this.fix(this.continuous) : null;
     this.bumpDelivered();
     this.listener?.(result);
   }
@@ -315,10 +314,14 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
     this.delivered += 1;
   });
 
-  private fix(): LocationResult | null {
+  private fix({ needAddress }: LocationOptions): LocationResult | null {
     if (this.noPosition) return null;
     if (this.failure) return { ...this.failure };
-    return { ...this.position, description: this.position.address, errorCode: 0, errorInfo: 'success' };
+    const { latitude, longitude } = this.position;
+    const place = needAddress
+      ? { ...this.position, description: this.position.address }
+      : { latitude, longitude };
+    return { ...place, errorCode: 0, errorInfo: 'success' };
   }
 
   private stopTimer(): void {

@@ -1,8 +1,18 @@
-import { registerPlugin } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import type { SecureStorePlugin } from './definitions';
+import { SecureStoreWeb } from './web';
 
 export type { SecureStorePlugin } from './definitions';
 
-export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStorage', {
-  web: () => import('./web').then((m) => new m.SecureStoreWeb()),
-});
+const native: SecureStorePlugin = {
+  async get({ key }) {
+    return { value: await SecureStorage.getItem(key) };
+  },
+  async set({ key, value }) {
+    await SecureStorage.setItem(key, value);
+  },
+};
+
+/** Secrets: the Keychain (iOS) or the Keystore (Android) on devices, the page's storage in browsers. */
+export const SecureStore: SecureStorePlugin = Capacitor.isNativePlatform() ? native : new SecureStoreWeb();

@@ -1,10 +1,9 @@
-import { WebPlugin } from '@capacitor/core';
 import type { SecureStorePlugin } from './definitions';
 
 const prefix = 'yx.secure.';
 
 /** Browsers have no stronger store than their own storage. */
-export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
+export class SecureStoreWeb implements SecureStorePlugin {
   async get({ key }: { key: string }) {
     return { value: window.localStorage.getItem(prefix + key) };
   }

@@ -12,9 +12,11 @@ export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', {
 });
 
 /**
- * A "tel:" URI that carries only the characters of a phone number, so that no other
- * scheme or parameter can ride along; "#" is escaped, as it would start a fragment.
+ * A "tel:" URI that carries only a phone number: digits (full-width ones made plain), one
+ * leading "+" and "-". Service codes, pauses and tones ("*", "#", ",", ";") are dropped, and
+ * with them any other scheme or parameter that could ride along.
  */
 export function telUri(phone: string): string {
-  return 'tel:' + phone.replace(/[^0-9+\-#*,;]/g, '').replace(/#/g, '%23');
+  const kept = phone.normalize('NFKC').replace(/[^0-9+-]/g, '');
+  return 'tel:' + kept.replace(/(?!^)\+/g, '');
 }

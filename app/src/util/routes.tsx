@@ -1,6 +1,11 @@
 import { lazyScreen } from '../core/lazy_screen';
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
+import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
+import { hallRoutes } from '../page/home/hall_routes';
+import { MineController } from '../page/mine/mine_controller';
+import { userInfoScreen } from '../page/mine/user/user_info_screen';
+import { settingCarInfoScreen } from '../page/mine/user/setting_car_info_screen';
 import { Settings } from '../settings';
 
 // The splash and the home shell are in the first script; every other screen is declared here
@@ -13,9 +18,30 @@ export const PrivacyDialogScreen = lazyScreen(() =>
   import('../page/splash/privacy_dialog').then((m) => m.PrivacyDialog),
 );
 export const WebViewScreen = lazyScreen(() => import('../page/web_view_page').then((m) => m.WebViewPage));
+export const MyWalletScreen = lazyScreen(() =>
+  import('../page/mine/wallet/my_wallet_page').then((m) => m.MyWalletPage),
+);
+export const WithdrawScreen = lazyScreen(() =>
+  import('../page/mine/wallet/withdraw_page').then((m) => m.WithdrawPage),
+);
+export const WithdrawBankCardModalScreen = lazyScreen(() =>
+  import('../page/mine/wallet/bank/withdraw_bank_card_modal').then((m) => m.WithdrawBankCardModal),
+);
+export const WithdrawBankCardScreen = lazyScreen(() =>
+  import('../page/mine/wallet/withdraw_bank_card_page').then((m) => m.WithdrawBankCardPage),
+);
+
+// The mine tab finds its controller registered by the home screen's route, before the tabs exist.
+export function HomeScreen() {
+  useController(() => new MineController());
+  return <MyHomePage />;
+}
 
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
-export const homeScreen: RouteBuilder = () => <MyHomePage />;
+export const homeScreen: RouteBuilder = () => <HomeScreen />;
+
+// The hall's "去完善" leads to the personal information screen.
+hallRoutes.personalInformation = () => userInfoScreen;
 
 /** The login screen; whoever opens it clears the stack first. */
 export const loginScreen: RouteBuilder = () => <LoginScreen />;
@@ -30,6 +56,9 @@ export class Routes {
   static get routers(): readonly NamedRoute[] {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
+      { name: '/myWallet', builder: () => <MyWalletScreen /> },
+      { name: '/withdraw', builder: () => <WithdrawScreen /> },
+      { name: '/capacityManagement', builder: settingCarInfoScreen },
       { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
       { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { UserWallet } from '../../../data/remote/user_wallet';
@@ -13,7 +13,7 @@ export class MyWalletController {
     private readonly userRepository: UserRepository = new UserRepository(),
     private readonly navigator: AppNavigator = appNavigator,
   ) {
-    makeObservable<MyWalletController, 'setWallet'>(this, { wallet: observable.ref, setWallet: action });
+    makeObservable<MyWalletController, 'setWallet'>(this, { wallet: observableRef, setWallet: action });
     this.withdraw = this.withdraw.bind(this);
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { BankCardInfo } from '../../../data/remote/bank_card_info';
@@ -27,8 +27,8 @@ export class WithdrawController {
   ) {
     makeObservable<WithdrawController, 'setAvailable' | 'setInvoiceFile'>(this, {
       available: observable,
-      selectedCard: observable.ref,
-      invoiceFile: observable.ref,
+      selectedCard: observableRef,
+      invoiceFile: observableRef,
       updateBankCard: action,
       setAvailable: action,
       setInvoiceFile: action,

@@ -29,7 +29,12 @@ export const WithdrawPage = observer(function WithdrawPage() {
           onTap={() => void controller.chooseBankCard()}
         />
         <PaddingDivider space={0} />
-        <CommonListItem title="提现账户" subtitle="（必选）" value={'余额 ￥' + controller.available} showArrow />
+        <CommonListItem
+          title="提现账户"
+          subtitle="（必选）"
+          value={'余额 ￥' + controller.available}
+          showArrow
+        />
         <PaddingDivider space={0} />
         <div style={{ padding: '0 16px' }}>
           <div style={titleStyle}>提现金额</div>
@@ -58,7 +63,13 @@ export const WithdrawPage = observer(function WithdrawPage() {
           />
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 16px calc(env(safe-area-inset-bottom) + 16px)' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '12px 16px calc(env(safe-area-inset-bottom) + 16px)',
+        }}
+      >
         <Button color="primary" shape="rounded" onClick={() => void controller.submit()}>
           提交提现申请
         </Button>

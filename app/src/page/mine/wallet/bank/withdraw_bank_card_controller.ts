@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
 import { UserRepository } from '../../../../domain/repository/user_repository';
 import { readSafely } from '../../../../util/read_safely';
@@ -14,7 +14,7 @@ export class WithDrawBankCardController {
     private readonly userRepository: UserRepository = new UserRepository(),
   ) {
     makeObservable<WithDrawBankCardController, 'setCards'>(this, {
-      cards: observable.ref,
+      cards: observableRef,
       selectedIndex: observable,
       setCards: action,
     });

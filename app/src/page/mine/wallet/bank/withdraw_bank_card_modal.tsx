@@ -26,7 +26,9 @@ export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
   };
   return (
     <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}>
-      <div style={{ padding: '16px', textAlign: 'center', fontSize: 16, fontWeight: 500 }}>选择到账银行卡</div>
+      <div style={{ padding: '16px', textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
+        选择到账银行卡
+      </div>
       <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
         {controller.cards.map((card, index) => (
           <Fragment key={index}>

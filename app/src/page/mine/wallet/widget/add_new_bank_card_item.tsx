@@ -8,7 +8,13 @@ export function AddNewBankCardItem({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', background: '#FFFFFF' }}
     >
-      <DrawableText text="添加新银行卡" leftIcon="assets/images/ic_add.png" iconSize={18} gap={8} fontSize={15} />
+      <DrawableText
+        text="添加新银行卡"
+        leftIcon="assets/images/ic_add.png"
+        iconSize={18}
+        gap={8}
+        fontSize={15}
+      />
     </div>
   );
 }

@@ -5,7 +5,9 @@ export function BalanceRecordItem({ record }: { record: BalanceRecord }) {
   return (
     <div style={{ padding: '12px 16px', background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333333' }}>{record.changeNote ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333333' }}>
+          {record.changeNote ?? ''}
+        </span>
         <DrawableText
           text={record.changeAvailable ?? ''}
           leftIcon="assets/images/ic_price_change.png"

@@ -2,7 +2,15 @@ import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
 import { YxColors } from '../../../../widget/colors';
 
 /** One card of the sheet; the row chooses it, the check box only shows the choice. */
-export function BankCardItem({ card, checked, onTap }: { card: BankCardInfo; checked: boolean; onTap: () => void }) {
+export function BankCardItem({
+  card,
+  checked,
+  onTap,
+}: {
+  card: BankCardInfo;
+  checked: boolean;
+  onTap: () => void;
+}) {
   return (
     <div
       role="button"

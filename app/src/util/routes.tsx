@@ -30,6 +30,9 @@ export const WithdrawBankCardModalScreen = lazyScreen(() =>
 export const WithdrawBankCardScreen = lazyScreen(() =>
   import('../page/mine/wallet/withdraw_bank_card_page').then((m) => m.WithdrawBankCardPage),
 );
+export const RatingScreen = lazyScreen(() =>
+  import('../page/mine/rating/rating_page').then((m) => m.RatingPage),
+);
 
 // The mine tab finds its controller registered by the home screen's route, before the tabs exist.
 export function HomeScreen() {
@@ -60,6 +63,7 @@ export class Routes {
       { name: '/withdraw', builder: () => <WithdrawScreen /> },
       { name: '/capacityManagement', builder: settingCarInfoScreen },
       { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
+      { name: '/creditRating', builder: () => <RatingScreen /> },
       { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];
     return Routes.list;

@@ -33,6 +33,12 @@ export const WithdrawBankCardScreen = lazyScreen(() =>
 export const RatingScreen = lazyScreen(() =>
   import('../page/mine/rating/rating_page').then((m) => m.RatingPage),
 );
+export const ShipperManagementScreen = lazyScreen(() =>
+  import('../page/mine/shipper/shipper_management_page').then((m) => m.ShipperManagementPage),
+);
+export const ShipperSearchScreen = lazyScreen(() =>
+  import('../page/mine/shipper/shipper_search_page').then((m) => m.ShipperSearchPage),
+);
 
 // The mine tab finds its controller registered by the home screen's route, before the tabs exist.
 export function HomeScreen() {
@@ -63,6 +69,7 @@ export class Routes {
       { name: '/withdraw', builder: () => <WithdrawScreen /> },
       { name: '/capacityManagement', builder: settingCarInfoScreen },
       { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
+      { name: '/shipperManagement', builder: () => <ShipperManagementScreen /> },
       { name: '/creditRating', builder: () => <RatingScreen /> },
       { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];

@@ -17,6 +17,9 @@ const TaskListPage = lazy(() =>
   import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
 );
 const MinePage = lazy(() => import('./page/mine/mine_page').then((module) => ({ default: module.MinePage })));
+const OrderListPage = lazy(() =>
+  import('./page/order/order_list_page').then((module) => ({ default: module.OrderListPage })),
+);
 
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
@@ -34,7 +37,11 @@ const tabs: HomeTab[] = [
     label: '订单',
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
-    screen: <EmptyTab name="orders" />,
+    screen: (
+      <Suspense fallback={<EmptyTab name="orders" />}>
+        <OrderListPage />
+      </Suspense>
+    ),
   },
   {
     label: '消息',

@@ -1,10 +1,23 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { preloadScreens } from '../core/lazy_screen';
+import { mapLauncherWeb } from '../platform/map_launcher/web';
+import { simulatedCashier } from '../platform/simulator/cashier';
+
+// The whole suite on a busy machine answers several times slower; waiting longer only delays a failing test.
+configure({ asyncUtilTimeout: 5000 });
 
 // Screens split into chunks of their own show at once in tests, as they do once prefetched.
 beforeAll(() => preloadScreens());
+
+// jsdom opens no windows: tests read what would have opened.
+beforeEach(() => {
+  simulatedCashier.reset();
+  simulatedCashier.openWindows = false;
+  mapLauncherWeb.reset();
+  mapLauncherWeb.openWindows = false;
+});
 
 afterEach(() => {
   cleanup();

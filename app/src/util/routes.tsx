@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { lazyScreen } from '../core/lazy_screen';
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
 import { useController } from '../core/route_scope';
@@ -54,6 +55,24 @@ hallRoutes.personalInformation = () => userInfoScreen;
 
 /** The login screen; whoever opens it clears the stack first. */
 export const loginScreen: RouteBuilder = () => <LoginScreen />;
+
+const TaskDetailScreen = lazy(() =>
+  import('../page/home/detail/task_detail_page').then((m) => ({ default: m.TaskDetailPage })),
+);
+const PaymentCenterScreen = lazy(() =>
+  import('../page/mine/pay/payment_center_page').then((m) => ({ default: m.PaymentCenterPage })),
+);
+
+hallRoutes.orderDetail = (id) => () => (
+  <Suspense fallback={null}>
+    <TaskDetailScreen orderId={id} />
+  </Suspense>
+);
+hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
+  <Suspense fallback={null}>
+    <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />
+  </Suspense>
+);
 
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';

@@ -206,16 +206,18 @@ describe('WithdrawPage', () => {
 describe('MyWalletPage', () => {
   let stub: StubServer;
   let wallets: Answer[];
+  let balanceRecords: Answer;
 
   beforeEach(async () => {
+    balanceRecords = [
+      { change_available: '+200.00', change_note: '运费收入', created_at: '2026-12-01 10:00:00' },
+    ];
     const before = { commision: '8,800.00', available: '1,234.50' };
     // The wallet, the withdrawal screen, the wallet again.
     wallets = [before, before, { ...before, available: '1,134.50' }];
     stub = await startService({
       'user/wallet': () => wallets.shift(),
-      'user/walletlog': [
-        { change_available: '+200.00', change_note: '运费收入', created_at: '2026-12-01 10:00:00' },
-      ],
+      'user/walletlog': () => balanceRecords,
       withdrawal: [{ money: 100.5, status_name: '审核中', created_at: '2026-12-02 09:00:00' }],
     });
     await initMemoryStorage({}, 'token');
@@ -249,5 +251,15 @@ describe('MyWalletPage', () => {
       'user/walletlog',
       'withdrawal',
     ]);
+  });
+  it("shows the empty totals and the lists' error state for records of the wrong shape", async () => {
+    const toast = vi.mocked(ToastUtils.show);
+    wallets = [{ available: 1234.5 }];
+    balanceRecords = [{ change_available: 200 }];
+    renderApp(() => <MyWalletScreen />, '/myWallet');
+    await screen.findByText('加载失败');
+    const card = screen.getByLabelText('我的余额');
+    expect(card).toHaveTextContent(/^我的余额\(元\)￥运费总收入\(元\)：￥立即提现$/);
+    expect(toast.mock.calls).toEqual([['数据异常']]);
   });
 });

@@ -8,8 +8,8 @@ import { simulatedCashier } from '../platform/simulator/cashier';
 // The whole suite on a busy machine answers several times slower; waiting longer only delays a failing test.
 configure({ asyncUtilTimeout: 5000 });
 
-// Screens split into chunks of their own show at once in tests, as they do once prefetched.
-beforeAll(() => preloadScreens());
+// Screens and axios, chunks of their own, are at hand in tests, as they are once prefetched or used.
+beforeAll(() => Promise.all([preloadScreens(), import('axios')]));
 
 // jsdom opens no windows: tests read what would have opened.
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
 import { ShipperSearchScreen } from '../../../util/routes';
+import { BottomButton } from '../../../widget/bottom_button';
 import { RefreshList } from '../../../widget/refresh_list';
 import { ShipperManagementController } from './shipper_management_controller';
 import { ShipperManagementItem } from './widget/shipper_management_item';
@@ -32,21 +32,10 @@ export const ShipperManagementChildPage = observer(function ShipperManagementChi
         />
       </div>
       {tab === 2 && (
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            padding: '12px 16px calc(env(safe-area-inset-bottom) + 16px)',
-          }}
-        >
-          <Button
-            color="primary"
-            shape="rounded"
-            onClick={() => void appNavigator.push(() => <ShipperSearchScreen />)}
-          >
-            增加屏蔽司机
-          </Button>
-        </div>
+        <BottomButton
+          text="增加屏蔽司机"
+          onClick={() => void appNavigator.push(() => <ShipperSearchScreen />)}
+        />
       )}
     </div>
   );

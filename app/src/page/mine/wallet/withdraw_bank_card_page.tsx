@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useController } from '../../../core/route_scope';
 import { StringUtils } from '../../../util/string_utils';
+import { BottomButton } from '../../../widget/bottom_button';
 import { YxAppBar } from '../../../widget/app_bar';
 import { YxColors } from '../../../widget/colors';
 import { DrawableText } from '../../../widget/drawable_text';
@@ -77,17 +78,7 @@ export const WithdrawBankCardPage = observer(function WithdrawBankCardPage() {
           <DrawableText text="2、仅支持绑定储蓄卡进行提现。" {...tipStyle} style={{ paddingLeft: 16 }} />
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          padding: '12px 16px calc(env(safe-area-inset-bottom) + 16px)',
-        }}
-      >
-        <Button color="primary" shape="rounded" onClick={() => void controller.submit()}>
-          确认提交
-        </Button>
-      </div>
+      <BottomButton text="确认提交" onClick={() => void controller.submit()} />
     </div>
   );
 });

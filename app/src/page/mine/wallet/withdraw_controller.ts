@@ -88,7 +88,6 @@ export class WithdrawController {
         path = uploaded;
       }
       const result = await this.userRepository.submitWithdraw(amount, card.id ?? 0, path);
-      LoadingDialog.dismiss();
       if (!result.isSuccess) return;
       ToastUtils.show('申请提现成功');
       this.navigator.pop(true);

@@ -1,7 +1,7 @@
-import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useController } from '../../../core/route_scope';
+import { BottomButton } from '../../../widget/bottom_button';
 import { YxAppBar } from '../../../widget/app_bar';
 import { YxColors } from '../../../widget/colors';
 import { CommonListItem } from '../../../widget/common_list_item';
@@ -63,17 +63,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
           />
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          padding: '12px 16px calc(env(safe-area-inset-bottom) + 16px)',
-        }}
-      >
-        <Button color="primary" shape="rounded" onClick={() => void controller.submit()}>
-          提交提现申请
-        </Button>
-      </div>
+      <BottomButton text="提交提现申请" onClick={() => void controller.submit()} />
     </div>
   );
 });

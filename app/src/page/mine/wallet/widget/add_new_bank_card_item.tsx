@@ -1,13 +1,9 @@
 import { DrawableText } from '../../../../widget/drawable_text';
+import { sheetRowStyle } from './bank_card_item';
 
 export function AddNewBankCardItem({ onTap }: { onTap: () => void }) {
   return (
-    <div
-      role="button"
-      className="yx-tappable"
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', background: '#FFFFFF' }}
-    >
+    <div role="button" className="yx-tappable" onClick={onTap} style={sheetRowStyle}>
       <DrawableText
         text="添加新银行卡"
         leftIcon="assets/images/ic_add.png"

@@ -1,6 +1,15 @@
 import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
 import { YxColors } from '../../../../widget/colors';
 
+/** A row of the card sheet. */
+export const sheetRowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 52,
+  padding: '0 16px',
+  background: '#FFFFFF',
+} as const;
+
 /** One card of the sheet; the row chooses it, the check box only shows the choice. */
 export function BankCardItem({
   card,
@@ -12,12 +21,7 @@ export function BankCardItem({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
-      className="yx-tappable"
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', background: '#FFFFFF' }}
-    >
+    <div role="button" className="yx-tappable" onClick={onTap} style={sheetRowStyle}>
       <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333333' }}>
         {(card.bank ?? '') + ' (' + card.getLastCard() + ')'}
       </span>

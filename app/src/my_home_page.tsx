@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from './core/lazy_screen';
 import { PageView } from './core/page_view';
 import { useController } from './core/route_scope';
 import { MainController } from './main_controller';
@@ -13,13 +14,12 @@ interface HomeTab {
   screen: ReactNode;
 }
 
-const TaskListPage = lazy(() =>
-  import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
+// Declared here rather than with the other screens in util/routes, which builds this page.
+const TaskListScreen = lazyScreen(() =>
+  import('./page/home/list/task_list_page').then((m) => m.TaskListPage),
 );
-const MinePage = lazy(() => import('./page/mine/mine_page').then((module) => ({ default: module.MinePage })));
-const OrderListPage = lazy(() =>
-  import('./page/order/order_list_page').then((module) => ({ default: module.OrderListPage })),
-);
+const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
+const OrderListScreen = lazyScreen(() => import('./page/order/order_list_page').then((m) => m.OrderListPage));
 
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
@@ -27,21 +27,13 @@ const tabs: HomeTab[] = [
     label: '首页',
     icon: 'ic_tab_home',
     selectedIcon: 'ic_tab_home_selected',
-    screen: (
-      <Suspense fallback={<EmptyTab name="hall" />}>
-        <TaskListPage />
-      </Suspense>
-    ),
+    screen: <TaskListScreen />,
   },
   {
     label: '订单',
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
-    screen: (
-      <Suspense fallback={<EmptyTab name="orders" />}>
-        <OrderListPage />
-      </Suspense>
-    ),
+    screen: <OrderListScreen />,
   },
   {
     label: '消息',
@@ -55,9 +47,7 @@ const tabs: HomeTab[] = [
     selectedIcon: 'ic_tab_mine_selected',
     screen: (
       <div data-tab="mine" style={{ flex: 1, minHeight: 0 }}>
-        <Suspense fallback={null}>
-          <MinePage />
-        </Suspense>
+        <MineTab />
       </div>
     ),
   },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { eventBus } from '../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../domain/event/refresh_user_info_event';
@@ -27,15 +27,6 @@ const verifiedDriver = {
 describe('MinePage', () => {
   let stub: StubServer;
   let detail: Answer;
-
-  // The tab and the screens it opens are chunks of their own; loaded once here, they open at once.
-  beforeAll(() =>
-    Promise.all([
-      import('./mine_page'),
-      import('./user/user_info_page'),
-      import('./verify/person/personal_verify_page'),
-    ]),
-  );
 
   beforeEach(async () => {
     detail = verifiedDriver;

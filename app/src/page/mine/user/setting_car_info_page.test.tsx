@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
 import { initMemoryStorage } from '../../../test/fakes';
 import { StubServer } from '../../../test/stub_server';
 import { ToastUtils } from '../../../util/toast_utils';
-import { settingCarInfoScreen } from './setting_car_info_screen';
+import { SettingCarInfoScreen } from '../../../util/routes';
 
 const stored = {
   length: 4.2,
@@ -25,9 +25,6 @@ describe('SettingCarInfoPage', () => {
   let catalogues: boolean;
   let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
-
-  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
-  beforeAll(() => import('./setting_car_info_page'));
 
   beforeEach(async () => {
     capacity = stored;
@@ -62,7 +59,7 @@ describe('SettingCarInfoPage', () => {
 
   async function open() {
     renderApp(() => <p>profile</p>);
-    act(() => void (result = appNavigator.push<boolean>(settingCarInfoScreen)));
+    act(() => void (result = appNavigator.push<boolean>(() => <SettingCarInfoScreen />)));
     await screen.findByText('运力助手');
     await waitFor(() =>
       expect(paths(stub)).toEqual(expect.arrayContaining(['truckcapacity', 'truck', 'truck/typelist'])),

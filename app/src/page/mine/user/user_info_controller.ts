@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { CapacityInfo } from '../../../data/remote/capacity_info';
 import { UserInfo } from '../../../data/remote/user_info';
@@ -9,8 +10,7 @@ import { UserRepository } from '../../../domain/repository/user_repository';
 import { DialogUtils, TextEditingController } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { licenseVerifyScreen, personalVerifyScreen } from '../verify/verify_screens';
-import { settingCarInfoScreen } from './setting_car_info_screen';
+import { LicenseVerifyScreen, PersonalVerifyScreen, SettingCarInfoScreen } from '../../../util/routes';
 import { readSafely } from '../../../util/read_safely';
 
 export class UserInfoController {
@@ -94,17 +94,20 @@ export class UserInfoController {
   }
 
   async openIdentity(withRecord: boolean): Promise<void> {
-    const result = await this.navigator.push<boolean>(
-      personalVerifyScreen(withRecord ? this.userInfo : undefined),
+    const result = await this.navigator.push<boolean>(() =>
+      createElement(PersonalVerifyScreen, { userInfo: withRecord ? this.userInfo : undefined }),
     );
     this.refreshUserInfo(result);
   }
 
   async openLicense(kind: number): Promise<void> {
-    this.refreshUserInfo(await this.navigator.push<boolean>(licenseVerifyScreen(kind)));
+    this.refreshUserInfo(
+      await this.navigator.push<boolean>(() => createElement(LicenseVerifyScreen, { kind })),
+    );
   }
 
   async openCapacity(): Promise<void> {
-    if ((await this.navigator.push<boolean>(settingCarInfoScreen)) === true) void this.getCapacityDetail();
+    if ((await this.navigator.push<boolean>(() => createElement(SettingCarInfoScreen))) === true)
+      void this.getCapacityDetail();
   }
 }

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { UserRepository } from '../../../domain/repository/user_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
+import { PersonalVerifyScreen } from '../../../util/routes';
 import { ToastUtils } from '../../../util/toast_utils';
-import { personalVerifyScreen } from '../verify/verify_screens';
 
 export class WithdrawBankCardController {
   readonly cardController = new TextEditingController();
@@ -31,7 +32,7 @@ export class WithdrawBankCardController {
 
   /** The identity screen; the stored true name is read again however it closed. */
   async verify(): Promise<void> {
-    await this.navigator.push(personalVerifyScreen());
+    await this.navigator.push(() => createElement(PersonalVerifyScreen));
     this.getTrueName();
   }
 

@@ -57,7 +57,8 @@ export class PersonalVerifyController {
     const [file] = await this.imagePicker.call();
     if (!file) return;
     runInAction(() => (this.backImage = file));
-    void readSafely(() => this.fileRepository.uploadIdCard(file, 2), undefined);
+    // Its answer is not used, so neither is a reading of the wrong shape.
+    this.fileRepository.uploadIdCard(file, 2).catch(() => undefined);
   }
 
   async confirm(): Promise<void> {

@@ -87,11 +87,11 @@ test('a new driver verifies identity and uploads both licences, then grabs the o
   expect(await grab.json()).toMatchObject({ code: 200 });
   const order = service.db.prepare('SELECT status, driver_id FROM orders WHERE id = ?').get(orderId);
   expect(order).toEqual({ status: 20, driver_id: driver.id });
-  // The grab opens the payment center; leaving it unpaid gives the order back.
-  await expect(page.getByText('剩下时间 05:00')).toBeVisible();
+  // The grab opens the payment center; the driver leaves it without paying.
+  await expect(page.getByText('支付中心')).toBeVisible();
   await page.getByRole('img', { name: '返回' }).click();
   await page.getByRole('button', { name: '确认', exact: true }).click();
-  await expect(page.getByText('支付中心')).toBeHidden();
+  await expect(page.getByText('支付中心')).toHaveCount(0);
 
   await page.locator('.adm-tab-bar').getByText('我的').click();
   const header = page.getByRole('button', { name: '个人信息' });

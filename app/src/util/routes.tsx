@@ -32,6 +32,27 @@ export const PersonalVerifyScreen = lazyScreen(() =>
 export const LicenseVerifyScreen = lazyScreen(() =>
   import('../page/mine/verify/license/license_verify_page').then((m) => m.LicenseVerifyPage),
 );
+export const MyWalletScreen = lazyScreen(() =>
+  import('../page/mine/wallet/my_wallet_page').then((m) => m.MyWalletPage),
+);
+export const WithdrawScreen = lazyScreen(() =>
+  import('../page/mine/wallet/withdraw_page').then((m) => m.WithdrawPage),
+);
+export const WithdrawBankCardModalScreen = lazyScreen(() =>
+  import('../page/mine/wallet/bank/withdraw_bank_card_modal').then((m) => m.WithdrawBankCardModal),
+);
+export const WithdrawBankCardScreen = lazyScreen(() =>
+  import('../page/mine/wallet/withdraw_bank_card_page').then((m) => m.WithdrawBankCardPage),
+);
+export const RatingScreen = lazyScreen(() =>
+  import('../page/mine/rating/rating_page').then((m) => m.RatingPage),
+);
+export const ShipperManagementScreen = lazyScreen(() =>
+  import('../page/mine/shipper/shipper_management_page').then((m) => m.ShipperManagementPage),
+);
+export const ShipperSearchScreen = lazyScreen(() =>
+  import('../page/mine/shipper/shipper_search_page').then((m) => m.ShipperSearchPage),
+);
 
 // The mine tab finds its controller registered by the home screen's route, before the tabs exist.
 export function HomeScreen() {
@@ -93,8 +114,12 @@ export class Routes {
   static get routers(): readonly NamedRoute[] {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
+      { name: '/myWallet', builder: () => <MyWalletScreen /> },
+      { name: '/withdraw', builder: () => <WithdrawScreen /> },
       { name: '/capacityManagement', builder: () => <SettingCarInfoScreen /> },
       { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
+      { name: '/shipperManagement', builder: () => <ShipperManagementScreen /> },
+      { name: '/creditRating', builder: () => <RatingScreen /> },
       { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];
     return Routes.list;

@@ -1,5 +1,6 @@
 import { appNavigator } from '../../../core/navigator';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
+import { RatingScreen } from '../../../util/routes';
 import { showChangePriceList } from '../../home/detail/price_sheets';
 import { hallRoutes } from '../../home/hall_routes';
 
@@ -14,15 +15,17 @@ export interface OrderDetailLinks {
   openPersonalInfo(): Promise<unknown>;
 }
 
-// A screen that has not landed yet opens nothing: the ratings, and the personal information
-// until its feature fills in the hall's route to it.
+// The personal information opens nothing until its feature fills in the hall's route to it.
 export const orderDetailLinks: OrderDetailLinks = {
   async openPaymentCenter(orderId, info) {
     const screen = hallRoutes.paymentCenter;
     if (screen && Number.isInteger(orderId)) await appNavigator.push(screen(orderId, info));
   },
   openChangePriceList: (orderId, bidAmount) => showChangePriceList(orderId, bidAmount),
-  openRating: async () => false,
+  async openRating() {
+    await appNavigator.push(() => <RatingScreen />);
+    return true;
+  },
   async openPersonalInfo() {
     const screen = hallRoutes.personalInformation;
     if (screen) await appNavigator.push(screen());

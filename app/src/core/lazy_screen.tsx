@@ -56,6 +56,13 @@ export function preloadScreens(): Promise<unknown> {
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
 
+/** Resolves once the screen drawn first has its pictures, so that prefetching never competes with them. */
+async function firstScreenDrawn(): Promise<void> {
+  // A frame after the first render was asked for, that render has been committed.
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+}
+
 /** Fetches every declared screen's chunk, one per idle period, after the first screen. */
 export function prefetchScreensWhenIdle(): void {
   const queue = [...screens];
@@ -67,9 +74,11 @@ export function prefetchScreensWhenIdle(): void {
       () => idle(next),
     );
   };
-  idle(() => {
-    // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
-    performance.mark(prefetchMark);
-    next();
-  });
+  void firstScreenDrawn().then(() =>
+    idle(() => {
+      // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
+      performance.mark(prefetchMark);
+      next();
+    }),
+  );
 }

@@ -56,14 +56,22 @@ export function preloadScreens(): Promise<unknown> {
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
 
-/** Resolves once the screen drawn first has its pictures, so that prefetching never competes with them. */
-async function firstScreenDrawn(): Promise<void> {
-  // A frame after the first render was asked for, that render has been committed.
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+/** Resolves once the first screen is painted with its pictures, so that prefetching never competes with it. */
+function firstScreenPainted(): Promise<unknown> {
+  const painted = new Promise<void>((resolve) => {
+    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return resolve();
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+  const pictures = [...document.images].map((image) => image.decode().catch(() => {}));
+  return Promise.all([painted, ...pictures]);
 }
 
-/** Fetches every declared screen's chunk, one per idle period, after the first screen. */
+/** Fetches every declared screen's chunk, one per idle period, after the first screen (already rendered). */
 export function prefetchScreensWhenIdle(): void {
   const queue = [...screens];
   const next = () => {
@@ -74,7 +82,7 @@ export function prefetchScreensWhenIdle(): void {
       () => idle(next),
     );
   };
-  void firstScreenDrawn().then(() =>
+  void firstScreenPainted().then(() =>
     idle(() => {
       // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
       performance.mark(prefetchMark);

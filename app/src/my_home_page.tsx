@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { lazyScreen } from './core/lazy_screen';
 import { PageView } from './core/page_view';
 import { useController } from './core/route_scope';
 import { MainController } from './main_controller';
@@ -13,19 +14,26 @@ interface HomeTab {
   screen: ReactNode;
 }
 
+// Declared here rather than with the other screens in util/routes, which builds this page.
+const TaskListScreen = lazyScreen(() =>
+  import('./page/home/list/task_list_page').then((m) => m.TaskListPage),
+);
+const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
+const OrderListScreen = lazyScreen(() => import('./page/order/order_list_page').then((m) => m.OrderListPage));
+
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
   {
     label: '首页',
     icon: 'ic_tab_home',
     selectedIcon: 'ic_tab_home_selected',
-    screen: <EmptyTab name="hall" />,
+    screen: <TaskListScreen />,
   },
   {
     label: '订单',
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
-    screen: <EmptyTab name="orders" />,
+    screen: <OrderListScreen />,
   },
   {
     label: '消息',
@@ -37,7 +45,11 @@ const tabs: HomeTab[] = [
     label: '我的',
     icon: 'ic_tab_mine',
     selectedIcon: 'ic_tab_mine_selected',
-    screen: <EmptyTab name="mine" />,
+    screen: (
+      <div data-tab="mine" style={{ flex: 1, minHeight: 0 }}>
+        <MineTab />
+      </div>
+    ),
   },
 ];
 

@@ -25,3 +25,34 @@ export function useController<T extends object>(create: () => T, tag?: string): 
   }, [registry, controller]);
   return controller;
 }
+
+/**
+ * The registered controller of the type, or a new one that stays registered for the rest
+ * of the run, whatever route shows it.
+ */
+export function usePermanentController<T extends object>(
+  type: abstract new (...args: never[]) => T,
+  create: () => T,
+): T {
+  const registry = useContext(RegistryContext);
+  const [controller] = useState(() =>
+    registry.isRegistered(type) ? registry.find(type) : registry.put(create(), { permanent: true }),
+  );
+  return controller;
+}
+
+/**
+ * Asks `onWillPop` before a back action removes the page's route, for as long as the page
+ * is mounted; false keeps the route.
+ */
+export function useWillPop(onWillPop: () => boolean | Promise<boolean>): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    const previous = route.options.onWillPop;
+    route.options.onWillPop = onWillPop;
+    return () => {
+      route.options.onWillPop = previous;
+    };
+  }, [route, onWillPop]);
+}

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
+import { lazyScreen } from '../../core/lazy_screen';
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import { useRoute } from '../../core/route_scope';
 import { CameraPicker, type CameraPlugin } from '../../platform/camera';
 import type { Permission, PermissionStatus } from '../../platform/permissions';
 import { PermissionUtils } from '../../util/permission_utils';
-import { ImageCropper } from '../../widget/image_cropper';
 
 export interface ImagePickOptions {
   /** Crop each image with a free ratio before it is returned. */
@@ -56,6 +56,9 @@ function SourceSheet({ nav }: { nav: AppNavigator }) {
     </div>
   );
 }
+
+// The crop screen is a chunk of its own: most picks never crop.
+const ImageCropper = lazyScreen(() => import('../../widget/image_cropper').then((m) => m.ImageCropper));
 
 function CropRoute({ file, nav }: { file: File; nav: AppNavigator }) {
   const route = useRoute();

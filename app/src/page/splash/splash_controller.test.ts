@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
 import { ControllerRegistry } from '../../core/registry';
 import { LocalStorage } from '../../data/local/local_storage';
-import { MyHomePage } from '../../my_home_page';
 import { initMemoryStorage, MemoryStores } from '../../test/fakes';
-import { LoginScreen, PrivacyDialogScreen } from '../../util/routes';
+import { HomeScreen, LoginScreen, PrivacyDialogScreen } from '../../util/routes';
 import type { PrivacyDialogProps } from './privacy_dialog';
 import { SplashController } from './splash_controller';
 
@@ -16,7 +15,7 @@ const shown = (nav: AppNavigator) =>
     if (element.type === PrivacyDialogScreen)
       return element.props.isSecond ? 'second dialog' : 'first dialog';
     if (element.type === LoginScreen) return 'login';
-    if (element.type === MyHomePage) return 'home';
+    if (element.type === HomeScreen) return 'home';
     return `unknown ${String(route.element)}`;
   });
 

@@ -36,8 +36,45 @@ function precompress(): Plugin {
   };
 }
 
+/** Lists the chunks that the first script does not carry, for idle prefetching to fetch without running them. */
+function laterChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'later-chunks',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml(_html, { bundle }) {
+      if (!bundle) return;
+      const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+      const first = new Set<string>();
+      const carry = (fileName: string) => {
+        if (first.has(fileName)) return;
+        first.add(fileName);
+        const chunk = bundle[fileName];
+        if (chunk?.type !== 'chunk') return;
+        chunk.viteMetadata?.importedCss.forEach((css) => first.add(css));
+        chunk.imports.forEach(carry);
+      };
+      chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => carry(chunk.fileName));
+      const later = Object.keys(bundle)
+        .filter((fileName) => /\.(?:js|css)$/.test(fileName) && !first.has(fileName))
+        .map((fileName) => base + fileName);
+      if (later.length === 0) return;
+      return [
+        {
+          tag: 'script',
+          attrs: { type: 'application/json', id: 'yx-later-chunks' },
+          // A data block: never run, so the content security policy has nothing to allow.
+          children: JSON.stringify(later).replaceAll('<', '\\u003c'),
+          injectTo: 'body',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), laterChunks()],
   // The browser's stand-in for the package information of a device.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { proxy: { '/api': serviceUrl, '/uploads': serviceUrl } },

@@ -71,13 +71,25 @@ function firstScreenPainted(): Promise<unknown> {
   return Promise.all([painted, ...pictures]);
 }
 
-/** Fetches every declared screen's chunk, one per idle period, after the first screen (already rendered). */
+/** The build's list of chunks that the first script does not carry (none in development). */
+function laterChunks(): string[] {
+  const list = document.getElementById('yx-later-chunks')?.textContent;
+  return list ? (JSON.parse(list) as string[]) : [];
+}
+
+/**
+ * After the first screen (already rendered), one per idle period: asks the browser to prefetch each
+ * later chunk, so that a screen's code is in the cache but runs only when it is first shown. Without
+ * the build's list, imports each declared screen instead.
+ */
 export function prefetchScreensWhenIdle(): void {
-  const queue = [...screens];
+  const urls = document.createElement('link').relList.supports('prefetch') ? laterChunks() : [];
+  const queue: (() => Promise<unknown>)[] =
+    urls.length > 0 ? urls.map((url) => () => prefetch(url)) : screens.map((screen) => screen.preload);
   const next = () => {
-    const screen = queue.shift();
-    if (!screen) return;
-    screen.preload().then(
+    const fetch = queue.shift();
+    if (!fetch) return;
+    fetch().then(
       () => idle(next),
       () => idle(next),
     );
@@ -89,4 +101,15 @@ export function prefetchScreensWhenIdle(): void {
       next();
     }),
   );
+}
+
+function prefetch(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.href = url;
+    link.onload = () => resolve();
+    link.onerror = reject;
+    document.head.append(link);
+  });
 }

@@ -1,0 +1,36 @@
+import { expect, test } from '../support/fixtures';
+
+test('idle prefetching fetches every later chunk, and a screen shown afterwards takes its code from the cache', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  const later = JSON.parse(
+    /<script type="application\/json" id="yx-later-chunks">(.*?)<\/script>/.exec(html)![1]!,
+  ) as string[];
+  const firstScript = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((match) => match[1]);
+  expect(later.filter((url) => firstScript.includes(url))).toEqual([]);
+  expect(later.some((url) => url.endsWith('.css'))).toBe(true);
+  await page.goto('/');
+
+  const unfetched = () =>
+    page.evaluate((urls) => {
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
+        .map((entry) => new URL(entry.name).pathname);
+      return urls.filter((url) => !fetched.includes(url));
+    }, later);
+  await expect.poll(unfetched).toEqual([]);
+
+  await page.evaluate(() => performance.clearResourceTimings());
+  const dialog = page.getByRole('dialog', { name: '温馨提示' });
+  await dialog.getByRole('checkbox').click();
+  await dialog.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  const fetched = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\.(?:js|css)$/.test(entry.name) && entry.transferSize > 0)
+      .map((entry) => entry.name),
+  );
+  expect(fetched).toEqual([]);
+});

@@ -85,6 +85,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   app.decorate('config', config);
   app.decorate('drivers', new DriverRepository(db));
   app.decorate('uploadSlots', new UploadSlots(config.uploadSlots));
+
   app.decorateRequest('driver', null as unknown as DriverRow);
   app.addHook('onClose', async () => db.close());
 
@@ -111,6 +112,13 @@ export async function build(options: BuildOptions = {}): Promise<App> {
       await api.register(async (secured) => {
         // Before the body is read or checked, so that a request without a login is only ever a 401.
         secured.addHook('onRequest', authenticate);
+        // Some clients declare a form type on a POST without a body (user/logoff, user/getfaceid).
+        secured.addContentTypeParser(
+          'application/x-www-form-urlencoded',
+          { parseAs: 'string' },
+          (_request, body, done) =>
+            body === '' ? done(null, undefined) : done(new ApiError(Codes.badRequest, '请以JSON格式提交')),
+        );
         for (const routes of driverRoutes) await secured.register(routes);
       });
     },

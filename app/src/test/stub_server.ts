@@ -17,6 +17,12 @@ export interface StubReply {
   hang?: boolean;
 }
 
+export interface FormPart {
+  name: string;
+  filename?: string;
+  value: string;
+}
+
 export type StubHandler = (request: RecordedRequest) => StubReply;
 
 /** A loopback service that records what the app sent and answers from a handler. */
@@ -55,6 +61,25 @@ export class StubServer {
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     const { port } = this.server.address() as AddressInfo;
     return `http://127.0.0.1:${port}/api/`;
+  }
+
+  /** The parts of a recorded multipart body, in the order they travelled. */
+  static formParts(request: RecordedRequest): FormPart[] {
+    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(String(request.headers['content-type']));
+    if (!boundary) return [];
+    return request.body
+      .split(`--${boundary[1] ?? boundary[2]}`)
+      .slice(1, -1)
+      .map((part) => {
+        const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
+        const formPart: FormPart = {
+          name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
+          value: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
+        };
+        const filename = /filename="([^"]*)"/.exec(head)?.[1];
+        if (filename !== undefined) formPart.filename = filename;
+        return formPart;
+      });
   }
 
   /** The JSON body of a recorded request. */

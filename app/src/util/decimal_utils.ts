@@ -14,6 +14,14 @@ export class DecimalUtils {
     const Exact = Plain.clone({ precision: Math.max(digits, 1) });
     return new Exact(x).minus(y).toString();
   }
+
+  /** The exact product, each text that is not a number counting as 0. */
+  static product(factors: string[]): Decimal {
+    const decimals = factors.map(toDecimal);
+    const digits = decimals.reduce((sum, d) => sum + Math.max(d.exponent(), 0) + 1 + d.decimalPlaces(), 1);
+    const Exact = Plain.clone({ precision: digits });
+    return decimals.reduce((product, d) => product.times(d), new Exact(1));
+  }
 }
 
 function toDecimal(text: string): Decimal {

@@ -251,4 +251,96 @@ export const migrations: string[] = [
    CREATE INDEX tokens_driver_used ON tokens(driver_id, last_used_at);
    ALTER TABLE payments ADD COLUMN cashier_key_hash TEXT;
    CREATE UNIQUE INDEX payments_cashier_key ON payments(cashier_key_hash);`,
+  // The driver's account: what the ID card reading found before the face verification
+  // confirms it, a pending account deletion, the files each driver uploaded, the vehicle
+  // capacity, bank cards and withdrawals (fen), ratings both ways and the shipper lists.
+  `ALTER TABLE drivers ADD COLUMN idcard_read_name TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN idcard_read_number TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN face_order TEXT NOT NULL DEFAULT '';
+   ALTER TABLE drivers ADD COLUMN logoff_at TEXT;
+
+   CREATE TABLE uploads (
+     name TEXT PRIMARY KEY,                    -- the random file name under uploads/
+     driver_id INTEGER NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+     purpose TEXT NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   CREATE INDEX uploads_driver ON uploads(driver_id, purpose);
+
+   CREATE TABLE truck_capacities (
+     id INTEGER PRIMARY KEY,
+     driver_id INTEGER NOT NULL UNIQUE REFERENCES drivers(id) ON DELETE CASCADE,
+     truck_id INTEGER NOT NULL REFERENCES truck_lengths(id),
+     truck_type_id INTEGER NOT NULL REFERENCES truck_types(id),
+     length REAL NOT NULL,                     -- metres
+     width REAL NOT NULL,
+     height REAL NOT NULL,
+     weight REAL NOT NULL,                     -- tonnes
+     emission INTEGER NOT NULL,                -- 1 国6, 2 国5, 3 国5以下
+     axle INTEGER NOT NULL,
+     note TEXT NOT NULL DEFAULT '',
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+     updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+
+   CREATE TABLE bank_cards (
+     id INTEGER PRIMARY KEY,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+     card TEXT NOT NULL,                       -- digits only
+     bank TEXT NOT NULL,
+     name TEXT NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+     updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+     UNIQUE (driver_id, card)
+   );
+
+   -- status 0 under review, 1 paid out, 2 refused.
+   CREATE TABLE withdrawals (
+     id INTEGER PRIMARY KEY,
+     sn TEXT NOT NULL UNIQUE,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+     bank_card_id INTEGER NOT NULL REFERENCES bank_cards(id),
+     money INTEGER NOT NULL,
+     service_money INTEGER NOT NULL DEFAULT 0,
+     status INTEGER NOT NULL DEFAULT 0,
+     invoice TEXT NOT NULL DEFAULT '',
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   CREATE INDEX withdrawals_driver ON withdrawals(driver_id, id);
+
+   -- by_driver 1: the driver rated the order's shipper; 0: the shipper rated the driver.
+   -- star 3 good, 2 middling, 1 bad.
+   CREATE TABLE ratings (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+     shipper_id INTEGER NOT NULL REFERENCES shippers(id),
+     by_driver INTEGER NOT NULL,
+     star INTEGER NOT NULL CHECK (star BETWEEN 1 AND 3),
+     note TEXT NOT NULL DEFAULT '',
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+     UNIQUE (order_id, by_driver)
+   );
+   CREATE INDEX ratings_driver ON ratings(driver_id, by_driver, star, id);
+
+   -- type 1 favourites, 2 block list; a shipper is on at most one of them.
+   CREATE TABLE shipper_lists (
+     driver_id INTEGER NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+     shipper_id INTEGER NOT NULL REFERENCES shippers(id),
+     type INTEGER NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+     PRIMARY KEY (driver_id, shipper_id)
+   );
+   CREATE INDEX shipper_lists_type ON shipper_lists(driver_id, type, created_at);
+
+   -- Platform notices shown to every driver among the messages of their orders.
+   CREATE TABLE notices (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL,
+     instation TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   INSERT INTO notices (name, instation, created_at) VALUES
+     ('欢迎加入云驿行', '完成实名认证并上传驾驶证、行驶证后即可抢单，祝您一路顺风。', '2024-03-01 09:00:00'),
+     ('平台规则更新', '《平台交易规则》已更新，请在“我的—平台规则”中查看。', '2024-03-15 09:00:00');`,
 ];

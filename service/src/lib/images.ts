@@ -31,12 +31,19 @@ export function imageKind(bytes: Buffer): ImageKind | undefined {
   return signatures.find((signature) => signature.matches(bytes))?.kind;
 }
 
+export const pdfKind: ImageKind = { ext: 'pdf', mime: 'application/pdf' };
+
+/** A PDF document by its own header, for the uploads that also take documents. */
+export function isPdf(bytes: Buffer): boolean {
+  return bytes.subarray(0, 5).toString('latin1') === '%PDF-';
+}
+
 export const imageMimeByExt: Record<string, string> = Object.fromEntries(
-  signatures.map(({ kind }) => [kind.ext, kind.mime]),
+  [...signatures.map(({ kind }) => kind), pdfKind].map((kind) => [kind.ext, kind.mime]),
 );
 
 /** Names the service gives stored files: random, so that no upload can choose or guess a path. */
-export const uploadNamePattern = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+export const uploadNamePattern = /^[0-9a-f]{32}\.(jpg|png|gif|webp|pdf)$/;
 
 export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads');
 

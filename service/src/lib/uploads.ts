@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { ApiError, Codes } from './envelope.js';
-import { imageKind, uploadNamePattern, uploadPath, uploadsDir, type ImageKind } from './images.js';
+import {
+  imageKind,
+  isPdf,
+  pdfKind,
+  uploadNamePattern,
+  uploadPath,
+  uploadsDir,
+  type ImageKind,
+} from './images.js';
 
 /** Enough of a file's head to know its image format. */
 const headBytes = 12;
@@ -48,13 +56,18 @@ export async function deleteUpload(dataDir: string, stored: string | null | unde
 
 class NotAnImage extends Error {}
 
-/** Passes the bytes on and checks, from the first ones, that they are an image. */
-function imageSniffer(found: (kind: ImageKind) => void): Transform {
+export interface UploadOptions {
+  /** A PDF document is taken as well as an image. */
+  pdf?: boolean;
+}
+
+/** Passes the bytes on and checks, from the first ones, that they are an image (or a PDF). */
+function imageSniffer(found: (kind: ImageKind) => void, { pdf = false }: UploadOptions): Transform {
   let head = Buffer.alloc(0);
   let known = false;
   const check = (final: boolean) => {
     if (known || (!final && head.length < headBytes)) return;
-    const kind = imageKind(head);
+    const kind = imageKind(head) ?? (pdf && isPdf(head) ? pdfKind : undefined);
     if (!kind) throw new NotAnImage();
     known = true;
     found(kind);
@@ -87,19 +100,22 @@ export interface ReceivedImage {
   path: string;
 }
 
-function refusal(error: unknown): ApiError {
+function refusal(error: unknown, { pdf = false }: UploadOptions): ApiError {
   if (error instanceof ApiError) return error;
-  if (error instanceof NotAnImage) return new ApiError(Codes.badRequest, '只能上传JPG、PNG、GIF或WebP图片');
+  const noun = pdf ? '文件' : '图片';
+  if (error instanceof NotAnImage) {
+    return new ApiError(Codes.badRequest, pdf ? '只能上传图片或PDF文件' : '只能上传JPG、PNG、GIF或WebP图片');
+  }
   switch ((error as { code?: string }).code) {
     case 'FST_REQ_FILE_TOO_LARGE':
-      return new ApiError(Codes.badRequest, `图片不能超过${maxImageBytes / 1024 / 1024}MB`);
+      return new ApiError(Codes.badRequest, `${noun}不能超过${maxImageBytes / 1024 / 1024}MB`);
     case 'FST_FILES_LIMIT':
-      return new ApiError(Codes.badRequest, '每次只能上传一张图片');
+      return new ApiError(Codes.badRequest, `每次只能上传一${pdf ? '个' : '张'}${noun}`);
     case 'FST_FIELDS_LIMIT':
     case 'FST_PARTS_LIMIT':
       return new ApiError(Codes.badRequest, '表单字段过多');
     default:
-      return new ApiError(Codes.badRequest, '图片上传失败，请重试');
+      return new ApiError(Codes.badRequest, `${noun}上传失败，请重试`);
   }
 }
 
@@ -111,8 +127,10 @@ function refusal(error: unknown): ApiError {
 export async function withUploadedImage<T>(
   request: FastifyRequest,
   use: (image: ReceivedImage) => T | Promise<T>,
+  options: UploadOptions = {},
 ): Promise<T> {
-  if (!request.isMultipart()) throw new ApiError(Codes.badRequest, '请以表单方式上传图片');
+  const noun = options.pdf ? '文件' : '图片';
+  if (!request.isMultipart()) throw new ApiError(Codes.badRequest, `请以表单方式上传${noun}`);
   const folder = uploadsDir(request.server.config.dataDir);
   const release = request.server.uploadSlots.take(request.driver.id);
   const fields: Record<string, string> = {};
@@ -138,7 +156,7 @@ export async function withUploadedImage<T>(
       onDisk = join(folder, `${name}.part`);
       await pipeline(
         part.file,
-        imageSniffer((found) => (kind = found)),
+        imageSniffer((found) => (kind = found), options),
         createWriteStream(onDisk, { flags: 'wx' }),
       );
       if (part.file.truncated) throw Object.assign(new Error(), { code: 'FST_REQ_FILE_TOO_LARGE' });
@@ -146,10 +164,10 @@ export async function withUploadedImage<T>(
       await rename(onDisk, join(folder, stored));
       onDisk = join(folder, stored);
     }
-    if (!stored) throw new ApiError(Codes.badRequest, '请选择要上传的图片');
+    if (!stored) throw new ApiError(Codes.badRequest, `请选择要上传的${noun}`);
   } catch (error) {
     await discard();
-    throw refusal(error);
+    throw refusal(error, options);
   } finally {
     release();
   }

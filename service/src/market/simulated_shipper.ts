@@ -12,6 +12,7 @@ import {
   type MarkupRow,
   type PriceChangeRow,
 } from '../repositories/price_change_repository.js';
+import { RatingRepository } from '../repositories/rating_repository.js';
 import { WalletRepository } from '../repositories/wallet_repository.js';
 
 /** Messages the platform would send by SMS; the reference service only logs them. */
@@ -99,6 +100,7 @@ export class SimulatedShipper {
       this.db
         .prepare('UPDATE shippers SET complete_order = complete_order + 1 WHERE id = ?')
         .run(order.shipper_id);
+      new RatingRepository(this.db).rateDriver(order);
       return orderOf(this.db, orderId);
     })();
   }

@@ -6,6 +6,8 @@ export interface ArticleSection {
 export interface Article {
   id: number;
   title: string;
+  /** 1 a platform rule, listed on the rules screen. */
+  type?: number;
   updated: string;
   sections: ArticleSection[];
 }
@@ -233,11 +235,78 @@ const articles: Article[] = [
       },
     ],
   },
+  {
+    id: 21,
+    title: '平台交易规则',
+    type: 1,
+    updated: '2024年3月15日',
+    sections: [
+      {
+        heading: '一、抢单与支付',
+        paragraphs: [
+          '1. 司机完成实名认证并上传驾驶证、行驶证后方可抢单。',
+          '2. 抢单成功后须在5分钟内完成支付，逾期订单自动释放，已支付的金额原路退回。',
+          '3. 同一订单只能由一名司机承接，抢单以平台记录的先后为准。',
+        ],
+      },
+      {
+        heading: '二、运输与结算',
+        paragraphs: [
+          '1. 司机须在装货地、卸货地现场打卡，并上传装货照片、卸货照片和回单。',
+          '2. 平台担保交易的运费在货主确认完成后结算至司机钱包，可申请提现至本人银行卡。',
+          '3. 提现申请经平台审核后，预计1-3个工作日到账。',
+        ],
+      },
+    ],
+  },
+  {
+    id: 22,
+    title: '信用评价规则',
+    type: 1,
+    updated: '2024年3月15日',
+    sections: [
+      {
+        paragraphs: [
+          '订单完成后，司机与货主可互相评价，评价分为好评、中评、差评三档，每个订单只能评价一次。',
+          '司机的星级由收到的评价计算：好评越多，星级越高；尚无评价时为五星。',
+          '恶意差评、以评价要挟对方的行为一经查实，平台将删除相关评价并限制账号。',
+        ],
+      },
+    ],
+  },
+  {
+    id: 23,
+    title: '违规处理办法',
+    type: 1,
+    updated: '2024年3月15日',
+    sections: [
+      {
+        paragraphs: ['为维护平台秩序，司机有下列行为之一的，平台将视情节予以处理：'],
+      },
+      {
+        heading: '违规行为',
+        paragraphs: [
+          '1. 抢单后无故不履约或多次取消订单；',
+          '2. 代打卡、上传与订单无关的照片或虚假回单；',
+          '3. 私下加价、索要额外费用；',
+          '4. 提交虚假的身份或证照信息。',
+        ],
+      },
+      {
+        heading: '处理措施',
+        paragraphs: ['警告、限制接单7至30天、降低信用星级，情节严重的注销账号并追究法律责任。'],
+      },
+    ],
+  },
 ];
 
 /** The documents the app shows in its web view; fixed texts of the reference service. */
 export class ArticleRepository {
   find(id: number): Article | undefined {
     return articles.find((article) => article.id === id);
+  }
+
+  ofType(type: number): Article[] {
+    return articles.filter((article) => article.type === type);
   }
 }

@@ -32,4 +32,26 @@ describe('article pages', () => {
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.body).toContain('页面不存在');
   });
+
+  it('lists the platform rules with the address of each one’s own page', async () => {
+    const answer = (
+      await app.inject({ url: '/api/article/list/1', headers: { host: 'yx.test:8080' } })
+    ).json();
+
+    expect(answer.data.map((rule: { title: string }) => rule.title)).toEqual([
+      '平台交易规则',
+      '信用评价规则',
+      '违规处理办法',
+    ]);
+    for (const rule of answer.data as { title: string; url: string }[]) {
+      expect(rule.url).toMatch(/^http:\/\/yx\.test:8080\/api\/article\/view\/\d+$/);
+      const page = await app.inject({ url: new URL(rule.url).pathname });
+      expect(page.body).toContain(`<title>${rule.title}</title>`);
+    }
+    expect((await app.inject({ url: '/api/article/list/2' })).json()).toEqual({
+      code: 200,
+      msg: '',
+      data: [],
+    });
+  });
 });

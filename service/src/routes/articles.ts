@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { ok } from '../lib/envelope.js';
 import { escapeHtml } from '../lib/html.js';
+import { originOf } from '../lib/images.js';
 import { servicePagePolicy } from '../plugins/security_headers.js';
 import { ArticleRepository, type Article } from '../repositories/article_repository.js';
 
@@ -58,5 +60,19 @@ export const articleRoutes: FastifyPluginAsync = async (app) => {
       .header('x-frame-options', 'SAMEORIGIN');
     if (!article) return reply.code(404).send(missingPage);
     return reply.send(articlePage(article));
+  });
+
+  // Each listed article's URL is its page on this service, as the client reached it.
+  app.get<{ Params: { type: string } }>('/article/list/:type', async (request) => {
+    const type = request.params.type;
+    const listed = /^\d{1,9}$/.test(type) ? articles.ofType(Number(type)) : [];
+    return ok(
+      listed.map((article) => ({
+        id: article.id,
+        title: article.title,
+        url: `${originOf(request)}/api/article/view/${article.id}`,
+        type: article.type,
+      })),
+    );
   });
 };

@@ -2,10 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { imageMimeByExt, uploadNamePattern, uploadsDir } from '../lib/images.js';
+import { imageMimeByExt, pdfKind, uploadNamePattern, uploadsDir } from '../lib/images.js';
 
 /**
- * Uploaded images, by the random names the service gave them. Only such names are served,
+ * Uploaded images and documents, by the random names the service gave them. Only such names are served,
  * so no request can reach another file of the data folder.
  */
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
@@ -14,8 +14,11 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     const file = join(uploadsDir(app.config.dataDir), name);
     const found = uploadNamePattern.test(name) && (await stat(file).catch(() => undefined))?.isFile();
     if (!found) return reply.code(404).send({ code: 404, msg: '图片不存在', data: null });
+    const ext = name.split('.')[1];
+    // A document is never shown inside the service's origin.
+    if (ext === pdfKind.ext) reply.header('content-disposition', 'attachment');
     return reply
-      .type(imageMimeByExt[name.split('.')[1]])
+      .type(imageMimeByExt[ext])
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=31536000, immutable')
       .send(createReadStream(file));

@@ -1,4 +1,5 @@
 import { safeToString } from '../../util/string_utils';
+import { JsonNumber, writtenForm } from './json_number';
 
 /** A record key held a value of another JSON type than the record expects. */
 export class JsonTypeError extends Error {
@@ -31,11 +32,16 @@ export class JsonReader {
     return value === null ? undefined : value;
   }
 
-  /** Any scalar in its text form; missing gives "". */
+  /** Any scalar in its text form, a number as it was written; missing gives "". */
   lenientText(key: string): string {
     const value = this.value(key);
     if (typeof value === 'object') throw new JsonTypeError(key, 'a scalar', value);
-    return safeToString(value);
+    return (typeof value === 'number' ? writtenForm(this.object, key) : undefined) ?? safeToString(value);
+  }
+
+  /** The value whatever its JSON type, or nothing; for keys of no fixed type. */
+  any(key: string): unknown {
+    return this.value(key);
   }
 
   optText(key: string): string | undefined {
@@ -69,6 +75,12 @@ export class JsonReader {
 
   num(key: string, fallback = 0): number {
     return this.optNum(key) ?? fallback;
+  }
+
+  /** A number kept as it was written, so that 5.0 is shown as 5.0. */
+  optNumber(key: string): JsonNumber | undefined {
+    const value = this.optNum(key);
+    return value === undefined ? undefined : new JsonNumber(value, writtenForm(this.object, key));
   }
 
   optBool(key: string): boolean | undefined {

@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import { parseJson } from '../../data/remote/json_number';
 import { Settings } from '../../settings';
 import { ToastUtils } from '../../util/toast_utils';
 import { Resource } from './resource';
@@ -39,7 +40,7 @@ function isJsonMediaType(contentType: string): boolean {
 function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   if (typeof data !== 'string' || !isJsonMediaType(String(headers['content-type'] ?? ''))) return data;
   try {
-    return JSON.parse(data);
+    return parseJson(data);
   } catch {
     // Left as text: the envelope check reports it.
     return data;

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { EvaluationUserInfo } from '../../data/remote/evaluation_info';
+import { ok, refused, useStubClient } from '../../test/stub_client';
+import { RatingRepository } from './rating_repository';
+
+describe('RatingRepository', () => {
+  const client = useStubClient();
+  const repository = new RatingRepository();
+
+  it.each([
+    {
+      name: 'orders to rate',
+      call: (r: RatingRepository) => r.getBeEvaluateList(1),
+      method: 'GET',
+      url: 'evaluation/order?page=1&size=10',
+    },
+    {
+      name: 'ratings given, by grade',
+      call: (r: RatingRepository) => r.getMyEvaluateList(2, 5),
+      method: 'GET',
+      url: 'evaluation/list?page=2&size=10&star=5',
+    },
+    {
+      name: 'ratings received, all grades',
+      call: (r: RatingRepository) => r.getEvaluateMyList(1, 0),
+      method: 'GET',
+      url: 'evaluation?page=1&size=10&star=0',
+    },
+    {
+      name: 'a rating',
+      call: (r: RatingRepository) => r.toEvaluate('准时', 9, 5),
+      method: 'POST',
+      url: 'evaluation/update',
+      body: '{"order_id":9,"star":5,"note":"准时"}',
+    },
+  ])('$name sends what the service reads', async ({ call, method, url, body }) => {
+    await call(repository);
+
+    const [request] = client.stub.requests;
+    expect(request).toMatchObject({ method, url });
+    if (body !== undefined) expect(request.body).toBe(body);
+  });
+
+  it.each([
+    {
+      name: 'a page',
+      reply: ok([{ id: 9, star: 4 }]),
+      entries: [EvaluationUserInfo.fromJson({ id: 9, star: 4 })],
+    },
+    { name: 'a refusal', reply: refused(500, '服务繁忙'), entries: [] },
+  ])('reads $name of ratings', async ({ reply, entries }) => {
+    client.stub.handler = () => reply;
+
+    expect(await repository.getEvaluateMyList(1, 0)).toEqual(entries);
+  });
+});

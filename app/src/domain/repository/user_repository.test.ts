@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { LocalStorage } from '../../data/local/local_storage';
+import { BalanceRecord } from '../../data/remote/balance_record';
+import { BankCardInfo } from '../../data/remote/bank_card_info';
+import { UserWallet } from '../../data/remote/user_wallet';
+import { WithdrawInfo } from '../../data/remote/withdraw_info';
+import { ok, refused, useStubClient } from '../../test/stub_client';
+import { Status } from '../util/resource';
+import { UserRepository } from './user_repository';
+
+describe('UserRepository', () => {
+  const client = useStubClient({ true_name: '旧名', pref_user_id: 3 });
+  const repository = new UserRepository();
+
+  it.each([
+    {
+      name: 'requestUserInfo',
+      call: (r: UserRepository) => r.requestUserInfo(),
+      method: 'GET',
+      url: 'user/detail',
+    },
+    {
+      name: 'editUserInfo with a nickname only',
+      call: (r: UserRepository) => r.editUserInfo({ nickname: '老王' }),
+      method: 'POST',
+      url: 'user/update',
+      body: '{"nickname":"老王"}',
+    },
+    {
+      name: 'editUserInfo not verified',
+      call: (r: UserRepository) => r.editUserInfo({ isRealName: false }),
+      method: 'POST',
+      url: 'user/update',
+      body: '{"is_real_name":"0"}',
+    },
+    {
+      name: 'editUserInfo verified with a true name',
+      call: (r: UserRepository) => r.editUserInfo({ isRealName: true, trueName: '张三' }),
+      method: 'POST',
+      url: 'user/update',
+      body: '{"is_real_name":"1"}',
+    },
+    {
+      name: 'getRealPersonParams',
+      call: (r: UserRepository) => r.getRealPersonParams(),
+      method: 'POST',
+      url: 'user/getfaceid',
+      body: '',
+    },
+    {
+      name: 'deleteAccount',
+      call: (r: UserRepository) => r.deleteAccount(),
+      method: 'POST',
+      url: 'user/logoff',
+      body: '',
+    },
+    {
+      name: 'getUserWallet',
+      call: (r: UserRepository) => r.getUserWallet(),
+      method: 'GET',
+      url: 'user/wallet',
+    },
+    {
+      name: 'getBalanceRecordList',
+      call: (r: UserRepository) => r.getBalanceRecordList(2),
+      method: 'GET',
+      url: 'user/walletlog?page=2&size=10',
+    },
+    {
+      name: 'getWithdrawRecordList',
+      call: (r: UserRepository) => r.getWithdrawRecordList(1),
+      method: 'GET',
+      url: 'withdrawal?page=1&size=10',
+    },
+    {
+      name: 'getUserBankCardList',
+      call: (r: UserRepository) => r.getUserBankCardList(),
+      method: 'GET',
+      url: 'userbankcard',
+    },
+    {
+      name: 'updateUserBankCard',
+      call: (r: UserRepository) => r.updateUserBankCard('工商银行', '6222 0212 3456 7890', '张三'),
+      method: 'POST',
+      url: 'userbankcard/update',
+      body: '{"card":"6222 0212 3456 7890","name":"张三","bank":"工商银行","id":null}',
+    },
+    {
+      name: 'submitWithdraw without an invoice',
+      call: (r: UserRepository) => r.submitWithdraw('100.50', 3, ''),
+      method: 'POST',
+      url: 'withdrawal/update',
+      body: '{"money":"100.50","note":"","card_id":3,"path":""}',
+    },
+  ])('$name sends what the service reads', async ({ call, method, url, body }) => {
+    await call(repository);
+
+    const [request] = client.stub.requests;
+    expect(request).toMatchObject({ method, url });
+    if (body !== undefined) expect(request.body).toBe(body);
+  });
+
+  describe('the profile load', () => {
+    it.each([
+      {
+        name: 'a verified profile',
+        data: { id: 5, is_real_name: 1, truename: '张三' },
+        trueName: '张三',
+        userId: 5,
+      },
+      {
+        name: 'an unverified profile with a name',
+        data: { id: 5, is_real_name: 0, truename: '张三' },
+        trueName: '',
+        userId: 5,
+      },
+      {
+        name: 'a verified profile without a name',
+        data: { id: 5, is_real_name: 1 },
+        trueName: '',
+        userId: 5,
+      },
+      {
+        name: 'a profile without an id',
+        data: { is_real_name: 1, truename: '张三' },
+        trueName: '张三',
+        userId: 0,
+      },
+    ])('stores the true name and the user id of $name', async ({ data, trueName, userId }) => {
+      client.stub.handler = () => ok(data);
+
+      const user = await repository.requestUserInfo();
+
+      expect(user?.truename).toBe(data.truename);
+      expect(client.stores.persisted.get('true_name')).toBe(trueName);
+      expect(client.stores.persisted.get('pref_user_id')).toBe(userId);
+    });
+
+    it('stores nothing when refused', async () => {
+      client.stub.handler = () => refused(500, '服务繁忙');
+
+      expect(await repository.requestUserInfo()).toBeUndefined();
+      expect(LocalStorage.getTrueName()).toBe('旧名');
+      expect(LocalStorage.getUserId()).toBe(3);
+    });
+  });
+
+  it.each([
+    {
+      name: 'a true name, agreed',
+      edit: { isRealName: true, trueName: '张三' },
+      reply: ok(null),
+      status: Status.success,
+      stored: '张三',
+    },
+    {
+      name: 'a nickname, agreed',
+      edit: { nickname: '老王' },
+      reply: ok(null),
+      status: Status.success,
+      stored: '旧名',
+    },
+    {
+      name: 'a true name, refused',
+      edit: { isRealName: true, trueName: '张三' },
+      reply: refused(400, '认证失败'),
+      status: Status.error,
+      stored: '旧名',
+    },
+  ])(
+    'the profile update with $name stores the true name only once agreed',
+    async ({ edit, reply, status, stored }) => {
+      client.stub.handler = () => reply;
+
+      expect((await repository.editUserInfo(edit)).status).toBe(status);
+      expect(LocalStorage.getTrueName()).toBe(stored);
+    },
+  );
+
+  it('reads the wallet and its lists', async () => {
+    const card = { id: 3, bank: '工商银行', card: '6222 7890' };
+    const withdrawal = { money: 100, status_name: '审核中', user_bank_card: card };
+    const replies: Record<string, unknown> = {
+      'user/wallet': { commision: '1200.00', available: '300.50', freeze: '0.00' },
+      'user/walletlog?page=1&size=10': [
+        { change_available: '+300.50', change_note: '运费', created_at: '2026-03-01 08:00:00' },
+      ],
+      'withdrawal?page=1&size=10': [withdrawal],
+      userbankcard: [card],
+    };
+    client.stub.handler = (request) => ok(replies[request.url]);
+
+    expect(await repository.getUserWallet()).toEqual(UserWallet.fromJson(replies['user/wallet']));
+    expect(await repository.getBalanceRecordList(1)).toEqual([
+      new BalanceRecord('+300.50', '运费', '2026-03-01 08:00:00'),
+    ]);
+    expect(await repository.getWithdrawRecordList(1)).toEqual([WithdrawInfo.fromJson(withdrawal)]);
+    expect(await repository.getUserBankCardList()).toEqual([BankCardInfo.fromJson(card)]);
+  });
+});

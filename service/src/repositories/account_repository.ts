@@ -1,0 +1,157 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.js';
+import { imageUrl } from '../lib/images.js';
+import type { IdCardReading } from '../lib/simulated_ocr.js';
+import { localDateTime } from '../lib/time.js';
+
+export interface AccountRow {
+  id: number;
+  mobile: string;
+  nickname: string;
+  avatar: string;
+  truename: string;
+  idcard: string;
+  is_real_name: number;
+  idcard_front_img: string;
+  idcard_back_img: string;
+  driver_front_img: string;
+  driver_back_img: string;
+  vehicle_front_img: string;
+  vehicle_back_img: string;
+  transport_img: string;
+  plate_number: string;
+  idcard_read_name: string;
+  idcard_read_number: string;
+  face_order: string;
+  created_at: string;
+}
+
+/** The driver's images by the column that holds each; only these names reach SQL. */
+export const Paper = {
+  avatar: 'avatar',
+  idcardFront: 'idcard_front_img',
+  idcardBack: 'idcard_back_img',
+  driverFront: 'driver_front_img',
+  driverBack: 'driver_back_img',
+  vehicleFront: 'vehicle_front_img',
+  vehicleBack: 'vehicle_back_img',
+  transport: 'transport_img',
+} as const;
+
+export type PaperColumn = (typeof Paper)[keyof typeof Paper];
+
+/** Stars from the grades of received ratings (3 good … 1 bad); full while there are none. */
+export const starsOf = (averageGrade: number | null) =>
+  averageGrade === null ? 5 : Math.round((averageGrade * 5) / 3);
+
+export interface FaceParams {
+  appId: string;
+  userId: number;
+  order: string;
+  nonce: string;
+  keyLicence: string;
+  sign: string;
+  faceId: string;
+}
+
+const hex = (bytes: number) => randomBytes(bytes).toString('hex');
+
+/** The driver's own profile: verification state, papers and the face-verification run. */
+export class AccountRepository {
+  constructor(private readonly db: Db) {}
+
+  find(driverId: number): AccountRow {
+    return this.db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as AccountRow;
+  }
+
+  stars(driverId: number): number {
+    const { grade } = this.db
+      .prepare('SELECT AVG(star) AS grade FROM ratings WHERE driver_id = ? AND by_driver = 0')
+      .get(driverId) as { grade: number | null };
+    return starsOf(grade);
+  }
+
+  setNickname(driverId: number, nickname: string): void {
+    this.db.prepare('UPDATE drivers SET nickname = ? WHERE id = ?').run(nickname, driverId);
+  }
+
+  /** Puts a new image in place and returns the one it replaced. */
+  setPaper(driverId: number, column: PaperColumn, path: string): string {
+    return this.db.transaction(() => {
+      const old = (
+        this.db.prepare(`SELECT ${column} AS path FROM drivers WHERE id = ?`).get(driverId) as {
+          path: string;
+        }
+      ).path;
+      this.db.prepare(`UPDATE drivers SET ${column} = ? WHERE id = ?`).run(path, driverId);
+      return old;
+    })();
+  }
+
+  /** What the portrait side read, held until the face verification confirms it. */
+  setIdCardReading(driverId: number, reading: IdCardReading): void {
+    this.db
+      .prepare('UPDATE drivers SET idcard_read_name = ?, idcard_read_number = ? WHERE id = ?')
+      .run(reading.name, reading.idcard, driverId);
+  }
+
+  setPlateNumber(driverId: number, plate: string): void {
+    this.db.prepare('UPDATE drivers SET plate_number = ? WHERE id = ?').run(plate, driverId);
+  }
+
+  /** A fresh run for every call; only the latest one can confirm the identity. */
+  startFaceRun(driverId: number): FaceParams {
+    const order = `face${Date.now()}${hex(4)}`;
+    this.db.prepare('UPDATE drivers SET face_order = ? WHERE id = ?').run(order, driverId);
+    return {
+      appId: 'IDA_SIMULATED',
+      userId: driverId,
+      order,
+      nonce: hex(16),
+      keyLicence: 'simulated',
+      sign: hex(20),
+      faceId: hex(16),
+    };
+  }
+
+  /** The name and number read from the card become the verified identity; the run is spent. */
+  confirmIdentity(driverId: number): void {
+    this.db
+      .prepare(
+        `UPDATE drivers SET is_real_name = 1, truename = idcard_read_name, idcard = idcard_read_number,
+           face_order = '' WHERE id = ?`,
+      )
+      .run(driverId);
+  }
+
+  /** The deletion itself waits for the period of grace. */
+  requestDeletion(driverId: number): void {
+    this.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(localDateTime(), driverId);
+  }
+}
+
+/** The profile as the app reads it: absent images and texts go as null, images as full URLs. */
+export function profileJson(row: AccountRow, star: number, origin: string) {
+  const image = (path: string) => (path ? imageUrl(path, origin) : null);
+  const text = (value: string) => (value === '' ? null : value);
+  return {
+    id: row.id,
+    mobile: row.mobile,
+    nickname: text(row.nickname),
+    avatar: image(row.avatar),
+    truename: text(row.truename),
+    is_real_name: row.is_real_name,
+    idcard: text(row.idcard),
+    is_real_company: 0,
+    star,
+    created_at: row.created_at,
+    idcard_front_img: image(row.idcard_front_img),
+    idcard_back_img: image(row.idcard_back_img),
+    driver_front_img: image(row.driver_front_img),
+    driver_back_img: image(row.driver_back_img),
+    vehicle_front_img: image(row.vehicle_front_img),
+    vehicle_back_img: image(row.vehicle_back_img),
+    transport_img: image(row.transport_img),
+    plate_number: text(row.plate_number),
+  };
+}

@@ -1,0 +1,61 @@
+import type { Db } from '../db/database.js';
+import { localDateTime } from '../lib/time.js';
+
+export interface CapacityValues {
+  truck_id: number;
+  truck_type_id: number;
+  length: number;
+  width: number;
+  height: number;
+  weight: number;
+  emission: number;
+  axle: number;
+  note: string;
+}
+
+interface CapacityRow extends CapacityValues {
+  id: number;
+  driver_id: number;
+  created_at: string;
+  updated_at: string;
+  truck_length: number;
+  truck_type_name: string;
+}
+
+/** One vehicle capacity per driver, with the catalogue entries it names. */
+export class CapacityRepository {
+  constructor(private readonly db: Db) {}
+
+  /** The stored capacity as the app reads it, or null before the first save. */
+  json(driverId: number) {
+    const row = this.db
+      .prepare(
+        `SELECT c.*, l.length AS truck_length, t.name AS truck_type_name FROM truck_capacities c
+         JOIN truck_lengths l ON l.id = c.truck_id JOIN truck_types t ON t.id = c.truck_type_id
+         WHERE c.driver_id = ?`,
+      )
+      .get(driverId) as CapacityRow | undefined;
+    if (!row) return null;
+    const { driver_id: userId, truck_length: length, truck_type_name: name, ...values } = row;
+    return {
+      ...values,
+      user_id: userId,
+      truck: { id: row.truck_id, length },
+      truck_type: { id: row.truck_type_id, name },
+    };
+  }
+
+  save(driverId: number, values: CapacityValues): void {
+    this.db
+      .prepare(
+        `INSERT INTO truck_capacities
+           (driver_id, truck_id, truck_type_id, length, width, height, weight, emission, axle, note)
+         VALUES (@driverId, @truck_id, @truck_type_id, @length, @width, @height, @weight, @emission, @axle, @note)
+         ON CONFLICT (driver_id) DO UPDATE SET truck_id = excluded.truck_id,
+           truck_type_id = excluded.truck_type_id, length = excluded.length, width = excluded.width,
+           height = excluded.height, weight = excluded.weight, emission = excluded.emission,
+           axle = excluded.axle, note = excluded.note, updated_at = @now`,
+      )
+      .run({ ...values, driverId, now: localDateTime() });
+  }
+}

@@ -1,0 +1,101 @@
+import type { Db } from '../db/database.js';
+import type { ShipperRow } from './catalogue_repository.js';
+import { OrderStatus } from './order_repository.js';
+import { RatingRepository } from './rating_repository.js';
+
+/** 1 the favourites, 2 the block list. */
+export const ShipperList = { favourites: 1, blocked: 2 } as const;
+
+/** Served shippers answered at once, newest first; the app asks for them without paging. */
+export const maxServedShippers = 100;
+
+interface EntryRow extends ShipperRow {
+  entry_created_at: string;
+  list_type: number | null;
+}
+
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+/** The driver's favourites and block list of shippers, and the shippers they served. */
+export class ShipperListRepository {
+  private readonly ratings: RatingRepository;
+
+  constructor(private readonly db: Db) {
+    this.ratings = new RatingRepository(db);
+  }
+
+  /** A shipper as the shipper lists carry it. */
+  shipperJson(shipper: ShipperRow, listType: number | null = null) {
+    return {
+      id: shipper.id,
+      nickname: shipper.nickname,
+      truename: shipper.truename,
+      mobile: shipper.mobile,
+      star: this.ratings.shipperStars(shipper.id),
+      avatar: shipper.avatar || null,
+      registration: null,
+      collect_status: listType === ShipperList.favourites ? 1 : 0,
+    };
+  }
+
+  served(driverId: number) {
+    const rows = this.db
+      .prepare(
+        `SELECT s.*, MAX(o.take_time) AS entry_created_at, l.type AS list_type
+         FROM orders o JOIN shippers s ON s.id = o.shipper_id
+         LEFT JOIN shipper_lists l ON l.driver_id = o.driver_id AND l.shipper_id = s.id
+         WHERE o.driver_id = ? AND o.status >= ?
+         GROUP BY s.id ORDER BY entry_created_at DESC, s.id DESC LIMIT ?`,
+      )
+      .all(driverId, OrderStatus.loading, maxServedShippers) as EntryRow[];
+    return rows.map((row) => ({
+      truck_user_id: row.id,
+      created_at: row.entry_created_at,
+      truck_user: this.shipperJson(row, row.list_type),
+    }));
+  }
+
+  /** One list, newest first; `search` narrows it to nicknames, names or numbers containing it. */
+  list(driverId: number, type: number, search: string, page: number, size: number) {
+    const like = `%${escapeLike(search)}%`;
+    const rows = this.db
+      .prepare(
+        `SELECT s.*, l.created_at AS entry_created_at, l.type AS list_type
+         FROM shipper_lists l JOIN shippers s ON s.id = l.shipper_id
+         WHERE l.driver_id = ? AND l.type = ?
+           AND (? = '' OR s.nickname LIKE ? ESCAPE '\\' OR s.truename LIKE ? ESCAPE '\\' OR s.mobile LIKE ? ESCAPE '\\')
+         ORDER BY l.created_at DESC, s.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(driverId, type, search, like, like, like, size, (page - 1) * size) as EntryRow[];
+    return rows.map((row) => ({
+      truck_user_id: row.id,
+      created_at: row.entry_created_at,
+      user: this.shipperJson(row, row.list_type),
+    }));
+  }
+
+  /** A shipper is on one list at most: adding to one takes it off the other. */
+  add(driverId: number, shipperId: number, type: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO shipper_lists (driver_id, shipper_id, type) VALUES (?, ?, ?)
+         ON CONFLICT (driver_id, shipper_id) DO UPDATE SET type = excluded.type,
+           created_at = CASE WHEN type = excluded.type THEN created_at ELSE excluded.created_at END`,
+      )
+      .run(driverId, shipperId, type);
+  }
+
+  remove(driverId: number, shipperId: number, type: number): void {
+    this.db
+      .prepare('DELETE FROM shipper_lists WHERE driver_id = ? AND shipper_id = ? AND type = ?')
+      .run(driverId, shipperId, type);
+  }
+
+  shipper(id: number): ShipperRow | undefined {
+    return this.db.prepare('SELECT * FROM shippers WHERE id = ?').get(id) as ShipperRow | undefined;
+  }
+
+  shipperByMobile(mobile: string): ShipperRow | undefined {
+    return this.db.prepare('SELECT * FROM shippers WHERE mobile = ?').get(mobile) as ShipperRow | undefined;
+  }
+}

@@ -1,0 +1,50 @@
+import type { Db } from '../db/database.js';
+import { uploadNamePattern } from '../lib/images.js';
+import { deleteUpload } from '../lib/uploads.js';
+
+/** What an upload was for; a stored path is accepted back only for the same purpose and driver. */
+export const UploadPurpose = {
+  avatar: 'avatar',
+  idcard: 'idcard',
+  licence: 'licence',
+  invoice: 'withdrawal',
+} as const;
+
+export type UploadPurpose = (typeof UploadPurpose)[keyof typeof UploadPurpose];
+
+const nameOf = (path: string) => {
+  const name = path.startsWith('/uploads/') ? path.slice('/uploads/'.length) : '';
+  return uploadNamePattern.test(name) ? name : undefined;
+};
+
+/** Who uploaded each stored file, and what for. */
+export class UploadRepository {
+  constructor(
+    private readonly db: Db,
+    private readonly dataDir: string,
+  ) {}
+
+  record(driverId: number, purpose: UploadPurpose, path: string): void {
+    this.db
+      .prepare('INSERT INTO uploads (name, driver_id, purpose) VALUES (?, ?, ?)')
+      .run(nameOf(path), driverId, purpose);
+  }
+
+  isOwn(path: string, driverId: number, purpose: UploadPurpose): boolean {
+    const name = nameOf(path);
+    return (
+      name !== undefined &&
+      this.db
+        .prepare('SELECT 1 FROM uploads WHERE name = ? AND driver_id = ? AND purpose = ?')
+        .get(name, driverId, purpose) !== undefined
+    );
+  }
+
+  /** A replaced upload goes; paths that are not uploads (samples, nothing) are left alone. */
+  async discard(path: string): Promise<void> {
+    const name = nameOf(path);
+    if (!name) return;
+    this.db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
+    await deleteUpload(this.dataDir, path);
+  }
+}

@@ -1,0 +1,98 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db/database.js';
+import { yuan } from '../lib/money.js';
+import { localDateTime } from '../lib/time.js';
+import { bankCardJson, BankCardRepository } from './bank_card_repository.js';
+import { WalletRepository } from './wallet_repository.js';
+
+const statusNames: Record<number, string> = { 0: '审核中', 1: '已到账', 2: '已驳回' };
+
+interface WithdrawalRow {
+  id: number;
+  sn: string;
+  driver_id: number;
+  bank_card_id: number;
+  money: number;
+  service_money: number;
+  status: number;
+  created_at: string;
+}
+
+export interface WalletEntryRow {
+  amount: number;
+  note: string;
+  created_at: string;
+}
+
+/** Withdrawals hold their amount in the wallet while the platform reviews them. */
+export class WithdrawalRepository {
+  private readonly wallets: WalletRepository;
+  private readonly cards: BankCardRepository;
+
+  constructor(private readonly db: Db) {
+    this.wallets = new WalletRepository(db);
+    this.cards = new BankCardRepository(db);
+  }
+
+  /** False when the balance is short; nothing is written then. */
+  request(driverId: number, cardId: number, money: number, invoice: string): boolean {
+    return this.db.transaction(() => {
+      if (!this.wallets.hold(driverId, money, '提现申请')) return false;
+      const sn = `TX${localDateTime().replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+      this.db
+        .prepare(
+          'INSERT INTO withdrawals (sn, driver_id, bank_card_id, money, invoice) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(sn, driverId, cardId, money, invoice);
+      return true;
+    })();
+  }
+
+  page(driverId: number, page: number, size: number) {
+    const rows = this.db
+      .prepare('SELECT * FROM withdrawals WHERE driver_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(driverId, size, (page - 1) * size) as WithdrawalRow[];
+    return rows.map((row) => {
+      const card = this.cards.own(row.bank_card_id, driverId);
+      return {
+        id: row.id,
+        sn: row.sn,
+        status: row.status,
+        type: 1,
+        money: row.money / 100,
+        service_money: row.service_money / 100,
+        user_bank_card_id: row.bank_card_id,
+        created_at: row.created_at,
+        status_name: statusNames[row.status] ?? '',
+        type_name: '银行卡',
+        user_bank_card: card ? bankCardJson(card) : null,
+      };
+    });
+  }
+
+  /** The balance's history, newest first; amounts signed. */
+  entries(driverId: number, page: number, size: number) {
+    const rows = this.db
+      .prepare(
+        'SELECT amount, note, created_at FROM wallet_entries WHERE driver_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
+      .all(driverId, size, (page - 1) * size) as WalletEntryRow[];
+    return rows.map((row) => ({
+      change_available: row.amount > 0 ? `+${yuan(row.amount)}` : yuan(row.amount),
+      change_note: row.note,
+      created_at: row.created_at,
+    }));
+  }
+
+  /** Freight paid into the wallet by guaranteed trades, in fen. */
+  income(driverId: number): number {
+    return (
+      this.db
+        .prepare(
+          `SELECT COALESCE(SUM(shipping_amount), 0) AS total FROM orders
+           WHERE driver_id = ? AND status = 100 AND trade_type = 1`,
+        )
+        .get(driverId) as { total: number }
+    ).total;
+  }
+}

@@ -1,0 +1,323 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { App } from '../app.js';
+import { callsOf, exe, fileForm, pdf, png, type Answer } from '../testing/account.js';
+import { minutesAgo } from '../testing/market.js';
+import { seedDriver, type SeededDriver } from '../testing/seed.js';
+import { buildTestApp } from '../testing/test_app.js';
+
+interface Profile {
+  id: number;
+  nickname: string | null;
+  truename: string | null;
+  idcard: string | null;
+  is_real_name: number;
+  star: number;
+  [image: string]: unknown;
+}
+
+const images = [
+  'avatar',
+  'idcard_front_img',
+  'idcard_back_img',
+  'driver_front_img',
+  'driver_back_img',
+  'vehicle_front_img',
+  'vehicle_back_img',
+  'transport_img',
+];
+
+describe('the driver’s account', () => {
+  let app: App;
+  let dataDir: string;
+  let driver: SeededDriver;
+  let call: ReturnType<typeof callsOf>;
+
+  beforeEach(async () => {
+    dataDir = await mkdtemp(join(tmpdir(), 'yx-account-'));
+    app = await buildTestApp({ dataDir });
+    driver = seedDriver(app.db);
+    call = callsOf(app, driver.token);
+  });
+  afterEach(async () => {
+    await app.close();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  const profile = async () => (await call<Profile>({ url: '/api/user/detail' })).data;
+  const update = (payload: object) => call({ method: 'POST', url: '/api/user/update', payload });
+  const upload = <T = { url: string }>(path: string, fields: Record<string, string> = {}, bytes = png()) =>
+    call<T>({ method: 'POST', url: `/api/${path}`, body: fileForm(fields, bytes) });
+  const stored = async () => readdir(join(dataDir, 'uploads')).catch(() => []);
+
+  it('answers a new driver’s profile with nothing supplied as absent', async () => {
+    const data = await profile();
+
+    expect(data).toMatchObject({
+      id: driver.id,
+      mobile: driver.mobile,
+      nickname: `司机${driver.mobile.slice(-4)}`,
+      truename: null,
+      idcard: null,
+      is_real_name: 0,
+      is_real_company: 0,
+      star: 5,
+      plate_number: null,
+    });
+    for (const image of images) expect(data[image]).toBeNull();
+  });
+
+  it.each([
+    { name: 'a nickname', payload: { nickname: ' 老王 ' }, code: 200, msg: '', nickname: '老王' },
+    { name: 'nothing', payload: {}, code: 400, msg: '参数错误：缺少修改内容' },
+    { name: 'a blank nickname', payload: { nickname: '  ' }, code: 400, msg: '昵称须为1到20个字' },
+    { name: 'a long nickname', payload: { nickname: '长'.repeat(21) }, code: 400, msg: '昵称须为1到20个字' },
+    {
+      name: 'a failed face run',
+      payload: { is_real_name: '0' },
+      code: 400,
+      msg: '人脸核验未通过，请重新认证',
+    },
+    {
+      name: 'a verification without papers',
+      payload: { is_real_name: '1' },
+      code: 400,
+      msg: '请先上传身份证人像面',
+    },
+  ])('updates the profile with $name, or refuses it', async ({ payload, code, msg, nickname }) => {
+    expect(await update(payload)).toMatchObject({ code, msg });
+    expect((await profile()).nickname).toBe(nickname ?? `司机${driver.mobile.slice(-4)}`);
+  });
+
+  it('verifies the identity read from the card once the face run was issued, and only then', async () => {
+    expect(await call({ method: 'POST', url: '/api/user/getfaceid' })).toMatchObject({
+      code: 400,
+      msg: '请先上传身份证人像面',
+    });
+
+    const front = await upload<{ image: string; name: string; idcard: string }>('user/uploadidcard', {
+      type: '1',
+    });
+    expect(front).toMatchObject({
+      code: 200,
+      data: { image: expect.stringMatching(/^http:\/\/.+\/uploads\//) },
+    });
+    expect(front.data.name).toMatch(/^\p{Script=Han}{2,3}$/u);
+    expect(front.data.idcard).toMatch(/^\d{18}$/);
+    const again = await upload<{ name: string; idcard: string }>('user/uploadidcard', { type: '1' });
+    const other = await upload<{ name: string; idcard: string }>('user/uploadidcard', { type: '1' }, png(1));
+    expect(again.data).toMatchObject({ name: front.data.name, idcard: front.data.idcard });
+    expect(other.data.idcard).not.toBe(front.data.idcard);
+
+    expect(await update({ is_real_name: '1' })).toMatchObject({ code: 400, msg: '请先上传身份证国徽面' });
+    expect(await upload('user/uploadidcard', { type: '2' })).toMatchObject({
+      code: 200,
+      data: { image: expect.any(String) },
+    });
+    expect(await update({ is_real_name: '1' })).toMatchObject({ code: 400, msg: '请先完成人脸核验' });
+
+    const face = await call<Record<string, unknown>>({ method: 'POST', url: '/api/user/getfaceid' });
+    expect(Object.keys(face.data).sort()).toEqual([
+      'appId',
+      'faceId',
+      'keyLicence',
+      'nonce',
+      'order',
+      'sign',
+      'userId',
+    ]);
+    expect(face.data.userId).toBe(driver.id);
+    expect(await update({ is_real_name: '1' })).toMatchObject({ code: 200 });
+
+    expect(await profile()).toMatchObject({
+      is_real_name: 1,
+      truename: other.data.name,
+      idcard: other.data.idcard,
+    });
+    expect(await update({ is_real_name: '1' })).toMatchObject({ code: 400, msg: '请先完成人脸核验' });
+    expect(await upload('user/uploadidcard', { type: '1' })).toMatchObject({
+      code: 409,
+      msg: '已完成实名认证，证件不能更换',
+    });
+  });
+
+  it.each([
+    { path: 'user/uploaddriving', type: '1', image: 'driver_front_img' },
+    { path: 'user/uploaddriving', type: '2', image: 'driver_back_img' },
+    { path: 'user/uploadvehicle', type: '1', image: 'vehicle_front_img' },
+    { path: 'user/uploadvehicle', type: '2', image: 'vehicle_back_img' },
+    { path: 'user/uploadtransport', type: undefined, image: 'transport_img' },
+    { path: 'user/uploadavatar', type: undefined, image: 'avatar' },
+  ])('$path with type $type supplies $image, served back as its URL', async ({ path, type, image }) => {
+    const answer = await upload(path, type ? { type } : {});
+
+    expect(answer.code).toBe(200);
+    const data = await profile();
+    expect(data[image]).toBe(answer.data.url);
+    expect(images.filter((other) => data[other] !== null)).toEqual([image]);
+    const served = await app.inject({ url: new URL(answer.data.url).pathname });
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(data.plate_number === null).toBe(image !== 'vehicle_front_img');
+  });
+
+  it('keeps one file per paper: a replaced one is no longer stored or served', async () => {
+    const first = await upload('user/uploaddriving', { type: '1' });
+    const second = await upload('user/uploaddriving', { type: '1' }, png(2));
+
+    expect(await stored()).toEqual([new URL(second.data.url).pathname.split('/').pop()]);
+    expect((await app.inject({ url: new URL(first.data.url).pathname })).statusCode).toBe(404);
+  });
+
+  it.each([
+    {
+      name: 'a paper without its side',
+      path: 'user/uploaddriving',
+      form: () => fileForm({}),
+      msg: '参数错误：type格式不正确',
+    },
+    {
+      name: 'a side that does not exist',
+      path: 'user/uploadvehicle',
+      form: () => fileForm({ type: '3' }),
+      msg: '参数错误：type格式不正确',
+    },
+    {
+      name: 'a 20 MB photo',
+      path: 'user/uploaddriving',
+      form: () => fileForm({ type: '1' }, Buffer.concat([png(), Buffer.alloc(20 * 1024 * 1024)])),
+      msg: '图片不能超过10MB',
+    },
+    {
+      name: 'a 20 MB invoice',
+      path: 'tool/upload',
+      form: () => fileForm({ path: 'withdrawal' }, Buffer.concat([pdf, Buffer.alloc(20 * 1024 * 1024)])),
+      msg: '文件不能超过10MB',
+    },
+    {
+      name: 'a form without a file',
+      path: 'user/uploadavatar',
+      form: () => new FormData(),
+      msg: '请选择要上传的图片',
+    },
+    {
+      name: 'two files',
+      path: 'user/uploadtransport',
+      form: () => {
+        const form = fileForm({});
+        form.append('file', new Blob([png(1)]), 'second.png');
+        return form;
+      },
+      msg: '每次只能上传一张图片',
+    },
+    {
+      name: 'a PDF as a licence',
+      path: 'user/uploadtransport',
+      form: () => fileForm({}, pdf, 'a.pdf'),
+      msg: '只能上传JPG、PNG、GIF或WebP图片',
+    },
+    {
+      name: 'an invoice elsewhere',
+      path: 'tool/upload',
+      form: () => fileForm({ path: '../x' }, pdf),
+      msg: '参数错误：path格式不正确',
+    },
+  ])('refuses $name with a reason and keeps nothing', async ({ path, form, msg }) => {
+    expect(await call({ method: 'POST', url: `/api/${path}`, body: form() })).toMatchObject({
+      code: 400,
+      msg,
+    });
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each([
+    { path: 'user/uploadavatar', fields: {}, msg: '只能上传JPG、PNG、GIF或WebP图片' },
+    { path: 'user/uploadidcard', fields: { type: '1' }, msg: '只能上传JPG、PNG、GIF或WebP图片' },
+    { path: 'user/uploaddriving', fields: { type: '1' }, msg: '只能上传JPG、PNG、GIF或WebP图片' },
+    { path: 'user/uploadvehicle', fields: { type: '2' }, msg: '只能上传JPG、PNG、GIF或WebP图片' },
+    { path: 'user/uploadtransport', fields: {}, msg: '只能上传JPG、PNG、GIF或WebP图片' },
+    { path: 'tool/upload', fields: { path: 'withdrawal' }, msg: '只能上传图片或PDF文件' },
+  ] as { path: string; fields: Record<string, string>; msg: string }[])(
+    '$path refuses an executable sent as a photo',
+    async ({ path, fields, msg }) => {
+      const answer = await call({
+        method: 'POST',
+        url: `/api/${path}`,
+        body: fileForm(fields, exe, 'photo.png'),
+      });
+
+      expect(answer).toMatchObject({ code: 400, msg });
+      expect(await stored()).toEqual([]);
+    },
+  );
+
+  it('refuses a JSON body where a form is expected', async () => {
+    expect(
+      await call({ method: 'POST', url: '/api/user/uploadavatar', payload: { file: 'x' } }),
+    ).toMatchObject({
+      code: 400,
+      msg: '请以表单方式上传图片',
+    });
+  });
+
+  it('shows each driver only their own profile', async () => {
+    await upload('user/uploaddriving', { type: '1' });
+    const other = seedDriver(app.db);
+
+    const data = (await callsOf(app, other.token)<Profile>({ url: '/api/user/detail' })).data;
+
+    expect(data.id).toBe(other.id);
+    expect(data.driver_front_img).toBeNull();
+  });
+
+  describe('deletion', () => {
+    const login = async (): Promise<Answer<{ access_token: string }>> => {
+      await app.inject({ method: 'POST', url: '/api/user/sendsms', payload: { mobile: driver.mobile } });
+      return (
+        await app.inject({
+          method: 'POST',
+          url: '/api/user/smslogin/2',
+          payload: { mobile: driver.mobile, smscode: '1234' },
+        })
+      ).json();
+    };
+    const profileOf = async (token: string) =>
+      (await callsOf(app, token)<Profile>({ url: '/api/user/detail' })).data;
+
+    it('refuses every token of the driver at once', async () => {
+      const second = seedDriver(app.db, driver.mobile);
+
+      expect(await call({ method: 'POST', url: '/api/user/logoff' })).toMatchObject({ code: 200 });
+
+      expect(await call({ url: '/api/user/detail' })).toMatchObject({ code: 401 });
+      expect(await callsOf(app, second.token)({ url: '/api/user/detail' })).toMatchObject({ code: 401 });
+    });
+
+    it('is withdrawn by a login within 7 days', async () => {
+      await upload('user/uploadtransport');
+      await call({ method: 'POST', url: '/api/user/logoff' });
+
+      const data = await profileOf((await login()).data.access_token);
+
+      expect(data).toMatchObject({ id: driver.id, transport_img: expect.any(String) });
+    });
+
+    it('erases the account after 7 days, and the number starts afresh', async () => {
+      await upload('user/uploadtransport');
+      await call({ method: 'POST', url: '/api/user/logoff' });
+      app.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(minutesAgo(8 * 24 * 60), driver.id);
+
+      const data = await profileOf((await login()).data.access_token);
+
+      expect(data.id).not.toBe(driver.id);
+      expect(data.transport_img).toBeNull();
+      expect(app.db.prepare('SELECT mobile, transport_img FROM drivers WHERE id = ?').get(driver.id)).toEqual(
+        {
+          mobile: `erased:${driver.id}`,
+          transport_img: '',
+        },
+      );
+    });
+  });
+});

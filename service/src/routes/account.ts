@@ -1,0 +1,134 @@
+import multipart from '@fastify/multipart';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { imageUrl, originOf } from '../lib/images.js';
+import { readIdCard, readPlateNumber, uploadDigest } from '../lib/simulated_ocr.js';
+import { withUploadedImage } from '../lib/uploads.js';
+import {
+  AccountRepository,
+  Paper,
+  profileJson,
+  type PaperColumn,
+} from '../repositories/account_repository.js';
+import { UploadPurpose, UploadRepository } from '../repositories/upload_repository.js';
+
+const UpdateBody = Type.Object({
+  nickname: Type.Optional(Type.String({ maxLength: 40 })),
+  is_real_name: Type.Optional(Type.Union([Type.Literal('0'), Type.Literal('1')])),
+});
+
+const paperPurpose: Record<PaperColumn, UploadPurpose> = {
+  [Paper.avatar]: UploadPurpose.avatar,
+  [Paper.idcardFront]: UploadPurpose.idcard,
+  [Paper.idcardBack]: UploadPurpose.idcard,
+  [Paper.driverFront]: UploadPurpose.licence,
+  [Paper.driverBack]: UploadPurpose.licence,
+  [Paper.vehicleFront]: UploadPurpose.licence,
+  [Paper.vehicleBack]: UploadPurpose.licence,
+  [Paper.transport]: UploadPurpose.licence,
+};
+
+const refuse = (message: string) => new ApiError(Codes.badRequest, message);
+
+/** The "type" field of a two-sided paper: 1 the front or main page, 2 the back or second page. */
+function sideOf(fields: Record<string, string>): 1 | 2 {
+  const type = fields.type;
+  if (type !== '1' && type !== '2') throw refuse('参数错误：type格式不正确');
+  return type === '1' ? 1 : 2;
+}
+
+/** The driver's profile, identity verification, papers and account deletion. */
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const accounts = new AccountRepository(app.db);
+  const uploads = new UploadRepository(app.db, app.config.dataDir);
+  if (!app.hasContentTypeParser('multipart/form-data')) await app.register(multipart);
+
+  /** The uploaded file becomes the driver's paper and the one it replaces goes. */
+  const replacePaper = async (request: FastifyRequest, column: PaperColumn, path: string) => {
+    uploads.record(request.driver.id, paperPurpose[column], path);
+    await uploads.discard(accounts.setPaper(request.driver.id, column, path));
+    return imageUrl(path, originOf(request));
+  };
+  const digest = (path: string) => uploadDigest(app.config.dataDir, path);
+
+  app.get('/user/detail', async (request) => {
+    const id = request.driver.id;
+    return ok(profileJson(accounts.find(id), accounts.stars(id), originOf(request)));
+  });
+
+  app.post('/user/update', { schema: { body: UpdateBody } }, async (request) => {
+    const { nickname, is_real_name: isRealName } = request.body;
+    if (nickname === undefined && isRealName === undefined) throw refuse('参数错误：缺少修改内容');
+    const id = request.driver.id;
+    if (isRealName === '0') throw refuse('人脸核验未通过，请重新认证');
+    if (isRealName === '1') {
+      const account = accounts.find(id);
+      if (!account.idcard_read_number) throw refuse('请先上传身份证人像面');
+      if (!account.idcard_back_img) throw refuse('请先上传身份证国徽面');
+      if (!account.face_order) throw refuse('请先完成人脸核验');
+    }
+    if (nickname !== undefined) {
+      const trimmed = nickname.trim();
+      if (trimmed === '' || [...trimmed].length > 20) throw refuse('昵称须为1到20个字');
+      accounts.setNickname(id, trimmed);
+    }
+    if (isRealName === '1') accounts.confirmIdentity(id);
+    return ok();
+  });
+
+  app.post('/user/uploadavatar', async (request) =>
+    ok({ url: await withUploadedImage(request, ({ path }) => replacePaper(request, Paper.avatar, path)) }),
+  );
+
+  app.post('/user/uploadidcard', async (request) =>
+    ok(
+      await withUploadedImage(request, async ({ fields, path }) => {
+        const side = sideOf(fields);
+        if (accounts.find(request.driver.id).is_real_name === 1) {
+          throw new ApiError(Codes.conflict, '已完成实名认证，证件不能更换');
+        }
+        const image = await replacePaper(request, side === 1 ? Paper.idcardFront : Paper.idcardBack, path);
+        if (side === 2) return { image };
+        const reading = readIdCard(await digest(path));
+        accounts.setIdCardReading(request.driver.id, reading);
+        return { image, ...reading };
+      }),
+    ),
+  );
+
+  app.post('/user/getfaceid', async (request) => {
+    if (!accounts.find(request.driver.id).idcard_read_number) throw refuse('请先上传身份证人像面');
+    return ok(accounts.startFaceRun(request.driver.id));
+  });
+
+  app.post('/user/uploaddriving', async (request) =>
+    ok({
+      url: await withUploadedImage(request, ({ fields, path }) =>
+        replacePaper(request, sideOf(fields) === 1 ? Paper.driverFront : Paper.driverBack, path),
+      ),
+    }),
+  );
+
+  app.post('/user/uploadvehicle', async (request) =>
+    ok({
+      url: await withUploadedImage(request, async ({ fields, path }) => {
+        const side = sideOf(fields);
+        const plate = side === 1 ? readPlateNumber(await digest(path)) : undefined;
+        const url = await replacePaper(request, side === 1 ? Paper.vehicleFront : Paper.vehicleBack, path);
+        if (plate) accounts.setPlateNumber(request.driver.id, plate);
+        return url;
+      }),
+    }),
+  );
+
+  app.post('/user/uploadtransport', async (request) =>
+    ok({ url: await withUploadedImage(request, ({ path }) => replacePaper(request, Paper.transport, path)) }),
+  );
+
+  app.post('/user/logoff', async (request) => {
+    accounts.requestDeletion(request.driver.id);
+    app.drivers.revokeTokens(request.driver.id);
+    return ok();
+  });
+};

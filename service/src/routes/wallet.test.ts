@@ -1,0 +1,189 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { App } from '../app.js';
+import { fen } from '../lib/money.js';
+import { callsOf, fileForm, pdf } from '../testing/account.js';
+import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
+import { completeProfile, setBalance, walletOf } from '../testing/market.js';
+import { seedDriver, type SeededDriver } from '../testing/seed.js';
+import { buildTestApp } from '../testing/test_app.js';
+
+interface Card {
+  id: number;
+  card: string;
+  bank: string;
+}
+
+describe('the wallet', () => {
+  let app: App;
+  let dataDir: string;
+  let driver: SeededDriver;
+  let call: ReturnType<typeof callsOf>;
+
+  beforeEach(async () => {
+    dataDir = await mkdtemp(join(tmpdir(), 'yx-wallet-'));
+    app = await buildTestApp({ dataDir });
+    driver = seedDriver(app.db);
+    call = callsOf(app, driver.token);
+  });
+  afterEach(async () => {
+    await app.close();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  const addCard = (payload: object) => call({ method: 'POST', url: '/api/userbankcard/update', payload });
+  const cards = async () => (await call<Card[]>({ url: '/api/userbankcard' })).data;
+  const withdraw = (payload: object) => call({ method: 'POST', url: '/api/withdrawal/update', payload });
+  const uploadInvoice = async (token = driver.token) =>
+    (
+      await callsOf(
+        app,
+        token,
+      )<{ path: string; url: string }>({
+        method: 'POST',
+        url: '/api/tool/upload',
+        body: fileForm({ path: 'withdrawal' }, pdf, '发票.pdf', 'application/pdf'),
+      })
+    ).data;
+  const card = { card: '6222 0212 3456 7890', name: '李师傅', bank: '工商银行', id: null };
+
+  /** A verified driver with one card and the balance given. */
+  const ready = async (balance: number): Promise<number> => {
+    completeProfile(app.db, driver.id);
+    setBalance(app.db, driver.id, balance);
+    await addCard(card);
+    return (await cards())[0].id;
+  };
+
+  it('shows the freight income, the balance and its history', async () => {
+    const order = seedTakenOrder(app.db, driver.id, { trade_type: 1, shipping_amount: fen(800), deposit: 0 });
+    walkOrderTo(app.db, order.id, 100);
+
+    expect((await call({ url: '/api/user/wallet' })).data).toEqual({
+      commision: '800.00',
+      available: '800.00',
+      freeze: '0.00',
+    });
+    expect((await call({ url: '/api/user/walletlog?page=1&size=10' })).data).toEqual([
+      { change_available: '+800.00', change_note: `订单${order.sn}运费结算`, created_at: expect.any(String) },
+    ]);
+    expect((await call({ url: '/api/user/walletlog?page=2&size=10' })).data).toEqual([]);
+  });
+
+  it('binds a card of the verified driver and answers it in groups of four', async () => {
+    expect(await addCard(card)).toMatchObject({ code: 400, msg: '请先完成实名认证' });
+    completeProfile(app.db, driver.id);
+
+    expect(await addCard({ ...card, card: '6222021234567890' })).toMatchObject({ code: 200 });
+
+    expect(await cards()).toEqual([
+      expect.objectContaining({
+        card: '6222 0212 3456 7890',
+        bank: '工商银行',
+        name: '李师傅',
+        user_id: driver.id,
+      }),
+    ]);
+    expect(await addCard(card)).toMatchObject({ code: 409, msg: '该银行卡已添加' });
+  });
+
+  it.each([
+    { name: 'a short number', change: { card: '6222 0212' }, msg: '请输入正确的银行卡号' },
+    { name: 'letters in the number', change: { card: '6222 0212 3456 789X' }, msg: '请输入正确的银行卡号' },
+    { name: 'no bank', change: { bank: ' ' }, msg: '请输入开户银行' },
+    { name: 'another holder', change: { name: '王五' }, msg: '持卡人须与实名信息一致' },
+    { name: 'an existing card id', change: { id: 3 }, msg: '参数错误：id格式不正确' },
+  ])('refuses a card with $name', async ({ change, msg }) => {
+    completeProfile(app.db, driver.id);
+
+    expect(await addCard({ ...card, ...change })).toMatchObject({ code: 400, msg });
+    expect(await cards()).toEqual([]);
+  });
+
+  it('holds a withdrawal’s amount and lists it with its card, with or without an invoice', async () => {
+    const cardId = await ready(500);
+    const invoice = await uploadInvoice();
+    expect(invoice.path).toMatch(/^\/uploads\/[0-9a-f]{32}\.pdf$/);
+    expect((await app.inject({ url: invoice.path })).headers['content-disposition']).toBe('attachment');
+
+    expect(await withdraw({ money: '100.5', note: '', card_id: cardId, path: invoice.path })).toMatchObject({
+      code: 200,
+    });
+    expect(await withdraw({ money: '99.', note: '', card_id: cardId, path: '' })).toMatchObject({
+      code: 200,
+    });
+
+    expect(walletOf(app.db, driver.id)).toEqual({ balance: 300.5, freeze: 199.5 });
+    const listed = (await call<Record<string, unknown>[]>({ url: '/api/withdrawal?page=1&size=10' })).data;
+    expect(listed).toEqual([
+      expect.objectContaining({
+        money: 99,
+        status_name: '审核中',
+        user_bank_card: expect.objectContaining({ id: cardId }),
+      }),
+      expect.objectContaining({ money: 100.5, status_name: '审核中' }),
+    ]);
+    expect((await call<{ available: string }>({ url: '/api/user/wallet' })).data.available).toBe('300.50');
+  });
+
+  it.each([
+    { name: 'more than the balance', change: { money: '500.01' }, msg: '可提现余额不足' },
+    { name: 'nothing', change: { money: '0' }, msg: '提现金额须大于0' },
+    { name: 'three decimals', change: { money: '1.005' }, msg: '请输入正确的提现金额' },
+    { name: 'an exponent', change: { money: '1e2' }, msg: '请输入正确的提现金额' },
+    { name: 'a negative amount', change: { money: '-5' }, msg: '请输入正确的提现金额' },
+    { name: 'a card that does not exist', change: { card_id: 999 }, msg: '银行卡不存在' },
+    {
+      name: 'a file that was never uploaded',
+      change: { path: '/uploads/0123456789abcdef0123456789abcdef.pdf' },
+      msg: '发票文件不存在，请重新上传',
+    },
+    {
+      name: 'a path outside the uploads',
+      change: { path: '../../etc/passwd' },
+      msg: '发票文件不存在，请重新上传',
+    },
+  ])('refuses a withdrawal of $name and holds nothing', async ({ change, msg }) => {
+    const cardId = await ready(500);
+
+    expect(await withdraw({ money: '100', note: '', card_id: cardId, path: '', ...change })).toMatchObject({
+      code: 400,
+      msg,
+    });
+    expect(walletOf(app.db, driver.id)).toEqual({ balance: 500, freeze: 0 });
+  });
+
+  it('lets no driver withdraw to another’s card or with another’s invoice', async () => {
+    const cardId = await ready(500);
+    const other = seedDriver(app.db);
+    completeProfile(app.db, other.id);
+    setBalance(app.db, other.id, 500);
+    const theirs = callsOf(app, other.token);
+    const invoice = await uploadInvoice();
+
+    expect(
+      await theirs({
+        method: 'POST',
+        url: '/api/withdrawal/update',
+        payload: { money: '1', note: '', card_id: cardId, path: '' },
+      }),
+    ).toMatchObject({ code: 400, msg: '银行卡不存在' });
+    await theirs({
+      method: 'POST',
+      url: '/api/userbankcard/update',
+      payload: { ...card, card: '6222000011112222' },
+    });
+    const [own] = (await theirs<Card[]>({ url: '/api/userbankcard' })).data;
+    expect(
+      await theirs({
+        method: 'POST',
+        url: '/api/withdrawal/update',
+        payload: { money: '1', note: '', card_id: own.id, path: invoice.path },
+      }),
+    ).toMatchObject({ code: 400, msg: '发票文件不存在，请重新上传' });
+    expect((await theirs({ url: '/api/withdrawal' })).data).toEqual([]);
+    expect(walletOf(app.db, other.id)).toEqual({ balance: 500, freeze: 0 });
+  });
+});

@@ -1,0 +1,47 @@
+import type { InjectOptions } from 'fastify';
+import type { App } from '../app.js';
+import { bearer } from './test_app.js';
+
+/** A 1×1 PNG; `variant` changes its bytes (and so what a simulated reading finds) but not its kind. */
+export function png(variant = 0): Buffer {
+  const bytes = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63600000000200' +
+      '01e221bc330000000049454e44ae426082',
+    'hex',
+  );
+  return Buffer.concat([bytes, Buffer.from([variant])]);
+}
+
+export const pdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+);
+
+/** A Windows executable's header, whatever name and type it is sent under. */
+export const exe = Buffer.concat([Buffer.from('MZ'), Buffer.alloc(62), Buffer.from('PE\0\0')]);
+
+export function fileForm(
+  fields: Record<string, string>,
+  bytes: Buffer = png(),
+  name = 'photo.png',
+  type = 'image/png',
+): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
+  return form;
+}
+
+export interface Answer<T> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+/** Calls of one driver through `inject`, answering the envelope. */
+export const callsOf =
+  (app: App, token: string) =>
+  async <T = unknown>(options: InjectOptions): Promise<Answer<T>> => {
+    const response = await app.inject({ ...options, headers: { ...options.headers, ...bearer(token) } });
+    if (response.statusCode >= 500) throw new Error(`HTTP ${response.statusCode}: ${response.body}`);
+    return response.json() as Answer<T>;
+  };

@@ -2,20 +2,25 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from './data/remote/config';
 import { HttpManager } from './domain/util/http_manager';
-import { MyHomePage } from './my_home_page';
 import { initMemoryStorage } from './test/fakes';
 import { renderNavigator } from './test/navigator_harness';
 import { StubServer } from './test/stub_server';
+import { homeScreen } from './util/routes';
 
 describe('MyHomePage', () => {
   let stub: StubServer;
 
   beforeEach(async () => {
     stub = new StubServer();
-    stub.handler = () => ({ body: { code: 200, msg: '', data: { customer_service_phone: '400-1' } } });
+    stub.handler = ({ url }) => ({
+      body: { code: 200, msg: '', data: url === 'tool/config' ? { customer_service_phone: '400-1' } : null },
+    });
     HttpManager.configure({ baseURL: await stub.start() });
     await initMemoryStorage({}, 'token');
-    renderNavigator(<MyHomePage />, { name: '/' });
+    renderNavigator(homeScreen(), { name: '/' });
+    await waitFor(() =>
+      expect(stub.requests.map((r) => r.url)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])),
+    );
   });
 
   afterEach(() => stub.stop());
@@ -25,9 +30,12 @@ describe('MyHomePage', () => {
       .find((tab) => !tab.closest('[aria-hidden="true"]'))
       ?.getAttribute('data-tab');
 
-  it('fetches the configuration once and makes it the app-wide one', async () => {
+  it('fetches the configuration and the account record once, making the configuration the app-wide one', async () => {
     await waitFor(() => expect(AppConfig.current?.customerServicePhone).toBe('400-1'));
-    expect(stub.requests.map((r) => r.url)).toEqual(['tool/config']);
+    // The hall tab makes calls of its own.
+    for (const path of ['tool/config', 'user/detail']) {
+      expect(stub.requests.filter((r) => r.url === path)).toHaveLength(1);
+    }
   });
 
   it('starts on the first tab, switches by the tab bar only, and keeps every tab mounted', () => {

@@ -1,6 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { PageView } from './core/page_view';
 import { useController } from './core/route_scope';
 import { MainController } from './main_controller';
@@ -13,13 +13,22 @@ interface HomeTab {
   screen: ReactNode;
 }
 
+const TaskListPage = lazy(() =>
+  import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
+);
+const MinePage = lazy(() => import('./page/mine/mine_page').then((module) => ({ default: module.MinePage })));
+
 // The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
   {
     label: '首页',
     icon: 'ic_tab_home',
     selectedIcon: 'ic_tab_home_selected',
-    screen: <EmptyTab name="hall" />,
+    screen: (
+      <Suspense fallback={<EmptyTab name="hall" />}>
+        <TaskListPage />
+      </Suspense>
+    ),
   },
   {
     label: '订单',
@@ -37,7 +46,13 @@ const tabs: HomeTab[] = [
     label: '我的',
     icon: 'ic_tab_mine',
     selectedIcon: 'ic_tab_mine_selected',
-    screen: <EmptyTab name="mine" />,
+    screen: (
+      <div data-tab="mine" style={{ flex: 1, minHeight: 0 }}>
+        <Suspense fallback={null}>
+          <MinePage />
+        </Suspense>
+      </div>
+    ),
   },
 ];
 

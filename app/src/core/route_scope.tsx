@@ -25,3 +25,18 @@ export function useController<T extends object>(create: () => T, tag?: string): 
   }, [registry, controller]);
   return controller;
 }
+
+/**
+ * The registered controller of the type, or a new one that stays registered for the rest
+ * of the run, whatever route shows it.
+ */
+export function usePermanentController<T extends object>(
+  type: abstract new (...args: never[]) => T,
+  create: () => T,
+): T {
+  const registry = useContext(RegistryContext);
+  const [controller] = useState(() =>
+    registry.isRegistered(type) ? registry.find(type) : registry.put(create(), { permanent: true }),
+  );
+  return controller;
+}

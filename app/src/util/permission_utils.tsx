@@ -64,6 +64,16 @@ export class PermissionUtils {
     return desc ? { ...desc } : {};
   }
 
+  /** Whether the permission is granted already; never asks. */
+  static async isGranted(permission: Permission): Promise<boolean> {
+    try {
+      const { status } = await Permissions.check({ permission: await effectivePermission(permission) });
+      return status === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
   /**
    * The permission's final status. A granted or permanently denied permission is answered
    * at once without asking; while the system asks, its explanation card is shown.

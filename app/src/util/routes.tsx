@@ -1,10 +1,24 @@
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
+import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
+import { hallRoutes } from '../page/home/hall_routes';
+import { MineController } from '../page/mine/mine_controller';
+import { userInfoScreen } from '../page/mine/user/user_info_screen';
+import { settingCarInfoScreen } from '../page/mine/user/setting_car_info_screen';
 import { WebViewPage } from '../page/web_view_page';
 import { Settings } from '../settings';
 
+// The mine tab finds its controller registered by the home screen's route, before the tabs exist.
+export function HomeScreen() {
+  useController(() => new MineController());
+  return <MyHomePage />;
+}
+
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
-export const homeScreen: RouteBuilder = () => <MyHomePage />;
+export const homeScreen: RouteBuilder = () => <HomeScreen />;
+
+// The hall's "去完善" leads to the personal information screen.
+hallRoutes.personalInformation = () => userInfoScreen;
 
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';
@@ -16,6 +30,7 @@ export class Routes {
   static get routers(): readonly NamedRoute[] {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
+      { name: '/capacityManagement', builder: settingCarInfoScreen },
       { name: '/monthlyReport', builder: () => <WebViewPage title="月度报告" url={articleUrl} /> },
       { name: '/driverClassroom', builder: () => <WebViewPage title="司机课堂" url={articleUrl} /> },
     ];

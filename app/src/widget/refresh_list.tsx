@@ -1,7 +1,16 @@
 import { Button, DotLoading, ErrorBlock, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './kit.css';
 
 export type FetchPage<T> = (page: number) => Promise<readonly T[]>;
@@ -85,10 +94,15 @@ export class RefreshListState<T> {
     this.reloading = undefined;
   }
 
-  /** Shows the pull indicator and reloads page 1, as a pull does; nothing when the list is not shown. */
+  /**
+   * Shows the pull indicator and reloads page 1; nothing when the list is not shown. The owner
+   * calls it after changing the query, so a reload already running is dropped, not joined:
+   * its answer is for the older query.
+   */
   refresh(): Promise<void> {
     if (!this.config) return Promise.resolve();
     runInAction(() => (this.indicatorShown = true));
+    this.reloading = undefined;
     return this.reload();
   }
 
@@ -188,6 +202,11 @@ export interface RefreshListProps<T> {
   manualFirstLoad?: boolean;
   /** Empty margin around the list content. */
   insets?: CSSProperties['padding'];
+  /**
+   * Only the rows in and near view are in the document, so a long list stays light; rows
+   * are measured as they are drawn. Without it every loaded row is drawn.
+   */
+  windowed?: boolean;
 }
 
 const fadeMs = 250;
@@ -254,6 +273,63 @@ const footerStyle: CSSProperties = {
   fontSize: 14,
 };
 
+interface RowsProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  separator?: ReactNode;
+}
+
+function AllRows<T>({ items, itemBuilder, separator }: RowsProps<T>) {
+  return items.map((item, index) => (
+    <Fragment key={index}>
+      {index > 0 && separator}
+      {itemBuilder(item, index)}
+    </Fragment>
+  ));
+}
+
+// A first guess at a row's height, until the row is measured.
+const estimatedRowHeight = 200;
+
+function WindowedRows<T>({
+  items,
+  itemBuilder,
+  separator,
+  scrollRef,
+}: RowsProps<T> & { scrollRef: RefObject<HTMLDivElement | null> }) {
+  const box = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 3,
+    scrollMargin: box.current?.offsetTop ?? 0,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {row.index > 0 && separator}
+          {itemBuilder(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function RefreshListView<T>({
   listKey: state,
   itemBuilder,
@@ -262,7 +338,9 @@ function RefreshListView<T>({
   separator,
   manualFirstLoad = false,
   insets,
+  windowed = false,
 }: RefreshListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
   const config = useRef({ fetchPage, pageSize, manualFirstLoad });
   config.current.fetchPage = fetchPage;
   config.current.pageSize = pageSize;
@@ -274,7 +352,9 @@ function RefreshListView<T>({
   return (
     <div className="yx-refresh-list" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       <div
+        ref={scrollRef}
         style={{
+          position: 'relative',
           height: '100%',
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
@@ -285,12 +365,16 @@ function RefreshListView<T>({
       >
         <PullToRefresh onRefresh={() => state.reload()} refreshingText={<Spinner />}>
           <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
-            {items.map((item, index) => (
-              <Fragment key={index}>
-                {index > 0 && separator}
-                {itemBuilder(item, index)}
-              </Fragment>
-            ))}
+            {windowed ? (
+              <WindowedRows
+                items={items}
+                itemBuilder={itemBuilder}
+                separator={separator}
+                scrollRef={scrollRef}
+              />
+            ) : (
+              <AllRows items={items} itemBuilder={itemBuilder} separator={separator} />
+            )}
             {items.length > 0 && (
               <InfiniteScroll loadMore={() => state.requestNextPage()} hasMore={hasMore}>
                 {() => <ListFooter state={state} />}

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { metresBetween } from '../lib/geo.js';
 import { migrations } from './migrations.js';
 
 export type Db = Database.Database;
@@ -12,6 +13,10 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // The hall sorts by the distance the cards show, so both come from the one formula.
+  db.function('metres_between', { deterministic: true }, (lng1, lat1, lng2, lat2) =>
+    metresBetween({ lng: Number(lng1), lat: Number(lat1) }, { lng: Number(lng2), lat: Number(lat2) }),
+  );
   migrate(db);
   return db;
 }

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.js';
 import { ApiError, Codes } from '../lib/envelope.js';
+import type { Position } from '../lib/geo.js';
 import { localDateTime } from '../lib/time.js';
 
 export const OrderStatus = {
@@ -112,6 +113,8 @@ export interface HallFilter {
   type: number;
   loadMin?: number;
   loadMax?: number;
+  /** The driver's position: nearest first loading place first. */
+  position?: Position;
   page: number;
   size: number;
 }
@@ -236,7 +239,7 @@ export class OrderRepository {
     return order;
   }
 
-  /** Open orders, newest first. */
+  /** Open orders: nearest first when the driver's position is known ("智能排序"), then newest. */
   hall(filter: HallFilter): OrderRow[] {
     const where = ['o.status = ?', 'o.driver_id IS NULL'];
     const params: unknown[] = [OrderStatus.open];
@@ -269,11 +272,17 @@ export class OrderRepository {
       where.push('o.goods_load_min <= ?');
       params.push(filter.loadMax);
     }
+    let nearest = '';
+    if (filter.position) {
+      nearest = `(SELECT metres_between(?, ?, a.lng, a.lat) FROM order_addresses a
+                   WHERE a.order_id = o.id AND a.type = ? ORDER BY a.queue, a.id LIMIT 1),`;
+      params.push(filter.position.lng, filter.position.lat, AddressType.loading);
+    }
     params.push(filter.size, (filter.page - 1) * filter.size);
     return this.db
       .prepare(
         `SELECT o.* FROM orders o WHERE ${where.join(' AND ')}
-         ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+         ORDER BY ${nearest} o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
       )
       .all(...params) as OrderRow[];
   }

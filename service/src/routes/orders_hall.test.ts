@@ -216,6 +216,37 @@ describe('distances', () => {
   });
 });
 
+describe('order/preempt ordering', () => {
+  it.each([
+    // "far" loads first at Xiaoshan and then at Xihu: only its first loading place counts.
+    { name: 'newest first without a position', position: {}, order: ['yiwu', 'far', 'xihuNew', 'xihuOld'] },
+    {
+      name: 'by the first loading place nearest to a position at Xihu, then newest',
+      position: { lng: String(places.xihu.lng), lat: String(places.xihu.lat) },
+      order: ['xihuNew', 'xihuOld', 'far', 'yiwu'],
+    },
+    {
+      name: 'by the first loading place nearest to a position at Yiwu, then newest',
+      position: { lng: String(places.yiwu.lng), lat: String(places.yiwu.lat) },
+      order: ['yiwu', 'far', 'xihuNew', 'xihuOld'],
+    },
+  ])('lists $name', async ({ position, order }) => {
+    const seeded = {
+      xihuOld: seedOrder(app.db, { from: [places.xihu], to: [places.pudong], created_at: minutesAgo(30) }),
+      xihuNew: seedOrder(app.db, { from: [places.xihu], to: [places.pudong], created_at: minutesAgo(20) }),
+      far: seedOrder(app.db, {
+        from: [places.xiaoshan, places.xihu],
+        to: [places.pudong],
+        created_at: minutesAgo(10),
+      }),
+      yiwu: seedOrder(app.db, { from: [places.yiwu], to: [places.pudong], created_at: minutesAgo(5) }),
+    };
+    const names = new Map(Object.entries(seeded).map(([name, row]) => [row.id, name]));
+    const listed = (await get(hallUrl(position))).json().data.map((o: { id: number }) => names.get(o.id));
+    expect(listed).toEqual(order);
+  });
+});
+
 describe('order/preemptdo', () => {
   it.each([
     { name: 'no papers at all', unset: undefined, missing: '实名认证、驾驶证、行驶证' },

@@ -49,6 +49,7 @@ export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
       type: present(query.type) ? Number(query.type) : 0,
       loadMin: present(query.goods_load_min) ? Number(query.goods_load_min) : undefined,
       loadMax: present(query.goods_load_max) ? Number(query.goods_load_max) : undefined,
+      position,
       page,
       size,
     });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
 import { ControllerRegistry } from '../../core/registry';
 import type { LoginRepository } from '../../domain/repository/login_repository';
-import { MyHomePage } from '../../my_home_page';
+import { HomeScreen } from '../../util/routes';
 import { LoadingDialog } from '../../util/loading_dialog';
 import { ToastUtils } from '../../util/toast_utils';
 import { VerifyCodeController } from './verify_code_controller';
@@ -43,7 +43,7 @@ describe('VerifyCodeController.loginByCode', () => {
     expect(loginByVerifyCode).toHaveBeenCalledWith('13912345678', '1234');
     expect(overlay).toEqual(['show 正在登录...', 'request', 'dismiss']);
     expect(nav.routes.map((route) => [(route.element as ReactElement).type, route.name])).toEqual([
-      [MyHomePage, '/'],
+      [HomeScreen, '/'],
     ]);
     expect(toast.mock.calls).toEqual([['登录成功']]);
   });

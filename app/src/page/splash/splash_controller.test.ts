@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
 import { ControllerRegistry } from '../../core/registry';
 import { LocalStorage } from '../../data/local/local_storage';
-import { MyHomePage } from '../../my_home_page';
 import { initMemoryStorage, MemoryStores } from '../../test/fakes';
+import { HomeScreen } from '../../util/routes';
 import { LoginPage } from '../login/login_page';
 import { PrivacyDialog, type PrivacyDialogProps } from './privacy_dialog';
 import { SplashController } from './splash_controller';
@@ -15,7 +15,7 @@ const shown = (nav: AppNavigator) =>
     const element = route.element as ReactElement<Partial<PrivacyDialogProps>>;
     if (element.type === PrivacyDialog) return element.props.isSecond ? 'second dialog' : 'first dialog';
     if (element.type === LoginPage) return 'login';
-    if (element.type === MyHomePage) return 'home';
+    if (element.type === HomeScreen) return 'home';
     return `unknown ${String(route.element)}`;
   });
 

@@ -6,7 +6,9 @@ import { permissions, permissionStatuses, type Permission, type PermissionStatus
 import { permissionsSimulator, type SimulatedAnswer } from '../permissions/web';
 import { urlLauncherSimulator } from '../url_launcher/web';
 import { devPanelSections, registerDevPanelSection } from './dev_sections';
+import '../face_verify/dev_section';
 import '../location/dev_section';
+import '../wechat/dev_section';
 
 export { registerDevPanelSection, type DevPanelSection } from './dev_sections';
 

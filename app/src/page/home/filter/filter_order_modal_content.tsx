@@ -1,0 +1,154 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { usePermanentController } from '../../../core/route_scope';
+import { YxColors } from '../../../widget/colors';
+import { PaddingDivider } from '../../../widget/padding_divider';
+import { SelectableGridView } from '../../../widget/selectable_grid_view';
+import { FilterOrderController } from './filter_order_controller';
+import { RangeEditText } from './range_edit_text';
+
+const unlimited = 10000;
+
+function SectionHead({
+  title,
+  subtitle,
+  expanded,
+  onToggle,
+}: {
+  title: string;
+  subtitle: string;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: '12px 0' }}>
+      <span style={{ fontSize: 15, fontWeight: 500, color: '#000000' }}>{title}</span>
+      <span style={{ fontSize: 13, color: YxColors.grey }}>{subtitle}</span>
+      <span style={{ flex: 1 }} />
+      <button type="button" onClick={onToggle} style={toggleStyle}>
+        {expanded ? '收起' : '展开'}
+        <img
+          src={expanded ? 'assets/images/ic_arrow_above.png' : 'assets/images/ic_arrow_below.png'}
+          alt=""
+          width={12}
+          height={12}
+        />
+      </button>
+    </div>
+  );
+}
+
+const toggleStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  color: YxColors.grey,
+  fontSize: 13,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
+function Section({ head, open, children }: { head: ReactNode; open: boolean; children: ReactNode }) {
+  return (
+    <section>
+      {head}
+      {open && children}
+    </section>
+  );
+}
+
+/** The filter sheet, as tall as its content up to 85% of the screen. */
+export const FilterOrderModalContent = observer(function FilterOrderModalContent() {
+  const controller = usePermanentController(FilterOrderController, () => new FilterOrderController());
+  return (
+    <div
+      role="dialog"
+      aria-label="筛选"
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh', background: '#FFFFFF' }}
+    >
+      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0 0' }}>筛选</div>
+      <PaddingDivider space={12} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <Section
+          open={controller.isCarLengthExpanded}
+          head={
+            <SectionHead
+              title="车长"
+              subtitle="（可多选）"
+              expanded={controller.isCarLengthExpanded}
+              onToggle={controller.toggleCarLength}
+            />
+          }
+        >
+          <SelectableGridView
+            options={controller.carLengthList}
+            maxSelectable={unlimited}
+            onChanged={controller.setCarLength}
+          />
+        </Section>
+        <PaddingDivider space={12} />
+        <Section
+          open={controller.isCarModelExpanded}
+          head={
+            <SectionHead
+              title="车型"
+              subtitle="（可多选）"
+              expanded={controller.isCarModelExpanded}
+              onToggle={controller.toggleCarModel}
+            />
+          }
+        >
+          <SelectableGridView
+            options={controller.carModelList}
+            maxSelectable={unlimited}
+            onChanged={controller.setCarModel}
+          />
+        </Section>
+        <div style={{ fontSize: 15, fontWeight: 500, margin: '16px 0 12px' }}>用车类型：</div>
+        <SelectableGridView
+          options={controller.carTypeList}
+          maxSelectable={1}
+          onChanged={controller.setCarTypeIndex}
+        />
+        <Section
+          open={controller.isWeightExpanded}
+          head={
+            <SectionHead
+              title="重量"
+              subtitle="（吨）：（可多选）"
+              expanded={controller.isWeightExpanded}
+              onToggle={controller.toggleWeight}
+            />
+          }
+        >
+          <SelectableGridView
+            options={controller.carWeightList}
+            maxSelectable={1}
+            onChanged={controller.setCarWeightIndex}
+          />
+        </Section>
+        <div style={{ margin: '12px 0' }}>
+          <RangeEditText min={controller.minWeightController} max={controller.maxWeightController} />
+        </div>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          gap: 12,
+          padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Button fill="outline" color="primary" style={{ flex: 1, minWidth: 0 }} onClick={controller.reset}>
+          重置
+        </Button>
+        <Button color="primary" style={{ flex: 2, minWidth: 0 }} onClick={controller.confirm}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,259 @@
+import { actionBound, makeObservable, observable, observableShallow } from 'mobx';
+import { createElement } from 'react';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
+import { LocalStorage } from '../../../data/local/local_storage';
+import type { OrderInfo } from '../../../data/remote/order_info';
+import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
+import { CityData } from '../../../domain/bean/city_data';
+import type { MyLocationInfo } from '../../../domain/bean/location_info';
+import type { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
+import { LocationState } from '../../../domain/case/location_state';
+import { LocationUseCase } from '../../../domain/case/location_use_case';
+import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
+import { eventBus } from '../../../domain/event/event_bus';
+import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
+import { OrderRepository } from '../../../domain/repository/order_repository';
+import { CityDataUtils } from '../../../util/city_data_utils';
+import { DialogUtils } from '../../../util/dialog_utils';
+import { PermissionUtils } from '../../../util/permission_utils';
+import { ToastUtils } from '../../../util/toast_utils';
+import { YxLogger } from '../../../util/yx_logger';
+import { RefreshListState } from '../../../widget/refresh_list';
+import { hallRoutes } from '../hall_routes';
+
+const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
+export const defaultStart = () => region('330000', '浙江');
+export const defaultEnd = () => region('100000', '全国');
+
+const joinIds = (list: readonly CityData[]) => list.map((city) => city.areaId).join(',');
+
+/** Reporting resumes this long after the hall starts. */
+export const resumeReportingDelayMs = 10_000;
+
+export interface TaskListControllerOptions {
+  orderRepository?: OrderRepository;
+  locationUseCase?: LocationUseCase;
+  weChat?: WeChatUseCase;
+  navigator?: AppNavigator;
+  /** Starts the location service (SDK key, privacy flags). */
+  initLocation?: () => Promise<void>;
+  /** Whether the location permission is granted, without asking. */
+  isLocationGranted?: () => Promise<boolean>;
+}
+
+/** The order hall: its regions, filter and paged list of open orders. */
+export class TaskListController {
+  readonly orderRepository: OrderRepository;
+  readonly locationUseCase: LocationUseCase;
+  readonly filterBody = new OrderFilterBody();
+  readonly refreshKey = new RefreshListState<OrderInfo>();
+  filterText = '全部';
+  startCityList: CityData[] = [];
+  endCityList: CityData[] = [];
+  savedStartCityList: CityData[] = [];
+
+  private readonly weChat: WeChatUseCase;
+  private readonly navigator: AppNavigator;
+  private readonly initLocation: () => Promise<void>;
+  private readonly isLocationGranted: () => Promise<boolean>;
+  private initialized: Promise<void> = Promise.resolve();
+  private reportTimer: ReturnType<typeof setTimeout> | undefined;
+  // Counts the driver's departure choices, so that a fix answering late does not undo one.
+  private startChoices = 0;
+  private grabbing = false;
+
+  constructor({
+    orderRepository = new OrderRepository(),
+    locationUseCase = new LocationUseCase(),
+    weChat = new WeChatUseCase(),
+    navigator = appNavigator,
+    initLocation = () => LocationUseCase.init(),
+    isLocationGranted = () => PermissionUtils.isGranted('location'),
+  }: TaskListControllerOptions = {}) {
+    this.orderRepository = orderRepository;
+    this.locationUseCase = locationUseCase;
+    this.weChat = weChat;
+    this.navigator = navigator;
+    this.initLocation = initLocation;
+    this.isLocationGranted = isLocationGranted;
+    makeObservable<TaskListController, '_initData' | '_setStart'>(this, {
+      filterText: observable,
+      startCityList: observableShallow,
+      endCityList: observableShallow,
+      _initData: actionBound,
+      _setStart: actionBound,
+      onCityChange: actionBound,
+      updateFilter: actionBound,
+    });
+    this.requestData = this.requestData.bind(this);
+    this.onDistanceTap = this.onDistanceTap.bind(this);
+    this.preemptDo = this.preemptDo.bind(this);
+    this.openOrderDetail = this.openOrderDetail.bind(this);
+  }
+
+  onInit(): void {
+    void this.weChat.register();
+    // The first load waits for the saved regions, which wait for the location service.
+    this.initialized = this.initLocation()
+      .catch((error: unknown) => YxLogger.d(`初始化定位失败:${String(error)}`))
+      .then(() => this._initData());
+    void this.initialized.then(() => this._startLocationIfHadOrder());
+  }
+
+  onReady(): void {
+    void this.startLocation();
+  }
+
+  onClose(): void {
+    clearTimeout(this.reportTimer);
+    void this.locationUseCase.stopLocation().then(() => this.locationUseCase.dispose());
+  }
+
+  requestData(page: number): Promise<OrderInfo[]> {
+    return this.orderRepository.getPreemptOrder(this.filterBody, page);
+  }
+
+  async startLocation(): Promise<void> {
+    await this.initialized;
+    if (await this.isLocationGranted()) return this.requestLocationAndGetData();
+    if (this.savedStartCityList.length === 0 && this.startChoices === 0) this._setStart([defaultStart()]);
+    this._refresh();
+  }
+
+  async requestLocationAndGetData(): Promise<void> {
+    const choices = this.startChoices;
+    const info = await new Promise<MyLocationInfo | undefined>((resolve) => {
+      this.locationUseCase.onceLocation(resolve).catch(() => resolve(undefined));
+    });
+    if (this.savedStartCityList.length === 0 && choices === this.startChoices) {
+      const province = info ? await CityDataUtils.getCityDataByAreaId(info.adCode) : undefined;
+      if (choices === this.startChoices) {
+        this._setStart([province ? region(province.areaId, province.text) : defaultStart()]);
+      }
+    }
+    this._refresh();
+  }
+
+  onDistanceTap(): void {
+    if (LocationState.lastLatitude === undefined) void this.requestLocationAndGetData();
+  }
+
+  onCityChange(result: SelectedDestinationResult | undefined): void {
+    if (!result) return;
+    const regions = [...result.regions];
+    if (result.isStart) {
+      this.startChoices++;
+      this.startCityList = regions;
+      this.filterBody.fromAddressId = joinIds(regions);
+    } else {
+      this.endCityList = regions;
+      this.filterBody.toAddressId = joinIds(regions);
+    }
+    void LocalStorage.setSelectedCityDataList(result.isStart, regions);
+    this._refresh();
+  }
+
+  updateFilter(body: OrderFilterBody | undefined): void {
+    if (!body) return;
+    Object.assign(this.filterBody, {
+      truckId: body.truckId,
+      truckTypeId: body.truckTypeId,
+      type: body.type,
+      goodsLoadMin: body.goodsLoadMin,
+      goodsLoadMax: body.goodsLoadMax,
+    });
+    this.filterText = body.summary ?? '全部';
+    this._refresh();
+  }
+
+  /** Opens the region selection for one side and applies what it returns. */
+  async selectRegions(isStart: boolean): Promise<void> {
+    const { SelectDestinationPage } = await import('../select/select_destination_page');
+    const props = { isStart, startList: this.startCityList, endList: this.endCityList };
+    const result = await this.navigator.push<SelectedDestinationResult>(() =>
+      createElement(SelectDestinationPage, props),
+    );
+    this.onCityChange(result);
+  }
+
+  /** Opens the filter sheet and applies what it returns. */
+  async showFilter(): Promise<void> {
+    const { FilterOrderModalContent } = await import('../filter/filter_order_modal_content');
+    const body = await this.navigator.push<OrderFilterBody>(() => createElement(FilterOrderModalContent), {
+      kind: 'sheet',
+    });
+    this.updateFilter(body);
+  }
+
+  /** A tap on a card; nothing happens on return. */
+  openOrderDetail(id: string): void {
+    const detail = hallRoutes.orderDetail;
+    if (detail) void this.navigator.push(detail(id));
+  }
+
+  /** The grab button of a card; a second tap while the first is answered does nothing. */
+  async preemptDo(id: string): Promise<void> {
+    if (this.grabbing) return;
+    this.grabbing = true;
+    try {
+      const result = await this.orderRepository.preemptDo(id);
+      if (result.isSuccess && result.data) {
+        const payment = hallRoutes.paymentCenter;
+        const orderId = Number(id);
+        if (payment && Number.isInteger(orderId)) void this.navigator.push(payment(orderId, result.data));
+      } else if (result.code === 402) {
+        void DialogUtils.showAlert(
+          '司机抢单需要实名认证、驾驶证、行驶证上传',
+          () => void this._completeProfile(),
+          { cancelText: '先看看', confirmText: '去完善' },
+          this.navigator,
+        );
+      }
+    } catch (error) {
+      YxLogger.d(`抢单应答无法读取:${String(error)}`);
+      ToastUtils.show('数据异常');
+    } finally {
+      this.grabbing = false;
+    }
+  }
+
+  /** The papers may have changed once the driver leaves the personal information screen. */
+  private async _completeProfile(): Promise<void> {
+    const screen = hallRoutes.personalInformation;
+    if (screen) await this.navigator.push(screen());
+    eventBus.fire(new RefreshUserInfoEvent());
+  }
+
+  private _initData(): void {
+    this.savedStartCityList = LocalStorage.getSelectedCityDataList(true);
+    if (this.savedStartCityList.length > 0) {
+      this.startCityList = this.savedStartCityList;
+      this.filterBody.fromAddressId = joinIds(this.savedStartCityList);
+    }
+    const savedEnd = LocalStorage.getSelectedCityDataList(false);
+    this.endCityList = savedEnd.length > 0 ? savedEnd : [defaultEnd()];
+    this.filterBody.toAddressId = savedEnd.length > 0 ? joinIds(savedEnd) : '100000';
+  }
+
+  private _setStart(list: CityData[]): void {
+    this.startCityList = list;
+    this.filterBody.fromAddressId = joinIds(list);
+  }
+
+  private _refresh(): void {
+    void this.refreshKey.refresh();
+  }
+
+  private async _startLocationIfHadOrder(): Promise<void> {
+    let orders: OrderInfo[];
+    try {
+      orders = await this.orderRepository.getOrderListByStatus(1, 'implement', 1);
+    } catch (error) {
+      return YxLogger.d(`进行中订单无法读取:${String(error)}`);
+    }
+    const [order] = orders;
+    if (!order || order.status <= 20) return;
+    LocationState.reportingOrderId = order.id;
+    this.reportTimer = setTimeout(() => void this.locationUseCase.reportLocation(), resumeReportingDelayMs);
+  }
+}

@@ -1,0 +1,374 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../core/navigator';
+import { NavigatorView } from '../../../core/navigator_view';
+import { ControllerRegistry } from '../../../core/registry';
+import { LocalStorage } from '../../../data/local/local_storage';
+import type { PreemptInfo } from '../../../data/remote/preempt_info';
+import { CityData } from '../../../domain/bean/city_data';
+import { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
+import { LocationState } from '../../../domain/case/location_state';
+import { LocationUseCase } from '../../../domain/case/location_use_case';
+import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
+import { eventBus } from '../../../domain/event/event_bus';
+import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
+import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
+import {
+  AMapLocationWeb,
+  locationPresets,
+  useService,
+  WeChatSimulator,
+  type LocationPresetName,
+} from '../../../test/devices';
+import { initMemoryStorage, type MemoryStores } from '../../../test/fakes';
+import { StubServer, type RecordedRequest, type StubReply } from '../../../test/stub_server';
+import { ToastUtils } from '../../../util/toast_utils';
+import { hallRoutes } from '../hall_routes';
+import { TaskListController } from './task_list_controller';
+import { TaskListPage } from './task_list_page';
+
+const place = (type: number, queue: number, city: string, county: string, distance = '') => ({
+  id: type * 10 + queue,
+  type,
+  queue,
+  city,
+  county,
+  distance,
+  lng: 120.1,
+  lat: 30.2,
+});
+
+function order(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    type: 1,
+    status: 0,
+    created_at: '2026-12-20 08:00:00',
+    bid_amount: '500',
+    goods_name: '钢材',
+    truck_length: '4.2',
+    truck_type_name: '厢式',
+    type_name: '整车',
+    order_note: `订单${id}`,
+    addresses: [place(1, 1, '杭州市', '西湖区', '1.2公里'), place(2, 1, '上海市', '浦东新区')],
+    user: { id: 9, truename: '王老板', complete_order: 12 },
+    ...extra,
+  };
+}
+
+const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: '', data } });
+
+/** The hall query of a request, as key → value, bare keys as "". */
+const query = (request: RecordedRequest) =>
+  Object.fromEntries(new URL(request.url, 'http://x/').searchParams);
+const hallRequests = (stub: StubServer) => stub.requests.filter((r) => r.url.startsWith('order/preempt?'));
+
+interface Setup {
+  granted?: boolean;
+  position?: LocationPresetName;
+  saved?: Record<string, unknown>;
+  inProgress?: { id: number; status: number };
+}
+
+// jsdom lays nothing out: a screen-high list box lets the windowed list draw its rows.
+const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+
+describe('TaskListPage', () => {
+  let stub: StubServer;
+  let stores: MemoryStores;
+  let device: AMapLocationWeb;
+  let wechat: WeChatSimulator;
+  let nav: AppNavigator;
+  let controller: TaskListController;
+  let pages: (request: RecordedRequest) => StubReply;
+
+  beforeEach(async () => {
+    Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 915 });
+    stub = new StubServer();
+    pages = () => ok([order(1)]);
+    stub.handler = (request) => {
+      if (request.url.startsWith('order/preempt?')) return pages(request);
+      if (request.url.startsWith('order/truck?')) return ok([]);
+      return ok(null);
+    };
+    useService(await stub.start());
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  });
+
+  afterEach(async () => {
+    Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    for (const key of Object.keys(hallRoutes) as (keyof typeof hallRoutes)[]) delete hallRoutes[key];
+    LocationState.lastLatitude = undefined;
+    LocationState.lastLongitude = undefined;
+    LocationState.reportingOrderId = '';
+    await stub.stop();
+  });
+
+  async function start({ granted = false, position = 'hangzhou', saved = {}, inProgress }: Setup = {}) {
+    stores = await initMemoryStorage(saved, 'token');
+    if (inProgress) {
+      const previous = stub.handler;
+      stub.handler = (request) =>
+        request.url.startsWith('order/truck?') ? ok([order(inProgress.id, inProgress)]) : previous(request);
+    }
+    device = new AMapLocationWeb();
+    device.usePreset(position);
+    wechat = new WeChatSimulator();
+    let permission = granted;
+    const locationUseCase = new LocationUseCase({
+      location: device,
+      requestPermission: async () => {
+        permission = true;
+        return 'granted';
+      },
+    });
+    nav = new AppNavigator(new ControllerRegistry());
+    const create = () =>
+      (controller = new TaskListController({
+        locationUseCase,
+        weChat: new WeChatUseCase(wechat, 'wx1'),
+        navigator: nav,
+        initLocation: () => LocationUseCase.init(device, 'key'),
+        isLocationGranted: async () => permission,
+      }));
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(() => <TaskListPage create={create} />));
+  }
+
+  const firstHallQuery = async () => {
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(1));
+    return query(hallRequests(stub)[0]);
+  };
+  const regionText = (label: string) => screen.getByRole('button', { name: label }).textContent;
+
+  it('starts without saved regions or permission on 浙江 and 全国, "全部", and registers WeChat', async () => {
+    await start();
+    expect(await firstHallQuery()).toMatchObject({
+      from_address_id: '330000',
+      to_address_id: '100000',
+      page: '1',
+      lng: '',
+      lat: '',
+      size: '10',
+    });
+    expect(regionText('出发地')).toBe('浙江');
+    expect(regionText('目的地')).toBe('全国');
+    expect(screen.getByTestId('filter-summary')).toHaveTextContent('全部');
+    expect(wechat.registered?.appId).toBe('wx1');
+    expect(await screen.findByText('订单1')).toBeInTheDocument();
+    expect(screen.getByText(/点击开启定位/)).toBeInTheDocument();
+  });
+
+  const saved = (list: CityData[]) => list.map((city) => JSON.stringify(city.toJson()));
+
+  it.each([
+    {
+      name: 'a position in the table gives its province',
+      position: 'beijing',
+      saved: {},
+      from: '110000',
+      text: '北京',
+    },
+    {
+      name: 'a position outside the table falls back to 浙江',
+      position: 'unknownArea',
+      saved: {},
+      from: '330000',
+      text: '浙江',
+    },
+    {
+      name: 'saved regions win over a position',
+      position: 'beijing',
+      saved: {
+        start_selected_city_data: saved([
+          new CityData('330100', '杭州市', 2),
+          new CityData('320000', '江苏', 1),
+        ]),
+        end_selected_city_data: saved([new CityData('310000', '上海', 1)]),
+      },
+      from: '330100,320000',
+      text: '杭州市、江苏',
+    },
+  ] as const)('with the permission granted, $name', async ({ position, saved, from, text }) => {
+    await start({ granted: true, position, saved });
+    const sent = await firstHallQuery();
+    expect(sent.from_address_id).toBe(from);
+    expect(sent.lat).toBe(String(locationPresets[position].latitude));
+    expect(regionText('出发地')).toBe(text);
+    if ('end_selected_city_data' in saved) {
+      expect(sent.to_address_id).toBe('310000');
+      expect(regionText('目的地')).toBe('上海');
+    }
+    expect(await screen.findByText(/距离1.2公里/)).toBeInTheDocument();
+  });
+
+  it('locates on a tap of "点击开启定位" and reloads with the position', async () => {
+    await start();
+    await firstHallQuery();
+    fireEvent.click(await screen.findByText(/点击开启定位/));
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+    expect(query(hallRequests(stub)[1])).toMatchObject({ from_address_id: '330000', lat: '30.259244' });
+    expect(await screen.findByText(/距离1.2公里/)).toBeInTheDocument();
+  });
+
+  it('saves chosen regions at once and shows them at the next start', async () => {
+    await start();
+    await firstHallQuery();
+    act(() =>
+      controller.onCityChange(new SelectedDestinationResult([new CityData('330100', '杭州市', 2)], true)),
+    );
+    act(() => controller.onCityChange(undefined));
+    expect(LocalStorage.getSelectedCityDataList(true).map((c) => c.areaId)).toEqual(['330100']);
+    expect(stores.persisted.get('start_selected_city_data')).toEqual([
+      JSON.stringify({ areaId: '330100', text: '杭州市', type: 2 }),
+    ]);
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+    expect(query(hallRequests(stub)[1]).from_address_id).toBe('330100');
+
+    cleanup();
+    stub.requests.length = 0;
+    await start({ saved: Object.fromEntries(stores.persisted) });
+    expect((await firstHallQuery()).from_address_id).toBe('330100');
+    expect(regionText('出发地')).toBe('杭州市');
+  });
+
+  it('leaves filter and summary alone for a dismissed sheet and copies a confirmed one', async () => {
+    await start();
+    await firstHallQuery();
+    act(() => controller.updateFilter(undefined));
+    const body = Object.assign(new OrderFilterBody(), {
+      truckId: '3,7',
+      truckTypeId: '',
+      type: 2,
+      goodsLoadMin: '50',
+      summary: '4.2米/6.8米/零担',
+      fromAddressId: '999999',
+    });
+    act(() => controller.updateFilter(body));
+    expect(screen.getByTestId('filter-summary')).toHaveTextContent('4.2米/6.8米/零担');
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+    expect(query(hallRequests(stub)[1])).toMatchObject({
+      from_address_id: '330000',
+      truck_id: '3,7',
+      truck_type_id: '',
+      type: '2',
+      goods_load_min: '50',
+      goods_load_max: '',
+    });
+    act(() => controller.updateFilter(Object.assign(new OrderFilterBody(), { summary: undefined })));
+    expect(screen.getByTestId('filter-summary')).toHaveTextContent('全部');
+  });
+
+  it('shows the newest choice when an older reload answers late', async () => {
+    await start();
+    await firstHallQuery();
+    pages = (request) => {
+      const from = query(request).from_address_id;
+      const reply = ok([order(from === '320000' ? 2 : 3, { order_note: `来自${from}` })]);
+      return from === '320000' ? { hang: true } : reply;
+    };
+    act(() =>
+      controller.onCityChange(new SelectedDestinationResult([new CityData('320000', '江苏', 1)], true)),
+    );
+    act(() =>
+      controller.onCityChange(new SelectedDestinationResult([new CityData('340000', '安徽', 1)], true)),
+    );
+    expect(await screen.findByText('来自340000')).toBeInTheDocument();
+    expect(screen.queryByText('订单1')).toBeNull();
+  });
+
+  it('shows the carpool and markup badges on the cards that have them', async () => {
+    pages = () =>
+      ok([
+        order(1, { type: 2, order_note: '拼车单' }),
+        order(2, { markup_amount: '50', order_note: '加价单' }),
+      ]);
+    await start();
+    const carpool = (await screen.findByText('拼车单')).closest('article')!;
+    const markup = screen.getByText('加价单').closest('article')!;
+    expect(within(carpool).getByText('拼车')).toBeInTheDocument();
+    expect(within(carpool).queryByText('已加价')).toBeNull();
+    expect(within(markup).getByText('已加价')).toBeInTheDocument();
+    expect(within(markup).queryByText('拼车')).toBeNull();
+  });
+
+  it('shows the error state for an unreadable order record', async () => {
+    pages = () => ok([{ id: 1, addresses: 'none' }]);
+    await start();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+  });
+
+  it('opens the payment center on a successful grab and the detail on a tap, through the hall routes', async () => {
+    const paid: [number, PreemptInfo][] = [];
+    const details: string[] = [];
+    hallRoutes.paymentCenter = (id, info) => {
+      paid.push([id, info]);
+      return () => <div>支付中心</div>;
+    };
+    hallRoutes.orderDetail = (id) => {
+      details.push(id);
+      return () => <div>订单详情</div>;
+    };
+    await start();
+    const previous = stub.handler;
+    stub.handler = (request) =>
+      request.url === 'order/preemptdo' ? ok({ amount: '50.00', available: '20.00' }) : previous(request);
+    fireEvent.click(await screen.findByRole('button', { name: '去抢单' }));
+    expect(await screen.findByText('支付中心')).toBeInTheDocument();
+    expect(paid.map(([id, info]) => [id, info.amount, info.available])).toEqual([[1, '50.00', '20.00']]);
+    expect(StubServer.json(stub.requests.find((r) => r.url === 'order/preemptdo')!)).toEqual({ id: '1' });
+    act(() => nav.pop());
+    fireEvent.click(screen.getByText('订单1'));
+    expect(await screen.findByText('订单详情')).toBeInTheDocument();
+    expect(details).toEqual(['1']);
+  });
+
+  it('asks a driver with incomplete papers to complete them, and "去完善" fires the refresh event', async () => {
+    const refreshed = vi.fn();
+    const off = eventBus.on(RefreshUserInfoEvent, refreshed);
+    await start();
+    const previous = stub.handler;
+    stub.handler = (request) =>
+      request.url === 'order/preemptdo'
+        ? { body: { code: 402, msg: '请先完善资料', data: null } }
+        : previous(request);
+    const grab = await screen.findByRole('button', { name: '去抢单' });
+    fireEvent.click(grab);
+    fireEvent.click(grab);
+    expect(await screen.findByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeInTheDocument();
+    expect(stub.requests.filter((r) => r.url === 'order/preemptdo')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '先看看' }));
+    expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();
+    expect(refreshed).not.toHaveBeenCalled();
+    fireEvent.click(grab);
+    fireEvent.click(await screen.findByRole('button', { name: '去完善' }));
+    expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();
+    await waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1));
+    off();
+  });
+
+  it.each([
+    {
+      name: 'resumes reporting about 10 seconds after start for an order at status 30',
+      status: 30,
+      reports: true,
+    },
+    { name: 'does not report for an order awaiting payment (20)', status: 20, reports: false },
+  ])('$name', async ({ status, reports }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status } });
+    await vi.waitFor(() => expect(stub.requests.some((r) => r.url.startsWith('order/truck?'))).toBe(true));
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe(reports ? '77' : ''));
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(device.continuous).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_500);
+    await vi.waitFor(() => expect(device.continuous !== undefined).toBe(reports));
+    expect(query(stub.requests.find((r) => r.url.startsWith('order/truck?'))!)).toMatchObject({
+      page: '1',
+      size: '1',
+      order_status: 'implement',
+    });
+  });
+});

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/route_scope';
+import type { OrderInfo } from '../../../data/remote/order_info';
+import { LocationState } from '../../../domain/case/location_state';
+import { RefreshList } from '../../../widget/refresh_list';
+import { TaskListController } from './task_list_controller';
+import { TaskListItem } from './task_list_item';
+import { OrderListFilterBar } from './widget/order_list_filter_bar';
+
+/** The order hall, the first tab of the home screen. */
+export const TaskListPage = observer(function TaskListPage({
+  create = () => new TaskListController(),
+}: {
+  create?: () => TaskListController;
+}) {
+  const controller = useController(create);
+  const renderOrder = (order: OrderInfo) => (
+    <TaskListItem
+      order={order}
+      located={LocationState.lastLatitude !== undefined}
+      onTap={controller.openOrderDetail}
+      onDistanceTap={controller.onDistanceTap}
+      onGrab={controller.preemptDo}
+    />
+  );
+  return (
+    <div
+      data-tab="hall"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'url(assets/images/bg_home_top.png) top / 100% auto no-repeat, #F6F6F6',
+      }}
+    >
+      <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 20px)' }} />
+      <OrderListFilterBar controller={controller} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList
+          listKey={controller.refreshKey}
+          fetchPage={controller.requestData}
+          itemBuilder={renderOrder}
+          separator={<div style={{ height: 10 }} />}
+          manualFirstLoad
+          windowed
+          insets="0 0 10px"
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigator';
+import { eventBus } from '../../domain/event/event_bus';
+import { RefreshUserInfoEvent } from '../../domain/event/refresh_user_info_event';
+import { UserRepository } from '../../domain/repository/user_repository';
+import { Settings } from '../../settings';
+import { closeApp, paths, renderApp, startService, type Answer } from '../../test/app_harness';
+import { refused } from '../../test/stub_client';
+import { initMemoryStorage } from '../../test/fakes';
+import type { StubServer } from '../../test/stub_server';
+import { homeScreen } from '../../util/routes';
+
+const verifiedDriver = {
+  id: 7,
+  mobile: '13812345678',
+  nickname: '老王',
+  avatar: null,
+  truename: '王建国',
+  is_real_name: 1,
+  is_real_company: 1,
+  star: 3,
+  idcard: '330102199001011234',
+};
+
+describe('MinePage', () => {
+  let stub: StubServer;
+  let detail: Answer;
+
+  // The tab and the screens it opens are chunks of their own; loaded once here, they open at once.
+  beforeAll(() =>
+    Promise.all([
+      import('./mine_page'),
+      import('./user/user_info_page'),
+      import('./verify/person/personal_verify_page'),
+    ]),
+  );
+
+  beforeEach(async () => {
+    detail = verifiedDriver;
+    stub = await startService({
+      'tool/config': { customer_service_phone: '400-800-1234' },
+      'user/detail': () => detail,
+    });
+    await initMemoryStorage({ agree_privacy: true }, 'token');
+  });
+
+  afterEach(async () => {
+    closeApp();
+    vi.restoreAllMocks();
+    await stub.stop();
+  });
+
+  async function openMineTab() {
+    renderApp(homeScreen, '/');
+    fireEvent.click(screen.getByText('我的'));
+    await waitFor(() => expect(paths(stub).sort()).toEqual(['tool/config', 'user/detail']));
+    return screen.findByRole('button', { name: '个人信息' });
+  }
+
+  const fullStars = (header: HTMLElement) =>
+    [...header.querySelectorAll('img')].filter((img) => img.src.endsWith('ic_star_full.png')).length;
+
+  it.each([
+    {
+      name: 'a verified driver',
+      answer: verifiedDriver,
+      texts: ['老王', '138****5678'],
+      labels: ['已认证', '已认证'],
+      stars: 3,
+    },
+    {
+      name: 'a failed fetch',
+      answer: refused(500, '服务繁忙'),
+      texts: [],
+      labels: ['未认证', '未认证'],
+      stars: 0,
+    },
+  ])('shows $name in the header', async ({ answer, texts, labels, stars }) => {
+    detail = answer;
+    const header = await openMineTab();
+    await waitFor(() =>
+      expect(
+        within(header)
+          .getAllByText(/认证$/)
+          .map((e) => e.textContent),
+      ).toEqual(labels),
+    );
+    for (const text of texts) expect(within(header).getByText(text)).toBeInTheDocument();
+    expect(fullStars(header)).toBe(stars);
+    expect(header.querySelector('img')?.getAttribute('src')).toBe('assets/images/ic_default_avatar.png');
+  });
+
+  it('fetches the record again on each refresh event until the home screen closes', async () => {
+    const fetches = vi.spyOn(UserRepository.prototype, 'requestUserInfo');
+    await openMineTab();
+    await screen.findByText('老王');
+    detail = { ...verifiedDriver, nickname: '王师傅' };
+    eventBus.fire(new RefreshUserInfoEvent());
+    expect(await screen.findByText('王师傅')).toBeInTheDocument();
+
+    closeApp();
+    eventBus.fire(new RefreshUserInfoEvent());
+    await act(() => Promise.resolve());
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the record again when the personal information screen opened from the header closes', async () => {
+    const header = await openMineTab();
+    await screen.findByText('老王');
+    fireEvent.click(header);
+    expect(await screen.findByText('注册手机号')).toBeInTheDocument();
+    detail = { ...verifiedDriver, nickname: '王师傅' };
+    act(() => appNavigator.pop());
+    expect(await screen.findByText('王师傅')).toBeInTheDocument();
+  });
+
+  it.each([
+    { label: '我的钱包', route: '/myWallet' },
+    { label: '运力管理', route: '/capacityManagement' },
+    { label: '货主管理', route: '/shipperManagement' },
+    { label: '我要提现', route: '/withdraw' },
+    { label: '信用评价', route: '/creditRating' },
+    { label: '平台规则', route: '/platformRules' },
+  ])('"$label" opens the route $route', async ({ label, route }) => {
+    const pushNamed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await openMineTab();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(pushNamed.mock.calls).toEqual([[route]]);
+  });
+
+  it('"实名认证" opens the identity screen with the current record', async () => {
+    await openMineTab();
+    await screen.findByText('老王');
+    fireEvent.click(screen.getByRole('button', { name: '实名认证' }));
+    const name = await screen.findByPlaceholderText('须与证件一致');
+    expect(name).toHaveValue('王建国');
+    expect(name).toBeDisabled();
+  });
+
+  it('"邀请好友" shares the slogan and the service address; "客服服务" offers the service number', async () => {
+    const share = vi.fn(async () => {});
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    await openMineTab();
+
+    fireEvent.click(screen.getByRole('button', { name: '邀请好友' }));
+    const base = new URL(Settings.apiBaseUrl, window.location.href).href;
+    expect(base).toMatch(/^http/);
+    expect(share.mock.calls).toEqual([[{ text: '【云驿行：绿色物流，绿色出行】' + base }]]);
+
+    fireEvent.click(screen.getByRole('button', { name: '客服服务' }));
+    expect(await screen.findByText('拨打客服电话：400-800-1234')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { appNavigator } from '../../core/navigator';
+import { RegistryContext } from '../../core/route_scope';
+import { UserMenu } from '../../domain/bean/user_menu';
+import { Settings } from '../../settings';
+import { ShareUtils } from '../../util/share_utils';
+import { showCustomerServiceSheet } from '../../widget/customer_service_content';
+import { MineController } from './mine_controller';
+import { userInfoScreen } from './user/user_info_screen';
+import { personalVerifyScreen } from './verify/verify_screens';
+import { UserInfoHeader } from './widget/user_info_header';
+import { UserMenuGridList } from './widget/user_menu_grid_list';
+
+const icon = (name: string) => `assets/images/${name}.png`;
+
+const personalVerify = '/personalVerify';
+
+export const firstMenus = [
+  new UserMenu('我的钱包', icon('ic_my_wallet'), '/myWallet'),
+  new UserMenu('运力管理', icon('ic_capacity_management'), '/capacityManagement'),
+  new UserMenu('实名认证', icon('ic_verify'), personalVerify),
+  new UserMenu('货主管理', icon('ic_shipper_management'), '/shipperManagement'),
+  new UserMenu('我要提现', icon('ic_withdraw_cash'), '/withdraw'),
+  new UserMenu('信用评价', icon('ic_credit_rating'), '/creditRating'),
+];
+
+export const secondMenus = [
+  new UserMenu('客服服务', icon('ic_customer_service'), ''),
+  new UserMenu('邀请好友', icon('ic_invite_friend'), ''),
+  new UserMenu('平台规则', icon('ic_platform_rules'), '/platformRules'),
+];
+
+export const inviteText = '【云驿行：绿色物流，绿色出行】';
+
+// A relative base URL (the service on the app's own origin) means nothing to whoever receives it.
+const absoluteBaseUrl = () => new URL(Settings.apiBaseUrl, window.location.href).href;
+
+/** The fourth tab; its controller was registered by whoever opened the home screen. */
+export const MinePage = observer(function MinePage() {
+  const controller = useContext(RegistryContext).find(MineController);
+  const openUserInfo = async () => {
+    await appNavigator.push(userInfoScreen);
+    void controller.requestUserInfo();
+  };
+  const onFirstMenu = (_: number, menu: UserMenu) => {
+    if (menu.route === personalVerify) void appNavigator.push(personalVerifyScreen(controller.userInfo));
+    else void appNavigator.pushNamed(menu.route);
+  };
+  const onSecondMenu = (_: number, menu: UserMenu) => {
+    if (menu.title === '邀请好友') void ShareUtils.shareText(inviteText + absoluteBaseUrl());
+    else if (menu.title === '客服服务') void showCustomerServiceSheet();
+    else void appNavigator.pushNamed(menu.route);
+  };
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--yx-page-background)' }}>
+      <UserInfoHeader userInfo={controller.userInfo} onTap={() => void openUserInfo()} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          margin: '-230px 12px 16px',
+          position: 'relative',
+        }}
+      >
+        <UserMenuGridList menus={firstMenus} onTap={onFirstMenu} />
+        <UserMenuGridList menus={secondMenus} onTap={onSecondMenu} />
+        <img
+          src={icon('bg_user_banner')}
+          alt=""
+          style={{ display: 'block', width: '100%', borderRadius: 10 }}
+        />
+      </div>
+    </div>
+  );
+});

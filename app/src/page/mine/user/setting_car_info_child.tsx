@@ -1,0 +1,96 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { YxColors } from '../../../widget/colors';
+import { YxEditText } from '../../../widget/edit_text';
+import { SelectableGridView } from '../../../widget/selectable_grid_view';
+import { TitleWithSubtitleText } from '../../../widget/title_with_subtitle_text';
+import type { SettingCarInfoController } from './setting_car_info_controller';
+import { CarEditText } from './widget/car_edit_text';
+
+function Section({
+  title,
+  subtitle = '',
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+}) {
+  return (
+    <section style={{ background: '#FFFFFF', borderRadius: 10, padding: 16 }}>
+      <TitleWithSubtitleText title={title} subtitle={subtitle} hideToggle />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>{children}</div>
+    </section>
+  );
+}
+
+/** The capacity form. */
+export const SettingCarInfoChild = observer(function SettingCarInfoChild({
+  controller,
+}: {
+  controller: SettingCarInfoController;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
+      <Section title="车型" subtitle="（必选）">
+        <SelectableGridView
+          options={controller.carModels}
+          maxSelectable={1}
+          onChanged={(i, selected) => controller.setCarModel(i, selected)}
+        />
+      </Section>
+      <Section title="载货长度" subtitle="（可载货长度，不包含车头）">
+        <SelectableGridView
+          options={controller.carLengths}
+          maxSelectable={1}
+          onChanged={(i, selected) => controller.setCarLength(i, selected)}
+        />
+      </Section>
+      <Section title="可承运货物" subtitle="（必选）">
+        <CarEditText label="内长:" unit="m" controller={controller.lengthController} />
+        <CarEditText label="内宽::" unit="m" controller={controller.widthController} />
+        <CarEditText label="内高:" unit="m" controller={controller.heightController} />
+        <div style={{ display: 'flex', alignItems: 'center', height: 45, padding: '0 12px' }}>
+          <span style={{ flex: 1, fontSize: 15, color: '#333333' }}>载货体积:</span>
+          <span aria-label="载货体积" style={{ color: YxColors.accentBlue, fontSize: 15 }}>
+            {controller.volume}
+          </span>
+          <span style={{ color: YxColors.grey, fontSize: 14, whiteSpace: 'pre' }}>{'  m³'}</span>
+        </div>
+        <CarEditText label="核定载重:" unit="吨" controller={controller.weightController} />
+      </Section>
+      <Section title="排放标准" subtitle="（必选）">
+        <SelectableGridView
+          options={controller.emissionStandards}
+          maxSelectable={1}
+          onChanged={(i, selected) => controller.setEmissionStandardsIndex(i, selected)}
+        />
+      </Section>
+      <Section title="轴数" subtitle="（必选）">
+        <SelectableGridView
+          options={controller.axesNumbers}
+          maxSelectable={1}
+          onChanged={(i, selected) => controller.setAxesNumbersIndex(i, selected)}
+        />
+      </Section>
+      <Section title="备注：">
+        <YxEditText
+          value={controller.remarkController.text}
+          onChanged={(text) => controller.remarkController.setText(text)}
+          hint="输入备注文字内容"
+          maxLines={4}
+          keyboardType="text"
+          textAlign="left"
+          radius={5}
+          fillColor="#F6F6F6"
+        />
+      </Section>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 24px' }}>
+        <Button color="primary" shape="rounded" onClick={() => void controller.confirm()}>
+          确认提交
+        </Button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,109 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
+import type { CapacityInfo } from '../../../data/remote/capacity_info';
+import { UserInfo } from '../../../data/remote/user_info';
+import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
+import { CapacityRepository } from '../../../domain/repository/capacity_repository';
+import { FileRepository } from '../../../domain/repository/file_repository';
+import { UserRepository } from '../../../domain/repository/user_repository';
+import { DialogUtils, TextEditingController } from '../../../util/dialog_utils';
+import { LoadingDialog } from '../../../util/loading_dialog';
+import { ToastUtils } from '../../../util/toast_utils';
+import { licenseVerifyScreen, personalVerifyScreen } from '../verify/verify_screens';
+import { settingCarInfoScreen } from './setting_car_info_screen';
+
+export class UserInfoController {
+  readonly nicknameController = new TextEditingController();
+  userInfo: UserInfo | undefined = undefined;
+  avatarFile: File | undefined = undefined;
+  capacityInfo: CapacityInfo | undefined = undefined;
+  private uploading = false;
+
+  constructor(
+    private readonly userRepository: UserRepository = new UserRepository(),
+    private readonly capacityRepository: CapacityRepository = new CapacityRepository(),
+    private readonly imagePicker: ImagePickerUseCase = new ImagePickerUseCase(),
+    private readonly fileRepository: FileRepository = new FileRepository(),
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    makeObservable(this, {
+      userInfo: observableRef,
+      avatarFile: observableRef,
+      capacityInfo: observableRef,
+      refreshUserInfo: action,
+    });
+    this.pickImage = this.pickImage.bind(this);
+    this.updateNickname = this.updateNickname.bind(this);
+  }
+
+  onInit(): void {
+    void this.getUserInfo();
+    void this.getCapacityDetail();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const userInfo = await this.userRepository.requestUserInfo();
+    runInAction(() => {
+      this.userInfo = userInfo;
+      this.nicknameController.setText(userInfo?.nickname ?? '');
+    });
+  }
+
+  async getCapacityDetail(): Promise<void> {
+    const capacityInfo = await this.capacityRepository.getCapacityDetail();
+    runInAction(() => (this.capacityInfo = capacityInfo));
+  }
+
+  refreshUserInfo(result: boolean | undefined): void {
+    if (result === true) void this.getUserInfo();
+  }
+
+  async pickImage(): Promise<void> {
+    if (this.uploading) return;
+    const files = await this.imagePicker.call({ needCrop: true });
+    if (files.length === 0) return;
+    const file = files[0];
+    runInAction(() => (this.avatarFile = file));
+    this.uploading = true;
+    LoadingDialog.show('正在上传...');
+    try {
+      const result = await this.fileRepository.uploadImage(file);
+      if (result.isSuccess) ToastUtils.show('上传成功');
+    } finally {
+      LoadingDialog.dismiss();
+      this.uploading = false;
+    }
+  }
+
+  editNickname(): void {
+    void DialogUtils.showTextField(this.nicknameController, this.updateNickname, this.navigator);
+  }
+
+  async updateNickname(): Promise<void> {
+    const nickname = this.nicknameController.text;
+    if (nickname === '') return ToastUtils.show('请先输入昵称');
+    const result = await this.userRepository.editUserInfo({ nickname });
+    if (!result.isSuccess) return;
+    ToastUtils.show('修改昵称成功');
+    const user = this.userInfo;
+    if (!user) return;
+    user.nickname = nickname;
+    // The record changed in place; a fresh reference tells the screen.
+    runInAction(() => (this.userInfo = Object.assign(new UserInfo(), user)));
+  }
+
+  async openIdentity(withRecord: boolean): Promise<void> {
+    const result = await this.navigator.push<boolean>(
+      personalVerifyScreen(withRecord ? this.userInfo : undefined),
+    );
+    this.refreshUserInfo(result);
+  }
+
+  async openLicense(kind: number): Promise<void> {
+    this.refreshUserInfo(await this.navigator.push<boolean>(licenseVerifyScreen(kind)));
+  }
+
+  async openCapacity(): Promise<void> {
+    if ((await this.navigator.push<boolean>(settingCarInfoScreen)) === true) void this.getCapacityDetail();
+  }
+}

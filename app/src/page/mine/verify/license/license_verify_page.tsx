@@ -1,0 +1,66 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../core/route_scope';
+import { verifyKindTitle } from '../../../../domain/bean/verify_kind';
+import { YxAppBar } from '../../../../widget/app_bar';
+import { SelectLicenseImageCard } from '../../widget/select_license_image_card';
+import { LicenseVerifyController } from './license_verify_controller';
+
+const image = (name: string) => `assets/images/${name}.png`;
+
+const photos: Record<number, [title: string, placeholder: string][]> = {
+  1: [
+    ['驾驶证-主页', image('bg_license_driver_front')],
+    ['驾驶证-副页', image('bg_license_driver_back')],
+  ],
+  2: [
+    ['行驶证-主页', image('bg_license_driving_front')],
+    ['行驶证-副页', image('bg_license_driving_back')],
+  ],
+  3: [['经营许可证', image('bg_license_transport')]],
+};
+
+const photo = (kind: number, index: number) => photos[kind]?.[index] ?? ['', ''];
+
+/** The first photo's placeholder of a kind; empty for a kind without one. */
+export const getPlaceholder1 = (kind: number) => photo(kind, 0)[1];
+/** The second photo's placeholder of a kind; empty for a kind without one. */
+export const getPlaceholder2 = (kind: number) => photo(kind, 1)[1];
+
+const sectionTitle = { fontSize: 16, color: '#333333', margin: '16px 0 12px' } as const;
+
+export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: { kind: number }) {
+  const controller = useController(() => new LicenseVerifyController(kind));
+  return (
+    <>
+      <YxAppBar title={verifyKindTitle(kind)} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '4px 16px 24px' }}>
+          <div style={sectionTitle}>{photo(kind, 0)[0]}</div>
+          <SelectLicenseImageCard
+            label={photo(kind, 0)[0]}
+            placeholder={getPlaceholder1(kind)}
+            file={controller.frontImage}
+            onTap={() => void controller.selectFrontImage()}
+          />
+          {controller.hasSecondPhoto && (
+            <>
+              <div style={sectionTitle}>{photo(kind, 1)[0]}</div>
+              <SelectLicenseImageCard
+                label={photo(kind, 1)[0]}
+                placeholder={getPlaceholder2(kind)}
+                file={controller.backImage}
+                onTap={() => void controller.selectBackImage()}
+              />
+            </>
+          )}
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+            <Button color="primary" shape="rounded" onClick={() => controller.confirm()}>
+              提交审核
+            </Button>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+});

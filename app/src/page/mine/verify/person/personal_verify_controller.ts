@@ -1,0 +1,81 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { appNavigator, type AppNavigator } from '../../../../core/navigator';
+import type { UserInfo } from '../../../../data/remote/user_info';
+import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
+import { RealPersonVerifyUseCase } from '../../../../domain/case/real_person_verify_use_case';
+import { eventBus } from '../../../../domain/event/event_bus';
+import { RefreshUserInfoEvent } from '../../../../domain/event/refresh_user_info_event';
+import { FileRepository } from '../../../../domain/repository/file_repository';
+import { UserRepository } from '../../../../domain/repository/user_repository';
+import { TextEditingController } from '../../../../util/dialog_utils';
+import { ToastUtils } from '../../../../util/toast_utils';
+
+export class PersonalVerifyController {
+  readonly nameController = new TextEditingController();
+  readonly idCardController = new TextEditingController();
+  frontImage: File | undefined = undefined;
+  backImage: File | undefined = undefined;
+  private submitting = false;
+
+  constructor(
+    readonly userInfo: UserInfo | undefined,
+    private readonly fileRepository: FileRepository = new FileRepository(),
+    private readonly userRepository: UserRepository = new UserRepository(),
+    private readonly imagePicker: ImagePickerUseCase = new ImagePickerUseCase(),
+    private readonly realPersonVerify: RealPersonVerifyUseCase = new RealPersonVerifyUseCase(),
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    makeObservable(this, { frontImage: observableRef, backImage: observableRef });
+    this.selectFrontImage = this.selectFrontImage.bind(this);
+    this.selectBackImage = this.selectBackImage.bind(this);
+    this.confirm = this.confirm.bind(this);
+  }
+
+  /** Verified: the screen was opened with a profile that has a true name. */
+  get verified(): boolean {
+    return (this.userInfo?.truename ?? '') !== '';
+  }
+
+  onInit(): void {
+    if (!this.userInfo) return;
+    this.nameController.setText(this.userInfo.truename ?? '');
+    this.idCardController.setText(this.userInfo.idcard ?? '');
+  }
+
+  async selectFrontImage(): Promise<void> {
+    const [file] = await this.imagePicker.call();
+    if (!file) return;
+    runInAction(() => (this.frontImage = file));
+    const reading = await this.fileRepository.uploadIdCard(file, 1);
+    if (!reading) return;
+    this.nameController.setText(reading.name ?? '');
+    this.idCardController.setText(reading.idcard ?? '');
+  }
+
+  async selectBackImage(): Promise<void> {
+    const [file] = await this.imagePicker.call();
+    if (!file) return;
+    runInAction(() => (this.backImage = file));
+    void this.fileRepository.uploadIdCard(file, 2);
+  }
+
+  async confirm(): Promise<void> {
+    if (this.submitting) return;
+    if (this.nameController.text === '') return ToastUtils.show('请先输入姓名');
+    if (this.idCardController.text === '') return ToastUtils.show('请先输入身份证号');
+    this.submitting = true;
+    try {
+      const passed = await this.realPersonVerify.openCloudFaceService();
+      const result = await this.userRepository.editUserInfo({
+        isRealName: passed,
+        trueName: this.nameController.text,
+      });
+      if (!result.isSuccess) return;
+      eventBus.fire(new RefreshUserInfoEvent());
+      ToastUtils.show('认证成功');
+      this.navigator.pop(true);
+    } finally {
+      this.submitting = false;
+    }
+  }
+}

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { appNavigator } from '../../../../core/navigator';
+import { UserInfo } from '../../../../data/remote/user_info';
+import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
+import { eventBus } from '../../../../domain/event/event_bus';
+import { RefreshUserInfoEvent } from '../../../../domain/event/refresh_user_info_event';
+import {
+  closeApp,
+  formFields,
+  paths,
+  renderApp,
+  startService,
+  type Answer,
+} from '../../../../test/app_harness';
+import { initMemoryStorage } from '../../../../test/fakes';
+import { faceVerifySimulator, permissionsSimulator, type FaceOutcome } from '../../../../test/simulators';
+import { StubServer, type RecordedRequest } from '../../../../test/stub_server';
+import { ToastUtils } from '../../../../util/toast_utils';
+import { personalVerifyScreen } from '../verify_screens';
+
+const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' });
+
+const verifiedProfile = {
+  truename: '王建国',
+  idcard: '330102199001011234',
+  is_real_name: 1,
+  idcard_front_img: 'http://127.0.0.1:9/front.jpg',
+  idcard_back_img: 'http://127.0.0.1:9/back.jpg',
+};
+
+describe('PersonalVerifyPage', () => {
+  let stub: StubServer;
+  let reading: Answer;
+  let toast: MockInstance<(message: string) => void>;
+  let result: Promise<boolean | undefined>;
+
+  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
+  beforeAll(() => import('./personal_verify_page'));
+
+  beforeEach(async () => {
+    reading = { image: 'stored.jpg', name: '王建国', idcard: '330102199001011234' };
+    stub = await startService({
+      'user/uploadidcard': (request: RecordedRequest) =>
+        formFields(request).type === '1' ? reading : { image: 'back.jpg' },
+      'user/getfaceid': {
+        appId: 'TIDA01',
+        userId: 7,
+        order: 'o-1',
+        nonce: 'n',
+        keyLicence: 'k',
+        sign: 's',
+        faceId: 'f',
+      },
+      'user/update': null,
+    });
+    await initMemoryStorage({}, 'token');
+    toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    permissionsSimulator.reset();
+    faceVerifySimulator.reset();
+    faceVerifySimulator.setDuration(0);
+  });
+
+  afterEach(async () => {
+    closeApp();
+    vi.restoreAllMocks();
+    permissionsSimulator.reset();
+    faceVerifySimulator.reset();
+    await stub.stop();
+  });
+
+  async function open(profile?: object) {
+    renderApp(() => <p>profile</p>);
+    const userInfo = profile ? UserInfo.fromJson(profile) : undefined;
+    act(() => void (result = appNavigator.push<boolean>(personalVerifyScreen(userInfo))));
+    await screen.findByText('上传证件照（人像面）：');
+  }
+
+  const name = () => screen.getByPlaceholderText('须与证件一致') as HTMLInputElement;
+  const idNumber = () => screen.getByPlaceholderText('请输入身份证号') as HTMLInputElement;
+  /** The slot's pictures: the placeholder alone, or the placeholder under a loading photo. */
+  const slotImages = (label: string) =>
+    [...screen.getByRole('button', { name: label }).querySelectorAll('img')].map((img) =>
+      img.getAttribute('src'),
+    );
+  const submit = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '提交审核' })));
+
+  it('shows a verified profile read-only, with its stored photos and no button', async () => {
+    await open(verifiedProfile);
+    expect([name().value, idNumber().value]).toEqual(['王建国', '330102199001011234']);
+    expect(name()).toBeDisabled();
+    expect(idNumber()).toBeDisabled();
+    expect(screen.queryByText('点击上传证件照')).toBeNull();
+    expect(screen.queryByRole('button', { name: '提交审核' })).toBeNull();
+    expect(slotImages('人像面')).toContain(verifiedProfile.idcard_front_img);
+    expect(slotImages('国徽面')).toContain(verifiedProfile.idcard_back_img);
+  });
+
+  it('offers empty fields, placeholders and the button without a profile, and asks for the name first', async () => {
+    await open();
+    expect([name().value, idNumber().value]).toEqual(['', '']);
+    expect(screen.getAllByText('点击上传证件照')).toHaveLength(2);
+    expect(slotImages('人像面')).toEqual(['assets/images/bg_default_front_idcard.png']);
+    expect(slotImages('国徽面')).toEqual(['assets/images/bg_default_back_idcard.png']);
+    await submit();
+    expect(toast.mock.calls).toEqual([['请先输入姓名']]);
+    expect(paths(stub)).toEqual([]);
+  });
+
+  it('fills the fields from the portrait side, emptying the name when the service read none', async () => {
+    reading = { image: 'stored.jpg', idcard: '330102199001011234' };
+    vi.spyOn(ImagePickerUseCase.prototype, 'call').mockResolvedValue([photo('front.jpg')]);
+    await open();
+    fireEvent.change(name(), { target: { value: '李四' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '人像面' })));
+
+    await waitFor(() => expect(idNumber().value).toBe('330102199001011234'));
+    expect(name().value).toBe('');
+    expect(formFields(stub.requests[0])).toMatchObject({ type: '1', file: 'jpeg' });
+    expect(slotImages('人像面')).not.toContain('assets/images/bg_default_front_idcard.png');
+  });
+
+  it('uploads the emblem side as type 2', async () => {
+    vi.spyOn(ImagePickerUseCase.prototype, 'call').mockResolvedValue([photo('back.jpg')]);
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '国徽面' })));
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
+    expect(formFields(stub.requests[0]).type).toBe('2');
+    expect(name().value).toBe('');
+  });
+
+  it.each<{
+    name: string;
+    outcome: FaceOutcome;
+    camera: 'granted' | 'denied';
+    sent: string;
+    toasts: string[];
+  }>([
+    { name: 'a passed face run', outcome: 'pass', camera: 'granted', sent: '1', toasts: ['认证成功'] },
+    {
+      name: 'a failed face run',
+      outcome: 'compareFailed',
+      camera: 'granted',
+      sent: '0',
+      toasts: ['认证成功'],
+    },
+    {
+      name: 'a refused camera',
+      outcome: 'pass',
+      camera: 'denied',
+      sent: '0',
+      toasts: ['请先同意相机权限', '认证成功'],
+    },
+  ])(
+    'submits $name as is_real_name "$sent", then closes with true',
+    async ({ outcome, camera, sent, toasts }) => {
+      faceVerifySimulator.setOutcome(outcome);
+      permissionsSimulator.setAnswer('camera', camera);
+      const events = vi.fn();
+      const off = eventBus.on(RefreshUserInfoEvent, events);
+      await open();
+      fireEvent.change(name(), { target: { value: '王建国' } });
+      fireEvent.change(idNumber(), { target: { value: '330102199001011234' } });
+      await submit();
+
+      await expect(result).resolves.toBe(true);
+      const update = stub.requests.find((r) => r.url === 'user/update')!;
+      expect(StubServer.json(update)).toEqual({ is_real_name: sent });
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(events).toHaveBeenCalledTimes(1);
+      off();
+    },
+  );
+});

@@ -1,0 +1,84 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../core/route_scope';
+import type { UserInfo } from '../../../../data/remote/user_info';
+import { YxAppBar } from '../../../../widget/app_bar';
+import { CommonEditTextItem } from '../../../../widget/common_edit_text_item';
+import { SelectImageCard } from '../../widget/select_image_card';
+import { PersonalVerifyController } from './personal_verify_controller';
+
+const sectionTitle = { fontSize: 16, color: '#333333', margin: '16px 0 12px' } as const;
+
+export const PersonalVerifyPage = observer(function PersonalVerifyPage({
+  userInfo,
+}: {
+  userInfo?: UserInfo;
+}) {
+  const controller = useController(() => new PersonalVerifyController(userInfo));
+  const verified = controller.verified;
+  const caption = verified ? '' : '点击上传证件照';
+  return (
+    <>
+      <YxAppBar title="实名信息" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '4px 16px 24px' }}>
+          <div style={sectionTitle}>上传证件照（人像面）：</div>
+          <SelectImageCard
+            label="人像面"
+            placeholder="assets/images/bg_default_front_idcard.png"
+            file={controller.frontImage}
+            url={userInfo?.idcardFrontImg}
+            onTap={() => void controller.selectFrontImage()}
+            caption={caption}
+          />
+          <div style={sectionTitle}>上传证件照（国徽面）：</div>
+          <SelectImageCard
+            label="国徽面"
+            placeholder="assets/images/bg_default_back_idcard.png"
+            file={controller.backImage}
+            url={userInfo?.idcardBackImg}
+            onTap={() => void controller.selectBackImage()}
+            caption={caption}
+          />
+          <div style={{ margin: '12px -16px 0' }}>
+            <NameFields controller={controller} enabled={!verified} />
+          </div>
+          {!verified && (
+            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+              <Button color="primary" shape="rounded" onClick={() => void controller.confirm()}>
+                提交审核
+              </Button>
+            </div>
+          )}
+        </div>
+      </div>
+    </>
+  );
+});
+
+const NameFields = observer(function NameFields({
+  controller,
+  enabled,
+}: {
+  controller: PersonalVerifyController;
+  enabled: boolean;
+}) {
+  return (
+    <>
+      <CommonEditTextItem
+        title="真实姓名："
+        hint="须与证件一致"
+        enabled={enabled}
+        value={controller.nameController.text}
+        onChanged={(text) => controller.nameController.setText(text)}
+      />
+      <CommonEditTextItem
+        title="身份证号："
+        hint="请输入身份证号"
+        enabled={enabled}
+        value={controller.idCardController.text}
+        onChanged={(text) => controller.idCardController.setText(text)}
+      />
+    </>
+  );
+});

@@ -1,0 +1,24 @@
+import { YxNetworkImage } from '../../../widget/network_image';
+
+export interface SelectLicenseImageCardProps {
+  placeholder: string;
+  file?: File;
+  onTap: () => void;
+  label: string;
+}
+
+/** One licence photo slot; it never shows a photo the service holds. */
+export function SelectLicenseImageCard({ placeholder, file, onTap, label }: SelectLicenseImageCardProps) {
+  return (
+    <div role="button" aria-label={label} onClick={onTap} style={{ cursor: 'pointer' }}>
+      <YxNetworkImage
+        localFile={file}
+        placeholder={placeholder}
+        width="100%"
+        height={220}
+        fit="cover"
+        radius={5}
+      />
+    </div>
+  );
+}

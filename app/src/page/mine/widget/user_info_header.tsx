@@ -1,0 +1,113 @@
+import type { UserInfo } from '../../../data/remote/user_info';
+import { StringUtils } from '../../../util/string_utils';
+import { YxNetworkImage } from '../../../widget/network_image';
+import { VerifyLabelColumn } from './verify_label_column';
+
+export interface UserInfoHeaderProps {
+  userInfo?: UserInfo;
+  onTap: () => void;
+  onSettingTap?: () => void;
+}
+
+function StarBar({ star }: { star: number }) {
+  return (
+    <div style={{ display: 'flex', gap: 2, pointerEvents: 'none' }} aria-label={`${star}星`}>
+      {Array.from({ length: 5 }, (_, i) => (
+        <img
+          key={i}
+          src={i < star ? 'assets/images/ic_star_full.png' : 'assets/images/ic_star_empty.png'}
+          alt=""
+          width={15}
+          height={15}
+          style={{ display: 'block' }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The mine page's top: title line, then the driver's avatar, name, stars, phone and labels. */
+export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeaderProps) {
+  return (
+    <div
+      style={{
+        height: 374,
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top)',
+        backgroundImage: 'url(assets/images/bg_user_top.png)',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span className="yx-title-medium" style={{ color: '#FFFFFF' }}>
+          会员中心
+        </span>
+        <button
+          type="button"
+          aria-label="设置"
+          onClick={onSettingTap}
+          style={{
+            position: 'absolute',
+            right: 16,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <img
+            src="assets/images/ic_user_setting.png"
+            alt=""
+            width={21}
+            height={21}
+            style={{ display: 'block' }}
+          />
+        </button>
+      </div>
+      <div
+        role="button"
+        aria-label="个人信息"
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0', cursor: 'pointer' }}
+      >
+        <YxNetworkImage
+          url={userInfo?.avatar}
+          width={65}
+          height={65}
+          fit="cover"
+          circular
+          placeholder="assets/images/ic_default_avatar.png"
+        />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span
+              style={{
+                color: '#FFFFFF',
+                fontSize: 20,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {userInfo?.nickname ?? ''}
+            </span>
+            <StarBar star={userInfo?.star ?? 0} />
+          </div>
+          <div style={{ marginTop: 6, color: '#FFFFFF', fontSize: 16, minHeight: 22 }}>
+            {StringUtils.hidePhoneNumber(userInfo?.mobile)}
+          </div>
+        </div>
+        <VerifyLabelColumn userInfo={userInfo} />
+      </div>
+    </div>
+  );
+}

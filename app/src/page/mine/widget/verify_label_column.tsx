@@ -1,0 +1,26 @@
+import type { UserInfo } from '../../../data/remote/user_info';
+import { RealNameVerifyText } from './real_name_verify_text';
+
+/** Identity above, the company below. */
+export function VerifyLabelColumn({ userInfo }: { userInfo?: UserInfo }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      <RealNameVerifyText verified={userInfo?.isRealName === 1} />
+      <div style={{ height: 6 }} />
+      <div
+        style={{
+          width: 60,
+          height: 18,
+          borderRadius: 5,
+          background: '#FFFFFF',
+          color: '#999999',
+          fontSize: 12,
+          lineHeight: '18px',
+          textAlign: 'center',
+        }}
+      >
+        {userInfo?.isRealCompany === 1 ? '已认证' : '未认证'}
+      </div>
+    </div>
+  );
+}

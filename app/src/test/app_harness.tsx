@@ -1,0 +1,46 @@
+import { act, render } from '@testing-library/react';
+import type { RouteBuilder } from '../core/navigator';
+import { appNavigator } from '../core/navigator';
+import { NavigatorView } from '../core/navigator_view';
+import { Get } from '../core/registry';
+import { HttpManager } from '../domain/util/http_manager';
+import { ok } from './stub_client';
+import { StubServer, type RecordedRequest, type StubReply } from './stub_server';
+
+/** The data of a successful envelope, or a whole reply (`refused`) for a refusal. */
+export type Answer = unknown;
+
+/** Answers by path (without the query); a function sees the request. */
+export type Answers = Record<string, Answer | ((request: RecordedRequest) => Answer)>;
+
+/** A stub service answering `answers`, configured as the app's one client. */
+export async function startService(answers: Answers): Promise<StubServer> {
+  const stub = new StubServer();
+  stub.handler = (request) => {
+    const entry = answers[request.url.split('?')[0]];
+    const answer = typeof entry === 'function' ? entry(request) : entry;
+    if (answer && typeof answer === 'object' && 'body' in answer) return answer as StubReply;
+    return ok(answer ?? null);
+  };
+  HttpManager.configure({ baseURL: await stub.start() });
+  return stub;
+}
+
+/** The app's own navigator on screen, with `builder` as its first route. */
+export function renderApp(builder: RouteBuilder, name?: string): void {
+  render(<NavigatorView />);
+  act(() => void appNavigator.push(builder, { name }));
+}
+
+/** Closes every route and controller that a test left behind. */
+export function closeApp(): void {
+  act(() => [...appNavigator.routes].reverse().forEach((route) => appNavigator.removeRoute(route)));
+  Get.reset();
+}
+
+/** The paths asked for, in order, without queries. */
+export const paths = (stub: StubServer) => stub.requests.map((r) => r.url.split('?')[0]);
+
+/** The text fields of a multipart body by name; a file part gives its content. */
+export const formFields = (request: RecordedRequest): Record<string, string> =>
+  Object.fromEntries(StubServer.formParts(request).map((part) => [part.name, part.value]));

@@ -16,6 +16,9 @@ interface HomeTab {
 const TaskListPage = lazy(() =>
   import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
 );
+const MessageListPage = lazy(() =>
+  import('./page/message/message_list_page').then((module) => ({ default: module.MessageListPage })),
+);
 const MinePage = lazy(() => import('./page/mine/mine_page').then((module) => ({ default: module.MinePage })));
 
 // The tab screens arrive with their own features; until then a tab shows an empty body.
@@ -40,7 +43,11 @@ const tabs: HomeTab[] = [
     label: '消息',
     icon: 'ic_tab_message',
     selectedIcon: 'ic_tab_message_selected',
-    screen: <EmptyTab name="messages" />,
+    screen: (
+      <Suspense fallback={<EmptyTab name="messages" />}>
+        <MessageListPage />
+      </Suspense>
+    ),
   },
   {
     label: '我的',

@@ -2,6 +2,7 @@ import type { NamedRoute, RouteBuilder } from '../core/navigator';
 import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
 import { hallRoutes } from '../page/home/hall_routes';
+import { platformRulesScreen } from '../page/mine/account_screens';
 import { MineController } from '../page/mine/mine_controller';
 import { userInfoScreen } from '../page/mine/user/user_info_screen';
 import { settingCarInfoScreen } from '../page/mine/user/setting_car_info_screen';
@@ -32,6 +33,7 @@ export class Routes {
       { name: '/', builder: homeScreen },
       { name: '/capacityManagement', builder: settingCarInfoScreen },
       { name: '/monthlyReport', builder: () => <WebViewPage title="月度报告" url={articleUrl} /> },
+      { name: '/platformRules', builder: platformRulesScreen },
       { name: '/driverClassroom', builder: () => <WebViewPage title="司机课堂" url={articleUrl} /> },
     ];
     return Routes.list;

@@ -6,6 +6,7 @@ import { UserMenu } from '../../domain/bean/user_menu';
 import { Settings } from '../../settings';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
+import { settingScreen } from './account_screens';
 import { MineController } from './mine_controller';
 import { userInfoScreen } from './user/user_info_screen';
 import { personalVerifyScreen } from './verify/verify_screens';
@@ -54,7 +55,11 @@ export const MinePage = observer(function MinePage() {
   };
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: 'var(--yx-page-background)' }}>
-      <UserInfoHeader userInfo={controller.userInfo} onTap={() => void openUserInfo()} />
+      <UserInfoHeader
+        userInfo={controller.userInfo}
+        onTap={() => void openUserInfo()}
+        onSettingTap={() => void appNavigator.push(settingScreen)}
+      />
       <div
         style={{
           display: 'flex',

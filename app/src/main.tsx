@@ -10,6 +10,7 @@ import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
 import { loginScreen } from './page/login/login_page';
 import { SplashPage } from './page/splash/splash_page';
+import { exposeSimulators } from './platform/simulator/test_handle';
 import { SystemUi } from './platform/system_ui';
 import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
 import { PermissionCardHost } from './util/permission_utils';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   appNavigator.setRouteTable(Routes.routers);
   HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(loginScreen) });
   attachSystemBack(appNavigator);
+  exposeSimulators();
   // The kit's gallery, in development builds only: open /?gallery.
   if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
     const { galleryScreen } = await import('./page/dev/gallery_page');

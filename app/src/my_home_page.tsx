@@ -16,12 +16,15 @@ interface HomeTab {
 const TaskListPage = lazy(() =>
   import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
 );
+const OrderListPage = lazy(() =>
+  import('./page/order/order_list_page').then((module) => ({ default: module.OrderListPage })),
+);
 const MessageListPage = lazy(() =>
   import('./page/message/message_list_page').then((module) => ({ default: module.MessageListPage })),
 );
 const MinePage = lazy(() => import('./page/mine/mine_page').then((module) => ({ default: module.MinePage })));
 
-// The tab screens arrive with their own features; until then a tab shows an empty body.
+// Each tab screen is a chunk of its own; until it arrives the tab shows an empty body.
 const tabs: HomeTab[] = [
   {
     label: '首页',
@@ -37,7 +40,11 @@ const tabs: HomeTab[] = [
     label: '订单',
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
-    screen: <EmptyTab name="orders" />,
+    screen: (
+      <Suspense fallback={<EmptyTab name="orders" />}>
+        <OrderListPage />
+      </Suspense>
+    ),
   },
   {
     label: '消息',

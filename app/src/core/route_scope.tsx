@@ -40,3 +40,19 @@ export function usePermanentController<T extends object>(
   );
   return controller;
 }
+
+/**
+ * Asks `onWillPop` before a back action removes the page's route, for as long as the page
+ * is mounted; false keeps the route.
+ */
+export function useWillPop(onWillPop: () => boolean | Promise<boolean>): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    const previous = route.options.onWillPop;
+    route.options.onWillPop = onWillPop;
+    return () => {
+      route.options.onWillPop = previous;
+    };
+  }, [route, onWillPop]);
+}

@@ -55,7 +55,12 @@ export interface WebViewPageProps {
  * One document of the service. The frame runs its scripts but gets an opaque origin (no
  * allow-same-origin), so the page cannot reach the app's storage or token.
  */
-export function WebViewPage({ title, url, fullAddress = false, progressSource = frameProgress }: WebViewPageProps) {
+export function WebViewPage({
+  title,
+  url,
+  fullAddress = false,
+  progressSource = frameProgress,
+}: WebViewPageProps) {
   const [progress, setProgress] = useState(0);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const src = safeDocumentUrl(url, fullAddress ? null : window.location.href);

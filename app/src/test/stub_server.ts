@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { HttpManager } from '../domain/util/http_manager';
 
 export interface RecordedRequest {
   method: string;
@@ -91,4 +92,11 @@ export class StubServer {
     for (const close of this.hanging) close();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
   }
+}
+
+/** A started stub that the app's HTTP client talks to. */
+export async function startStubService(): Promise<StubServer> {
+  const stub = new StubServer();
+  HttpManager.configure({ baseURL: await stub.start() });
+  return stub;
 }

@@ -13,14 +13,17 @@ export interface LoadingDialogConfig {
 class LoadingState {
   visible = false;
   status = '';
+  detail = '';
   config: LoadingDialogConfig = { indicator: 'fadingCircle', indicatorSize: 45 };
 
   constructor() {
     makeObservable(this, {
       visible: observable,
       status: observable,
+      detail: observable,
       config: observable,
       show: action,
+      setDetail: action,
       dismiss: action,
       configure: action,
     });
@@ -28,7 +31,12 @@ class LoadingState {
 
   show(status: string) {
     this.status = status;
+    this.detail = '';
     this.visible = true;
+  }
+
+  setDetail(detail: string) {
+    this.detail = detail;
   }
 
   dismiss() {
@@ -54,6 +62,11 @@ export class LoadingDialog {
   /** The caller dismisses it when its operation ends, whatever the outcome. */
   static show(status = ''): void {
     state.show(status);
+  }
+
+  /** A smaller line under the status, e.g. how far a batch has come. */
+  static setDetail(detail: string): void {
+    state.setDetail(detail);
   }
 
   static dismiss(): void {
@@ -130,7 +143,7 @@ function FadingCircle({ size }: { size: number }) {
 
 /** Mounted once at the root, over every route. */
 export const LoadingOverlay = observer(function LoadingOverlay() {
-  const { visible, status, config } = state;
+  const { visible, status, detail, config } = state;
   return (
     <div style={layerStyle} data-loading-overlay>
       <div
@@ -144,6 +157,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
           <SpinLoading color="white" style={{ '--size': `${config.indicatorSize}px` }} />
         )}
         {status !== '' && <span>{status}</span>}
+        {detail !== '' && <span style={{ marginTop: -6, fontSize: 13, opacity: 0.8 }}>{detail}</span>}
       </div>
     </div>
   );

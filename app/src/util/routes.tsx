@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
 import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
@@ -20,6 +21,24 @@ export const homeScreen: RouteBuilder = () => <HomeScreen />;
 
 // The hall's "去完善" leads to the personal information screen.
 hallRoutes.personalInformation = () => userInfoScreen;
+
+const TaskDetailScreen = lazy(() =>
+  import('../page/home/detail/task_detail_page').then((m) => ({ default: m.TaskDetailPage })),
+);
+const PaymentCenterScreen = lazy(() =>
+  import('../page/mine/pay/payment_center_page').then((m) => ({ default: m.PaymentCenterPage })),
+);
+
+hallRoutes.orderDetail = (id) => () => (
+  <Suspense fallback={null}>
+    <TaskDetailScreen orderId={id} />
+  </Suspense>
+);
+hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
+  <Suspense fallback={null}>
+    <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />
+  </Suspense>
+);
 
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';

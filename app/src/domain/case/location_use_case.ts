@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocalStorage } from '../../data/local/local_storage';
 import {
   AMapLocation,
@@ -91,6 +92,10 @@ export class ReportOutbox {
   posted = 0;
   /** Held reports given up to make room for newer ones. */
   dropped = 0;
+  /** When the service last accepted a report (epoch milliseconds). */
+  lastAcceptedAt: number | undefined = undefined;
+  /** How many reports are held for the service to answer again. */
+  waiting = 0;
 
   private held: HeldReport[] = [];
   private queue: Promise<void> = Promise.resolve();
@@ -99,7 +104,13 @@ export class ReportOutbox {
     private readonly send: ReportSender = postReport,
     readonly capacity = 120,
     private readonly currentToken: () => string = () => LocalStorage.getToken() ?? '',
-  ) {}
+  ) {
+    makeObservable<ReportOutbox, 'counted'>(this, {
+      lastAcceptedAt: observable,
+      waiting: observable,
+      counted: action,
+    });
+  }
 
   get pending(): readonly LocationReport[] {
     return this.held.map((entry) => entry.report);
@@ -118,6 +129,7 @@ export class ReportOutbox {
     this.queue = this.queue.then(async () => {
       const entries = this.held.filter((entry) => this.isCurrent(entry));
       this.held = [];
+      this.counted();
       for (const entry of entries) if (!(await this.attempt(entry.report))?.isSuccess) return;
     });
     return this.queue;
@@ -134,20 +146,25 @@ export class ReportOutbox {
 
   private async deliver(entry: HeldReport): Promise<void> {
     this.held = this.held.filter((held) => this.isCurrent(held, entry.report.order_id));
+    this.counted();
     while (this.held.length > 0) {
       if (!answered(await this.attempt(this.held[0].report))) return this.hold(entry);
       this.held.shift();
+      this.counted();
     }
     if (!this.isCurrent(entry)) return;
     if (!answered(await this.attempt(entry.report))) this.hold(entry);
   }
 
   private async attempt(report: LocationReport): Promise<Resource | undefined> {
+    let answer: Resource;
     try {
-      return await this.send(report);
+      answer = await this.send(report);
     } catch {
       return undefined;
     }
+    if (answer.isSuccess) runInAction(() => (this.lastAcceptedAt = Date.now()));
+    return answer;
   }
 
   private hold(entry: HeldReport): void {
@@ -156,6 +173,11 @@ export class ReportOutbox {
       this.held.shift();
       this.dropped += 1;
     }
+    this.counted();
+  }
+
+  private counted(): void {
+    this.waiting = this.held.length;
   }
 }
 
@@ -232,6 +254,11 @@ export class LocationUseCase {
 
   dispose(): Promise<void> {
     return this.location.destroy();
+  }
+
+  /** How reporting fares: the last accepted report and the reports held during an outage. */
+  get reports(): Pick<ReportOutbox, 'lastAcceptedAt' | 'waiting'> {
+    return this.outbox;
   }
 
   private async isGranted(permission: Permission): Promise<boolean> {

@@ -14,7 +14,9 @@ export class SignOutUseCase {
     const cleared = LocalStorage.setToken();
     await Promise.all([
       cleared,
-      this.locationUseCase.stopLocation().catch((error: unknown) => YxLogger.d(`停止定位失败:${String(error)}`)),
+      this.locationUseCase
+        .stopLocation()
+        .catch((error: unknown) => YxLogger.d(`停止定位失败:${String(error)}`)),
     ]);
   }
 }

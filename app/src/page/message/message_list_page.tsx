@@ -23,7 +23,13 @@ export const MessageListPage = observer(function MessageListPage({
   return (
     <div
       data-tab="messages"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: 'var(--yx-page-background)' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: 'var(--yx-page-background)',
+      }}
     >
       <YxAppBar title="消息通知" />
       <div style={{ flex: 1, minHeight: 0 }}>

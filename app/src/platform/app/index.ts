@@ -16,6 +16,11 @@ export const AppLifecycle = {
     const handle = App.addListener('resume', listener);
     return () => void handle.then((h) => h.remove());
   },
+  /** Foreground (true) and background (false) changes; in browsers, the tab's visibility. */
+  onStateChange(listener: (isActive: boolean) => void): () => void {
+    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+    return () => void handle.then((h) => h.remove());
+  },
   /** The version name: the installed package's on devices, the build's in browsers. */
   async versionName(): Promise<string> {
     if (!Capacitor.isNativePlatform()) return __APP_VERSION__;

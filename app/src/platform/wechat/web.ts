@@ -1,12 +1,13 @@
 import { WebPlugin } from '@capacitor/core';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { simulatedCashier } from '../simulator/cashier';
 import type { OpenMiniProgramOptions, RegisterOptions, WeChatPlugin } from './definitions';
 
 /**
  * The WeChat SDK for browsers: a device with or without WeChat installed. It records the
  * registration and every mini-program it was asked to open; tests and the development
- * panel steer it. The mini-program itself is not simulated: whoever waits for its outcome
- * confirms it elsewhere (the service's cashier page).
+ * panel steer it. The payment mini-program is played by the service's cashier page,
+ * opened in a new window.
  */
 export class WeChatSimulator extends WebPlugin implements WeChatPlugin {
   installed = true;
@@ -44,6 +45,7 @@ export class WeChatSimulator extends WebPlugin implements WeChatPlugin {
   async openMiniProgram(options: OpenMiniProgramOptions) {
     if (!this.installed || !this.registered) return { value: false };
     this.opened.push({ ...options });
+    void simulatedCashier.forMiniProgram(options.path);
     return { value: true };
   }
 }

@@ -38,7 +38,13 @@ export const AccountDeletePage = observer(function AccountDeletePage({
           {deletionNotice}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 16px calc(env(safe-area-inset-bottom) + 24px)' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '16px 16px calc(env(safe-area-inset-bottom) + 24px)',
+        }}
+      >
         <Button color="primary" disabled={waiting} onClick={() => void controller.confirm()}>
           {waiting ? `申请注销（${controller.countdown} s）` : '申请注销'}
         </Button>

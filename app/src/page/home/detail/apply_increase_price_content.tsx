@@ -1,0 +1,110 @@
+import { Button, Radio } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
+import { useController } from '../../../core/route_scope';
+import { OrderRepository } from '../../../domain/repository/order_repository';
+import { YxColors } from '../../../widget/colors';
+import { DrawableText } from '../../../widget/drawable_text';
+import { YxEditText } from '../../../widget/edit_text';
+import { SelectableGridView } from '../../../widget/selectable_grid_view';
+import { ApplyIncreasePriceController } from './apply_increase_price_controller';
+
+export interface ApplyIncreasePriceArgs {
+  markup: readonly number[];
+  bidAmount: string;
+  orderId: string;
+  deposit: string;
+  depositNotRefundable: boolean;
+}
+
+const blue: CSSProperties = { color: YxColors.accentBlue };
+const orange: CSSProperties = { color: YxColors.priceOrange, fontWeight: 'bold' };
+
+export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceContent({
+  args,
+  create,
+}: {
+  args: ApplyIncreasePriceArgs;
+  create: () => ApplyIncreasePriceController;
+}) {
+  const controller = useController(create);
+  return (
+    <div style={{ maxHeight: '85vh', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0' }}>申请加价</div>
+      <div style={{ borderTop: `0.5px solid ${YxColors.divider}` }} />
+      <div style={{ margin: 16, padding: '10px 12px', borderRadius: 5, background: '#FFEEBC', fontSize: 14 }}>
+        <span style={blue}>当前运费</span>
+        <span style={orange}>￥{args.bidAmount}/趟</span>
+        <span style={blue}>，包含</span>
+        <span style={orange}>￥{args.deposit}</span>
+        <span style={blue}>订金</span>
+        {args.depositNotRefundable && (
+          <span style={{ color: YxColors.grey, fontWeight: 'bold' }}>（不退还）</span>
+        )}
+      </div>
+      <div style={{ padding: '0 16px' }}>
+        <DrawableText text="请合理加价" leftIcon="assets/images/ic_tip.png" color="#F59A23" fontSize={13} />
+        <div style={{ margin: '12px 0' }}>
+          <SelectableGridView
+            options={controller.markupOptions}
+            maxSelectable={1}
+            onChanged={controller.setMarkupData}
+          />
+        </div>
+        <YxEditText
+          value={controller.priceController.text}
+          onChanged={(text) => controller.priceController.setText(text)}
+          hint="请输入加价后的运费"
+          keyboardType="number"
+          maxLines={1}
+          maxLength={8}
+          textAlign="center"
+          fillColor="#F6F6F6"
+          radius={5}
+        />
+        <div style={{ margin: '14px 0' }}>
+          <Radio checked={controller.notifyBySms} onChange={controller.onChanged}>
+            <span style={{ ...blue, fontSize: 14 }}>加价同意后，短信通知我</span>
+          </Radio>
+        </div>
+        <div style={{ display: 'flex', gap: 12, padding: '4px 0 16px' }}>
+          <Button
+            shape="rounded"
+            style={
+              {
+                flex: 1,
+                '--background-color': YxColors.paleBlue,
+                '--border-color': YxColors.paleBlue,
+                '--text-color': YxColors.accentBlue,
+              } as CSSProperties
+            }
+            onClick={() => controller.cancel()}
+          >
+            取消
+          </Button>
+          <Button
+            color="primary"
+            shape="rounded"
+            style={{ flex: 2 }}
+            onClick={() => void controller.confirm(args.orderId)}
+          >
+            确定
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The markup request as a sheet; resolves true once the request went through. */
+export function showApplyIncreasePrice(
+  args: ApplyIncreasePriceArgs,
+  nav: AppNavigator = appNavigator,
+  orderRepository = new OrderRepository(),
+): Promise<boolean | undefined> {
+  const create = () => new ApplyIncreasePriceController(args.markup, orderRepository, nav);
+  return nav.push<boolean>(() => <ApplyIncreasePriceContent args={args} create={create} />, {
+    kind: 'sheet',
+  });
+}

@@ -1,0 +1,71 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
+import { useController } from '../../../core/route_scope';
+import { OrderRepository } from '../../../domain/repository/order_repository';
+import { YxEditText } from '../../../widget/edit_text';
+import { useKeyboardInset } from '../../../widget/keyboard_inset';
+import { PriceText } from '../../../widget/price_text';
+import { ChangePriceController } from './change_price_controller';
+
+export const ChangePriceContent = observer(function ChangePriceContent({
+  bidAmount,
+  create,
+}: {
+  bidAmount: string;
+  create: () => ChangePriceController;
+}) {
+  const controller = useController(create);
+  const keyboard = useKeyboardInset();
+  return (
+    <div
+      style={{
+        padding: '0 16px',
+        paddingBottom: `calc(16px + ${keyboard}px + env(safe-area-inset-bottom))`,
+        transition: 'padding-bottom 100ms',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, paddingTop: 14 }}>加价</div>
+      <div style={{ fontSize: 14 }}>
+        当前运费：
+        <PriceText price={bidAmount} />
+      </div>
+      <YxEditText
+        value={controller.priceController.text}
+        onChanged={(text) => controller.priceController.setText(text)}
+        hint="请输入改价"
+        keyboardType="number"
+        maxLines={1}
+        fillColor="#F6F6F6"
+        radius={5}
+        textAlign="left"
+      />
+      <YxEditText
+        value={controller.reasonController.text}
+        onChanged={(text) => controller.reasonController.setText(text)}
+        hint="请输入理由"
+        keyboardType="text"
+        maxLines={4}
+        fillColor="#F6F6F6"
+        radius={5}
+      />
+      <Button block color="primary" shape="rounded" onClick={() => void controller.apply()}>
+        申请改价
+      </Button>
+    </div>
+  );
+});
+
+/** The driver's price-change request, kept above the keyboard; resolves when it closes. */
+export function showChangePrice(
+  orderId: string,
+  bidAmount: string,
+  nav: AppNavigator = appNavigator,
+  orderRepository = new OrderRepository(),
+): Promise<unknown> {
+  const create = () => new ChangePriceController(orderId, orderRepository, nav);
+  return nav.push(() => <ChangePriceContent bidAmount={bidAmount} create={create} />, { kind: 'sheet' });
+}

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
+import { useController } from '../../../core/route_scope';
+import { OrderRepository } from '../../../domain/repository/order_repository';
+import { YxColors } from '../../../widget/colors';
+import { ChangePriceListController } from './change_price_list_controller';
+import { ChangePriceUserItem } from './change_price_user_item';
+
+const divider = <div style={{ borderTop: `0.5px solid ${YxColors.divider}` }} />;
+
+export const ChangePriceListContent = observer(function ChangePriceListContent({
+  create,
+  onApply,
+}: {
+  create: () => ChangePriceListController;
+  onApply: () => void;
+}) {
+  const controller = useController(create);
+  const list = controller.changePriceList;
+  return (
+    <div style={{ maxHeight: '70vh', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ position: 'relative', textAlign: 'center', padding: '14px 0' }}>
+        <span style={{ fontSize: 17, fontWeight: 500 }}>加价</span>
+        <span
+          role="button"
+          onClick={onApply}
+          style={{
+            position: 'absolute',
+            right: 16,
+            top: 14,
+            fontSize: 14,
+            color: YxColors.accentBlue,
+            cursor: 'pointer',
+          }}
+        >
+          我要申请
+        </span>
+      </div>
+      {divider}
+      {list.length > 0
+        ? list.map((record, index) => (
+            <Fragment key={record.id ?? index}>
+              {index > 0 && divider}
+              <ChangePriceUserItem record={record} onAgree={() => void controller.agree(record.id ?? 0)} />
+            </Fragment>
+          ))
+        : controller.loaded && (
+            <div style={{ textAlign: 'center', padding: '40px 0', color: YxColors.grey, fontSize: 14 }}>
+              当前没有加价数据
+            </div>
+          )}
+    </div>
+  );
+});
+
+/**
+ * The price-change requests of an order; resolves true once one was agreed to. "我要申请"
+ * closes the list, then opens the request form.
+ */
+export async function showChangePriceList(
+  orderId: string,
+  bidAmount: string,
+  nav: AppNavigator = appNavigator,
+  orderRepository = new OrderRepository(),
+): Promise<boolean | undefined> {
+  const create = () => new ChangePriceListController(orderId, orderRepository, nav);
+  let apply = false;
+  const result = await nav.push<boolean>(
+    () => (
+      <ChangePriceListContent
+        create={create}
+        onApply={() => {
+          apply = true;
+          nav.pop();
+        }}
+      />
+    ),
+    { kind: 'sheet' },
+  );
+  if (apply) {
+    const { showChangePrice } = await import('./change_price_content');
+    await showChangePrice(orderId, bidAmount, nav, orderRepository);
+  }
+  return result;
+}

@@ -1,0 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/route_scope';
+import { OrderScaffold } from '../widget/order_scaffold';
+import { hasPosition, TaskDetailController } from './task_detail_controller';
+import { TaskDetailBody } from './widget/order_detail_body';
+import { OrderDetailTopCard } from './widget/order_detail_top_card';
+
+export const TaskDetailPage = observer(function TaskDetailPage({
+  orderId,
+  create = () => new TaskDetailController(orderId),
+}: {
+  orderId: string;
+  create?: () => TaskDetailController;
+}) {
+  const controller = useController(create);
+  const order = controller.order;
+  return (
+    <OrderScaffold title="订单详情">
+      <OrderDetailTopCard order={order} located={hasPosition()} onNavigate={controller.onTapNavigation} />
+      <TaskDetailBody order={order} onGrab={controller.doGrab} />
+    </OrderScaffold>
+  );
+});

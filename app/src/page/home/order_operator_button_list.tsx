@@ -1,0 +1,70 @@
+import type { OrderInfo } from '../../data/remote/order_info';
+import { StatusButton } from '../../domain/bean/status_button';
+
+const blue = '#417EF8';
+const amber = '#FFB400';
+const changePrice = new StatusButton(7, '申请改价', 'assets/images/ic_change_price.png', amber);
+
+export interface OrderOperatorButtonListProps {
+  order?: OrderInfo;
+  onTap: (action: number) => void;
+}
+
+/** The actions an order's status allows, sharing the row's width. */
+export function OrderOperatorButtonList({ order, onTap }: OrderOperatorButtonListProps) {
+  const buttons = getListListByStatus(order?.status ?? 0, order?.tradeType ?? '');
+  if (buttons.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', gap: 10 }}>
+      {buttons.map((button) => (
+        <button
+          key={button.action}
+          type="button"
+          onClick={() => onTap(button.action)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 40,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+            border: 'none',
+            borderRadius: 20,
+            background: button.color,
+            color: '#FFFFFF',
+            fontSize: 15,
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <img src={button.icon} alt="" width={19} height={19} style={{ display: 'block', flex: 'none' }} />
+          {button.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The buttons of an order's status; "申请改价" only for a platform-guaranteed trade (trade type "1"). */
+export function getListListByStatus(status: number, tradeType: string): StatusButton[] {
+  const withPriceChange = (buttons: StatusButton[]) =>
+    tradeType === '1' ? [...buttons, changePrice] : buttons;
+  switch (status) {
+    case 20:
+      return [new StatusButton(11, '去支付', 'assets/images/ic_to_pay.png', blue)];
+    case 30:
+      return withPriceChange([
+        new StatusButton(4, '上传装货照片', 'assets/images/ic_upload_car_photo.png', amber),
+      ]);
+    case 50:
+      return withPriceChange([
+        new StatusButton(5, '上传卸货图片', 'assets/images/ic_upload_car_photo.png', amber),
+        new StatusButton(6, '上传回单', 'assets/images/ic_upload_receipt.png', amber),
+      ]);
+    case 100:
+      return [new StatusButton(8, '去评价', 'assets/images/ic_evaluate.png', amber)];
+    default:
+      return [];
+  }
+}

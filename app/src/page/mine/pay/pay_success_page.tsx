@@ -1,0 +1,43 @@
+import { Button } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { appNavigator, type AppNavigator, type RouteBuilder } from '../../../core/navigator';
+import { homeScreen } from '../../../util/routes';
+import { YxAppBar } from '../../../widget/app_bar';
+import { YxColors } from '../../../widget/colors';
+
+const buttonStyle: CSSProperties = { flex: 1, height: 44, fontSize: 15 };
+
+export function PaySuccessPage({ nav = appNavigator }: { nav?: AppNavigator }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <YxAppBar title="支付中心" />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
+        <img src="assets/images/ic_pay_success.png" alt="" width={100} height={92} />
+        <div style={{ marginTop: 20, fontSize: 22, fontWeight: 'bold', color: '#ED680D' }}>付款成功</div>
+        <div style={{ display: 'flex', gap: 16, alignSelf: 'stretch', padding: '40px 24px 0' }}>
+          <Button
+            shape="rounded"
+            style={
+              {
+                ...buttonStyle,
+                '--background-color': YxColors.paleBlue,
+                '--border-color': YxColors.paleBlue,
+                '--text-color': YxColors.accentBlue,
+              } as CSSProperties
+            }
+            onClick={() => void nav.clearAndPush(homeScreen)}
+          >
+            查看订单
+          </Button>
+          <Button color="primary" shape="rounded" style={buttonStyle} onClick={() => nav.popUntilFirst()}>
+            去大厅
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const paySuccessScreen =
+  (nav: AppNavigator = appNavigator): RouteBuilder =>
+  () => <PaySuccessPage nav={nav} />;

@@ -1,0 +1,34 @@
+import { DrawableText } from '../../../widget/drawable_text';
+
+export interface PaymentOptionsItemProps {
+  icon: string;
+  label: string;
+  trailing?: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One way to pay, tappable over its whole width. */
+export function PaymentOptionsItem({ icon, label, trailing, selected, onTap }: PaymentOptionsItemProps) {
+  return (
+    <div
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', height: 65, padding: '0 16px', cursor: 'pointer' }}
+    >
+      <DrawableText text={label} leftIcon={icon} iconSize={23} fontSize={14} color="#000000" gap={12} />
+      <span style={{ flex: 1 }} />
+      {trailing !== undefined && (
+        <span style={{ fontSize: 14, color: '#333333', marginRight: 8 }}>{trailing}</span>
+      )}
+      <img
+        src={selected ? 'assets/images/ic_checked.png' : 'assets/images/ic_unchecked.png'}
+        alt=""
+        width={15}
+        height={15}
+      />
+    </div>
+  );
+}

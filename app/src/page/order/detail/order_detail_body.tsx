@@ -1,0 +1,101 @@
+import { Card } from 'antd-mobile';
+import { Fragment, type ReactNode } from 'react';
+import type { OrderInfo } from '../../../data/remote/order_info';
+import { YxColors } from '../../../widget/colors';
+import { ImageGridView } from '../../../widget/image_grid_view';
+import { PaddingDivider } from '../../../widget/padding_divider';
+import { CopyText } from '../copy_text';
+import { OrderTypeText } from '../order_type_text';
+import { OrderUserItem } from '../order_user_item';
+
+const valueStyle = {
+  color: YxColors.grey,
+  fontSize: 14,
+  textAlign: 'right',
+  wordBreak: 'break-all',
+} as const;
+
+function Row({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 56,
+        padding: '8px 0',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span className="yx-title-medium" style={{ flex: 'none' }}>
+        {title}
+      </span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', ...valueStyle }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function PhotoRow({ title, urls }: { title: string; urls: readonly string[] }) {
+  return (
+    <div style={{ padding: '14px 0' }}>
+      <div className="yx-title-medium" style={{ marginBottom: 10 }}>
+        {title}
+      </div>
+      <ImageGridView urls={urls} />
+    </div>
+  );
+}
+
+/** The order's data and photos; without an order every value is empty. */
+export function OrderDetailBody({ order }: { order?: OrderInfo }) {
+  const rows: ReactNode[] = [
+    <Row key="time" title="订单时间：">
+      <div>
+        <div>下单时间:{order?.createdAt ?? ''}</div>
+        <div>接单时间:{order?.takeTime ?? ''}</div>
+      </div>
+    </Row>,
+    <Row key="sn" title="订单编号：">
+      <CopyText text={order?.sn} />
+    </Row>,
+  ];
+  if (order?.user) rows.push(<OrderUserItem key="user" user={order.user} />);
+  rows.push(
+    <Row key="goods" title="货物信息：">
+      {order?.getGoodsName().getDescription() ?? ''}
+    </Row>,
+    <Row key="truck" title="货车类型：">
+      {order?.getCarInfoString() ?? ''}
+    </Row>,
+    <Row key="type" title="用车类型：">
+      <OrderTypeText text={order && order.type !== '' ? order.getTypeString() : ''} />
+    </Row>,
+    <Row key="load" title="装货时间：">
+      {order?.loadTimeNote ?? ''}
+    </Row>,
+    <Row key="follow" title="是否跟车：">
+      <OrderTypeText text={order?.getFollowCarPeopleNum() ?? ''} />
+    </Row>,
+    <Row key="note" title="备注：">
+      {order?.note ?? ''}
+    </Row>,
+  );
+  if (order && order.loadImg.length > 0)
+    rows.push(<PhotoRow key="loadImg" title="装货照片：" urls={order.loadImg} />);
+  if (order && order.disburdenImg.length > 0) {
+    rows.push(<PhotoRow key="disburdenImg" title="卸货照片：" urls={order.disburdenImg} />);
+  }
+  if (order?.receiptImg) rows.push(<PhotoRow key="receipt" title="回单：" urls={[order.receiptImg]} />);
+  return (
+    <Card style={{ padding: '0 16px' }} bodyStyle={{ padding: 0 }}>
+      {rows.map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 && <PaddingDivider space={0} />}
+          {row}
+        </Fragment>
+      ))}
+    </Card>
+  );
+}

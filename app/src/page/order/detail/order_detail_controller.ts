@@ -1,0 +1,232 @@
+import dayjs from 'dayjs';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
+import type { OrderInfo } from '../../../data/remote/order_info';
+import { PlaceKey } from '../../../data/remote/order_info';
+import type { MyLocationInfo } from '../../../domain/bean/location_info';
+import { LocationUseCase } from '../../../domain/case/location_use_case';
+import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
+import { eventBus } from '../../../domain/event/event_bus';
+import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
+import { OrderRepository } from '../../../domain/repository/order_repository';
+import { DialogUtils } from '../../../util/dialog_utils';
+import { LoadingDialog } from '../../../util/loading_dialog';
+import { ToastUtils } from '../../../util/toast_utils';
+import { YxLogger } from '../../../util/yx_logger';
+import { orderDetailLinks, type OrderDetailLinks } from './order_detail_links';
+import { MarkerController, type LatLng, type MapViewController } from '../../../widget/map_view';
+
+/** The codes of `onTapStatusButton`. */
+export const OrderAction = {
+  uploadLoading: 4,
+  uploadUnloading: 5,
+  uploadReceipt: 6,
+  changePrice: 7,
+  rate: 8,
+  checkInLoading: 9,
+  checkInUnloading: 10,
+  pay: 11,
+} as const;
+
+const pin = (id: string, position: LatLng) => ({
+  id,
+  position,
+  icon: 'assets/images/pin_blue.png',
+  width: 30,
+  height: 40,
+});
+
+/** A record of the wrong shape: the client's short toast, the details in the log. */
+function unreadable(path: string, error: unknown): void {
+  YxLogger.d(`${path}: ${String(error)}`);
+  ToastUtils.show('服务返回的数据无法识别');
+}
+
+function reportTime(at: number): string {
+  const time = dayjs(at);
+  return time.isSame(dayjs(), 'day') ? time.format('HH:mm') : time.format('MM-DD HH:mm');
+}
+
+/** An order of the driver's, carried out: check-ins, photos, price change, payment, rating. */
+export class OrderDetailController {
+  orderInfo: OrderInfo | undefined = undefined;
+  showMap = false;
+  startPunchLatLng: LatLng | undefined = undefined;
+  endPunchLatLng: LatLng | undefined = undefined;
+  readonly markerController = new MarkerController();
+  mapController: MapViewController | undefined = undefined;
+  /** An action is running; taps on others are ignored until it ends. */
+  private busy = false;
+
+  constructor(
+    readonly orderId: string,
+    private readonly orderRepository: OrderRepository = new OrderRepository(),
+    private readonly uploadImageUseCase: UploadImageUseCase = new UploadImageUseCase(),
+    readonly locationUseCase: LocationUseCase = new LocationUseCase(),
+    private readonly links: OrderDetailLinks = orderDetailLinks,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    makeObservable<OrderDetailController, '_apply'>(this, {
+      orderInfo: observableRef,
+      showMap: observable,
+      startPunchLatLng: observableRef,
+      reportingLine: computed,
+      _apply: action,
+    });
+  }
+
+  /** While the order is under way: the last report the service accepted and those held in an outage. */
+  get reportingLine(): string | undefined {
+    const status = this.orderInfo?.status ?? 0;
+    if (status < 30 || status > 50) return undefined;
+    const { lastAcceptedAt, waiting } = this.locationUseCase.reports;
+    const last = lastAcceptedAt === undefined ? undefined : reportTime(lastAcceptedAt);
+    if (waiting > 0) {
+      return `网络不畅，${waiting}条位置待上报` + (last ? `，上次上报成功 ${last}` : '');
+    }
+    return last ? `位置上报正常，最近一次 ${last}` : '暂无位置上报记录';
+  }
+
+  onInit(): void {
+    void this._initData();
+  }
+
+  onClose(): void {
+    this.markerController.dispose();
+    void this.mapController?.destroy();
+    this.mapController = undefined;
+  }
+
+  async _initData(): Promise<void> {
+    let order: OrderInfo | undefined;
+    try {
+      order = await this.orderRepository.getOrderDetailById(this.orderId);
+    } catch (error) {
+      unreadable('order/detail/truck/', error);
+    }
+    this._apply(order);
+  }
+
+  initMapController(mapController: MapViewController): void {
+    this.mapController = mapController;
+    const start = this.startPunchLatLng;
+    if (start) {
+      void mapController.moveCamera({ target: start, zoom: 12, tilt: 0, bearing: 0 });
+      this.markerController.put(pin('poi_pin_1', start));
+    }
+    if (this.endPunchLatLng) this.markerController.put(pin('poi_pin_2', this.endPunchLatLng));
+    this.markerController.refresh(mapController);
+  }
+
+  /** Runs one action code; a tap while another action runs is ignored. */
+  async onTapStatusButton(action: number): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this._run(action);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async preemptDo(orderId: string): Promise<void> {
+    const result = await this.orderRepository.preemptDo(orderId).catch((error: unknown) => {
+      unreadable('order/preemptdo', error);
+      return undefined;
+    });
+    if (!result) return;
+    if (result.isSuccess && result.data) {
+      void this.links.openPaymentCenter(Number(orderId), result.data);
+    } else if (result.code === 402) {
+      await DialogUtils.showAlert(
+        '司机抢单需要实名认证、驾驶证、行驶证上传',
+        () => void this.links.openPersonalInfo().then(() => eventBus.fire(new RefreshUserInfoEvent())),
+        { cancelText: '先看看', confirmText: '去完善' },
+        this.navigator,
+      );
+    }
+  }
+
+  private async _run(action: number): Promise<void> {
+    switch (action) {
+      case OrderAction.uploadLoading:
+        return this._upload(UploadKind.loading);
+      case OrderAction.uploadUnloading:
+        return this._upload(UploadKind.unloading);
+      case OrderAction.uploadReceipt:
+        return this._upload(UploadKind.receipt);
+      case OrderAction.changePrice:
+        if (await this.links.openChangePriceList(this.orderId, this.orderInfo?.bidAmount ?? '')) {
+          await this._initData();
+        }
+        return;
+      case OrderAction.rate:
+        await this.links.openRating();
+        return this._initData();
+      case OrderAction.checkInLoading:
+        return this._checkIn(PlaceKey.start);
+      case OrderAction.checkInUnloading:
+        return this._checkIn(PlaceKey.end);
+      case OrderAction.pay:
+        return this.preemptDo(this.orderId);
+    }
+  }
+
+  private async _upload(kind: UploadKind): Promise<void> {
+    if (await this.uploadImageUseCase.call(kind, this.orderId)) await this._initData();
+  }
+
+  private async _checkIn(slot: number): Promise<void> {
+    const order = this.orderInfo;
+    if (!order) return;
+    const placeId = order.getPlaceMap().get(slot)?.id ?? 0;
+    let punched: Promise<void> = Promise.resolve();
+    const located = this.locationUseCase.onceLocation((info) => {
+      if (info) punched = this._punch(placeId, info);
+    });
+    // Reporting ends with the check-in, whatever the check-in call answers.
+    void this.locationUseCase.stopLocation();
+    await located;
+    await punched;
+  }
+
+  private async _punch(placeId: number, info: MyLocationInfo): Promise<void> {
+    LoadingDialog.show('正在打卡...');
+    let succeeded: boolean;
+    try {
+      const result = await this.orderRepository.punchAddress(
+        info.address,
+        placeId,
+        info.latitude,
+        info.longitude,
+      );
+      succeeded = result.isSuccess;
+    } finally {
+      LoadingDialog.dismiss();
+    }
+    if (!succeeded) return;
+    ToastUtils.show('打卡成功');
+    await this._initData();
+  }
+
+  private _apply(order: OrderInfo | undefined): void {
+    this.orderInfo = order;
+    if (!order) return;
+    const places = order.getPlaceMap();
+    const start = places.get(PlaceKey.start);
+    if (start && start.punchStatus > 0) {
+      this.showMap = true;
+      this.startPunchLatLng = { latitude: start.punchLat, longitude: start.punchLng };
+      if (this.mapController) {
+        this.markerController.put(pin('poi_pin_1', this.startPunchLatLng));
+        this.markerController.refresh(this.mapController);
+      }
+    }
+    const end = places.get(PlaceKey.end);
+    if (end && end.punchStatus > 0) {
+      this.endPunchLatLng = { latitude: end.punchLat, longitude: end.punchLng };
+      this.markerController.put(pin('poi_pin_2', this.endPunchLatLng));
+      if (this.mapController) this.markerController.refresh(this.mapController);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { appNavigator } from '../../../core/navigator';
+import type { PreemptInfo } from '../../../data/remote/preempt_info';
+import { hallRoutes } from '../../home/hall_routes';
+
+/** The screens the order detail opens, each reached through here. */
+export interface OrderDetailLinks {
+  openPaymentCenter(orderId: number, info: PreemptInfo): Promise<unknown>;
+  /** Resolves true when a price change was made. */
+  openChangePriceList(orderId: string, bidAmount: string): Promise<boolean | undefined>;
+  openRating(): Promise<unknown>;
+  /** Resolves once the personal information screen has closed. */
+  openPersonalInfo(): Promise<unknown>;
+}
+
+// A screen that has not landed yet opens nothing: the ratings, and the personal information
+// until its feature fills in the hall's route to it.
+export const orderDetailLinks: OrderDetailLinks = {
+  async openPaymentCenter(orderId, info) {
+    const screen = hallRoutes.paymentCenter;
+    if (screen && Number.isInteger(orderId)) await appNavigator.push(screen(orderId, info));
+  },
+  async openChangePriceList(orderId, bidAmount) {
+    const { showChangePriceList } = await import('../../home/detail/change_price_list_content');
+    return showChangePriceList(orderId, bidAmount);
+  },
+  openRating: async () => undefined,
+  async openPersonalInfo() {
+    const screen = hallRoutes.personalInformation;
+    if (screen) await appNavigator.push(screen());
+  },
+};

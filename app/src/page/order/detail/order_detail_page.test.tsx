@@ -1,0 +1,379 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../core/navigator';
+import { NavigatorView } from '../../../core/navigator_view';
+import { ControllerRegistry } from '../../../core/registry';
+import { PreemptInfo } from '../../../data/remote/preempt_info';
+import { LocationState } from '../../../domain/case/location_state';
+import type { UploadImageUseCase } from '../../../domain/case/upload_image_use_case';
+import { eventBus } from '../../../domain/event/event_bus';
+import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
+import { OrderRepository } from '../../../domain/repository/order_repository';
+import {
+  grantedLocation,
+  hangzhou,
+  simulatedDevice,
+  switchableOutbox,
+} from '../../../test/simulated_location';
+import { ok, refused, useStubClient } from '../../../test/stub_client';
+import { StubServer, type RecordedRequest, type StubReply } from '../../../test/stub_server';
+import { LoadingDialog, LoadingOverlay } from '../../../util/loading_dialog';
+import { ToastUtils } from '../../../util/toast_utils';
+import { OrderDetailController } from './order_detail_controller';
+import type { OrderDetailLinks } from './order_detail_links';
+import { OrderDetailPage } from './order_detail_page';
+
+const loadingFix = { lat: 30.2595, lng: 120.1301 };
+const unloadingFix = { lat: 31.2222, lng: 121.5447 };
+
+interface OrderFixture {
+  status: number;
+  startPunched?: boolean;
+  endPunched?: boolean;
+  sn?: string;
+}
+
+function orderJson({ status, startPunched = false, endPunched = false, sn = 'YX2026122042' }: OrderFixture) {
+  const place = (id: number, type: number, county: string, punched: boolean, fix: typeof loadingFix) => ({
+    id,
+    type,
+    queue: 1,
+    city: '杭州市',
+    county,
+    area_name: county,
+    address: `${county}测试路1号`,
+    punch_status: punched ? 1 : 0,
+    punch_lat: punched ? fix.lat : 0,
+    punch_lng: punched ? fix.lng : 0,
+  });
+  return {
+    id: 42,
+    sn,
+    status,
+    status_name: '进行中',
+    trade_type: '1',
+    type: '1',
+    take_truck: '0',
+    bid_amount: '3000.00',
+    goods_name: '钢材',
+    addresses: [
+      place(501, 1, '西湖区', startPunched, loadingFix),
+      place(502, 2, '浦东新区', endPunched, unloadingFix),
+    ],
+    user: { nickname: '货主1物流', mobile: '13900000001' },
+  };
+}
+
+describe('OrderDetailPage', () => {
+  const client = useStubClient();
+  let nav: AppNavigator;
+  let device: ReturnType<typeof simulatedDevice>;
+  let reports: ReturnType<typeof switchableOutbox>;
+  let links: { [K in keyof OrderDetailLinks]: ReturnType<typeof vi.fn> };
+  let upload: { call: ReturnType<typeof vi.fn> };
+  /** What the service answers, by path. */
+  let answers: Record<string, (request: RecordedRequest) => StubReply>;
+
+  beforeEach(() => {
+    answers = {};
+    client.stub.handler = (request) => {
+      const path = request.url.split('?')[0];
+      return answers[path]?.(request) ?? ok(null);
+    };
+    device = simulatedDevice();
+    reports = switchableOutbox();
+    links = {
+      openPaymentCenter: vi.fn(async () => undefined),
+      openChangePriceList: vi.fn(async () => undefined),
+      openRating: vi.fn(async () => undefined),
+      openPersonalInfo: vi.fn(async () => undefined),
+    };
+    upload = { call: vi.fn(async () => false) };
+    LocationState.reportingOrderId = '';
+    nav = new AppNavigator(new ControllerRegistry());
+    render(
+      <>
+        <NavigatorView nav={nav} />
+        <LoadingOverlay />
+      </>,
+    );
+  });
+
+  afterEach(() => act(() => [...nav.routes].forEach((route) => nav.removeRoute(route))));
+
+  const locationUseCase = () => grantedLocation(device, reports.outbox);
+
+  /** Opens the detail of order 42 on the given answers and waits for its first load. */
+  async function open(fixture: OrderFixture | (() => StubReply)) {
+    answers['order/detail/truck/'] ??= typeof fixture === 'function' ? fixture : () => ok(orderJson(fixture));
+    const create = () =>
+      new OrderDetailController(
+        '42',
+        new OrderRepository(),
+        upload as unknown as UploadImageUseCase,
+        locationUseCase(),
+        links as unknown as OrderDetailLinks,
+        nav,
+      );
+    act(() => void nav.push(() => <OrderDetailPage orderId="42" create={create} />));
+    await waitFor(() => expect(detailLoads()).toBe(1));
+    await act(async () => {});
+  }
+
+  const requests = (path: string) => client.stub.requests.filter((r) => r.url.split('?')[0] === path);
+  const detailLoads = () => requests('order/detail/truck/').length;
+  const toasts = () => vi.mocked(ToastUtils.show).mock.calls.map(([text]) => text);
+  const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+  const markers = () =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-marker-id]')].map((img) => img.dataset.markerId);
+
+  async function reporting(orderId: string) {
+    LocationState.reportingOrderId = orderId;
+    await locationUseCase().reportLocation();
+    expect(device.continuous).toBeDefined();
+  }
+
+  describe('check-in', () => {
+    it.each([
+      {
+        name: 'at the loading place',
+        before: { status: 30 },
+        after: { status: 30, startPunched: true },
+        addressId: 501,
+        markers: ['poi_pin_1'],
+      },
+      {
+        name: 'at the unloading place',
+        before: { status: 50, startPunched: true },
+        after: { status: 50, startPunched: true, endPunched: true },
+        addressId: 502,
+        markers: ['poi_pin_1', 'poi_pin_2'],
+      },
+    ])('$name stops reporting at once, sends the place and the position, and maps it', async (example) => {
+      let punched = false;
+      answers['order/detail/truck/'] = () => ok(orderJson(punched ? example.after : example.before));
+      answers['order/punchaddress'] = () => {
+        punched = true;
+        return ok(null);
+      };
+      await open(example.before);
+      await reporting('42');
+
+      await tap('打卡');
+
+      expect(LocationState.reportingOrderId).toBe('');
+      expect(device.continuous).toBeUndefined();
+      expect(device.background).toBeUndefined();
+      await waitFor(() => expect(requests('order/punchaddress')).toHaveLength(1));
+      expect(StubServer.json(requests('order/punchaddress')[0])).toEqual({
+        address_id: example.addressId,
+        lng: hangzhou.longitude,
+        lat: hangzhou.latitude,
+        address: hangzhou.address,
+      });
+      await waitFor(() => expect(markers()).toEqual(example.markers));
+      expect(toasts()).toContain('打卡成功');
+      expect(detailLoads()).toBe(2);
+      expect(LoadingDialog.isShowing).toBe(false);
+      expect(screen.queryByRole('button', { name: '打卡' })).toBeNull();
+      // The camera stands on the loading check-in: its marker is drawn at the centre.
+      const first = document.querySelector<HTMLImageElement>('[data-marker-id="poi_pin_1"]')!;
+      expect([first.style.left, first.style.top]).toEqual(['-15px', '-40px']);
+    });
+
+    it.each([
+      {
+        name: 'the service refuses the check-in',
+        refuse: true,
+        position: true,
+        punches: 1,
+        told: ['该地址已打卡'],
+      },
+      { name: 'no position can be had', refuse: false, position: false, punches: 0, told: [] },
+    ])('stops reporting also when $name, without reloading', async ({ refuse, position, punches, told }) => {
+      answers['order/punchaddress'] = () => (refuse ? refused(409, '该地址已打卡') : ok(null));
+      device.setNoPosition(!position);
+      await open({ status: 30 });
+      await reporting('42');
+
+      await tap('打卡');
+
+      await waitFor(() => expect(toasts()).toEqual(told));
+      expect(device.continuous).toBeUndefined();
+      expect(LocationState.reportingOrderId).toBe('');
+      expect(requests('order/punchaddress')).toHaveLength(punches);
+      expect(detailLoads()).toBe(1);
+      expect(LoadingDialog.isShowing).toBe(false);
+    });
+
+    it('ignores taps on the check-in and on the other actions while the check-in call runs', async () => {
+      answers['order/punchaddress'] = () => ({ hang: true });
+      await open({ status: 30 });
+
+      await tap('打卡');
+      await waitFor(() => expect(requests('order/punchaddress')).toHaveLength(1));
+      expect(LoadingDialog.status).toBe('正在打卡...');
+      await tap('打卡');
+      await tap('上传装货照片');
+
+      expect(requests('order/punchaddress')).toHaveLength(1);
+      expect(upload.call).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('status buttons', () => {
+    it.each([
+      { name: 'loading photos', status: 30, button: '上传装货照片', kind: 0, picked: true, loads: 2 },
+      { name: 'unloading photos', status: 50, button: '上传卸货图片', kind: 1, picked: true, loads: 2 },
+      { name: 'the receipt', status: 50, button: '上传回单', kind: 2, picked: true, loads: 2 },
+      { name: 'a cancelled pick', status: 30, button: '上传装货照片', kind: 0, picked: false, loads: 1 },
+    ])('uploading $name reloads only after an upload', async ({ status, button, kind, picked, loads }) => {
+      upload.call.mockResolvedValue(picked);
+      await open({ status });
+      await tap(button);
+      expect(upload.call).toHaveBeenCalledExactlyOnceWith(kind, '42');
+      await waitFor(() => expect(detailLoads()).toBe(loads));
+    });
+
+    it.each([
+      { name: 'a price change was made', result: true, loads: 2 },
+      { name: 'the sheet was closed', result: undefined, loads: 1 },
+    ])(
+      '"申请改价" opens the price changes with the freight and reloads only when $name',
+      async ({ result, loads }) => {
+        links.openChangePriceList.mockResolvedValue(result);
+        await open({ status: 30 });
+        await tap('申请改价');
+        expect(links.openChangePriceList).toHaveBeenCalledExactlyOnceWith('42', '3000.00');
+        await waitFor(() => expect(detailLoads()).toBe(loads));
+      },
+    );
+
+    it('"去评价" opens the ratings and reloads when they close', async () => {
+      await open({ status: 100 });
+      await tap('去评价');
+      expect(links.openRating).toHaveBeenCalledOnce();
+      await waitFor(() => expect(detailLoads()).toBe(2));
+    });
+
+    it('"去支付" grabs again and opens the payment center with the integer id', async () => {
+      answers['order/preemptdo'] = () => ok({ amount: '200.00', available: '50.00' });
+      await open({ status: 20 });
+      await tap('去支付');
+      await waitFor(() =>
+        expect(links.openPaymentCenter).toHaveBeenCalledExactlyOnceWith(
+          42,
+          new PreemptInfo('200.00', '50.00'),
+        ),
+      );
+      expect(requests('order/preemptdo').map(StubServer.json)).toEqual([{ id: '42' }]);
+      expect(detailLoads()).toBe(1);
+    });
+
+    it('"去支付" answered with a record of the wrong shape says so and opens nothing', async () => {
+      answers['order/preemptdo'] = () => ok({ amount: ['200.00'], available: '50.00' });
+      await open({ status: 20 });
+      await tap('去支付');
+      await waitFor(() => expect(toasts()).toEqual(['服务返回的数据无法识别']));
+      expect(links.openPaymentCenter).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      {
+        name: '"去完善" opens the personal information, then has the profile fetched again',
+        choice: '去完善',
+        opens: 1,
+      },
+      { name: '"先看看" only closes it', choice: '先看看', opens: 0 },
+    ])('"去支付" refused with 402 asks to complete the papers: $name', async ({ choice, opens }) => {
+      answers['order/preemptdo'] = () => refused(402, '请先完成实名认证');
+      const refreshed = vi.fn();
+      const off = eventBus.on(RefreshUserInfoEvent, refreshed);
+      await open({ status: 20 });
+      await tap('去支付');
+      const alert = await screen.findByText('司机抢单需要实名认证、驾驶证、行驶证上传');
+      await act(async () => fireEvent.click(within(alert.parentElement!.parentElement!).getByText(choice)));
+
+      expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();
+      expect(links.openPersonalInfo).toHaveBeenCalledTimes(opens);
+      await waitFor(() => expect(refreshed).toHaveBeenCalledTimes(opens));
+      expect(links.openPaymentCenter).not.toHaveBeenCalled();
+      off();
+    });
+  });
+
+  describe('the order number', () => {
+    let writeText: ReturnType<typeof vi.fn>;
+
+    beforeEach(() => {
+      writeText = vi.fn(async () => {});
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+    });
+
+    afterEach(() => Reflect.deleteProperty(navigator, 'clipboard'));
+
+    it.each([
+      { name: 'a number', sn: 'YX2026122042', copied: [['YX2026122042']], toast: ['已复制到剪切板'] },
+      { name: 'no number', sn: '', copied: [], toast: [] },
+    ])('copies $name with a tap', async ({ sn, copied, toast }) => {
+      await open({ status: 30, sn });
+      await act(async () => fireEvent.click(screen.getByAltText('复制')));
+      expect(writeText.mock.calls).toEqual(copied);
+      expect(toasts().filter((text) => text === '已复制到剪切板')).toEqual(toast);
+    });
+  });
+
+  describe('a load that fails', () => {
+    it.each([
+      { name: 'refused', reply: () => refused(404, '订单不存在'), toast: ['订单不存在'] },
+      {
+        name: 'a record of the wrong shape',
+        reply: () => ok({ id: 42, addresses: 'none' }),
+        toast: ['服务返回的数据无法识别'],
+      },
+    ])('when $name shows the empty screen without actions', async ({ reply, toast }) => {
+      await open(reply);
+      expect(screen.getByText('订单详情')).toBeInTheDocument();
+      expect(screen.getByText('必填，请选择装货省市区')).toBeInTheDocument();
+      expect(screen.getByText('订单编号：')).toBeInTheDocument();
+      expect(screen.queryAllByRole('button', { name: /去支付|上传|申请改价|去评价|打卡/ })).toEqual([]);
+      expect(toasts()).toEqual(toast);
+    });
+  });
+
+  describe('the position reporting line', () => {
+    const line = () => screen.getByRole('status', { name: '位置上报' });
+
+    it.each([
+      { name: 'no report yet', posts: [], text: '暂无位置上报记录' },
+      { name: 'reports accepted', posts: [true], text: /^位置上报正常，最近一次 \d\d:\d\d$/ },
+      {
+        name: 'an outage after an accepted one',
+        posts: [true, false, false],
+        text: /^网络不畅，2条位置待上报，上次上报成功 \d\d:\d\d$/,
+      },
+    ])('shows $name while the order is under way', async ({ posts, text }) => {
+      for (const online of posts) {
+        reports.online = online;
+        await reports.post();
+      }
+      await open({ status: 30 });
+      expect(line()).toHaveTextContent(text);
+    });
+
+    it.each([20, 100])('is not shown at status %i', async (status) => {
+      await open({ status });
+      expect(screen.queryByRole('status', { name: '位置上报' })).toBeNull();
+    });
+
+    it('follows an outage as it happens', async () => {
+      await open({ status: 50 });
+      reports.online = false;
+      await act(() => reports.post());
+      expect(line()).toHaveTextContent('网络不畅，1条位置待上报');
+      reports.online = true;
+      await act(() => reports.post());
+      expect(line()).toHaveTextContent(/^位置上报正常/);
+    });
+  });
+});

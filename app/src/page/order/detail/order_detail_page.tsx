@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/route_scope';
+import { OrderScaffold } from '../../home/widget/order_scaffold';
+import { OrderMap } from '../order_map';
+import { OrderAction, OrderDetailController } from './order_detail_controller';
+import { OrderDetailBody } from './order_detail_body';
+import { OrderDetailBottomBar } from './order_detail_bottom_bar';
+import { OrderDetailTopCard } from './order_detail_top_card';
+
+/** One of the driver's orders, with the actions its status allows. */
+export const OrderDetailPage = observer(function OrderDetailPage({
+  orderId,
+  create = () => new OrderDetailController(orderId),
+}: {
+  orderId: string;
+  create?: () => OrderDetailController;
+}) {
+  const controller = useController(create);
+  const order = controller.orderInfo;
+  return (
+    <OrderScaffold
+      title="订单详情"
+      bottomBar={
+        <OrderDetailBottomBar order={order} onTap={(action) => void controller.onTapStatusButton(action)} />
+      }
+    >
+      <OrderDetailTopCard
+        order={order}
+        reportingLine={controller.reportingLine}
+        onCheckIn={(loading) =>
+          void controller.onTapStatusButton(
+            loading ? OrderAction.checkInLoading : OrderAction.checkInUnloading,
+          )
+        }
+      />
+      {controller.showMap && (
+        <OrderMap
+          target={controller.startPunchLatLng}
+          onMapCreated={(map) => controller.initMapController(map)}
+        />
+      )}
+      <OrderDetailBody order={order} />
+    </OrderScaffold>
+  );
+});

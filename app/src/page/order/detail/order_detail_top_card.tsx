@@ -1,0 +1,47 @@
+import { Card } from 'antd-mobile';
+import type { OrderInfo } from '../../../data/remote/order_info';
+import type { Place } from '../../../data/remote/place';
+import { StartEndPlaceCard } from '../../../widget/start_end_place_item_card';
+import { OrderStatusText } from '../order_status_text';
+
+const noPlaces: ReadonlyMap<number, Place> = new Map();
+
+/** The order's time and status over its route, with the check-in buttons its status allows. */
+export function OrderDetailTopCard({
+  order,
+  onCheckIn,
+  reportingLine,
+}: {
+  order?: OrderInfo;
+  onCheckIn: (loading: boolean) => void;
+  /** How position reporting fares, while the order is under way. */
+  reportingLine?: string;
+}) {
+  return (
+    <Card style={{ padding: 0, overflow: 'hidden' }} bodyStyle={{ padding: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 4px' }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#666666' }}>{order?.updatedAt ?? ''}</span>
+        <OrderStatusText text={order?.statusName} />
+      </div>
+      <StartEndPlaceCard
+        placeMap={order?.getPlaceMap() ?? noPlaces}
+        status={order?.status ?? 0}
+        onCheckIn={onCheckIn}
+      />
+      {reportingLine !== undefined && (
+        <div
+          role="status"
+          aria-label="位置上报"
+          style={{
+            padding: '6px 16px 10px',
+            fontSize: 12,
+            color: '#999999',
+            borderTop: '0.5px solid #F6F6F6',
+          }}
+        >
+          {reportingLine}
+        </div>
+      )}
+    </Card>
+  );
+}

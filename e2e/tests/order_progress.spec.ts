@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { SimulatorHandle } from '../../app/src/platform/simulator/test_handle.ts';
+import { grabOrder, payForOrder } from '../../service/src/market/checkout.ts';
+import { SimulatedShipper } from '../../service/src/market/simulated_shipper.ts';
+import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
+import { expect, storePreferences, test } from '../support/fixtures';
+
+const pictures = join(import.meta.dirname, '../../app/public/assets/images');
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(pictures, name)) });
+
+/** Screenshots for looking at the screens, written only when YX_SHOTS names a folder. */
+async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.YX_SHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled' });
+}
+
+/** A finger pulling the list down from near its top (the pull listens to touch only). */
+async function pull(page: Page): Promise<void> {
+  const list = page.locator('.yx-refresh-list').locator('visible=true');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
+  for (let step = 1; step <= 12; step++) {
+    const y = box.y + 40 + step * 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls the list shown until it has been asked for again; a pull while the last one settles is lost. */
+async function pullDown(page: Page): Promise<void> {
+  await expect(async () => {
+    const answered = page.waitForResponse((response) => response.url().includes('/api/order/truck'), {
+      timeout: 2000,
+    });
+    await pull(page);
+    await answered;
+  }).toPass();
+}
+
+/** Chooses "相册" in the picker sheet and picks the files. */
+async function pickFromGallery(page: Page, files: ReturnType<typeof photo>[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(files);
+}
+
+test('a driver carries a paid order from the loading check-in to "去评价"', async ({ page, service }) => {
+  const driver = service.seedDriver();
+  completeProfile(service.db, driver.id);
+  setBalance(service.db, driver.id, 1000);
+  const goods = `钢卷${String(Date.now()).slice(-6)}`;
+  const order = seedOrder(service.db, {
+    goods_name: goods,
+    from: [places.xihu],
+    to: [places.pudong],
+    trade_type: 1,
+  });
+  grabOrder(service.db, order.id, driver.id);
+  payForOrder(service.db, order.id, driver.id, 0, true);
+  const shipper = new SimulatedShipper(service.db);
+  const photos = (kind: number) =>
+    service.db
+      .prepare('SELECT COUNT(*) AS n FROM order_photos WHERE order_id = ? AND kind = ?')
+      .get(order.id, kind);
+  const checkIns = () =>
+    service.db
+      .prepare(
+        'SELECT type, punch_status, punch_lat, punch_lng FROM order_addresses WHERE order_id = ? ORDER BY type',
+      )
+      .all(order.id);
+
+  await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id }, driver.token);
+  await page.goto('/');
+  await page.locator('.adm-tab-bar').getByText('订单').click();
+  const orders = page.locator('[data-tab="orders"]');
+  const card = orders.getByRole('button').filter({ hasText: goods });
+  await expect(card).toContainText('装货中');
+  await expect(card).toContainText('杭州市 西湖区');
+  await shot(page, 'order_list');
+
+  await card.click();
+  const detail = page.locator('[data-route="page"]').last();
+  await expect(detail.getByText('订单详情')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '上传装货照片' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '申请改价' })).toBeVisible();
+  await detail.getByRole('button', { name: '打卡' }).click();
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '打卡成功' })).toBeVisible();
+  await expect(detail.locator('[data-marker-id="poi_pin_1"]')).toBeVisible();
+
+  await detail.getByRole('button', { name: '上传装货照片' }).click();
+  await pickFromGallery(page, [photo('bg_user_top.png'), photo('ic_pay_success.png')]);
+  await expect(detail.getByText('装货照片：')).toBeVisible();
+  await expect(detail.getByText('装货照片：').locator('..').locator('img')).toHaveCount(2);
+  expect(photos(1)).toEqual({ n: 2 });
+  await shot(page, 'order_detail_30');
+
+  shipper.confirmLoading(order.id);
+  await page.goBack();
+  await pullDown(page);
+  await expect(card).toContainText('运输中');
+
+  shipper.confirmArrival(order.id);
+  await pullDown(page);
+  await expect(card).toContainText('卸货中');
+  await card.click();
+  await expect(detail.getByRole('button', { name: '上传卸货图片' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '上传回单' })).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { yxSimulators: SimulatorHandle }).yxSimulators.location.usePreset('shanghai'),
+  );
+  await detail.getByRole('button', { name: '打卡' }).click();
+  await expect(detail.locator('[data-marker-id="poi_pin_2"]')).toBeAttached();
+  await expect(detail.locator('[data-marker-id="poi_pin_1"]')).toBeAttached();
+
+  await detail.getByRole('button', { name: '上传卸货图片' }).click();
+  await pickFromGallery(page, [photo('bg_user_top.png')]);
+  await expect(detail.getByText('卸货照片：')).toBeVisible();
+  await detail.getByRole('button', { name: '上传回单' }).click();
+  await pickFromGallery(page, [photo('ic_pay_success.png')]);
+  await expect(detail.getByText('回单：')).toBeVisible();
+  await shot(page, 'order_detail_50');
+  await detail.getByText('回单：').scrollIntoViewIfNeeded();
+  await shot(page, 'order_detail_50_photos');
+  expect(photos(2)).toEqual({ n: 1 });
+  expect(checkIns()).toEqual([
+    { type: 1, punch_status: 1, punch_lat: 30.259244, punch_lng: 120.130203 },
+    { type: 2, punch_status: 1, punch_lat: 31.239703, punch_lng: 121.499718 },
+  ]);
+
+  shipper.finishOrder(order.id);
+  await page.goBack();
+  await pullDown(page);
+  await expect(card).toHaveCount(0);
+  await orders.getByRole('tab', { name: '已完成' }).click();
+  await expect(card).toContainText('已完成');
+  await card.click();
+  await expect(detail.getByRole('button', { name: '去评价' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: /上传|打卡|申请改价/ })).toHaveCount(0);
+});

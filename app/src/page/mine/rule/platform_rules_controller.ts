@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { RuleInfo } from '../../../data/remote/rule_info';
 import { MessageRepository } from '../../../domain/repository/message_repository';
+import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 
 export class PlatformRulesController {
@@ -18,8 +19,8 @@ export class PlatformRulesController {
     try {
       this.setRules(await this.messageRepository.getRuleList());
     } catch (error) {
-      // A list the app cannot read shows as none.
       YxLogger.d(`article/list/1: ${String(error)}`);
+      ToastUtils.show('数据异常');
     }
   }
 

@@ -3,13 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { LocationState } from '../../../domain/case/location_state';
-import { ReportOutbox, type LocationReport } from '../../../domain/case/location_use_case';
 import { SignOutUseCase } from '../../../domain/case/sign_out_use_case';
-import { Resource } from '../../../domain/util/resource';
 import { Settings } from '../../../settings';
 import { closeApp, renderApp, startService } from '../../../test/app_harness';
 import { initMemoryStorage, type MemoryStores } from '../../../test/fakes';
-import { grantedLocation, simulatedDevice } from '../../../test/simulated_location';
+import { grantedLocation, simulatedDevice, switchableOutbox } from '../../../test/simulated_location';
 import type { StubServer } from '../../../test/stub_server';
 import { ToastUtils } from '../../../util/toast_utils';
 import { SettingController } from './setting_controller';
@@ -81,12 +79,9 @@ describe('SettingPage', () => {
 
   it('logs out without the service: reporting stops, held reports go nowhere, and only the token is emptied', async () => {
     await stub.stop();
-    const sent: LocationReport[] = [];
-    let online = false;
-    const outbox = new ReportOutbox(async (report) => {
-      sent.push(report);
-      return online ? Resource.success() : Resource.error(-1, '');
-    });
+    const reports = switchableOutbox();
+    reports.online = false;
+    const outbox = reports.outbox;
     const device = simulatedDevice();
     const location = grantedLocation(device, outbox);
     LocationState.reportingOrderId = '42';
@@ -96,7 +91,7 @@ describe('SettingPage', () => {
     expect(device.continuous).toBeDefined();
 
     renderApp(() => <SettingPage create={() => new SettingController(new SignOutUseCase(location))} />);
-    online = true;
+    reports.online = true;
     fireEvent.click(await screen.findByRole('button', { name: '退出登录' }));
 
     expect(await screen.findByRole('button', { name: '获取验证码' })).toBeInTheDocument();
@@ -106,7 +101,7 @@ describe('SettingPage', () => {
     expect(LocationState.reportingOrderId).toBe('');
     await outbox.whenIdle();
     expect(outbox.pending).toEqual([]);
-    expect(sent).toHaveLength(1);
+    expect(reports.attempts).toBe(1);
 
     expect(LocalStorage.getToken()).toBe('');
     expect(stores.secrets.get('pref_token')).toBe('');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { HttpManager } from '../domain/util/http_manager';
 import { ToastUtils } from '../util/toast_utils';
 import { initMemoryStorage, type MemoryStores } from './fakes';
@@ -32,4 +32,25 @@ export function useStubClient(values: Record<string, unknown> = {}): {
       return stores;
     },
   };
+}
+
+export interface SentCase<R> {
+  name: string;
+  call: (repository: R) => Promise<unknown>;
+  method: string;
+  /** Path and query as they travel. */
+  url: string;
+  /** The body as it travels; unchecked when not given. */
+  body?: string;
+}
+
+/** A table of calls, each checked for what it sends. */
+export function itSends<R>(client: { readonly stub: StubServer }, repository: R, cases: SentCase<R>[]): void {
+  it.each(cases)('$name sends what the service reads', async ({ call, method, url, body }) => {
+    await call(repository);
+
+    const [request] = client.stub.requests;
+    expect(request).toMatchObject({ method, url });
+    if (body !== undefined) expect(request.body).toBe(body);
+  });
 }

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { mkdir, rename, unlink } from 'node:fs/promises';
+import { mkdir, open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -157,7 +156,9 @@ export async function withUploadedImage<T>(
       await pipeline(
         part.file,
         imageSniffer((found) => (kind = found), options),
-        createWriteStream(onDisk, { flags: 'wx' }),
+        // Opened before the first byte: a stream that opened its file itself could do so after
+        // a refusal had already removed it, and leave it behind.
+        (await open(onDisk, 'wx')).createWriteStream(),
       );
       if (part.file.truncated) throw Object.assign(new Error(), { code: 'FST_REQ_FILE_TOO_LARGE' });
       stored = `${name}.${kind!.ext}`;

@@ -124,6 +124,27 @@ export class AccountRepository {
       .run(driverId);
   }
 
+  /**
+   * Every paper supplied at once, as if each picture had been uploaded and read: a development
+   * shortcut. Answers the pictures it replaced.
+   */
+  completePapers(
+    driverId: number,
+    pictures: Partial<Record<PaperColumn, string>>,
+    reading: IdCardReading,
+    plate: string,
+  ): string[] {
+    return this.db.transaction(() => {
+      const replaced = Object.entries(pictures).map(([column, path]) =>
+        this.setPaper(driverId, column as PaperColumn, path),
+      );
+      this.setIdCardReading(driverId, reading);
+      this.confirmIdentity(driverId);
+      this.setPlateNumber(driverId, plate);
+      return replaced;
+    })();
+  }
+
   /** The deletion itself waits for the period of grace. */
   requestDeletion(driverId: number): void {
     this.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(localDateTime(), driverId);

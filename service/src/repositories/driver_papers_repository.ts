@@ -27,15 +27,4 @@ export class DriverPapersRepository {
     if (!row.vehicle_front_img || !row.vehicle_back_img) missing.push('行驶证');
     return missing;
   }
-
-  /** Marks every paper supplied, with the given pictures; a development shortcut. */
-  complete(driverId: number, pictures: { driver: [string, string]; vehicle: [string, string] }): boolean {
-    const { changes } = this.db
-      .prepare(
-        `UPDATE drivers SET is_real_name = 1, truename = CASE truename WHEN '' THEN '测试司机' ELSE truename END,
-           driver_front_img = ?, driver_back_img = ?, vehicle_front_img = ?, vehicle_back_img = ? WHERE id = ?`,
-      )
-      .run(...pictures.driver, ...pictures.vehicle, driverId);
-    return changes === 1;
-  }
 }

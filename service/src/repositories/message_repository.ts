@@ -3,7 +3,7 @@ import { OrderStatus } from './order_repository.js';
 
 export const messagePageSize = 10;
 
-interface MessageRow {
+export interface MessageRow {
   time: string;
   name: string;
   instation: string;

@@ -1,12 +1,9 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { App } from '../app.js';
-import { callsOf, exe, fileForm, pdf, png, type Answer } from '../testing/account.js';
+import { describe, expect, it } from 'vitest';
+import { callsOf, useDriverApp, exe, fileForm, pdf, png, type Answer } from '../testing/account.js';
 import { minutesAgo } from '../testing/market.js';
-import { seedDriver, type SeededDriver } from '../testing/seed.js';
-import { buildTestApp } from '../testing/test_app.js';
+import { seedDriver } from '../testing/seed.js';
 
 interface Profile {
   id: number;
@@ -30,35 +27,21 @@ const images = [
 ];
 
 describe('the driver’s account', () => {
-  let app: App;
-  let dataDir: string;
-  let driver: SeededDriver;
-  let call: ReturnType<typeof callsOf>;
+  const t = useDriverApp();
 
-  beforeEach(async () => {
-    dataDir = await mkdtemp(join(tmpdir(), 'yx-account-'));
-    app = await buildTestApp({ dataDir });
-    driver = seedDriver(app.db);
-    call = callsOf(app, driver.token);
-  });
-  afterEach(async () => {
-    await app.close();
-    await rm(dataDir, { recursive: true, force: true });
-  });
-
-  const profile = async () => (await call<Profile>({ url: '/api/user/detail' })).data;
-  const update = (payload: object) => call({ method: 'POST', url: '/api/user/update', payload });
+  const profile = async () => (await t.call<Profile>({ url: '/api/user/detail' })).data;
+  const update = (payload: object) => t.call({ method: 'POST', url: '/api/user/update', payload });
   const upload = <T = { url: string }>(path: string, fields: Record<string, string> = {}, bytes = png()) =>
-    call<T>({ method: 'POST', url: `/api/${path}`, body: fileForm(fields, bytes) });
-  const stored = async () => readdir(join(dataDir, 'uploads')).catch(() => []);
+    t.call<T>({ method: 'POST', url: `/api/${path}`, body: fileForm(fields, bytes) });
+  const stored = async () => readdir(join(t.dataDir, 'uploads')).catch(() => []);
 
   it('answers a new driver’s profile with nothing supplied as absent', async () => {
     const data = await profile();
 
     expect(data).toMatchObject({
-      id: driver.id,
-      mobile: driver.mobile,
-      nickname: `司机${driver.mobile.slice(-4)}`,
+      id: t.driver.id,
+      mobile: t.driver.mobile,
+      nickname: `司机${t.driver.mobile.slice(-4)}`,
       truename: null,
       idcard: null,
       is_real_name: 0,
@@ -88,11 +71,11 @@ describe('the driver’s account', () => {
     },
   ])('updates the profile with $name, or refuses it', async ({ payload, code, msg, nickname }) => {
     expect(await update(payload)).toMatchObject({ code, msg });
-    expect((await profile()).nickname).toBe(nickname ?? `司机${driver.mobile.slice(-4)}`);
+    expect((await profile()).nickname).toBe(nickname ?? `司机${t.driver.mobile.slice(-4)}`);
   });
 
   it('verifies the identity read from the card once the face run was issued, and only then', async () => {
-    expect(await call({ method: 'POST', url: '/api/user/getfaceid' })).toMatchObject({
+    expect(await t.call({ method: 'POST', url: '/api/user/getfaceid' })).toMatchObject({
       code: 400,
       msg: '请先上传身份证人像面',
     });
@@ -118,7 +101,7 @@ describe('the driver’s account', () => {
     });
     expect(await update({ is_real_name: '1' })).toMatchObject({ code: 400, msg: '请先完成人脸核验' });
 
-    const face = await call<Record<string, unknown>>({ method: 'POST', url: '/api/user/getfaceid' });
+    const face = await t.call<Record<string, unknown>>({ method: 'POST', url: '/api/user/getfaceid' });
     expect(Object.keys(face.data).sort()).toEqual([
       'appId',
       'faceId',
@@ -128,7 +111,7 @@ describe('the driver’s account', () => {
       'sign',
       'userId',
     ]);
-    expect(face.data.userId).toBe(driver.id);
+    expect(face.data.userId).toBe(t.driver.id);
     expect(await update({ is_real_name: '1' })).toMatchObject({ code: 200 });
 
     expect(await profile()).toMatchObject({
@@ -157,7 +140,7 @@ describe('the driver’s account', () => {
     const data = await profile();
     expect(data[image]).toBe(answer.data.url);
     expect(images.filter((other) => data[other] !== null)).toEqual([image]);
-    const served = await app.inject({ url: new URL(answer.data.url).pathname });
+    const served = await t.app.inject({ url: new URL(answer.data.url).pathname });
     expect(served.headers['content-type']).toBe('image/png');
     expect(data.plate_number === null).toBe(image !== 'vehicle_front_img');
   });
@@ -167,7 +150,7 @@ describe('the driver’s account', () => {
     const second = await upload('user/uploaddriving', { type: '1' }, png(2));
 
     expect(await stored()).toEqual([new URL(second.data.url).pathname.split('/').pop()]);
-    expect((await app.inject({ url: new URL(first.data.url).pathname })).statusCode).toBe(404);
+    expect((await t.app.inject({ url: new URL(first.data.url).pathname })).statusCode).toBe(404);
   });
 
   it.each([
@@ -224,7 +207,7 @@ describe('the driver’s account', () => {
       msg: '参数错误：path格式不正确',
     },
   ])('refuses $name with a reason and keeps nothing', async ({ path, form, msg }) => {
-    expect(await call({ method: 'POST', url: `/api/${path}`, body: form() })).toMatchObject({
+    expect(await t.call({ method: 'POST', url: `/api/${path}`, body: form() })).toMatchObject({
       code: 400,
       msg,
     });
@@ -241,7 +224,7 @@ describe('the driver’s account', () => {
   ] as { path: string; fields: Record<string, string>; msg: string }[])(
     '$path refuses an executable sent as a photo',
     async ({ path, fields, msg }) => {
-      const answer = await call({
+      const answer = await t.call({
         method: 'POST',
         url: `/api/${path}`,
         body: fileForm(fields, exe, 'photo.png'),
@@ -254,7 +237,7 @@ describe('the driver’s account', () => {
 
   it('refuses a JSON body where a form is expected', async () => {
     expect(
-      await call({ method: 'POST', url: '/api/user/uploadavatar', payload: { file: 'x' } }),
+      await t.call({ method: 'POST', url: '/api/user/uploadavatar', payload: { file: 'x' } }),
     ).toMatchObject({
       code: 400,
       msg: '请以表单方式上传图片',
@@ -263,9 +246,9 @@ describe('the driver’s account', () => {
 
   it('shows each driver only their own profile', async () => {
     await upload('user/uploaddriving', { type: '1' });
-    const other = seedDriver(app.db);
+    const other = seedDriver(t.app.db);
 
-    const data = (await callsOf(app, other.token)<Profile>({ url: '/api/user/detail' })).data;
+    const data = (await callsOf(t.app, other.token)<Profile>({ url: '/api/user/detail' })).data;
 
     expect(data.id).toBe(other.id);
     expect(data.driver_front_img).toBeNull();
@@ -273,51 +256,53 @@ describe('the driver’s account', () => {
 
   describe('deletion', () => {
     const login = async (): Promise<Answer<{ access_token: string }>> => {
-      await app.inject({ method: 'POST', url: '/api/user/sendsms', payload: { mobile: driver.mobile } });
+      await t.app.inject({ method: 'POST', url: '/api/user/sendsms', payload: { mobile: t.driver.mobile } });
       return (
-        await app.inject({
+        await t.app.inject({
           method: 'POST',
           url: '/api/user/smslogin/2',
-          payload: { mobile: driver.mobile, smscode: '1234' },
+          payload: { mobile: t.driver.mobile, smscode: '1234' },
         })
       ).json();
     };
     const profileOf = async (token: string) =>
-      (await callsOf(app, token)<Profile>({ url: '/api/user/detail' })).data;
+      (await callsOf(t.app, token)<Profile>({ url: '/api/user/detail' })).data;
 
     it('refuses every token of the driver at once', async () => {
-      const second = seedDriver(app.db, driver.mobile);
+      const second = seedDriver(t.app.db, t.driver.mobile);
 
-      expect(await call({ method: 'POST', url: '/api/user/logoff' })).toMatchObject({ code: 200 });
+      expect(await t.call({ method: 'POST', url: '/api/user/logoff' })).toMatchObject({ code: 200 });
 
-      expect(await call({ url: '/api/user/detail' })).toMatchObject({ code: 401 });
-      expect(await callsOf(app, second.token)({ url: '/api/user/detail' })).toMatchObject({ code: 401 });
+      expect(await t.call({ url: '/api/user/detail' })).toMatchObject({ code: 401 });
+      expect(await callsOf(t.app, second.token)({ url: '/api/user/detail' })).toMatchObject({ code: 401 });
     });
 
     it('is withdrawn by a login within 7 days', async () => {
       await upload('user/uploadtransport');
-      await call({ method: 'POST', url: '/api/user/logoff' });
+      await t.call({ method: 'POST', url: '/api/user/logoff' });
 
       const data = await profileOf((await login()).data.access_token);
 
-      expect(data).toMatchObject({ id: driver.id, transport_img: expect.any(String) });
+      expect(data).toMatchObject({ id: t.driver.id, transport_img: expect.any(String) });
     });
 
     it('erases the account after 7 days, and the number starts afresh', async () => {
       await upload('user/uploadtransport');
-      await call({ method: 'POST', url: '/api/user/logoff' });
-      app.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(minutesAgo(8 * 24 * 60), driver.id);
+      await t.call({ method: 'POST', url: '/api/user/logoff' });
+      t.app.db
+        .prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?')
+        .run(minutesAgo(8 * 24 * 60), t.driver.id);
 
       const data = await profileOf((await login()).data.access_token);
 
-      expect(data.id).not.toBe(driver.id);
+      expect(data.id).not.toBe(t.driver.id);
       expect(data.transport_img).toBeNull();
-      expect(app.db.prepare('SELECT mobile, transport_img FROM drivers WHERE id = ?').get(driver.id)).toEqual(
-        {
-          mobile: `erased:${driver.id}`,
-          transport_img: '',
-        },
-      );
+      expect(
+        t.app.db.prepare('SELECT mobile, transport_img FROM drivers WHERE id = ?').get(t.driver.id),
+      ).toEqual({
+        mobile: `erased:${t.driver.id}`,
+        transport_img: '',
+      });
     });
   });
 });

@@ -88,9 +88,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (accounts.find(request.driver.id).is_real_name === 1) {
           throw new ApiError(Codes.conflict, '已完成实名认证，证件不能更换');
         }
+        const reading = side === 1 ? readIdCard(await digest(path)) : undefined;
         const image = await replacePaper(request, side === 1 ? Paper.idcardFront : Paper.idcardBack, path);
-        if (side === 2) return { image };
-        const reading = readIdCard(await digest(path));
+        if (!reading) return { image };
         accounts.setIdCardReading(request.driver.id, reading);
         return { image, ...reading };
       }),

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { App } from '../app.js';
-import { callsOf } from '../testing/account.js';
+import { describe, expect, it } from 'vitest';
+import { callsOf, useDriverApp } from '../testing/account.js';
 import { seedDriver } from '../testing/seed.js';
-import { buildTestApp } from '../testing/test_app.js';
 
 const form = {
   truck_id: '3',
@@ -17,17 +15,10 @@ const form = {
 };
 
 describe('the vehicle capacity', () => {
-  let app: App;
-  let call: ReturnType<typeof callsOf>;
+  const t = useDriverApp();
 
-  beforeEach(async () => {
-    app = await buildTestApp();
-    call = callsOf(app, seedDriver(app.db).token);
-  });
-  afterEach(() => app.close());
-
-  const save = (payload: object) => call({ method: 'POST', url: '/api/truckcapacity/update', payload });
-  const capacity = async () => (await call({ url: '/api/truckcapacity' })).data;
+  const save = (payload: object) => t.call({ method: 'POST', url: '/api/truckcapacity/update', payload });
+  const capacity = async () => (await t.call({ url: '/api/truckcapacity' })).data;
 
   it('is absent before the first save, then answers what was saved with its catalogue entries', async () => {
     expect(await capacity()).toBeNull();
@@ -69,6 +60,6 @@ describe('the vehicle capacity', () => {
   it('belongs to its driver alone', async () => {
     await save(form);
 
-    expect((await callsOf(app, seedDriver(app.db).token)({ url: '/api/truckcapacity' })).data).toBeNull();
+    expect((await callsOf(t.app, seedDriver(t.app.db).token)({ url: '/api/truckcapacity' })).data).toBeNull();
   });
 });

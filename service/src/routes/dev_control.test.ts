@@ -102,6 +102,19 @@ describe('the development control page', () => {
     );
     expect((await app.inject({ url: '/dev' })).body).toContain(`${driver.mobile}：证件齐全`);
     expect((await grab()).code).toBe(200);
+    // As the uploads and the identity verification leave a profile.
+    const profile = (await app.inject({ url: '/api/user/detail', headers: bearer(driver.token) })).json()
+      .data;
+    expect(profile).toMatchObject({
+      is_real_name: 1,
+      truename: expect.stringMatching(/^\p{Script=Han}{2,3}$/u),
+      idcard: expect.stringMatching(/^\d{18}$/),
+      idcard_front_img: expect.stringMatching(/bg_default_front_idcard\.png$/),
+      idcard_back_img: expect.stringMatching(/bg_default_back_idcard\.png$/),
+      driver_back_img: expect.stringMatching(/bg_license_driver_back\.png$/),
+      vehicle_front_img: expect.stringMatching(/bg_license_driving_front\.png$/),
+      plate_number: expect.any(String),
+    });
   });
 
   it('shows a markup request with the freight it would give', async () => {

@@ -1,9 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
 import { html, type SafeHtml } from '../lib/html.js';
 import { fen, yuan } from '../lib/money.js';
+import { readIdCard, readPlateNumber } from '../lib/simulated_ocr.js';
 import { addOrdersNear } from '../market/fresh_orders.js';
 import { SimulatedShipper } from '../market/simulated_shipper.js';
+import { AccountRepository, Paper } from '../repositories/account_repository.js';
 import { DriverPapersRepository } from '../repositories/driver_papers_repository.js';
 import { LocationRepository } from '../repositories/location_repository.js';
 import { OrderProgressRepository } from '../repositories/order_progress_repository.js';
@@ -18,6 +21,7 @@ import {
   type OrderRow,
 } from '../repositories/order_repository.js';
 import { Applicant, PriceChangeRepository } from '../repositories/price_change_repository.js';
+import { UploadRepository } from '../repositories/upload_repository.js';
 
 type Form = Record<string, string>;
 
@@ -94,6 +98,8 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
   const sessions = new DevSessions();
   const orders = new OrderRepository(app.db);
   const papers = new DriverPapersRepository(app.db);
+  const accounts = new AccountRepository(app.db);
+  const uploads = new UploadRepository(app.db, app.config.dataDir);
   const shipper = new SimulatedShipper(app.db, (mobile, text) =>
     app.log.info({ sms: mobile }, `短信通知：${text}`),
   );
@@ -253,12 +259,12 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
 
   /** Runs one move and comes back to the page with its outcome. */
   const move =
-    (run: (request: FastifyRequest, form: Form) => string) =>
+    (run: (request: FastifyRequest, form: Form) => string | Promise<string>) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const form = (request.body && typeof request.body === 'object' ? request.body : {}) as Form;
       let message: string;
       try {
-        message = run(request, form);
+        message = await run(request, form);
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
         message = error.message;
@@ -295,16 +301,29 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
     '/dev/markups/:id/accept',
     move((request) => `已同意加价，运费为${yuan(shipper.acceptMarkup(idOf(request)).bid_amount)}元`),
   );
-  // The account screens' uploads, skipped: the app's own sample pictures stand in for them.
+  // The account screens' uploads, skipped: the app's own sample pictures stand in for them,
+  // "read" as an upload of them would be.
   app.post(
     '/dev/drivers/:id/complete-papers',
-    move((request) => {
-      const sample = (name: string) => `/assets/images/bg_license_${name}.png`;
-      const done = papers.complete(idOf(request), {
-        driver: [sample('driver_front'), sample('driver_back')],
-        vehicle: [sample('driving_front'), sample('driving_back')],
-      });
-      if (!done) throw new ApiError(Codes.notFound, '司机不存在');
+    move(async (request) => {
+      const id = idOf(request);
+      if (!app.drivers.findById(id)) throw new ApiError(Codes.notFound, '司机不存在');
+      const sample = (name: string) => `/assets/images/${name}.png`;
+      const digest = createHash('sha256').update(`papers of driver ${id}`).digest();
+      const replaced = accounts.completePapers(
+        id,
+        {
+          [Paper.idcardFront]: sample('bg_default_front_idcard'),
+          [Paper.idcardBack]: sample('bg_default_back_idcard'),
+          [Paper.driverFront]: sample('bg_license_driver_front'),
+          [Paper.driverBack]: sample('bg_license_driver_back'),
+          [Paper.vehicleFront]: sample('bg_license_driving_front'),
+          [Paper.vehicleBack]: sample('bg_license_driving_back'),
+        },
+        readIdCard(digest),
+        readPlateNumber(digest),
+      );
+      for (const path of replaced) await uploads.discard(path);
       return '已补全实名认证、驾驶证和行驶证';
     }),
   );

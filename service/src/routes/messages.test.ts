@@ -1,43 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { App } from '../app.js';
-import { callsOf } from '../testing/account.js';
+import { describe, expect, it } from 'vitest';
+import type { MessageRow } from '../repositories/message_repository.js';
+import { useDriverApp } from '../testing/account.js';
 import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
 import { minutesAgo } from '../testing/market.js';
-import { seedDriver, type SeededDriver } from '../testing/seed.js';
-import { buildTestApp } from '../testing/test_app.js';
-
-interface Message {
-  time: string;
-  name: string;
-  instation: string;
-  jump_type: number;
-  jump_id: number;
-  is_read: number;
-}
+import { seedDriver } from '../testing/seed.js';
 
 describe('messages', () => {
-  let app: App;
-  let driver: SeededDriver;
-  let call: ReturnType<typeof callsOf>;
+  const t = useDriverApp();
 
-  beforeEach(async () => {
-    app = await buildTestApp();
-    driver = seedDriver(app.db);
-    call = callsOf(app, driver.token);
-  });
-  afterEach(() => app.close());
-
-  const page = async (n: number) => (await call<Message[]>({ url: `/api/smsmessage?page=${n}` })).data;
+  const page = async (n: number) => (await t.call<MessageRow[]>({ url: `/api/smsmessage?page=${n}` })).data;
   const grabbedAt = (orderId: number, minutes: number) =>
-    app.db.prepare('UPDATE orders SET take_time = ? WHERE id = ?').run(minutesAgo(minutes), orderId);
+    t.app.db.prepare('UPDATE orders SET take_time = ? WHERE id = ?').run(minutesAgo(minutes), orderId);
 
   it('tells of the driver’s own orders, newest first, each leading to an order the driver can open', async () => {
-    const done = seedTakenOrder(app.db, driver.id);
+    const done = seedTakenOrder(t.app.db, t.driver.id);
     grabbedAt(done.id, 60);
-    walkOrderTo(app.db, done.id, 100);
-    const current = seedTakenOrder(app.db, driver.id);
+    walkOrderTo(t.app.db, done.id, 100);
+    const current = seedTakenOrder(t.app.db, t.driver.id);
     grabbedAt(current.id, 30);
-    seedTakenOrder(app.db, seedDriver(app.db).id);
+    seedTakenOrder(t.app.db, seedDriver(t.app.db).id);
 
     const messages = await page(1);
 
@@ -51,17 +32,18 @@ describe('messages', () => {
       ['欢迎加入云驿行', 0],
     ]);
     for (const message of messages.filter((m) => m.jump_type === 1)) {
-      expect(await call({ url: `/api/order/detail/truck/?id=${message.jump_id}` })).toMatchObject({
+      expect(await t.call({ url: `/api/order/detail/truck/?id=${message.jump_id}` })).toMatchObject({
         code: 200,
       });
     }
   });
 
   it('pages by ten', async () => {
-    for (let minutes = 1; minutes <= 9; minutes++) grabbedAt(seedTakenOrder(app.db, driver.id).id, minutes);
+    for (let minutes = 1; minutes <= 9; minutes++)
+      grabbedAt(seedTakenOrder(t.app.db, t.driver.id).id, minutes);
 
     expect((await page(1)).length).toBe(10);
     expect((await page(2)).map((m) => m.name)).toEqual(['欢迎加入云驿行']);
-    expect(await call({ url: '/api/smsmessage?page=x' })).toMatchObject({ code: 400 });
+    expect(await t.call({ url: '/api/smsmessage?page=x' })).toMatchObject({ code: 400 });
   });
 });

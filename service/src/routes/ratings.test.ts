@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { App } from '../app.js';
-import { callsOf } from '../testing/account.js';
+import { describe, expect, it } from 'vitest';
+import { useDriverApp } from '../testing/account.js';
 import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
 import { places, seedShipper } from '../testing/market.js';
-import { seedDriver, type SeededDriver } from '../testing/seed.js';
-import { buildTestApp } from '../testing/test_app.js';
+import { seedDriver } from '../testing/seed.js';
 
 interface Entry {
   id: number;
@@ -15,29 +13,20 @@ interface Entry {
 }
 
 describe('ratings', () => {
-  let app: App;
-  let driver: SeededDriver;
-  let call: ReturnType<typeof callsOf>;
+  const t = useDriverApp();
 
-  beforeEach(async () => {
-    app = await buildTestApp();
-    driver = seedDriver(app.db);
-    call = callsOf(app, driver.token);
-  });
-  afterEach(() => app.close());
-
-  const finished = (shipperId = seedShipper(app.db, '王建国'), driverId = driver.id) =>
+  const finished = (shipperId = seedShipper(t.app.db, '王建国'), driverId = t.driver.id) =>
     walkOrderTo(
-      app.db,
-      seedTakenOrder(app.db, driverId, { shipper_id: shipperId, to: [places.yiwu, places.pudong] }).id,
+      t.app.db,
+      seedTakenOrder(t.app.db, driverId, { shipper_id: shipperId, to: [places.yiwu, places.pudong] }).id,
       100,
     );
-  const list = async (path: string) => (await call<Entry[]>({ url: `/api/${path}` })).data;
-  const rate = (payload: object) => call({ method: 'POST', url: '/api/evaluation/update', payload });
+  const list = async (path: string) => (await t.call<Entry[]>({ url: `/api/${path}` })).data;
+  const rate = (payload: object) => t.call({ method: 'POST', url: '/api/evaluation/update', payload });
 
   it('offers each finished order for rating until the driver rated it', async () => {
     const order = finished();
-    const underWay = seedTakenOrder(app.db, driver.id);
+    const underWay = seedTakenOrder(t.app.db, t.driver.id);
 
     expect(await list('evaluation/order?page=1&size=10')).toEqual([
       expect.objectContaining({
@@ -96,12 +85,12 @@ describe('ratings', () => {
         orders.filter((order) => grade(order.id) === star).map((o) => [o.id, star]),
       );
     }
-    expect((await call<{ star: number }>({ url: '/api/user/detail' })).data.star).toBe(4);
-    expect(await call({ url: '/api/evaluation?star=4' })).toMatchObject({ code: 400 });
+    expect((await t.call<{ star: number }>({ url: '/api/user/detail' })).data.star).toBe(4);
+    expect(await t.call({ url: '/api/evaluation?star=4' })).toMatchObject({ code: 400 });
   });
 
   it('keeps each driver to their own orders and ratings', async () => {
-    const other = seedDriver(app.db);
+    const other = seedDriver(t.app.db);
     const theirs = finished(undefined, other.id);
 
     expect([403, 404]).toContain((await rate({ order_id: theirs.id, star: 3, note: '' })).code);

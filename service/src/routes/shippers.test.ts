@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { App } from '../app.js';
-import { callsOf } from '../testing/account.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { callsOf, useDriverApp } from '../testing/account.js';
 import { seedTakenOrder } from '../testing/lifecycle.js';
 import { seedShipper } from '../testing/market.js';
-import { seedDriver, type SeededDriver } from '../testing/seed.js';
-import { buildTestApp } from '../testing/test_app.js';
+import { seedDriver } from '../testing/seed.js';
 
 interface Shipper {
   id: number;
@@ -20,35 +18,29 @@ interface Entry {
 }
 
 describe('the driver’s shippers', () => {
-  let app: App;
-  let driver: SeededDriver;
-  let call: ReturnType<typeof callsOf>;
+  const t = useDriverApp();
   let shippers: number[];
 
-  beforeEach(async () => {
-    app = await buildTestApp();
-    driver = seedDriver(app.db);
-    call = callsOf(app, driver.token);
-    shippers = ['王建国', '陈海波', '楼晓燕'].map((name) => seedShipper(app.db, name));
+  beforeEach(() => {
+    shippers = ['王建国', '陈海波', '楼晓燕'].map((name) => seedShipper(t.app.db, name));
   });
-  afterEach(() => app.close());
 
   const mark = (id: number, type: number, status: number) =>
-    call({ method: 'POST', url: '/api/collect/update/user', payload: { id, type, status } });
+    t.call({ method: 'POST', url: '/api/collect/update/user', payload: { id, type, status } });
   const listed = async (type: number, query = '') =>
-    (await call<Entry[]>({ url: `/api/collect/user?page=1&size=10&type=${type}&search${query}` })).data.map(
+    (await t.call<Entry[]>({ url: `/api/collect/user?page=1&size=10&type=${type}&search${query}` })).data.map(
       (entry) => entry.user!.id,
     );
 
   it('lists the shippers whose orders the driver carried, once each, with the favourites flagged', async () => {
-    seedTakenOrder(app.db, driver.id, { shipper_id: shippers[0] });
-    seedTakenOrder(app.db, driver.id, { shipper_id: shippers[0] });
-    seedTakenOrder(app.db, driver.id, { shipper_id: shippers[1] });
-    seedTakenOrder(app.db, driver.id, { shipper_id: shippers[2] }, false);
-    seedTakenOrder(app.db, seedDriver(app.db).id, { shipper_id: shippers[2] });
+    seedTakenOrder(t.app.db, t.driver.id, { shipper_id: shippers[0] });
+    seedTakenOrder(t.app.db, t.driver.id, { shipper_id: shippers[0] });
+    seedTakenOrder(t.app.db, t.driver.id, { shipper_id: shippers[1] });
+    seedTakenOrder(t.app.db, t.driver.id, { shipper_id: shippers[2] }, false);
+    seedTakenOrder(t.app.db, seedDriver(t.app.db).id, { shipper_id: shippers[2] });
     await mark(shippers[1], 1, 1);
 
-    const served = (await call<Entry[]>({ url: '/api/user/order' })).data;
+    const served = (await t.call<Entry[]>({ url: '/api/user/order' })).data;
 
     expect(served.map((entry) => [entry.truck_user!.id, entry.truck_user!.collect_status]).sort()).toEqual([
       [shippers[0], 0],
@@ -89,7 +81,7 @@ describe('the driver’s shippers', () => {
     { name: 'an unknown state', payload: { id: 1, type: 1, status: 2 }, code: 400 },
     { name: 'a decimal id', payload: { id: 1.5, type: 1, status: 1 }, code: 400 },
   ])('refuses to list $name', async ({ payload, code, msg }) => {
-    expect(await call({ method: 'POST', url: '/api/collect/update/user', payload })).toMatchObject(
+    expect(await t.call({ method: 'POST', url: '/api/collect/update/user', payload })).toMatchObject(
       msg ? { code, msg } : { code },
     );
     expect(await listed(1)).toEqual([]);
@@ -98,7 +90,7 @@ describe('the driver’s shippers', () => {
   it('keeps each driver’s lists apart', async () => {
     await mark(shippers[0], 1, 1);
 
-    const theirs = callsOf(app, seedDriver(app.db).token);
+    const theirs = callsOf(t.app, seedDriver(t.app.db).token);
 
     expect((await theirs({ url: '/api/collect/user?page=1&size=10&type=1&search' })).data).toEqual([]);
   });
@@ -108,11 +100,11 @@ describe('the driver’s shippers', () => {
     { name: 'an unknown number', mobile: '13999999999', code: 404, msg: '未找到该手机号的货主' },
     { name: 'a malformed number', mobile: '1390000', code: 400, msg: '请输入正确的手机号' },
   ])('finds a shipper by $name', async ({ mobile, code, msg }) => {
-    const known = app.db
+    const known = t.app.db
       .prepare('SELECT id, nickname, mobile FROM shippers WHERE id = ?')
       .get(shippers[1]) as Shipper;
 
-    const answer = await call<Shipper>({ url: `/api/user/searchmobile?mobile=${mobile ?? known.mobile}` });
+    const answer = await t.call<Shipper>({ url: `/api/user/searchmobile?mobile=${mobile ?? known.mobile}` });
 
     expect(answer).toMatchObject(msg ? { code, msg } : { code, data: known });
   });

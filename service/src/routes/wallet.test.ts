@@ -1,14 +1,9 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { App } from '../app.js';
+import { describe, expect, it } from 'vitest';
 import { fen } from '../lib/money.js';
-import { callsOf, fileForm, pdf } from '../testing/account.js';
+import { callsOf, useDriverApp, fileForm, pdf } from '../testing/account.js';
 import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
 import { completeProfile, setBalance, walletOf } from '../testing/market.js';
-import { seedDriver, type SeededDriver } from '../testing/seed.js';
-import { buildTestApp } from '../testing/test_app.js';
+import { seedDriver } from '../testing/seed.js';
 
 interface Card {
   id: number;
@@ -17,29 +12,15 @@ interface Card {
 }
 
 describe('the wallet', () => {
-  let app: App;
-  let dataDir: string;
-  let driver: SeededDriver;
-  let call: ReturnType<typeof callsOf>;
+  const t = useDriverApp();
 
-  beforeEach(async () => {
-    dataDir = await mkdtemp(join(tmpdir(), 'yx-wallet-'));
-    app = await buildTestApp({ dataDir });
-    driver = seedDriver(app.db);
-    call = callsOf(app, driver.token);
-  });
-  afterEach(async () => {
-    await app.close();
-    await rm(dataDir, { recursive: true, force: true });
-  });
-
-  const addCard = (payload: object) => call({ method: 'POST', url: '/api/userbankcard/update', payload });
-  const cards = async () => (await call<Card[]>({ url: '/api/userbankcard' })).data;
-  const withdraw = (payload: object) => call({ method: 'POST', url: '/api/withdrawal/update', payload });
-  const uploadInvoice = async (token = driver.token) =>
+  const addCard = (payload: object) => t.call({ method: 'POST', url: '/api/userbankcard/update', payload });
+  const cards = async () => (await t.call<Card[]>({ url: '/api/userbankcard' })).data;
+  const withdraw = (payload: object) => t.call({ method: 'POST', url: '/api/withdrawal/update', payload });
+  const uploadInvoice = async (token = t.driver.token) =>
     (
       await callsOf(
-        app,
+        t.app,
         token,
       )<{ path: string; url: string }>({
         method: 'POST',
@@ -51,30 +32,34 @@ describe('the wallet', () => {
 
   /** A verified driver with one card and the balance given. */
   const ready = async (balance: number): Promise<number> => {
-    completeProfile(app.db, driver.id);
-    setBalance(app.db, driver.id, balance);
+    completeProfile(t.app.db, t.driver.id);
+    setBalance(t.app.db, t.driver.id, balance);
     await addCard(card);
     return (await cards())[0].id;
   };
 
   it('shows the freight income, the balance and its history', async () => {
-    const order = seedTakenOrder(app.db, driver.id, { trade_type: 1, shipping_amount: fen(800), deposit: 0 });
-    walkOrderTo(app.db, order.id, 100);
+    const order = seedTakenOrder(t.app.db, t.driver.id, {
+      trade_type: 1,
+      shipping_amount: fen(800),
+      deposit: 0,
+    });
+    walkOrderTo(t.app.db, order.id, 100);
 
-    expect((await call({ url: '/api/user/wallet' })).data).toEqual({
+    expect((await t.call({ url: '/api/user/wallet' })).data).toEqual({
       commision: '800.00',
       available: '800.00',
       freeze: '0.00',
     });
-    expect((await call({ url: '/api/user/walletlog?page=1&size=10' })).data).toEqual([
+    expect((await t.call({ url: '/api/user/walletlog?page=1&size=10' })).data).toEqual([
       { change_available: '+800.00', change_note: `订单${order.sn}运费结算`, created_at: expect.any(String) },
     ]);
-    expect((await call({ url: '/api/user/walletlog?page=2&size=10' })).data).toEqual([]);
+    expect((await t.call({ url: '/api/user/walletlog?page=2&size=10' })).data).toEqual([]);
   });
 
   it('binds a card of the verified driver and answers it in groups of four', async () => {
     expect(await addCard(card)).toMatchObject({ code: 400, msg: '请先完成实名认证' });
-    completeProfile(app.db, driver.id);
+    completeProfile(t.app.db, t.driver.id);
 
     expect(await addCard({ ...card, card: '6222021234567890' })).toMatchObject({ code: 200 });
 
@@ -83,7 +68,7 @@ describe('the wallet', () => {
         card: '6222 0212 3456 7890',
         bank: '工商银行',
         name: '李师傅',
-        user_id: driver.id,
+        user_id: t.driver.id,
       }),
     ]);
     expect(await addCard(card)).toMatchObject({ code: 409, msg: '该银行卡已添加' });
@@ -96,7 +81,7 @@ describe('the wallet', () => {
     { name: 'another holder', change: { name: '王五' }, msg: '持卡人须与实名信息一致' },
     { name: 'an existing card id', change: { id: 3 }, msg: '参数错误：id格式不正确' },
   ])('refuses a card with $name', async ({ change, msg }) => {
-    completeProfile(app.db, driver.id);
+    completeProfile(t.app.db, t.driver.id);
 
     expect(await addCard({ ...card, ...change })).toMatchObject({ code: 400, msg });
     expect(await cards()).toEqual([]);
@@ -106,7 +91,7 @@ describe('the wallet', () => {
     const cardId = await ready(500);
     const invoice = await uploadInvoice();
     expect(invoice.path).toMatch(/^\/uploads\/[0-9a-f]{32}\.pdf$/);
-    expect((await app.inject({ url: invoice.path })).headers['content-disposition']).toBe('attachment');
+    expect((await t.app.inject({ url: invoice.path })).headers['content-disposition']).toBe('attachment');
 
     expect(await withdraw({ money: '100.5', note: '', card_id: cardId, path: invoice.path })).toMatchObject({
       code: 200,
@@ -115,8 +100,8 @@ describe('the wallet', () => {
       code: 200,
     });
 
-    expect(walletOf(app.db, driver.id)).toEqual({ balance: 300.5, freeze: 199.5 });
-    const listed = (await call<Record<string, unknown>[]>({ url: '/api/withdrawal?page=1&size=10' })).data;
+    expect(walletOf(t.app.db, t.driver.id)).toEqual({ balance: 300.5, freeze: 199.5 });
+    const listed = (await t.call<Record<string, unknown>[]>({ url: '/api/withdrawal?page=1&size=10' })).data;
     expect(listed).toEqual([
       expect.objectContaining({
         money: 99,
@@ -125,7 +110,7 @@ describe('the wallet', () => {
       }),
       expect.objectContaining({ money: 100.5, status_name: '审核中' }),
     ]);
-    expect((await call<{ available: string }>({ url: '/api/user/wallet' })).data.available).toBe('300.50');
+    expect((await t.call<{ available: string }>({ url: '/api/user/wallet' })).data.available).toBe('300.50');
   });
 
   it.each([
@@ -152,15 +137,15 @@ describe('the wallet', () => {
       code: 400,
       msg,
     });
-    expect(walletOf(app.db, driver.id)).toEqual({ balance: 500, freeze: 0 });
+    expect(walletOf(t.app.db, t.driver.id)).toEqual({ balance: 500, freeze: 0 });
   });
 
   it('lets no driver withdraw to another’s card or with another’s invoice', async () => {
     const cardId = await ready(500);
-    const other = seedDriver(app.db);
-    completeProfile(app.db, other.id);
-    setBalance(app.db, other.id, 500);
-    const theirs = callsOf(app, other.token);
+    const other = seedDriver(t.app.db);
+    completeProfile(t.app.db, other.id);
+    setBalance(t.app.db, other.id, 500);
+    const theirs = callsOf(t.app, other.token);
     const invoice = await uploadInvoice();
 
     expect(
@@ -184,6 +169,6 @@ describe('the wallet', () => {
       }),
     ).toMatchObject({ code: 400, msg: '发票文件不存在，请重新上传' });
     expect((await theirs({ url: '/api/withdrawal' })).data).toEqual([]);
-    expect(walletOf(app.db, other.id)).toEqual({ balance: 500, freeze: 0 });
+    expect(walletOf(t.app.db, other.id)).toEqual({ balance: 500, freeze: 0 });
   });
 });

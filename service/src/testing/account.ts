@@ -1,6 +1,11 @@
 import type { InjectOptions } from 'fastify';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach } from 'vitest';
 import type { App } from '../app.js';
-import { bearer } from './test_app.js';
+import { seedDriver, type SeededDriver } from './seed.js';
+import { bearer, buildTestApp } from './test_app.js';
 
 /** A 1×1 PNG; `variant` changes its bytes (and so what a simulated reading finds) but not its kind. */
 export function png(variant = 0): Buffer {
@@ -45,3 +50,27 @@ export const callsOf =
     if (response.statusCode >= 500) throw new Error(`HTTP ${response.statusCode}: ${response.body}`);
     return response.json() as Answer<T>;
   };
+
+export interface DriverApp {
+  app: App;
+  /** Where this service keeps its uploads. */
+  dataDir: string;
+  driver: SeededDriver;
+  call: ReturnType<typeof callsOf>;
+}
+
+/** For each test, a service on a fresh database and data folder, with one logged-in driver. */
+export function useDriverApp(): DriverApp {
+  const context = {} as DriverApp;
+  beforeEach(async () => {
+    context.dataDir = await mkdtemp(join(tmpdir(), 'yx-account-'));
+    context.app = await buildTestApp({ dataDir: context.dataDir });
+    context.driver = seedDriver(context.app.db);
+    context.call = callsOf(context.app, context.driver.token);
+  });
+  afterEach(async () => {
+    await context.app.close();
+    await rm(context.dataDir, { recursive: true, force: true });
+  });
+  return context;
+}

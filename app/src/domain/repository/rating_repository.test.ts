@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { EvaluationUserInfo } from '../../data/remote/evaluation_info';
-import { ok, refused, useStubClient } from '../../test/stub_client';
+import { itSends, ok, refused, useStubClient } from '../../test/stub_client';
 import { RatingRepository } from './rating_repository';
 
 describe('RatingRepository', () => {
   const client = useStubClient();
   const repository = new RatingRepository();
 
-  it.each([
+  itSends(client, repository, [
     {
       name: 'orders to rate',
       call: (r: RatingRepository) => r.getBeEvaluateList(1),
@@ -33,13 +33,7 @@ describe('RatingRepository', () => {
       url: 'evaluation/update',
       body: '{"order_id":9,"star":5,"note":"准时"}',
     },
-  ])('$name sends what the service reads', async ({ call, method, url, body }) => {
-    await call(repository);
-
-    const [request] = client.stub.requests;
-    expect(request).toMatchObject({ method, url });
-    if (body !== undefined) expect(request.body).toBe(body);
-  });
+  ]);
 
   it.each([
     {

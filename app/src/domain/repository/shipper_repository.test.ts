@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, useStubClient } from '../../test/stub_client';
+import { itSends, ok, useStubClient } from '../../test/stub_client';
 import { ShipperInfo } from '../bean/shipper_info';
 import { ShipperRepository } from './shipper_repository';
 
@@ -9,7 +9,7 @@ describe('ShipperRepository', () => {
   const client = useStubClient();
   const repository = new ShipperRepository();
 
-  it.each([
+  itSends(client, repository, [
     {
       name: 'the served list',
       call: (r: ShipperRepository) => r.getServedDriverList(),
@@ -42,13 +42,7 @@ describe('ShipperRepository', () => {
       method: 'GET',
       url: 'user/searchmobile?mobile=13800000001',
     },
-  ])('$name sends what the service reads', async ({ call, method, url, body }) => {
-    await call(repository);
-
-    const [request] = client.stub.requests;
-    expect(request).toMatchObject({ method, url });
-    if (body !== undefined) expect(request.body).toBe(body);
-  });
+  ]);
 
   it.each([
     {

@@ -4,7 +4,7 @@ import { BalanceRecord } from '../../data/remote/balance_record';
 import { BankCardInfo } from '../../data/remote/bank_card_info';
 import { UserWallet } from '../../data/remote/user_wallet';
 import { WithdrawInfo } from '../../data/remote/withdraw_info';
-import { ok, refused, useStubClient } from '../../test/stub_client';
+import { itSends, ok, refused, useStubClient } from '../../test/stub_client';
 import { Status } from '../util/resource';
 import { UserRepository } from './user_repository';
 
@@ -12,7 +12,7 @@ describe('UserRepository', () => {
   const client = useStubClient({ true_name: '旧名', pref_user_id: 3 });
   const repository = new UserRepository();
 
-  it.each([
+  itSends(client, repository, [
     {
       name: 'requestUserInfo',
       call: (r: UserRepository) => r.requestUserInfo(),
@@ -92,13 +92,7 @@ describe('UserRepository', () => {
       url: 'withdrawal/update',
       body: '{"money":"100.50","note":"","card_id":3,"path":""}',
     },
-  ])('$name sends what the service reads', async ({ call, method, url, body }) => {
-    await call(repository);
-
-    const [request] = client.stub.requests;
-    expect(request).toMatchObject({ method, url });
-    if (body !== undefined) expect(request.body).toBe(body);
-  });
+  ]);
 
   describe('the profile load', () => {
     it.each([

@@ -54,7 +54,8 @@ describe('MinePage', () => {
   async function openMineTab() {
     renderApp(homeScreen, '/');
     fireEvent.click(screen.getByText('我的'));
-    await waitFor(() => expect(paths(stub).sort()).toEqual(['tool/config', 'user/detail']));
+    // The other tabs make calls of their own.
+    await waitFor(() => expect(paths(stub)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])));
     return screen.findByRole('button', { name: '个人信息' });
   }
 

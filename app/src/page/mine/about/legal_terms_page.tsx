@@ -34,9 +34,7 @@ export function LegalTermsPage() {
             <CommonListItem title={title} showArrow onTap={open(title)} />
           </div>
         ))}
-        <div style={{ marginTop: 'auto' }}>
-          <CaseNumberText />
-        </div>
+        <CaseNumberText />
       </div>
     </div>
   );

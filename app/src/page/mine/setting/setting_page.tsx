@@ -52,9 +52,7 @@ export const SettingPage = observer(function SettingPage({
             退出登录
           </Button>
         </div>
-        <div style={{ marginTop: 'auto' }}>
-          <CaseNumberText />
-        </div>
+        <CaseNumberText />
       </div>
     </div>
   );

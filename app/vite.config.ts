@@ -15,5 +15,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // The whole suite on a busy machine runs several times slower; the limit only ends a hung test.
+    testTimeout: 20_000,
   },
 });

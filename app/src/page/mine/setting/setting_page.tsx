@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../../core/navigator';
+import { appNavigator, type RouteBuilder } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
 import { CaseNumberText } from '../../../widget/case_number_text';
@@ -12,7 +12,7 @@ import { accountDeleteScreen, legalTermsScreen } from '../account_screens';
 import { userInfoScreen } from '../user/user_info_screen';
 import { SettingController } from './setting_controller';
 
-const open = (screen: Parameters<typeof appNavigator.push>[0]) => () => void appNavigator.push(screen);
+const open = (screen: RouteBuilder) => () => void appNavigator.push(screen);
 
 export const SettingPage = observer(function SettingPage({
   create = () => new SettingController(),

@@ -11,7 +11,8 @@ const drawings = join(root, 'scripts', 'drawings');
 const publicDir = join(root, 'app', 'public');
 
 const manifest = JSON.parse(await readFile(join(drawings, 'manifest.json'), 'utf8'));
-const { scale } = manifest;
+const { scale, compact } = manifest;
+const compactWebp = { quality: 72, effort: 6 };
 
 // Same bytes on every run: no threads racing in the encoders, no metadata.
 sharp.concurrency(1);
@@ -42,15 +43,31 @@ async function draw(path, [width, height]) {
   const { isOpaque } = await pixels.clone().stats();
   const image = isOpaque ? pixels.removeAlpha() : pixels;
 
+  // The first screen's pictures travel small: a quantised PNG, a WebP beside the PNG that the
+  // screen prefers (a gradient quantises badly), or a WebP at a lower quality.
+  const way = compact[path];
   let data;
   if (ext === '.png') {
-    data = await image.png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
+    const quantised =
+      way === 'palette' ? { palette: true, quality: 80, effort: 10 } : { adaptiveFiltering: false };
+    data = await image
+      .clone()
+      .png({ compressionLevel: 9, ...quantised })
+      .toBuffer();
   } else if (ext === '.webp') {
-    data = await image.webp({ quality: 90, alphaQuality: 100, effort: 6 }).toBuffer();
+    const quality = way === 'webp' ? compactWebp.quality : 90;
+    data = await image.webp({ quality, alphaQuality: 100, effort: 6 }).toBuffer();
   } else {
     throw new Error(`${path}: no encoder for ${ext}`);
   }
+  await save(path, data);
+  if (way === 'webp' && ext === '.png') {
+    const sibling = path.slice(0, -ext.length) + '.webp';
+    await save(sibling, await image.webp(compactWebp).toBuffer());
+  }
+}
 
+async function save(path, data) {
   const out = join(publicDir, path);
   await mkdir(dirname(out), { recursive: true });
   await writeFile(out, data);

@@ -8,10 +8,14 @@ import { describe, expect, it } from 'vitest';
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const manifest = JSON.parse(readFileSync(join(repo, 'scripts', 'drawings', 'manifest.json'), 'utf8')) as {
   assets: Record<string, [number, number]>;
+  compact: Record<string, 'palette' | 'webp'>;
 };
+const webpSiblings = Object.entries(manifest.compact)
+  .filter(([, way]) => way === 'webp')
+  .map(([path]) => path.replace(/\.png$/, '.webp'));
 
 describe('image assets', () => {
-  it.each(Object.keys(manifest.assets))('%s exists under app/public', (path) => {
+  it.each([...Object.keys(manifest.assets), ...webpSiblings])('%s exists under app/public', (path) => {
     expect(existsSync(join(repo, 'app', 'public', path)), `missing app/public/${path}`).toBe(true);
   });
 });

@@ -2,19 +2,19 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prefetchScreensWhenIdle } from './core/lazy_screen';
 import { attachSystemBack } from './core/system_back';
 import { appNavigator } from './core/navigator';
 import { NavigatorView } from './core/navigator_view';
 import { applyTheme } from './core/theme';
 import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
-import { loginScreen } from './page/login/login_page';
 import { SplashPage } from './page/splash/splash_page';
 import { exposeSimulators } from './platform/simulator/test_handle';
 import { SystemUi } from './platform/system_ui';
 import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
 import { PermissionCardHost } from './util/permission_utils';
-import { Routes } from './util/routes';
+import { loginScreen, Routes } from './util/routes';
 import './app.css';
 
 // Development builds only: production bundles leave the simulators' panel out.
@@ -53,6 +53,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp />);
   LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
   SystemUi.setTransparentStatusBar();
+  prefetchScreensWhenIdle();
 }
 
 void main();

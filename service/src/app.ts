@@ -1,5 +1,4 @@
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
@@ -13,6 +12,7 @@ import { UploadSlots } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
 import { devHostOnly } from './plugins/dev_guard.js';
 import { securityHeaders } from './plugins/security_headers.js';
+import { staticApp } from './plugins/static_app.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
 import { devRoutes, driverRoutes, publicRoutes, rootRoutes } from './routes/index.js';
 
@@ -132,12 +132,8 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     });
   }
 
-  if (config.staticDir) {
-    await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });
-    app.setNotFoundHandler((request, reply) =>
-      request.method === 'GET' ? reply.sendFile('index.html') : reply.code(404).send(),
-    );
-  } else {
+  if (config.staticDir) await staticApp(app, config.staticDir);
+  else {
     app.setNotFoundHandler((_request, reply) =>
       reply.code(404).send({ code: Codes.notFound, msg: '页面不存在', data: null }),
     );

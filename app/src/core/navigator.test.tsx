@@ -148,7 +148,7 @@ describe('NavigatorView', () => {
     let dialog!: Promise<unknown>;
     act(() => void (dialog = nav.push(() => <p>question</p>, { kind: 'dialog' })));
     expect(screen.getByText('question')).toBeInTheDocument();
-    act(() => fireEvent.click(document.querySelector('.adm-mask')!));
+    act(() => fireEvent.click(document.querySelector('[data-dialog-mask]')!));
     await expect(dialog).resolves.toBeUndefined();
     act(() => void nav.push(() => <p>sheet body</p>, { kind: 'sheet' }));
     await act(async () => {

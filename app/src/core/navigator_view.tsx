@@ -1,8 +1,11 @@
-import { CenterPopup, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { DialogFrame } from './dialog_frame';
+import { lazyScreen } from './lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { RegistryContext, RouteContext } from './route_scope';
+
+const SheetFrame = lazyScreen(() => import('./sheet_frame').then((m) => m.SheetFrame));
 
 const pageStyle: CSSProperties = {
   position: 'absolute',
@@ -20,24 +23,9 @@ function RouteHost({ route, hidden, nav }: { route: Route; hidden: boolean; nav:
   const close = () => nav.removeRoute(route);
   const dismissible = route.options.dismissible ?? true;
   let body = route.element;
-  if (route.kind === 'dialog') {
-    body = (
-      <CenterPopup visible getContainer={null} onMaskClick={dismissible ? close : undefined}>
-        {route.element}
-      </CenterPopup>
-    );
-  } else if (route.kind === 'sheet') {
-    body = (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={dismissible ? close : undefined}
-        bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
-      >
-        {route.element}
-      </Popup>
-    );
-  }
+  const onMaskClick = dismissible ? close : undefined;
+  if (route.kind === 'dialog') body = <DialogFrame onMaskClick={onMaskClick}>{route.element}</DialogFrame>;
+  else if (route.kind === 'sheet') body = <SheetFrame onMaskClick={onMaskClick}>{route.element}</SheetFrame>;
   return (
     <RouteContext.Provider value={route}>
       <div

@@ -1,6 +1,4 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
-
-export const seedColor = '#417EF8';
+import { schemeColors, seedColor } from './theme_colors';
 
 /**
  * antd-mobile's colour variables: the primary is the seed itself, so that antd's controls
@@ -8,20 +6,17 @@ export const seedColor = '#417EF8';
  * scheme. The screens draw with fixed light colours (white cards, black titles), so the
  * light scheme serves in both system modes.
  */
-export function themeVariables(seed: string = seedColor): Record<string, string> {
-  const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light;
-  return {
-    '--adm-color-primary': seed,
-    '--adm-color-danger': hexFromArgb(scheme.error),
-    '--adm-color-text': hexFromArgb(scheme.onSurface),
-    '--adm-color-text-secondary': hexFromArgb(scheme.onSurfaceVariant),
-    '--adm-color-border': '#F6F6F6',
-    '--adm-color-background': '#FFFFFF',
-    '--yx-page-background': '#F6F6F6',
-    '--yx-on-primary': hexFromArgb(scheme.onPrimary),
-  };
-}
+export const themeVariables: Readonly<Record<string, string>> = {
+  '--adm-color-primary': seedColor,
+  '--adm-color-danger': schemeColors.error,
+  '--adm-color-text': schemeColors.onSurface,
+  '--adm-color-text-secondary': schemeColors.onSurfaceVariant,
+  '--adm-color-border': '#F6F6F6',
+  '--adm-color-background': '#FFFFFF',
+  '--yx-page-background': '#F6F6F6',
+  '--yx-on-primary': schemeColors.onPrimary,
+};
 
 export function applyTheme(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeVariables())) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(themeVariables)) root.style.setProperty(name, value);
 }

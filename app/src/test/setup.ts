@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { preloadScreens } from '../core/lazy_screen';
 import { mapLauncherWeb } from '../platform/map_launcher/web';
 import { simulatedCashier } from '../platform/simulator/cashier';
+
+// Screens and axios, chunks of their own, are at hand in tests, as they are once prefetched or used.
+beforeAll(() => Promise.all([preloadScreens(), import('axios')]));
 
 // jsdom opens no windows: tests read what would have opened.
 beforeEach(() => {

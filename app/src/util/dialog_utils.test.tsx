@@ -45,7 +45,10 @@ describe('DialogUtils.showAlert', () => {
   it.each([
     { name: 'cancel', close: () => tap('取消') },
     { name: 'system back', close: () => act(() => nav.maybePop()) },
-    { name: 'a tap outside', close: () => act(() => fireEvent.click(document.querySelector('.adm-mask')!)) },
+    {
+      name: 'a tap outside',
+      close: () => act(() => fireEvent.click(document.querySelector('[data-dialog-mask]')!)),
+    },
   ])('closes on $name without confirming', async ({ close }) => {
     const onConfirm = vi.fn();
     let closed!: Promise<void>;
@@ -81,7 +84,7 @@ describe('DialogUtils.showTextField', () => {
   it('closes on a tap outside like cancel, and opens nothing without a screen', async () => {
     const onConfirm = vi.fn();
     act(() => void DialogUtils.showTextField(new TextEditingController(), onConfirm, nav));
-    act(() => fireEvent.click(document.querySelector('.adm-mask')!));
+    act(() => fireEvent.click(document.querySelector('[data-dialog-mask]')!));
     expect(kinds()).toEqual(['page']);
     const empty = new AppNavigator(new ControllerRegistry());
     await DialogUtils.showTextField(new TextEditingController(), onConfirm, empty);

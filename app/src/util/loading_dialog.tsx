@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { lazyScreen } from '../core/lazy_screen';
 
 export type LoadingIndicator = 'fadingCircle' | 'spin';
 
@@ -49,6 +49,9 @@ class LoadingState {
 }
 
 const state = new LoadingState();
+
+// antd-mobile's spinner brings the spring code, which the first screen does without.
+const SpinLoading = lazyScreen(() => import('antd-mobile/es/components/spin-loading').then((m) => m.default));
 
 /**
  * The busy overlay of long operations. It is our own rather than antd-mobile's Toast:

@@ -1,14 +1,36 @@
 import { lazy, Suspense } from 'react';
+import { lazyScreen } from '../core/lazy_screen';
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
 import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
 import { hallRoutes } from '../page/home/hall_routes';
-import { platformRulesScreen } from '../page/mine/account_screens';
 import { MineController } from '../page/mine/mine_controller';
 import { userInfoScreen } from '../page/mine/user/user_info_screen';
 import { settingCarInfoScreen } from '../page/mine/user/setting_car_info_screen';
-import { WebViewPage } from '../page/web_view_page';
 import { Settings } from '../settings';
+
+// The splash and the home shell are in the first script; every other screen is declared here
+// as a chunk of its own.
+export const LoginScreen = lazyScreen(() => import('../page/login/login_page').then((m) => m.LoginPage));
+export const VerifyCodeScreen = lazyScreen(() =>
+  import('../page/login/verify_code_page').then((m) => m.VerifyCodePage),
+);
+export const PrivacyDialogScreen = lazyScreen(() =>
+  import('../page/splash/privacy_dialog').then((m) => m.PrivacyDialog),
+);
+export const WebViewScreen = lazyScreen(() => import('../page/web_view_page').then((m) => m.WebViewPage));
+export const SettingScreen = lazyScreen(() =>
+  import('../page/mine/setting/setting_page').then((m) => m.SettingPage),
+);
+export const AccountDeleteScreen = lazyScreen(() =>
+  import('../page/mine/setting/account_delete_page').then((m) => m.AccountDeletePage),
+);
+export const LegalTermsScreen = lazyScreen(() =>
+  import('../page/mine/about/legal_terms_page').then((m) => m.LegalTermsPage),
+);
+export const PlatformRulesScreen = lazyScreen(() =>
+  import('../page/mine/rule/platform_rules_page').then((m) => m.PlatformRulesPage),
+);
 
 // The mine tab finds its controller registered by the home screen's route, before the tabs exist.
 export function HomeScreen() {
@@ -40,6 +62,9 @@ hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
   </Suspense>
 );
 
+/** The login screen; whoever opens it clears the stack first. */
+export const loginScreen: RouteBuilder = () => <LoginScreen />;
+
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';
 
@@ -51,9 +76,9 @@ export class Routes {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
       { name: '/capacityManagement', builder: settingCarInfoScreen },
-      { name: '/monthlyReport', builder: () => <WebViewPage title="月度报告" url={articleUrl} /> },
-      { name: '/platformRules', builder: platformRulesScreen },
-      { name: '/driverClassroom', builder: () => <WebViewPage title="司机课堂" url={articleUrl} /> },
+      { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
+      { name: '/platformRules', builder: () => <PlatformRulesScreen /> },
+      { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];
     return Routes.list;
   }

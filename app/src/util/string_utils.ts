@@ -13,11 +13,8 @@ function floorMod(value: number, divisor: number): number {
   return ((value % divisor) + divisor) % divisor;
 }
 
-/** The empty text for nothing, otherwise the value's text form. */
-export function safeToString(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
+// Apart, so that the record readers of the first script do without dayjs.
+export { safeToString } from './safe_to_string';
 
 export class StringUtils {
   /** Keeps 2 + 2 characters; a text of 4 or fewer characters is returned unchanged. */

@@ -60,8 +60,12 @@ export class LocalStorage {
     preferences: PreferenceStore = preferenceStore,
     secureStore: SecureStorePlugin = SecureStore,
   ): Promise<void> {
-    const values = (await survive('reading preferences', () => preferences.loadAll())) ?? new Map();
-    const token = (await survive('reading the token', () => secureStore.get({ key: Keys.token })))?.value;
+    const [loaded, stored] = await Promise.all([
+      survive('reading preferences', () => preferences.loadAll()),
+      survive('reading the token', () => secureStore.get({ key: Keys.token })),
+    ]);
+    const values = loaded ?? new Map<string, unknown>();
+    const token = stored?.value;
     if (typeof token === 'string') values.set(Keys.token, token);
     memory = values;
     secure = secureStore;

@@ -1,4 +1,4 @@
-import { safeToString } from '../../util/string_utils';
+import { safeToString } from '../../util/safe_to_string';
 import { JsonNumber, writtenForm } from './json_number';
 
 /** A record key held a value of another JSON type than the record expects. */

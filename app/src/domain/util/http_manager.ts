@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponseHeaders, AxiosStatic } from 'axios';
 import { parseJson } from '../../data/remote/json_number';
 import { Settings } from '../../settings';
 import { ToastUtils } from '../../util/toast_utils';
@@ -75,7 +75,8 @@ async function withInactivityTimeout<T>(
   try {
     return await run({ signal: controller.signal, onProgress });
   } catch (error) {
-    throw idle ? new AxiosError(`no progress for ${ms} ms`, AxiosError.ETIMEDOUT) : error;
+    // Shaped as axios's own time-out, which transportError reads by its code.
+    throw idle ? Object.assign(new Error(`no progress for ${ms} ms`), { code: 'ETIMEDOUT' }) : error;
   } finally {
     clearTimeout(timer);
   }
@@ -83,7 +84,7 @@ async function withInactivityTimeout<T>(
 
 function transportError<T>(error: unknown): Resource<T> {
   // With clarifyTimeoutError, ECONNABORTED is a browser abort, not a time-out.
-  const isTimeout = error instanceof AxiosError && error.code === 'ETIMEDOUT';
+  const isTimeout = (error as Partial<AxiosError> | undefined)?.code === 'ETIMEDOUT';
   const message = error instanceof Error ? error.message : '';
   return Resource.error<T>(isTimeout ? -2 : -1, message);
 }
@@ -93,12 +94,25 @@ export class HttpManager {
   private static instance: HttpManager | undefined;
   private static options: HttpManagerOptions = defaults;
 
-  private readonly dio: AxiosInstance;
-  private readonly timeoutMs: number;
+  private dio: Promise<AxiosInstance> | undefined;
 
-  private constructor(options: HttpManagerOptions) {
-    this.timeoutMs = options.timeoutMs;
-    this.dio = axios.create({
+  private constructor(private readonly options: HttpManagerOptions) {}
+
+  // axios is a chunk of its own: nothing is requested before the first screen is drawn.
+  private client(): Promise<AxiosInstance> {
+    this.dio ??= import('axios').then(
+      ({ default: axios }) => this.create(axios),
+      (error: unknown) => {
+        this.dio = undefined;
+        throw error;
+      },
+    );
+    return this.dio;
+  }
+
+  private create(axios: AxiosStatic): AxiosInstance {
+    const options = this.options;
+    const dio = axios.create({
       baseURL: options.baseURL,
       timeout: options.timeoutMs,
       responseType: 'text',
@@ -108,8 +122,9 @@ export class HttpManager {
       transformResponse: [(data, headers) => decodeBody(data, headers)],
     });
     const responses = new ResponseInterceptors(options.onFirstUnauthorized);
-    this.dio.interceptors.request.use(TokenInterceptors.onRequest);
-    this.dio.interceptors.response.use((response) => responses.onResponse(response));
+    dio.interceptors.request.use(TokenInterceptors.onRequest);
+    dio.interceptors.response.use((response) => responses.onResponse(response));
+    return dio;
   }
 
   /** Set before the first call; the client never changes afterwards. */
@@ -138,6 +153,7 @@ export class HttpManager {
   ): Promise<Resource<T>> {
     try {
       const isGet = method.toUpperCase() === 'GET';
+      const dio = await this.client();
       const config = {
         url: path,
         method,
@@ -147,8 +163,8 @@ export class HttpManager {
       };
       const response =
         params instanceof FormData
-          ? await withInactivityTimeout(this.timeoutMs, ({ signal, onProgress }) =>
-              this.dio.request({
+          ? await withInactivityTimeout(this.options.timeoutMs, ({ signal, onProgress }) =>
+              dio.request({
                 ...config,
                 timeout: 0,
                 signal,
@@ -156,7 +172,7 @@ export class HttpManager {
                 onDownloadProgress: onProgress,
               }),
             )
-          : await this.dio.request(config);
+          : await dio.request(config);
       const resource = response.data as Resource<T>;
       if (!resource.isSuccess) ToastUtils.show(resource.message);
       return resource;

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
 import { ControllerRegistry } from '../../core/registry';
 import type { LoginRepository } from '../../domain/repository/login_repository';
+import { VerifyCodeScreen } from '../../util/routes';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginController } from './login_controller';
-import { VerifyCodePage, type VerifyCodePageProps } from './verify_code_page';
+import type { VerifyCodePageProps } from './verify_code_page';
 
 type SendResult = Awaited<ReturnType<LoginRepository['sendVerifyCode']>>;
 // The controller looks only at the outcome; the HTTP client shows the service's message.
@@ -31,7 +32,7 @@ describe('LoginController.sendCode', () => {
   const opened = () =>
     nav.routes
       .map((route) => route.element as ReactElement<VerifyCodePageProps>)
-      .filter((element) => element.type === VerifyCodePage)
+      .filter((element) => element.type === VerifyCodeScreen)
       .map((element) => element.props.phone);
 
   it.each([

@@ -7,8 +7,8 @@ import { Get } from '../../core/registry';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { Settings } from '../../settings';
 import { ToastUtils } from '../../util/toast_utils';
-import { WebViewPage, type WebViewPageProps } from '../web_view_page';
-import { loginScreen } from './login_page';
+import { loginScreen, WebViewScreen } from '../../util/routes';
+import type { WebViewPageProps } from '../web_view_page';
 
 describe('LoginPage', () => {
   let sendVerifyCode: ReturnType<typeof vi.spyOn>;
@@ -33,7 +33,7 @@ describe('LoginPage', () => {
   const documentsOpened = () =>
     appNavigator.routes
       .map((route) => route.element as ReactElement<WebViewPageProps>)
-      .filter((element) => element.type === WebViewPage)
+      .filter((element) => element.type === WebViewScreen)
       .map(({ props }) => [props.title, props.url]);
 
   it('toggles the tick from anywhere on the agreement row outside its links', () => {

@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { RouteBuilder } from '../../core/navigator';
 import { useController } from '../../core/route_scope';
 import { DrawableText } from '../../widget/drawable_text';
 import { YxEditText } from '../../widget/edit_text';
@@ -47,6 +46,3 @@ export const LoginPage = observer(function LoginPage() {
     </div>
   );
 });
-
-/** The login screen; whoever opens it clears the stack first. */
-export const loginScreen: RouteBuilder = () => <LoginPage />;

@@ -1,7 +1,7 @@
 import type { SyntheticEvent } from 'react';
 import { appNavigator } from '../../core/navigator';
 import { Settings } from '../../settings';
-import { WebViewPage } from '../web_view_page';
+import { WebViewScreen } from '../../util/routes';
 
 export interface UserAgentItemProps {
   isChecked: boolean;
@@ -37,7 +37,7 @@ function CircleCheck({ checked }: { checked: boolean }) {
 export function UserAgentItem({ isChecked, onChanged, inset }: UserAgentItemProps) {
   const open = (title: string, path: string) => (event: SyntheticEvent) => {
     event.stopPropagation();
-    void appNavigator.push(() => <WebViewPage title={title} url={Settings.apiBaseUrl + path} />);
+    void appNavigator.push(() => <WebViewScreen title={title} url={Settings.apiBaseUrl + path} />);
   };
   const link = (text: string, title: string, path: string) => (
     <span

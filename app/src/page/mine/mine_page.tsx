@@ -6,7 +6,7 @@ import { UserMenu } from '../../domain/bean/user_menu';
 import { Settings } from '../../settings';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
-import { settingScreen } from './account_screens';
+import { SettingScreen } from '../../util/routes';
 import { MineController } from './mine_controller';
 import { userInfoScreen } from './user/user_info_screen';
 import { personalVerifyScreen } from './verify/verify_screens';
@@ -58,7 +58,7 @@ export const MinePage = observer(function MinePage() {
       <UserInfoHeader
         userInfo={controller.userInfo}
         onTap={() => void openUserInfo()}
-        onSettingTap={() => void appNavigator.push(settingScreen)}
+        onSettingTap={() => void appNavigator.push(() => <SettingScreen />)}
       />
       <div
         style={{

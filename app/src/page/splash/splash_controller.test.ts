@@ -4,17 +4,17 @@ import { AppNavigator } from '../../core/navigator';
 import { ControllerRegistry } from '../../core/registry';
 import { LocalStorage } from '../../data/local/local_storage';
 import { initMemoryStorage, MemoryStores } from '../../test/fakes';
-import { HomeScreen } from '../../util/routes';
-import { LoginPage } from '../login/login_page';
-import { PrivacyDialog, type PrivacyDialogProps } from './privacy_dialog';
+import { HomeScreen, LoginScreen, PrivacyDialogScreen } from '../../util/routes';
+import type { PrivacyDialogProps } from './privacy_dialog';
 import { SplashController } from './splash_controller';
 
 const shown = (nav: AppNavigator) =>
   nav.routes.map((route) => {
     if (route.element === 'splash') return 'splash';
     const element = route.element as ReactElement<Partial<PrivacyDialogProps>>;
-    if (element.type === PrivacyDialog) return element.props.isSecond ? 'second dialog' : 'first dialog';
-    if (element.type === LoginPage) return 'login';
+    if (element.type === PrivacyDialogScreen)
+      return element.props.isSecond ? 'second dialog' : 'first dialog';
+    if (element.type === LoginScreen) return 'login';
     if (element.type === HomeScreen) return 'home';
     return `unknown ${String(route.element)}`;
   });

@@ -3,9 +3,7 @@ import { createElement } from 'react';
 import { appNavigator, type AppNavigator, type Route } from '../../core/navigator';
 import { LocalStorage } from '../../data/local/local_storage';
 import { exitApp as exitProcess } from '../../util/app_exit';
-import { homeScreen } from '../../util/routes';
-import { loginScreen } from '../login/login_page';
-import { PrivacyDialog } from './privacy_dialog';
+import { homeScreen, loginScreen, PrivacyDialogScreen } from '../../util/routes';
 
 export const splashDelayMs = 1000;
 
@@ -46,7 +44,7 @@ export class SplashController {
       else this.showPrivacyDialog(true);
     };
     void this.navigator.push(
-      () => createElement(PrivacyDialog, { isSecond, onAgree: () => this._agreePrivacy(), onDisagree }),
+      () => createElement(PrivacyDialogScreen, { isSecond, onAgree: () => this._agreePrivacy(), onDisagree }),
       { kind: 'dialog' },
     );
     const dialog = this.navigator.current as Route;

@@ -14,7 +14,8 @@ export const SplashPage = observer(function SplashPage() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        backgroundImage: `url(${image('bg_splash.png')})`,
+        // The WebP is a tenth of the PNG, which stays for browsers without WebP.
+        backgroundImage: `image-set(url(${image('bg_splash.webp')}) type('image/webp'), url(${image('bg_splash.png')}) type('image/png'))`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         overflow: 'hidden',

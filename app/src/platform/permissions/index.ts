@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
 import type { PermissionsPlugin } from './definitions';
-import { OfficialPermissions } from './official';
 import { permissionsSimulator } from './web';
 
 export * from './definitions';
@@ -9,8 +8,11 @@ export * from './definitions';
  * Native: the app's "Permissions" plugin, or the official plugins' permissions where the
  * app has none; browsers: the simulator the development panel steers.
  */
+// Devices only, so browsers never fetch the official plugins.
+const official = () => import('./official').then((m) => new m.OfficialPermissions());
+
 export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', {
   web: permissionsSimulator,
-  android: () => new OfficialPermissions(),
-  ios: () => new OfficialPermissions(),
+  android: official,
+  ios: official,
 });

@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as NativePreferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 /** The platform's persistent key-value store; values travel as JSON texts. */
 export interface PreferenceStore {
@@ -7,6 +9,9 @@ export interface PreferenceStore {
 }
 
 const group = 'yx';
+
+// The browser's store is built here rather than fetched as a chunk of its own before the first screen.
+const Preferences = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
 
 export const preferenceStore: PreferenceStore = {
   async loadAll() {

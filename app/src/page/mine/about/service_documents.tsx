@@ -1,8 +1,6 @@
-import { lazy, Suspense } from 'react';
 import type { RouteBuilder } from '../../../core/navigator';
 import { Settings } from '../../../settings';
-
-const WebViewPage = lazy(() => import('../../web_view_page').then((m) => ({ default: m.WebViewPage })));
+import { WebViewScreen } from '../../../util/routes';
 
 /** The documents of the service by title, each at its path under the service's base URL. */
 export const documentPaths = {
@@ -16,16 +14,12 @@ export const documentPaths = {
 export type DocumentTitle = keyof typeof documentPaths;
 
 /**
- * A page in the web view, loaded on demand. `fullAddress`: the URL must be a whole http(s)
+ * A page in the web view. `fullAddress`: the URL must be a whole http(s)
  * address as it stands (a rule's page), never one read against the app's own.
  */
 export const webViewScreen =
   (title: string, url: string, fullAddress = false): RouteBuilder =>
-  () => (
-    <Suspense fallback={null}>
-      <WebViewPage title={title} url={url} fullAddress={fullAddress} />
-    </Suspense>
-  );
+  () => <WebViewScreen title={title} url={url} fullAddress={fullAddress} />;
 
 export const documentScreen = (title: DocumentTitle): RouteBuilder =>
   webViewScreen(title, Settings.apiBaseUrl + documentPaths[title]);

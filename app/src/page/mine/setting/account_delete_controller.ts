@@ -3,7 +3,7 @@ import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { SignOutUseCase } from '../../../domain/case/sign_out_use_case';
 import { UserRepository } from '../../../domain/repository/user_repository';
 import { ToastUtils } from '../../../util/toast_utils';
-import { loginScreen } from '../../login/login_page';
+import { loginScreen } from '../../../util/routes';
 
 export class AccountDeleteController {
   countdown = 20;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { SignOutUseCase } from '../../../domain/case/sign_out_use_case';
 import { PackageInfo } from '../../../util/package_info';
-import { loginScreen } from '../../login/login_page';
+import { loginScreen } from '../../../util/routes';
 
 export class SettingController {
   version = '';

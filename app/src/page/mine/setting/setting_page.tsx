@@ -8,8 +8,8 @@ import { YxColors } from '../../../widget/colors';
 import { CommonListItem } from '../../../widget/common_list_item';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { documentScreen } from '../about/service_documents';
-import { accountDeleteScreen, legalTermsScreen } from '../account_screens';
 import { userInfoScreen } from '../user/user_info_screen';
+import { AccountDeleteScreen, LegalTermsScreen } from '../../../util/routes';
 import { SettingController } from './setting_controller';
 
 const open = (screen: RouteBuilder) => () => void appNavigator.push(screen);
@@ -26,9 +26,21 @@ export const SettingPage = observer(function SettingPage({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <CommonListItem title="个人信息" showArrow onTap={open(userInfoScreen)} />
         <PaddingDivider space={0} />
-        <CommonListItem title="注销账号" showArrow onTap={open(accountDeleteScreen)} />
+        <CommonListItem
+          title="注销账号"
+          showArrow
+          onTap={open(() => (
+            <AccountDeleteScreen />
+          ))}
+        />
         <PaddingDivider space={0} />
-        <CommonListItem title="云驿行法律条款" showArrow onTap={open(legalTermsScreen)} />
+        <CommonListItem
+          title="云驿行法律条款"
+          showArrow
+          onTap={open(() => (
+            <LegalTermsScreen />
+          ))}
+        />
         <PaddingDivider space={0} />
         <CommonListItem
           title="关于云驿行"

@@ -1,0 +1,75 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's chunk; later calls share the first. */
+  preload(): Promise<unknown>;
+};
+
+const screens: LazyScreen<never>[] = [];
+
+const prefetchMark = 'yx-prefetch';
+
+/**
+ * A screen (page, dialog or sheet) whose code is a chunk of its own, fetched on first show or
+ * when the browser is idle after the first screen. Declare it once, in a module the first
+ * script may carry, and build routes with it as with the page itself:
+ *
+ *   export const LoginScreen = lazyScreen(() => import('../page/login/login_page').then((m) => m.LoginPage));
+ *   navigator.push(() => <LoginScreen />);
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => ({ default: (loaded = component) }),
+      (error: unknown) => {
+        // A failed fetch (the service restarting, say) is tried again on the next show.
+        loading = undefined;
+        Suspended = suspended();
+        throw error;
+      },
+    ));
+  // React's lazy type wraps the props in ref attributes that a screen never takes.
+  const suspended = () => lazy(preload) as unknown as ComponentType<P>;
+  let Suspended = suspended();
+  function Screen(props: P) {
+    // Each mount keeps the way it started, so that a chunk arriving later never remounts it.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Suspended {...props} />
+      </Suspense>
+    );
+  }
+  const screen = Object.assign(Screen, { preload });
+  screens.push(screen);
+  return screen;
+}
+
+/** Fetches every declared screen's chunk at once; for tests, which then show screens without waiting. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(screens.map((screen) => screen.preload()));
+}
+
+const idle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
+
+/** Fetches every declared screen's chunk, one per idle period, after the first screen. */
+export function prefetchScreensWhenIdle(): void {
+  const queue = [...screens];
+  const next = () => {
+    const screen = queue.shift();
+    if (!screen) return;
+    screen.preload().then(
+      () => idle(next),
+      () => idle(next),
+    );
+  };
+  idle(() => {
+    // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
+    performance.mark(prefetchMark);
+    next();
+  });
+}

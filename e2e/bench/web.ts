@@ -1,0 +1,325 @@
+// The first screen's speed beside a bare page on the same stack, served the same way.
+// Prints figures and ratios; it checks nothing. Run with `npm run bench:web` (which builds the app first).
+import { chromium, type BrowserContext } from '@playwright/test';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { openDatabase } from '../../service/src/db/database.ts';
+import { seedDriver } from '../../service/src/testing/seed.ts';
+import { chromiumPath } from '../support/chromium';
+import { repoRoot, startService, type RunningService } from '../support/service';
+
+const runs = Math.max(3, Number(process.env.RUNS ?? 3));
+// The splash's own hold before it opens the home screen.
+const splashHoldMs = 1000;
+// The app marks where it starts fetching later screens.
+const prefetchMark = 'yx-prefetch';
+const browserFlags = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-dev-shm-usage',
+];
+
+interface Target {
+  name: string;
+  dist: string;
+  service: RunningService;
+  /** What shows the first screen is there. */
+  shown: string;
+  /** Preferences stored before the start, as an earlier run leaves them. */
+  stored?: Record<string, string>;
+  splash?: boolean;
+}
+
+type Figures = Record<string, number>;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const size = (path: string) => (existsSync(path) ? statSync(path).size : 0);
+
+/** Raw, gzip and brotli bytes of built files, from the compressed copies made at build time. */
+function sizes(paths: string[]): Figures {
+  const sum = (suffix: string) => paths.reduce((total, path) => total + size(path + suffix), 0);
+  return { raw: sum(''), gzip: sum('.gz'), brotli: sum('.br') };
+}
+
+const isCode = (path: string) => /\.(?:js|css)$/.test(path);
+
+async function buildBare(outDir: string): Promise<void> {
+  await build({
+    configFile: join(repoRoot, 'app/vite.config.ts'),
+    root: join(repoRoot, 'e2e/bench/bare'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function storeIn(context: BrowserContext, stored: Record<string, string>): Promise<void> {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+}
+
+/** One Lighthouse run, mobile preset, in a fresh Chrome. */
+async function lighthouseRun(target: Target): Promise<Figures> {
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: browserFlags });
+  try {
+    if (target.stored) {
+      // Storage survives Lighthouse's start only if it does not reset it; the HTTP cache is emptied here instead.
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const context = browser.contexts()[0];
+      const page = await context.newPage();
+      await page.goto(`${target.service.url}/assets/images/ic_tab_home.png`);
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, target.stored);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.close();
+      await browser.close();
+    }
+    const result = await lighthouse(target.service.url + '/', {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: Boolean(target.stored),
+    });
+    const { audits, categories } = result!.lhr;
+    const value = (id: string) => audits[id].numericValue ?? NaN;
+    const items = <T>(id: string) => (audits[id]?.details as { items?: T[] } | undefined)?.items ?? [];
+    const prefetch = items<{ name: string; startTime: number }>('user-timings').find(
+      ({ name }) => name === prefetchMark,
+    );
+    // The first screen's bytes: what was asked for before prefetching began.
+    const firstScreen = items<{ networkRequestTime: number; transferSize: number }>('network-requests')
+      .filter(({ networkRequestTime }) => networkRequestTime < (prefetch?.startTime ?? Infinity))
+      .reduce((total, { transferSize }) => total + transferSize, 0);
+    return {
+      'Lighthouse performance': Math.round((categories.performance.score ?? 0) * 100),
+      'FCP ms': value('first-contentful-paint'),
+      'LCP ms': value('largest-contentful-paint'),
+      'TBT ms': value('total-blocking-time'),
+      CLS: value('cumulative-layout-shift'),
+      'transferred kB': value('total-byte-weight') / 1000,
+      'first-screen transferred kB': firstScreen / 1000,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+/**
+ * Notes when `shown` (and the splash) first match and sums the long tasks. A text, not a function:
+ * the TypeScript runner wraps named functions in a helper that the page does not have.
+ */
+const watcher = (shown: string, splash: boolean) => `
+  const marks = {};
+  let longTasks = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks += entry.duration;
+  }).observe({ type: 'longtask', buffered: true });
+  const watch = (name, selector) => {
+    const check = () => {
+      if (marks[name] === undefined && document.querySelector(selector)) marks[name] = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  };
+  watch('shown', ${JSON.stringify(shown)});
+  if (${splash}) watch('splash', 'img[alt="云驿行"]');
+  Object.assign(window, { benchMarks: marks, benchLongTasks: () => longTasks });
+`;
+
+/** One start in Playwright's Chromium at a phone's size with the CPU four times slower. */
+async function phoneRun(
+  target: Target,
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+): Promise<Figures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (target.stored) await storeIn(context, target.stored);
+  await context.addInitScript(watcher(target.shown, target.splash ?? false));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(target.service.url + '/');
+  await page.waitForFunction(
+    () => (window as unknown as { benchMarks: Figures }).benchMarks.shown !== undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  // Settle: idle prefetching runs here, and its long tasks count.
+  await page.waitForTimeout(3000);
+  const { marks, longTasks, nodes, resources } = await page.evaluate((mark) => {
+    const w = window as unknown as { benchMarks: Figures; benchLongTasks: () => number };
+    // The first screen's files: those asked for before it showed and before prefetching began.
+    const end = Math.min(w.benchMarks.shown, performance.getEntriesByName(mark)[0]?.startTime ?? Infinity);
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    return {
+      marks: w.benchMarks,
+      longTasks: w.benchLongTasks(),
+      nodes: document.getElementsByTagName('*').length,
+      resources: entries
+        .filter((entry) => entry.startTime < end)
+        .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.transferSize })),
+    };
+  }, prefetchMark);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  const first = sizes(
+    resources.filter(({ path }) => isCode(path)).map(({ path }) => join(target.dist, path)),
+  );
+  const figures: Figures = {
+    'shown ms': marks.shown,
+    'long tasks ms': longTasks,
+    'DOM nodes': nodes,
+    'JS heap after GC kB': heap.usedSize / 1000,
+    'first-screen JS+CSS gzip kB': first.gzip / 1000,
+    'first-screen JS+CSS brotli kB': first.brotli / 1000,
+    'first-screen transferred (Chromium) kB': resources.reduce((total, { bytes }) => total + bytes, 0) / 1000,
+  };
+  if (target.splash) {
+    figures['splash shown ms'] = marks.splash;
+    figures['splash hold ms'] = splashHoldMs;
+    figures['shown without the hold ms'] = marks.shown - splashHoldMs;
+  }
+  return figures;
+}
+
+function allCode(dist: string): Figures {
+  const { raw, gzip, brotli } = sizes(filesUnder(join(dist, 'assets')).filter(isCode));
+  return {
+    'all JS+CSS kB': raw / 1000,
+    'all JS+CSS gzip kB': gzip / 1000,
+    'all JS+CSS brotli kB': brotli / 1000,
+  };
+}
+
+function print(title: string, columns: Record<string, Figures>, against: string): void {
+  const names = Object.keys(columns);
+  const rows = [...new Set(names.flatMap((name) => Object.keys(columns[name])))];
+  const cell = (value: number | undefined) =>
+    value === undefined || Number.isNaN(value) ? '' : value.toFixed(value < 1 ? 3 : 0);
+  console.log(`\n${title}`);
+  const header = [
+    '',
+    ...names,
+    ...names.filter((name) => name !== against).map((name) => `${name} / ${against}`),
+  ];
+  console.log(header.map((text, index) => (index === 0 ? text.padEnd(34) : text.padStart(18))).join(''));
+  for (const row of rows) {
+    const values = names.map((name) => columns[name][row]);
+    const base = columns[against][row];
+    const ratios = names
+      .filter((name) => name !== against)
+      .map((name) => {
+        const value = columns[name][row];
+        return value === undefined || base === undefined || base === 0 ? '' : `${(value / base).toFixed(2)}×`;
+      });
+    console.log(
+      [
+        row.padEnd(34),
+        ...values.map((value) => cell(value).padStart(18)),
+        ...ratios.map((text) => text.padStart(18)),
+      ].join(''),
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'yx-bench-'));
+  const appDist = join(repoRoot, 'app/dist');
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error('Build the app first: npm run build');
+  const bareDist = join(work, 'bare');
+  await buildBare(bareDist);
+  const production = { NODE_ENV: 'production' };
+  const appDataDir = join(work, 'app-data');
+  const appService = await startService({ staticDir: appDist, dataDir: appDataDir, extra: production });
+  const bareService = await startService({
+    staticDir: bareDist,
+    dataDir: join(work, 'bare-data'),
+    extra: production,
+  });
+  try {
+    const db = openDatabase(join(appDataDir, 'yunyixing.sqlite'));
+    const { token } = seedDriver(db, '13800009999');
+    db.close();
+    const targets: Target[] = [
+      { name: 'bare', dist: bareDist, service: bareService, shown: '.adm-tab-bar' },
+      {
+        name: 'first start',
+        dist: appDist,
+        service: appService,
+        shown: '[role="dialog"][aria-label="温馨提示"]',
+      },
+      {
+        name: 'home',
+        dist: appDist,
+        service: appService,
+        shown: '.adm-tab-bar',
+        splash: true,
+        stored: { 'yx.agree_privacy': 'true', 'yx.secure.pref_token': token },
+      },
+    ];
+    const collected = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags });
+    try {
+      // Interleaved, so that a slower minute of the machine weighs on every target alike.
+      for (let run = 1; run <= runs; run++) {
+        for (const target of targets) {
+          const figures = { ...(await lighthouseRun(target)), ...(await phoneRun(target, browser)) };
+          collected.get(target.name)!.push(figures);
+          console.log(
+            `run ${run}/${runs} ${target.name}: ${JSON.stringify(figures, (_key, value: unknown) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value))}`,
+          );
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+    const columns: Record<string, Figures> = {};
+    for (const target of targets) {
+      const samples = collected.get(target.name)!;
+      const medians: Figures = {};
+      for (const key of Object.keys(samples[0])) medians[key] = median(samples.map((sample) => sample[key]));
+      columns[target.name] = { ...medians, ...allCode(target.dist) };
+    }
+    print(
+      `Medians of ${runs} interleaved runs (Lighthouse mobile preset; Chromium at 412×915, CPU ×4)`,
+      columns,
+      'bare',
+    );
+  } finally {
+    await appService.stop();
+    await bareService.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,31 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+// Vite names the files it builds by their content: "assets/<name>-<hash>.js".
+const hashedAsset = /\/assets\/[^/]+-[\w-]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
+const startPage = /\/index\.html(?:\.br|\.gz)?$/;
+
+function setCaching(reply: FastifyReply, path: string): void {
+  if (hashedAsset.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+  else if (startPage.test(path)) reply.header('cache-control', 'no-cache');
+}
+
+/**
+ * The built app: brotli or gzip files made at build time where the browser takes them, hashed
+ * assets cached for good, index.html checked on every start. A GET of any other path is the
+ * app's own (index.html), except a missing asset, which must fail as one.
+ */
+export async function staticApp(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: false,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: setCaching,
+  });
+  app.setNotFoundHandler((request, reply) =>
+    request.method === 'GET' && !request.url.startsWith('/assets/')
+      ? reply.sendFile('index.html')
+      : reply.code(404).send(),
+  );
+}

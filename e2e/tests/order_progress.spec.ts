@@ -76,8 +76,11 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
 
   await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id }, driver.token);
   await page.goto('/');
-  await page.locator('.adm-tab-bar').getByText('订单').click();
   const orders = page.locator('[data-tab="orders"]');
+  // Mounted with the home screen, but hidden under the hall to the last of its lists.
+  await expect(page.getByText('智能排序')).toBeVisible();
+  await expect(orders.locator('.yx-refresh-list')).toBeHidden();
+  await page.locator('.adm-tab-bar').getByText('订单').click();
   const card = orders.getByRole('button').filter({ hasText: goods });
   await expect(card).toContainText('装货中');
   await expect(card).toContainText('杭州市 西湖区');

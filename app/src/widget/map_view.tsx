@@ -1,11 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import {
-  AMapView,
-  type CameraPosition,
-  type MapMarker,
-  type MapViewController,
-  type MapViewPlugin,
-} from '../platform/map_view';
+import { AMapView, type CameraPosition, type MapMarker, type MapViewController } from '../platform/map_view';
 
 export type { CameraPosition, LatLng, MapMarker, MapViewController } from '../platform/map_view';
 
@@ -31,17 +25,16 @@ export interface YxMapViewProps {
   camera: CameraPosition;
   onMapCreated: (controller: MapViewController) => void;
   style?: CSSProperties;
-  plugin?: MapViewPlugin;
 }
 
 /** A map view; its owner receives the controller once the map exists and destroys it when done. */
-export function YxMapView({ camera, onMapCreated, style, plugin = AMapView }: YxMapViewProps) {
+export function YxMapView({ camera, onMapCreated, style }: YxMapViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  const first = useRef({ camera, onMapCreated, plugin });
+  const first = useRef({ camera, onMapCreated });
   useEffect(() => {
-    const { camera, onMapCreated, plugin } = first.current;
+    const { camera, onMapCreated } = first.current;
     let removed = false;
-    void plugin.create({ element: element.current!, camera }).then((controller) => {
+    void AMapView.create({ element: element.current!, camera }).then((controller) => {
       if (removed) void controller.destroy();
       else onMapCreated(controller);
     });

@@ -1,10 +1,9 @@
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import { useRoute } from '../../core/route_scope';
 import { CameraPicker, type CameraPlugin } from '../../platform/camera';
 import type { Permission, PermissionStatus } from '../../platform/permissions';
 import { PermissionUtils } from '../../util/permission_utils';
-import { ImageCropper } from '../../widget/image_cropper';
 
 export interface ImagePickOptions {
   /** Crop each image with a free ratio before it is returned. */
@@ -57,9 +56,18 @@ function SourceSheet({ nav }: { nav: AppNavigator }) {
   );
 }
 
+// The crop screen is a chunk of its own: most picks never crop.
+const ImageCropper = lazy(() =>
+  import('../../widget/image_cropper').then((m) => ({ default: m.ImageCropper })),
+);
+
 function CropRoute({ file, nav }: { file: File; nav: AppNavigator }) {
   const route = useRoute();
-  return <ImageCropper file={file} onDone={(cropped) => route && nav.removeRoute(route, cropped)} />;
+  return (
+    <Suspense fallback={null}>
+      <ImageCropper file={file} onDone={(cropped) => route && nav.removeRoute(route, cropped)} />
+    </Suspense>
+  );
 }
 
 const isImage = (file: File) => file.size > 0 && file.type.startsWith('image/');

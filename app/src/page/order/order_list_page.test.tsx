@@ -37,10 +37,13 @@ describe('OrderListPage', () => {
   // The detail is a chunk of its own; loaded once here so that the taps below find it ready.
   beforeAll(() => import('./detail/order_detail_page'));
 
+  let lists: Record<string, unknown[]>;
+
   beforeEach(() => {
+    lists = { ...byState };
     client.stub.handler = ({ url }) => {
       const state = new URL(url, 'http://x/').searchParams.get('order_status');
-      return ok(state === null ? null : byState[state]);
+      return ok(state === null ? null : lists[state]);
     };
     act(() => void appNavigator.push(() => <OrderListPage />, { name: '/' }));
     render(<NavigatorView />);
@@ -95,5 +98,11 @@ describe('OrderListPage', () => {
   it('opens the customer service sheet from the headset', async () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '客服' })));
     expect(await screen.findByRole('button', { name: /^拨打客服电话：/ })).toBeVisible();
+  });
+
+  it('shows the error state for a page with a record of the wrong shape', async () => {
+    lists.cancel = [{ id: 11, status: 30, addresses: 'none' }];
+    tab('已取消');
+    expect(await screen.findByText('加载失败')).toBeVisible();
   });
 });

@@ -65,7 +65,8 @@ export function OrderListPage() {
                 inset: 0,
                 display: 'flex',
                 flexDirection: 'column',
-                visibility: index === current ? 'visible' : 'hidden',
+                // Inherited when shown, so the whole tab stays hidden while the home shows another.
+                visibility: index === current ? undefined : 'hidden',
               }}
             >
               <OrderChildListPage stateKey={stateKeys[index]} />

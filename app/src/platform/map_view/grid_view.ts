@@ -23,6 +23,12 @@ export function scaleBar(camera: CameraPosition, maxPixels = 100): { metres: num
   return { metres, pixels: metres / metresPerPixel };
 }
 
+function box(style: Partial<CSSStyleDeclaration>): HTMLDivElement {
+  const element = document.createElement('div');
+  Object.assign(element.style, style);
+  return element;
+}
+
 const scaleText = (metres: number) => (metres >= 1000 ? `${metres / 1000} 公里` : `${metres} 米`);
 
 /**
@@ -41,27 +47,12 @@ export class GridMapView implements MapViewController {
     private readonly element: HTMLElement,
     private camera: CameraPosition,
   ) {
-    this.root = document.createElement('div');
+    this.root = box({ position: 'absolute', inset: '0', overflow: 'hidden', backgroundColor: '#F2F1ED' });
     this.root.dataset.mapGrid = '';
-    Object.assign(this.root.style, {
-      position: 'absolute',
-      inset: '0',
-      overflow: 'hidden',
-      backgroundColor: '#F2F1ED',
-    });
-    this.layer = document.createElement('div');
-    Object.assign(this.layer.style, {
-      position: 'absolute',
-      left: '50%',
-      top: '50%',
-      width: '0',
-      height: '0',
-    });
-    this.grid = document.createElement('div');
-    this.grid.style.position = 'absolute';
+    this.layer = box({ position: 'absolute', left: '50%', top: '50%', width: '0', height: '0' });
+    this.grid = box({ position: 'absolute' });
     this.layer.append(this.grid);
-    this.scale = document.createElement('div');
-    Object.assign(this.scale.style, {
+    this.scale = box({
       position: 'absolute',
       left: '10px',
       bottom: '8px',

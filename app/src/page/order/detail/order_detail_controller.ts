@@ -13,8 +13,8 @@ import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
-import { orderDetailLinks, type OrderDetailLinks } from './order_detail_links';
 import { MarkerController, type LatLng, type MapViewController } from '../../../widget/map_view';
+import { orderDetailLinks, type OrderDetailLinks } from './order_detail_links';
 
 /** The codes of `onTapStatusButton`. */
 export const OrderAction = {
@@ -161,8 +161,8 @@ export class OrderDetailController {
         }
         return;
       case OrderAction.rate:
-        await this.links.openRating();
-        return this._initData();
+        if (await this.links.openRating()) await this._initData();
+        return;
       case OrderAction.checkInLoading:
         return this._checkIn(PlaceKey.start);
       case OrderAction.checkInUnloading:

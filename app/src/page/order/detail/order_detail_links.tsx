@@ -7,7 +7,8 @@ export interface OrderDetailLinks {
   openPaymentCenter(orderId: number, info: PreemptInfo): Promise<unknown>;
   /** Resolves true when a price change was made. */
   openChangePriceList(orderId: string, bidAmount: string): Promise<boolean | undefined>;
-  openRating(): Promise<unknown>;
+  /** Resolves once the ratings have closed; false when there was no screen to open. */
+  openRating(): Promise<boolean>;
   /** Resolves once the personal information screen has closed. */
   openPersonalInfo(): Promise<unknown>;
 }
@@ -23,7 +24,7 @@ export const orderDetailLinks: OrderDetailLinks = {
     const { showChangePriceList } = await import('../../home/detail/change_price_list_content');
     return showChangePriceList(orderId, bidAmount);
   },
-  openRating: async () => undefined,
+  openRating: async () => false,
   async openPersonalInfo() {
     const screen = hallRoutes.personalInformation;
     if (screen) await appNavigator.push(screen());

@@ -249,11 +249,15 @@ describe('OrderDetailPage', () => {
       },
     );
 
-    it('"去评价" opens the ratings and reloads when they close', async () => {
+    it.each([
+      { name: 'reloads when the ratings close', shown: true, loads: 2 },
+      { name: 'does nothing while there is no ratings screen', shown: false, loads: 1 },
+    ])('"去评价" $name', async ({ shown, loads }) => {
+      links.openRating.mockResolvedValue(shown);
       await open({ status: 100 });
       await tap('去评价');
       expect(links.openRating).toHaveBeenCalledOnce();
-      await waitFor(() => expect(detailLoads()).toBe(2));
+      await waitFor(() => expect(detailLoads()).toBe(loads));
     });
 
     it('"去支付" grabs again and opens the payment center with the integer id', async () => {

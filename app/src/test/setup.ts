@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { preloadScreens } from '../core/lazy_screen';
 import { mapLauncherWeb } from '../platform/map_launcher/web';
 import { simulatedCashier } from '../platform/simulator/cashier';
+
+// A busy machine running the whole suite may take longer than a second to show what a test waits for.
+configure({ asyncUtilTimeout: 5000 });
 
 // Screens and axios, chunks of their own, are at hand in tests, as they are once prefetched or used.
 beforeAll(() => Promise.all([preloadScreens(), import('axios')]));

@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyScreen } from './core/lazy_screen';
 import { PageView } from './core/page_view';
 import { useController } from './core/route_scope';
 import { MainController } from './main_controller';
@@ -19,10 +20,10 @@ const TaskListPage = lazy(() =>
 const OrderListPage = lazy(() =>
   import('./page/order/order_list_page').then((module) => ({ default: module.OrderListPage })),
 );
-const MessageListPage = lazy(() =>
-  import('./page/message/message_list_page').then((module) => ({ default: module.MessageListPage })),
+const MessageTab = lazyScreen(() =>
+  import('./page/message/message_list_page').then((module) => module.MessageListPage),
 );
-const MinePage = lazy(() => import('./page/mine/mine_page').then((module) => ({ default: module.MinePage })));
+const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
 
 // Each tab screen is a chunk of its own; until it arrives the tab shows an empty body.
 const tabs: HomeTab[] = [
@@ -50,11 +51,7 @@ const tabs: HomeTab[] = [
     label: '消息',
     icon: 'ic_tab_message',
     selectedIcon: 'ic_tab_message_selected',
-    screen: (
-      <Suspense fallback={<EmptyTab name="messages" />}>
-        <MessageListPage />
-      </Suspense>
-    ),
+    screen: <MessageTab />,
   },
   {
     label: '我的',
@@ -62,9 +59,7 @@ const tabs: HomeTab[] = [
     selectedIcon: 'ic_tab_mine_selected',
     screen: (
       <div data-tab="mine" style={{ flex: 1, minHeight: 0 }}>
-        <Suspense fallback={null}>
-          <MinePage />
-        </Suspense>
+        <MineTab />
       </div>
     ),
   },

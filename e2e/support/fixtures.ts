@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
 import { openDatabase, type Db } from '../../service/src/db/database.ts';
 import { forgetLogins, seedDriver, type SeededDriver } from '../../service/src/testing/seed.ts';
 
@@ -40,6 +41,13 @@ export async function storePreferences(
     },
     [values, token] as const,
   );
+}
+
+/** Screenshots for looking at the screens, written only when YX_SHOTS names a folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.YX_SHOTS;
+  if (!folder) return;
+  await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled' });
 }
 
 export { expect };

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { join } from 'node:path';
-import { expect, test } from '../support/fixtures';
+import { expect, shot, test } from '../support/fixtures';
 
 const consentToast = '请先同意《云驿行用户服务、授权协议》《个人信息及隐私保护政策》';
-
-/** Screenshots for looking at the screens, written only when YX_SHOTS names a folder. */
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.YX_SHOTS;
-  if (!folder) return;
-  await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled' });
-}
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();

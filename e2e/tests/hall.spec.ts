@@ -1,12 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { join } from 'node:path';
-import { expect, storePreferences, test } from '../support/fixtures';
-
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.YX_SHOTS;
-  if (!folder) return;
-  await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled' });
-}
+import { expect, shot, storePreferences, test } from '../support/fixtures';
 
 /** The next hall page asked for whose query holds `wanted`. */
 function hallRequest(page: Page, wanted: Record<string, string>): Promise<Request> {
@@ -73,6 +66,13 @@ test('the hall: distances from the position, a region and a filter change, pagin
   await list.hover();
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
   await second;
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  const tabBar = page.locator('.adm-tab-bar');
+  await tabBar.getByText('我的').click();
+  await tabBar.getByText('首页').click();
+  await expect(hall).toBeVisible();
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
 
   await list.evaluate((element) => element.scrollTo(0, 0));
   const pulled = hallRequest(page, { page: '1', from_address_id: '330100' });

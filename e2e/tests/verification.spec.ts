@@ -2,17 +2,10 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, storePreferences, test } from '../support/fixtures';
+import { expect, shot, storePreferences, test } from '../support/fixtures';
 
 const images = join(dirname(fileURLToPath(import.meta.url)), '../../app/public/assets/images');
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(images, name)) });
-
-/** Screenshots for looking at the screens, written only when YX_SHOTS names a folder. */
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.YX_SHOTS;
-  if (!folder) return;
-  await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled' });
-}
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();

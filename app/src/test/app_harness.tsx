@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import type { RouteBuilder } from '../core/navigator';
 import { appNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator_view';
@@ -6,6 +6,10 @@ import { Get } from '../core/registry';
 import { HttpManager } from '../domain/util/http_manager';
 import { ok } from './stub_client';
 import { StubServer, type RecordedRequest, type StubReply } from './stub_server';
+
+// These screens wait on a loopback service and on chunks loaded on demand; on a busy machine that
+// takes longer than the library's default second, and a slow answer is not a failure.
+configure({ asyncUtilTimeout: 10_000 });
 
 /** The data of a successful envelope, or a whole reply (`refused`) for a refusal. */
 export type Answer = unknown;

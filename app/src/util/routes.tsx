@@ -5,8 +5,6 @@ import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
 import { hallRoutes } from '../page/home/hall_routes';
 import { MineController } from '../page/mine/mine_controller';
-import { userInfoScreen } from '../page/mine/user/user_info_screen';
-import { settingCarInfoScreen } from '../page/mine/user/setting_car_info_screen';
 import { Settings } from '../settings';
 
 // The splash and the home shell are in the first script; every other screen is declared here
@@ -19,6 +17,22 @@ export const PrivacyDialogScreen = lazyScreen(() =>
   import('../page/splash/privacy_dialog').then((m) => m.PrivacyDialog),
 );
 export const WebViewScreen = lazyScreen(() => import('../page/web_view_page').then((m) => m.WebViewPage));
+/** The personal information screen. */
+export const UserInfoScreen = lazyScreen(() =>
+  import('../page/mine/user/user_info_page').then((m) => m.UserInfoPage),
+);
+/** The capacity screen; it goes back with true once saved. */
+export const SettingCarInfoScreen = lazyScreen(() =>
+  import('../page/mine/user/setting_car_info_page').then((m) => m.SettingCarInfoPage),
+);
+/** The identity screen; it goes back with true once the service accepted it. */
+export const PersonalVerifyScreen = lazyScreen(() =>
+  import('../page/mine/verify/person/personal_verify_page').then((m) => m.PersonalVerifyPage),
+);
+/** The licence screen of kind 1, 2 or 3; it goes back with true when complete. */
+export const LicenseVerifyScreen = lazyScreen(() =>
+  import('../page/mine/verify/license/license_verify_page').then((m) => m.LicenseVerifyPage),
+);
 export const SettingScreen = lazyScreen(() =>
   import('../page/mine/setting/setting_page').then((m) => m.SettingPage),
 );
@@ -42,7 +56,7 @@ export function HomeScreen() {
 export const homeScreen: RouteBuilder = () => <HomeScreen />;
 
 // The hall's "去完善" leads to the personal information screen.
-hallRoutes.personalInformation = () => userInfoScreen;
+hallRoutes.personalInformation = () => () => <UserInfoScreen />;
 
 const TaskDetailScreen = lazy(() =>
   import('../page/home/detail/task_detail_page').then((m) => ({ default: m.TaskDetailPage })),
@@ -75,7 +89,7 @@ export class Routes {
   static get routers(): readonly NamedRoute[] {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
-      { name: '/capacityManagement', builder: settingCarInfoScreen },
+      { name: '/capacityManagement', builder: () => <SettingCarInfoScreen /> },
       { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
       { name: '/platformRules', builder: () => <PlatformRulesScreen /> },
       { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },

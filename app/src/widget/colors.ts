@@ -19,3 +19,15 @@ export const listRowStyle: CSSProperties = {
   background: '#FFFFFF',
   boxSizing: 'border-box',
 };
+
+/** A button drawn as its text and icon alone, side by side. */
+export const bareButtonStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};

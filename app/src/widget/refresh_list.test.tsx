@@ -152,6 +152,20 @@ describe('RefreshList paging', () => {
     expect(shownItems()).toHaveLength(4);
   });
 
+  it('drops a running reload on refresh(), whose answer comes late, while a pull joins the running one', async () => {
+    const answers: ((items: string[]) => void)[] = [];
+    const fetch = vi.fn(() => new Promise<string[]>((r) => answers.push(r)));
+    const { listKey } = renderList(fetch, true);
+    act(() => void listKey.refresh());
+    act(() => void listKey.refresh());
+    act(() => void listKey.reload());
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1](page('new', 1, 2)));
+    await act(async () => answers[0](page('old', 1, 3)));
+    expect(shownItems()).toEqual(page('new', 1, 2));
+    expect(screen.queryByLabelText('刷新中')).toBeNull();
+  });
+
   it('does nothing on refresh() once the list is removed', async () => {
     const fetch = fetchBySizes([3]);
     const { listKey, unmount } = renderList(fetch);

@@ -6,6 +6,7 @@ import { safeToString } from '../../util/string_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { YxLogger } from '../../util/yx_logger';
 import { UserRepository } from '../repository/user_repository';
+import { readSafely } from '../../util/read_safely';
 
 const faceConfig: FaceVerifyConfig = {
   showSuccessPage: false,
@@ -45,7 +46,7 @@ export class RealPersonVerifyUseCase {
       ToastUtils.show('请先同意相机权限');
       return false;
     }
-    const params = await this.userRepository.getRealPersonParams();
+    const params = await readSafely(() => this.userRepository.getRealPersonParams(), undefined);
     if (!params) return false;
     try {
       const result = await this.face.openCloudFaceService({ params: sdkParams(params), config: faceConfig });

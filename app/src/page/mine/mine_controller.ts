@@ -3,6 +3,7 @@ import type { UserInfo } from '../../data/remote/user_info';
 import { eventBus } from '../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../domain/event/refresh_user_info_event';
 import { UserRepository } from '../../domain/repository/user_repository';
+import { readSafely } from '../../util/read_safely';
 
 /** The mine tab's state; whoever opens the home screen registers it. */
 export class MineController {
@@ -27,7 +28,7 @@ export class MineController {
   async requestUserInfo(): Promise<void> {
     // Only the latest fetch shows, however the answers interleave.
     const ticket = ++this.latest;
-    const userInfo = await this.userRepository.requestUserInfo();
+    const userInfo = await readSafely(() => this.userRepository.requestUserInfo(), undefined);
     if (ticket === this.latest) this.setUserInfo(userInfo);
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { eventBus } from '../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../domain/event/refresh_user_info_event';
@@ -10,6 +10,7 @@ import { refused } from '../../test/stub_client';
 import { initMemoryStorage } from '../../test/fakes';
 import type { StubServer } from '../../test/stub_server';
 import { homeScreen } from '../../util/routes';
+import { ToastUtils } from '../../util/toast_utils';
 
 const verifiedDriver = {
   id: 7,
@@ -26,15 +27,6 @@ const verifiedDriver = {
 describe('MinePage', () => {
   let stub: StubServer;
   let detail: Answer;
-
-  // The tab and the screens it opens are chunks of their own; loaded once here, they open at once.
-  beforeAll(() =>
-    Promise.all([
-      import('./mine_page'),
-      import('./user/user_info_page'),
-      import('./verify/person/personal_verify_page'),
-    ]),
-  );
 
   beforeEach(async () => {
     detail = verifiedDriver;
@@ -69,6 +61,7 @@ describe('MinePage', () => {
       texts: ['老王', '138****5678'],
       labels: ['已认证', '已认证'],
       stars: 3,
+      toasts: [],
     },
     {
       name: 'a failed fetch',
@@ -76,8 +69,18 @@ describe('MinePage', () => {
       texts: [],
       labels: ['未认证', '未认证'],
       stars: 0,
+      toasts: ['服务繁忙'],
     },
-  ])('shows $name in the header', async ({ answer, texts, labels, stars }) => {
+    {
+      name: 'a record of the wrong shape',
+      answer: { ...verifiedDriver, star: '3' },
+      texts: [],
+      labels: ['未认证', '未认证'],
+      stars: 0,
+      toasts: ['数据异常'],
+    },
+  ])('shows $name in the header', async ({ answer, texts, labels, stars, toasts }) => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     detail = answer;
     const header = await openMineTab();
     await waitFor(() =>
@@ -90,6 +93,7 @@ describe('MinePage', () => {
     for (const text of texts) expect(within(header).getByText(text)).toBeInTheDocument();
     expect(fullStars(header)).toBe(stars);
     expect(header.querySelector('img')?.getAttribute('src')).toBe('assets/images/ic_default_avatar.png');
+    await waitFor(() => expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts));
   });
 
   it('fetches the record again on each refresh event until the home screen closes', async () => {

@@ -4,12 +4,11 @@ import { appNavigator } from '../../core/navigator';
 import { RegistryContext } from '../../core/route_scope';
 import { UserMenu } from '../../domain/bean/user_menu';
 import { Settings } from '../../settings';
+import { PersonalVerifyScreen, UserInfoScreen } from '../../util/routes';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { SettingScreen } from '../../util/routes';
 import { MineController } from './mine_controller';
-import { userInfoScreen } from './user/user_info_screen';
-import { personalVerifyScreen } from './verify/verify_screens';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
 
@@ -17,7 +16,7 @@ const icon = (name: string) => `assets/images/${name}.png`;
 
 const personalVerify = '/personalVerify';
 
-export const firstMenus = [
+const firstMenus = [
   new UserMenu('我的钱包', icon('ic_my_wallet'), '/myWallet'),
   new UserMenu('运力管理', icon('ic_capacity_management'), '/capacityManagement'),
   new UserMenu('实名认证', icon('ic_verify'), personalVerify),
@@ -26,13 +25,13 @@ export const firstMenus = [
   new UserMenu('信用评价', icon('ic_credit_rating'), '/creditRating'),
 ];
 
-export const secondMenus = [
+const secondMenus = [
   new UserMenu('客服服务', icon('ic_customer_service'), ''),
   new UserMenu('邀请好友', icon('ic_invite_friend'), ''),
   new UserMenu('平台规则', icon('ic_platform_rules'), '/platformRules'),
 ];
 
-export const inviteText = '【云驿行：绿色物流，绿色出行】';
+const inviteText = '【云驿行：绿色物流，绿色出行】';
 
 // A relative base URL (the service on the app's own origin) means nothing to whoever receives it.
 const absoluteBaseUrl = () => new URL(Settings.apiBaseUrl, window.location.href).href;
@@ -41,11 +40,12 @@ const absoluteBaseUrl = () => new URL(Settings.apiBaseUrl, window.location.href)
 export const MinePage = observer(function MinePage() {
   const controller = useContext(RegistryContext).find(MineController);
   const openUserInfo = async () => {
-    await appNavigator.push(userInfoScreen);
+    await appNavigator.push(() => <UserInfoScreen />);
     void controller.requestUserInfo();
   };
   const onFirstMenu = (_: number, menu: UserMenu) => {
-    if (menu.route === personalVerify) void appNavigator.push(personalVerifyScreen(controller.userInfo));
+    if (menu.route === personalVerify)
+      void appNavigator.push(() => <PersonalVerifyScreen userInfo={controller.userInfo} />);
     else void appNavigator.pushNamed(menu.route);
   };
   const onSecondMenu = (_: number, menu: UserMenu) => {

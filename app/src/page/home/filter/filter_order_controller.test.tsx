@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../core/navigator';
 import { ControllerRegistry } from '../../../core/registry';
 import { CarLength } from '../../../data/remote/car_length';
@@ -117,6 +117,23 @@ describe('FilterOrderController.confirm', () => {
     const body = await confirmed(setUp);
     expect(fields(body)).toMatchObject(expected);
     expect([body.fromAddressId, body.toAddressId]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('FilterOrderController catalogues', () => {
+  it('leaves a section empty when its catalogue cannot be read', async () => {
+    class Unreadable extends FakeGoods {
+      override getCarTypes(): never {
+        throw new Error('name: expected a text');
+      }
+    }
+    const controller = new FilterOrderController(
+      new Unreadable(),
+      new AppNavigator(new ControllerRegistry()),
+    );
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.carLengthList).toHaveLength(3));
+    expect(controller.carModelList).toEqual([]);
   });
 });
 

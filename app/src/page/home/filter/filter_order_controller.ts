@@ -4,9 +4,20 @@ import { OrderOption } from '../../../domain/bean/order_option';
 import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
 import { GoodsRepository } from '../../../domain/repository/goods_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
+import { YxLogger } from '../../../util/yx_logger';
 
 const weightBuckets = ['0-5', '5-10', '10-20', '20-30', '30-40', '40-50', '50以上'];
 const openEnded = '50以上';
+
+/** A catalogue that cannot be read stays empty, as a failed one does. */
+async function catalogue<T>(load: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await load();
+  } catch (error) {
+    YxLogger.d(`筛选目录无法读取:${String(error)}`);
+    return [];
+  }
+}
 
 const marked = (list: readonly OrderOption[]) => list.filter((option) => option.selected);
 
@@ -63,12 +74,12 @@ export class FilterOrderController {
   }
 
   async _getCarModels(): Promise<void> {
-    const types = await this.goodsRepository.getCarTypes();
+    const types = await catalogue(() => this.goodsRepository.getCarTypes());
     runInAction(() => (this.carModelList = types.map((type) => new OrderOption(type.name, type.id))));
   }
 
   async _getCarLength(): Promise<void> {
-    const lengths = await this.goodsRepository.getCarLengthList();
+    const lengths = await catalogue(() => this.goodsRepository.getCarLengthList());
     runInAction(
       () =>
         (this.carLengthList = lengths.map(

@@ -22,13 +22,13 @@ import { RefreshListState } from '../../../widget/refresh_list';
 import { hallRoutes } from '../hall_routes';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
-export const defaultStart = () => region('330000', '浙江');
-export const defaultEnd = () => region('100000', '全国');
+const defaultStart = () => region('330000', '浙江');
+const defaultEnd = () => region('100000', '全国');
 
 const joinIds = (list: readonly CityData[]) => list.map((city) => city.areaId).join(',');
 
 /** Reporting resumes this long after the hall starts. */
-export const resumeReportingDelayMs = 10_000;
+const resumeReportingDelayMs = 10_000;
 
 export interface TaskListControllerOptions {
   orderRepository?: OrderRepository;
@@ -176,8 +176,8 @@ export class TaskListController {
     this.onCityChange(result);
   }
 
-  /** Opens the filter sheet and applies what it returns. */
-  async showFilter(): Promise<void> {
+  /** Opens the filter sheet, up to 85% of the screen high, and applies what it returns. */
+  async showFilterBottomDialog(): Promise<void> {
     const { FilterOrderModalContent } = await import('../filter/filter_order_modal_content');
     const body = await this.navigator.push<OrderFilterBody>(() => createElement(FilterOrderModalContent), {
       kind: 'sheet',

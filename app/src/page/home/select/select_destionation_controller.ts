@@ -4,6 +4,7 @@ import { CityData } from '../../../domain/bean/city_data';
 import { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { CityDataUtils } from '../../../util/city_data_utils';
 import { ToastUtils } from '../../../util/toast_utils';
+import { YxLogger } from '../../../util/yx_logger';
 
 const wholeCountry = () => {
   const city = new CityData('100000', '全国', 1);
@@ -50,7 +51,13 @@ export class SelectDestinationController {
   }
 
   async initData(): Promise<void> {
-    const provinces = await this.loadTree();
+    let provinces: CityData[];
+    try {
+      provinces = await this.loadTree();
+    } catch (error) {
+      // The table's chunk did not arrive: the screen stays usable, with nothing to pick.
+      return YxLogger.d(`地区表加载失败:${String(error)}`);
+    }
     runInAction(() => {
       this.provinceList = provinces;
       this.currentList = provinces;

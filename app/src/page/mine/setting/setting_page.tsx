@@ -8,8 +8,7 @@ import { YxColors } from '../../../widget/colors';
 import { CommonListItem } from '../../../widget/common_list_item';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { documentScreen } from '../about/service_documents';
-import { userInfoScreen } from '../user/user_info_screen';
-import { AccountDeleteScreen, LegalTermsScreen } from '../../../util/routes';
+import { AccountDeleteScreen, LegalTermsScreen, UserInfoScreen } from '../../../util/routes';
 import { SettingController } from './setting_controller';
 
 const open = (screen: RouteBuilder) => () => void appNavigator.push(screen);
@@ -24,7 +23,13 @@ export const SettingPage = observer(function SettingPage({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <YxAppBar title="设置" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <CommonListItem title="个人信息" showArrow onTap={open(userInfoScreen)} />
+        <CommonListItem
+          title="个人信息"
+          showArrow
+          onTap={open(() => (
+            <UserInfoScreen />
+          ))}
+        />
         <PaddingDivider space={0} />
         <CommonListItem
           title="注销账号"

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { OrderOption } from '../../../domain/bean/order_option';
 import { YxColors } from '../../../widget/colors';
 import { YxEditText } from '../../../widget/edit_text';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
@@ -25,6 +26,24 @@ function Section({
   );
 }
 
+function ChoiceSection({
+  title,
+  subtitle,
+  options,
+  onChanged,
+}: {
+  title: string;
+  subtitle: string;
+  options: readonly OrderOption[];
+  onChanged: (index: number, selected: boolean) => void;
+}) {
+  return (
+    <Section title={title} subtitle={subtitle}>
+      <SelectableGridView options={options} maxSelectable={1} onChanged={onChanged} />
+    </Section>
+  );
+}
+
 /** The capacity form. */
 export const SettingCarInfoChild = observer(function SettingCarInfoChild({
   controller,
@@ -33,20 +52,18 @@ export const SettingCarInfoChild = observer(function SettingCarInfoChild({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
-      <Section title="车型" subtitle="（必选）">
-        <SelectableGridView
-          options={controller.carModels}
-          maxSelectable={1}
-          onChanged={(i, selected) => controller.setCarModel(i, selected)}
-        />
-      </Section>
-      <Section title="载货长度" subtitle="（可载货长度，不包含车头）">
-        <SelectableGridView
-          options={controller.carLengths}
-          maxSelectable={1}
-          onChanged={(i, selected) => controller.setCarLength(i, selected)}
-        />
-      </Section>
+      <ChoiceSection
+        title="车型"
+        subtitle="（必选）"
+        options={controller.carModels}
+        onChanged={(i, selected) => controller.setCarModel(i, selected)}
+      />
+      <ChoiceSection
+        title="载货长度"
+        subtitle="（可载货长度，不包含车头）"
+        options={controller.carLengths}
+        onChanged={(i, selected) => controller.setCarLength(i, selected)}
+      />
       <Section title="可承运货物" subtitle="（必选）">
         <CarEditText label="内长:" unit="m" controller={controller.lengthController} />
         <CarEditText label="内宽::" unit="m" controller={controller.widthController} />
@@ -60,20 +77,18 @@ export const SettingCarInfoChild = observer(function SettingCarInfoChild({
         </div>
         <CarEditText label="核定载重:" unit="吨" controller={controller.weightController} />
       </Section>
-      <Section title="排放标准" subtitle="（必选）">
-        <SelectableGridView
-          options={controller.emissionStandards}
-          maxSelectable={1}
-          onChanged={(i, selected) => controller.setEmissionStandardsIndex(i, selected)}
-        />
-      </Section>
-      <Section title="轴数" subtitle="（必选）">
-        <SelectableGridView
-          options={controller.axesNumbers}
-          maxSelectable={1}
-          onChanged={(i, selected) => controller.setAxesNumbersIndex(i, selected)}
-        />
-      </Section>
+      <ChoiceSection
+        title="排放标准"
+        subtitle="（必选）"
+        options={controller.emissionStandards}
+        onChanged={(i, selected) => controller.setEmissionStandardsIndex(i, selected)}
+      />
+      <ChoiceSection
+        title="轴数"
+        subtitle="（必选）"
+        options={controller.axesNumbers}
+        onChanged={(i, selected) => controller.setAxesNumbersIndex(i, selected)}
+      />
       <Section title="备注：">
         <YxEditText
           value={controller.remarkController.text}

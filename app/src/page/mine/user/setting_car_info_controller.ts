@@ -6,8 +6,10 @@ import { OrderOption } from '../../../domain/bean/order_option';
 import { CapacityRepository } from '../../../domain/repository/capacity_repository';
 import { GoodsRepository } from '../../../domain/repository/goods_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
-import { safeToString, StringUtils } from '../../../util/string_utils';
+import { DecimalUtils } from '../../../util/decimal_utils';
+import { safeToString } from '../../../util/string_utils';
 import { ToastUtils } from '../../../util/toast_utils';
+import { readSafely } from '../../../util/read_safely';
 
 const emissionChoices: [string, number][] = [
   ['国6', 1],
@@ -80,7 +82,7 @@ export class SettingCarInfoController {
   }
 
   async initData(): Promise<void> {
-    const capacity = await this.capacityRepository.getCapacityDetail();
+    const capacity = await readSafely(() => this.capacityRepository.getCapacityDetail(), undefined);
     this.capacityInfo = capacity;
     void this._getCarModels();
     void this._getCarLength();
@@ -97,13 +99,13 @@ export class SettingCarInfoController {
   }
 
   async _getCarModels(): Promise<void> {
-    const types = await this.goodsRepository.getCarTypes();
+    const types = await readSafely(() => this.goodsRepository.getCarTypes(), []);
     const selected = this.capacityInfo?.truckType?.id;
     runInAction(() => (this.carModels = types.map((t) => new OrderOption(t.name, t.id, t.id === selected))));
   }
 
   async _getCarLength(): Promise<void> {
-    const lengths = await this.goodsRepository.getCarLengthList();
+    const lengths = await readSafely(() => this.goodsRepository.getCarLengthList(), []);
     const selected = this.capacityInfo?.truck?.id;
     runInAction(
       () =>
@@ -117,8 +119,8 @@ export class SettingCarInfoController {
     const fields = [this.lengthController.text, this.widthController.text, this.heightController.text];
     if (fields.some((text) => text === '')) return;
     if (!fields.every(isNumber)) return;
-    const product = fields.reduce((volume, text) => volume * StringUtils.getNumDefaultZero(text), 1);
-    this.volume = product.toFixed(2);
+    // Exact decimals, so that 1.005 rounds the way it is written.
+    this.volume = DecimalUtils.product(fields.map((text) => text.trim())).toFixed(2);
   }
 
   setCarModel(index: number, selected: boolean): void {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
 import { initMemoryStorage } from '../../../test/fakes';
 import { StubServer } from '../../../test/stub_server';
 import { ToastUtils } from '../../../util/toast_utils';
-import { settingCarInfoScreen } from './setting_car_info_screen';
+import { SettingCarInfoScreen } from '../../../util/routes';
 
 const stored = {
   length: 4.2,
@@ -25,9 +25,6 @@ describe('SettingCarInfoPage', () => {
   let catalogues: boolean;
   let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
-
-  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
-  beforeAll(() => import('./setting_car_info_page'));
 
   beforeEach(async () => {
     capacity = stored;
@@ -62,7 +59,7 @@ describe('SettingCarInfoPage', () => {
 
   async function open() {
     renderApp(() => <p>profile</p>);
-    act(() => void (result = appNavigator.push<boolean>(settingCarInfoScreen)));
+    act(() => void (result = appNavigator.push<boolean>(() => <SettingCarInfoScreen />)));
     await screen.findByText('运力助手');
     await waitFor(() =>
       expect(paths(stub)).toEqual(expect.arrayContaining(['truckcapacity', 'truck', 'truck/typelist'])),
@@ -109,6 +106,10 @@ describe('SettingCarInfoPage', () => {
     expect(volume()).toBe('9.00');
     type('内高:', '2');
     expect(volume()).toBe('12.00');
+    type('内长:', '1.005');
+    type('内宽::', '1');
+    type('内高:', '1');
+    expect(volume()).toBe('1.01');
   });
 
   it('saves the form with its texts as typed and goes back with true', async () => {
@@ -186,6 +187,15 @@ describe('SettingCarInfoPage', () => {
     await save();
     expect(toast.mock.calls).toEqual([[message]]);
     expect(paths(stub)).not.toContain('truckcapacity/update');
+  });
+
+  it('shows an empty form and says so when the stored capacity is of the wrong shape', async () => {
+    capacity = { ...stored, length: '4.2' };
+    await open();
+    expect(volume()).toBe('自动计算');
+    expect(field('内长:').value).toBe('');
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+    expect(toast.mock.calls).toEqual([['数据异常']]);
   });
 
   it('stops at the vehicle type when the catalogues failed to load', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { CapacityInfo } from '../../../data/remote/capacity_info';
 import { UserInfo } from '../../../data/remote/user_info';
@@ -9,8 +10,8 @@ import { UserRepository } from '../../../domain/repository/user_repository';
 import { DialogUtils, TextEditingController } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { licenseVerifyScreen, personalVerifyScreen } from '../verify/verify_screens';
-import { settingCarInfoScreen } from './setting_car_info_screen';
+import { LicenseVerifyScreen, PersonalVerifyScreen, SettingCarInfoScreen } from '../../../util/routes';
+import { readSafely } from '../../../util/read_safely';
 
 export class UserInfoController {
   readonly nicknameController = new TextEditingController();
@@ -42,7 +43,7 @@ export class UserInfoController {
   }
 
   async getUserInfo(): Promise<void> {
-    const userInfo = await this.userRepository.requestUserInfo();
+    const userInfo = await readSafely(() => this.userRepository.requestUserInfo(), undefined);
     runInAction(() => {
       this.userInfo = userInfo;
       this.nicknameController.setText(userInfo?.nickname ?? '');
@@ -50,7 +51,7 @@ export class UserInfoController {
   }
 
   async getCapacityDetail(): Promise<void> {
-    const capacityInfo = await this.capacityRepository.getCapacityDetail();
+    const capacityInfo = await readSafely(() => this.capacityRepository.getCapacityDetail(), undefined);
     runInAction(() => (this.capacityInfo = capacityInfo));
   }
 
@@ -93,17 +94,20 @@ export class UserInfoController {
   }
 
   async openIdentity(withRecord: boolean): Promise<void> {
-    const result = await this.navigator.push<boolean>(
-      personalVerifyScreen(withRecord ? this.userInfo : undefined),
+    const result = await this.navigator.push<boolean>(() =>
+      createElement(PersonalVerifyScreen, { userInfo: withRecord ? this.userInfo : undefined }),
     );
     this.refreshUserInfo(result);
   }
 
   async openLicense(kind: number): Promise<void> {
-    this.refreshUserInfo(await this.navigator.push<boolean>(licenseVerifyScreen(kind)));
+    this.refreshUserInfo(
+      await this.navigator.push<boolean>(() => createElement(LicenseVerifyScreen, { kind })),
+    );
   }
 
   async openCapacity(): Promise<void> {
-    if ((await this.navigator.push<boolean>(settingCarInfoScreen)) === true) void this.getCapacityDetail();
+    if ((await this.navigator.push<boolean>(() => createElement(SettingCarInfoScreen))) === true)
+      void this.getCapacityDetail();
   }
 }

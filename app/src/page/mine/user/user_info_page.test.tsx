@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
 import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
@@ -9,7 +9,7 @@ import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { UserInfoController } from './user_info_controller';
-import { userInfoScreen } from './user_info_screen';
+import { UserInfoScreen } from '../../../util/routes';
 
 const driver = {
   id: 7,
@@ -24,9 +24,6 @@ describe('UserInfoPage', () => {
   let detail: Answer;
   let upload: Answer;
   let toast: MockInstance<(message: string) => void>;
-
-  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
-  beforeAll(() => import('./user_info_page'));
 
   beforeEach(async () => {
     detail = driver;
@@ -56,7 +53,7 @@ describe('UserInfoPage', () => {
 
   async function open(record: Answer = driver) {
     detail = record;
-    renderApp(userInfoScreen);
+    renderApp(() => <UserInfoScreen />);
     await screen.findByText('138****5678');
   }
 
@@ -118,7 +115,7 @@ describe('UserInfoPage', () => {
 
   it('shows the capacity summary and every card as missing when the record fails to load', async () => {
     detail = refused(500, '服务繁忙');
-    renderApp(userInfoScreen);
+    renderApp(() => <UserInfoScreen />);
     expect(await screen.findByText('厢式货车/4.2米')).toBeInTheDocument();
     expect(screen.getByText('16.80方')).toBeInTheDocument();
     expect(screen.getByText('10吨')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { useState } from 'react';
 import type { OrderOption } from '../../../../domain/bean/order_option';
+import { bareButtonStyle } from '../../../../widget/colors';
 
 /** The sort menu; the service decides the order, so a choice changes nothing. */
 export function YxDropDownMenu({ options }: { options: readonly OrderOption[] }) {
@@ -27,20 +28,7 @@ export function YxDropDownMenu({ options }: { options: readonly OrderOption[] })
         </div>
       }
     >
-      <button
-        type="button"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          fontSize: 14,
-          color: '#000000',
-          fontFamily: 'inherit',
-        }}
-      >
+      <button type="button" style={{ ...bareButtonStyle, fontSize: 14, color: '#000000' }}>
         {options[0]?.label}
         <img src="assets/images/ic_home_sort.png" alt="" width={10} height={10} />
       </button>

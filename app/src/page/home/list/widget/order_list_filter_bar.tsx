@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { OrderOption } from '../../../../domain/bean/order_option';
-import { YxColors } from '../../../../widget/colors';
+import { bareButtonStyle, YxColors } from '../../../../widget/colors';
 import { regionNames, SelectDestination } from '../../select/select_destionation';
 import type { TaskListController } from '../task_list_controller';
 import { YxDropDownMenu } from './drop_down_menu';
@@ -51,8 +51,8 @@ export const OrderListFilterBar = observer(function OrderListFilterBar({
         <button
           type="button"
           aria-label="筛选"
-          onClick={() => void controller.showFilter()}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          onClick={() => void controller.showFilterBottomDialog()}
+          style={bareButtonStyle}
         >
           <img src="assets/images/ic_home_filter.png" alt="" width={20} height={20} />
         </button>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../../core/navigator';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
 import {
@@ -15,7 +15,7 @@ import { initMemoryStorage } from '../../../../test/fakes';
 import type { StubServer } from '../../../../test/stub_server';
 import { LoadingDialog } from '../../../../util/loading_dialog';
 import { ToastUtils } from '../../../../util/toast_utils';
-import { licenseVerifyScreen } from '../verify_screens';
+import { LicenseVerifyScreen } from '../../../../util/routes';
 
 const photo = new File(['jpeg'], 'licence.jpg', { type: 'image/jpeg' });
 const image = (name: string) => `assets/images/${name}.png`;
@@ -25,9 +25,6 @@ describe('LicenseVerifyPage', () => {
   let answer: Answer;
   let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
-
-  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
-  beforeAll(() => import('./license_verify_page'));
 
   beforeEach(async () => {
     answer = null;
@@ -49,7 +46,7 @@ describe('LicenseVerifyPage', () => {
 
   async function open(kind: number, title: string) {
     renderApp(() => <p>profile</p>);
-    act(() => void (result = appNavigator.push<boolean>(licenseVerifyScreen(kind))));
+    act(() => void (result = appNavigator.push<boolean>(() => <LicenseVerifyScreen kind={kind} />)));
     await screen.findByText(title);
   }
 

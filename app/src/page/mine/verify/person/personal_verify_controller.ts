@@ -9,6 +9,7 @@ import { FileRepository } from '../../../../domain/repository/file_repository';
 import { UserRepository } from '../../../../domain/repository/user_repository';
 import { TextEditingController } from '../../../../util/dialog_utils';
 import { ToastUtils } from '../../../../util/toast_utils';
+import { readSafely } from '../../../../util/read_safely';
 
 export class PersonalVerifyController {
   readonly nameController = new TextEditingController();
@@ -46,7 +47,7 @@ export class PersonalVerifyController {
     const [file] = await this.imagePicker.call();
     if (!file) return;
     runInAction(() => (this.frontImage = file));
-    const reading = await this.fileRepository.uploadIdCard(file, 1);
+    const reading = await readSafely(() => this.fileRepository.uploadIdCard(file, 1), undefined);
     if (!reading) return;
     this.nameController.setText(reading.name ?? '');
     this.idCardController.setText(reading.idcard ?? '');
@@ -56,7 +57,8 @@ export class PersonalVerifyController {
     const [file] = await this.imagePicker.call();
     if (!file) return;
     runInAction(() => (this.backImage = file));
-    void this.fileRepository.uploadIdCard(file, 2);
+    // Its answer is not used, so neither is a reading of the wrong shape.
+    this.fileRepository.uploadIdCard(file, 2).catch(() => undefined);
   }
 
   async confirm(): Promise<void> {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../../core/navigator';
 import { UserInfo } from '../../../../data/remote/user_info';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
@@ -17,7 +17,7 @@ import { initMemoryStorage } from '../../../../test/fakes';
 import { faceVerifySimulator, permissionsSimulator, type FaceOutcome } from '../../../../test/simulators';
 import { StubServer, type RecordedRequest } from '../../../../test/stub_server';
 import { ToastUtils } from '../../../../util/toast_utils';
-import { personalVerifyScreen } from '../verify_screens';
+import { PersonalVerifyScreen } from '../../../../util/routes';
 
 const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' });
 
@@ -34,9 +34,6 @@ describe('PersonalVerifyPage', () => {
   let reading: Answer;
   let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
-
-  // The screen is a chunk of its own; loaded once here, it opens at once in each test.
-  beforeAll(() => import('./personal_verify_page'));
 
   beforeEach(async () => {
     reading = { image: 'stored.jpg', name: '王建国', idcard: '330102199001011234' };
@@ -72,7 +69,7 @@ describe('PersonalVerifyPage', () => {
   async function open(profile?: object) {
     renderApp(() => <p>profile</p>);
     const userInfo = profile ? UserInfo.fromJson(profile) : undefined;
-    act(() => void (result = appNavigator.push<boolean>(personalVerifyScreen(userInfo))));
+    act(() => void (result = appNavigator.push<boolean>(() => <PersonalVerifyScreen userInfo={userInfo} />)));
     await screen.findByText('上传证件照（人像面）：');
   }
 

@@ -5,7 +5,7 @@ import { preloadScreens } from '../core/lazy_screen';
 import { mapLauncherWeb } from '../platform/map_launcher/web';
 import { simulatedCashier } from '../platform/simulator/cashier';
 
-// A busy machine running the whole suite may take longer than a second to show what a test waits for.
+// The whole suite on a busy machine answers several times slower; waiting longer only delays a failing test.
 configure({ asyncUtilTimeout: 5000 });
 
 // Screens and axios, chunks of their own, are at hand in tests, as they are once prefetched or used.

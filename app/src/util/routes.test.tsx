@@ -9,8 +9,12 @@ import { Routes } from './routes';
 /** What each named route shows: the title of its top bar, or the tab bar for the home screen. */
 const shows: Record<string, string> = {
   '/': '首页订单消息我的',
+  '/myWallet': '我的钱包',
+  '/withdraw': '申请提现',
   '/capacityManagement': '运力助手',
   '/monthlyReport': '月度报告',
+  '/shipperManagement': '货主管理',
+  '/creditRating': '我的评价',
   '/platformRules': '平台规则',
   '/driverClassroom': '司机课堂',
 };
@@ -18,16 +22,9 @@ const shows: Record<string, string> = {
 describe('Routes', () => {
   let stub: StubServer;
 
+  // The tabs not declared as screens load on first show; loaded once here, they show at once.
   beforeAll(() =>
-    Promise.all([
-      import('../page/home/list/task_list_page'),
-      import('../page/order/order_list_page'),
-      import('../page/message/message_list_page'),
-      import('../page/mine/mine_page'),
-      import('../page/mine/user/setting_car_info_page'),
-      import('../page/mine/rule/platform_rules_page'),
-      import('../page/web_view_page'),
-    ]),
+    Promise.all([import('../page/home/list/task_list_page'), import('../page/order/order_list_page')]),
   );
 
   beforeEach(async () => {

@@ -45,6 +45,27 @@ export const LegalTermsScreen = lazyScreen(() =>
 export const PlatformRulesScreen = lazyScreen(() =>
   import('../page/mine/rule/platform_rules_page').then((m) => m.PlatformRulesPage),
 );
+export const MyWalletScreen = lazyScreen(() =>
+  import('../page/mine/wallet/my_wallet_page').then((m) => m.MyWalletPage),
+);
+export const WithdrawScreen = lazyScreen(() =>
+  import('../page/mine/wallet/withdraw_page').then((m) => m.WithdrawPage),
+);
+export const WithdrawBankCardModalScreen = lazyScreen(() =>
+  import('../page/mine/wallet/bank/withdraw_bank_card_modal').then((m) => m.WithdrawBankCardModal),
+);
+export const WithdrawBankCardScreen = lazyScreen(() =>
+  import('../page/mine/wallet/withdraw_bank_card_page').then((m) => m.WithdrawBankCardPage),
+);
+export const RatingScreen = lazyScreen(() =>
+  import('../page/mine/rating/rating_page').then((m) => m.RatingPage),
+);
+export const ShipperManagementScreen = lazyScreen(() =>
+  import('../page/mine/shipper/shipper_management_page').then((m) => m.ShipperManagementPage),
+);
+export const ShipperSearchScreen = lazyScreen(() =>
+  import('../page/mine/shipper/shipper_search_page').then((m) => m.ShipperSearchPage),
+);
 
 // The mine tab finds its controller registered by the home screen's route, before the tabs exist.
 export function HomeScreen() {
@@ -57,6 +78,9 @@ export const homeScreen: RouteBuilder = () => <HomeScreen />;
 
 // The hall's "去完善" leads to the personal information screen.
 hallRoutes.personalInformation = () => () => <UserInfoScreen />;
+
+/** The login screen; whoever opens it clears the stack first. */
+export const loginScreen: RouteBuilder = () => <LoginScreen />;
 
 const TaskDetailScreen = lazy(() =>
   import('../page/home/detail/task_detail_page').then((m) => ({ default: m.TaskDetailPage })),
@@ -76,9 +100,6 @@ hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
   </Suspense>
 );
 
-/** The login screen; whoever opens it clears the stack first. */
-export const loginScreen: RouteBuilder = () => <LoginScreen />;
-
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';
 
@@ -89,8 +110,12 @@ export class Routes {
   static get routers(): readonly NamedRoute[] {
     Routes.list ??= [
       { name: '/', builder: homeScreen },
+      { name: '/myWallet', builder: () => <MyWalletScreen /> },
+      { name: '/withdraw', builder: () => <WithdrawScreen /> },
       { name: '/capacityManagement', builder: () => <SettingCarInfoScreen /> },
       { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
+      { name: '/shipperManagement', builder: () => <ShipperManagementScreen /> },
+      { name: '/creditRating', builder: () => <RatingScreen /> },
       { name: '/platformRules', builder: () => <PlatformRulesScreen /> },
       { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];

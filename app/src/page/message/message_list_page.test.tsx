@@ -21,7 +21,8 @@ describe('MessageListPage', () => {
   let stub: StubServer;
   let messages: Answer;
 
-  beforeAll(() => Promise.all([import('./message_list_page'), import('../order/detail/order_detail_page')]));
+  // The order detail loads on first show; loaded once here, it opens at once.
+  beforeAll(() => import('../order/detail/order_detail_page'));
 
   beforeEach(async () => {
     messages = [];

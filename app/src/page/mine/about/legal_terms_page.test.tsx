@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Settings } from '../../../settings';
 import { closeApp, renderApp } from '../../../test/app_harness';
 import { LegalTermsPage } from './legal_terms_page';
 
 describe('LegalTermsPage', () => {
-  beforeAll(() => import('../../web_view_page'));
   afterEach(closeApp);
 
   it('lists the three agreements above the legal footer', () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
 import { initMemoryStorage } from '../../../test/fakes';
 import type { StubServer } from '../../../test/stub_server';
@@ -10,8 +10,6 @@ describe('PlatformRulesPage', () => {
   let stub: StubServer;
   let rules: Answer;
   let toasts: string[];
-
-  beforeAll(() => import('../../web_view_page'));
 
   beforeEach(async () => {
     rules = [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { UserRepository } from '../../../domain/repository/user_repository';
@@ -22,8 +22,6 @@ describe('AccountDeletePage', () => {
   let stores: MemoryStores;
   let logoff: Answer;
   let toasts: string[];
-
-  beforeAll(() => import('../../login/login_page'));
 
   beforeEach(async () => {
     logoff = null;

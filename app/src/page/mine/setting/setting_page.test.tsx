@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { LocationState } from '../../../domain/case/location_state';
@@ -28,17 +28,6 @@ const documentUrl = (path: string) => new URL(Settings.apiBaseUrl + path, window
 describe('SettingPage', () => {
   let stub: StubServer;
   let stores: MemoryStores;
-
-  beforeAll(() =>
-    Promise.all([
-      import('./setting_page'),
-      import('./account_delete_page'),
-      import('../about/legal_terms_page'),
-      import('../user/user_info_page'),
-      import('../../login/login_page'),
-      import('../../web_view_page'),
-    ]),
-  );
 
   beforeEach(async () => {
     stub = await startService({});

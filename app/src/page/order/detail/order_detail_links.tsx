@@ -1,5 +1,6 @@
 import { appNavigator } from '../../../core/navigator';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
+import { RatingScreen } from '../../../util/routes';
 import { hallRoutes } from '../../home/hall_routes';
 
 /** The screens the order detail opens, each reached through here. */
@@ -13,8 +14,7 @@ export interface OrderDetailLinks {
   openPersonalInfo(): Promise<unknown>;
 }
 
-// A screen that has not landed yet opens nothing: the ratings, and the personal information
-// until its feature fills in the hall's route to it.
+// The personal information opens nothing until its feature fills in the hall's route to it.
 export const orderDetailLinks: OrderDetailLinks = {
   async openPaymentCenter(orderId, info) {
     const screen = hallRoutes.paymentCenter;
@@ -24,7 +24,10 @@ export const orderDetailLinks: OrderDetailLinks = {
     const { showChangePriceList } = await import('../../home/detail/change_price_list_content');
     return showChangePriceList(orderId, bidAmount);
   },
-  openRating: async () => false,
+  async openRating() {
+    await appNavigator.push(() => <RatingScreen />);
+    return true;
+  },
   async openPersonalInfo() {
     const screen = hallRoutes.personalInformation;
     if (screen) await appNavigator.push(screen());

@@ -1,0 +1,53 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { EvaluationUserInfo } from '../../../../data/remote/evaluation_info';
+import { YxEditText } from '../../../../widget/edit_text';
+import { EvaluateOptionText } from './evaluate_option_text';
+import { RatingHeader, RatingRouteLine } from './rating_header';
+
+export interface BeEvaluatedItemProps {
+  record: EvaluationUserInfo;
+  onSubmit: () => void;
+  onStar: (grade: number) => void;
+  onNote: (note: string) => void;
+}
+
+/** An order waiting for the driver's rating: grade, note and "提交评价". */
+export const BeEvaluatedItem = observer(function BeEvaluatedItem({
+  record,
+  onSubmit,
+  onStar,
+  onNote,
+}: BeEvaluatedItemProps) {
+  return (
+    <div aria-label="待评价订单" style={{ padding: 12, borderRadius: 10, background: '#FFFFFF' }}>
+      <RatingHeader record={record} />
+      <RatingRouteLine addresses={record.orderAddress} />
+      <div style={{ display: 'flex', justifyContent: 'space-around', margin: '14px 0' }}>
+        {[3, 2, 1].map((grade) => (
+          <EvaluateOptionText
+            key={grade}
+            grade={grade}
+            selected={record.star === grade}
+            onTap={() => onStar(grade)}
+          />
+        ))}
+      </div>
+      <YxEditText
+        value={record.note}
+        onChanged={onNote}
+        hint="请输入您对本次交易的满意度评价！"
+        maxLines={4}
+        fillColor="#F6F6F6"
+        radius={5}
+        contentPadding="10px 12px"
+        style={{ minHeight: 90 }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 }}>
+        <Button color="primary" shape="rounded" onClick={onSubmit}>
+          提交评价
+        </Button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+import { YxAppBar } from '../../../widget/app_bar';
+import { LazyTabView } from '../../../widget/lazy_tab_view';
+import { ShipperManagementChildPage } from './shipper_management_child_page';
+
+/** The shippers served, the favourites and the block list. */
+export function ShipperManagementPage() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+      <LazyTabView
+        titles={['服务过', '收藏的', '黑名单']}
+        // No line under the tabs.
+        tabBarStyle={{ '--adm-color-border': 'transparent' } as CSSProperties}
+        frame={(tabBar, pages) => (
+          <>
+            <YxAppBar title="货主管理" bottom={tabBar} />
+            {pages}
+          </>
+        )}
+        page={(index) => <ShipperManagementChildPage tab={index} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/route_scope';
+import { YxSearchBar } from '../../../widget/search_bar';
+import { ShipperSearchController } from './shipper_search_controller';
+import { ShipperManagementItem } from './widget/shipper_management_item';
+
+export const ShipperSearchPage = observer(function ShipperSearchPage() {
+  const controller = useController(() => new ShipperSearchController());
+  const result = controller.result;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+      <YxSearchBar
+        value={controller.phoneController.text}
+        onChanged={(text) => controller.phoneController.setText(text)}
+        onEditingComplete={() => void controller.search()}
+      />
+      {result && (
+        <div style={{ margin: 8 }}>
+          <ShipperManagementItem shipper={result} blockMode onTap={controller.operateUser} />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import type { ShipperInfo } from '../../../../domain/bean/shipper_info';
+import { YxColors } from '../../../../widget/colors';
+import { YxNetworkImage } from '../../../../widget/network_image';
+
+function action(shipper: ShipperInfo, blockMode: boolean): { icon: string; text: string } {
+  if (blockMode)
+    return { icon: 'assets/images/ic_shield.png', text: shipper.isBlocked ? '取消屏蔽' : '加入屏蔽' };
+  return shipper.isCollected
+    ? { icon: 'assets/images/ic_collected.png', text: '取消收藏' }
+    : { icon: 'assets/images/ic_uncollected.png', text: '加入收藏' };
+}
+
+/** One shipper with the action of its list: the favourites, or in block mode the block list. */
+export const ShipperManagementItem = observer(function ShipperManagementItem({
+  shipper,
+  onTap,
+  blockMode,
+}: {
+  shipper: ShipperInfo;
+  onTap: () => void;
+  blockMode: boolean;
+}) {
+  const { icon, text } = action(shipper, blockMode);
+  return (
+    <div
+      aria-label="货主"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        borderRadius: 10,
+        background: '#FFFFFF',
+      }}
+    >
+      <YxNetworkImage
+        url={shipper.avatar}
+        width={45}
+        height={45}
+        circular
+        placeholder="assets/images/ic_default_avatar.png"
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ fontSize: 15, color: '#000000' }}>{shipper.nickname + ' ' + shipper.mobile}</span>
+        <span role="img" aria-label={`${shipper.star}星`} style={{ display: 'flex' }}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <img
+              key={n}
+              src={n <= shipper.star ? 'assets/images/ic_star_full.png' : 'assets/images/ic_star_empty.png'}
+              alt=""
+              width={15}
+              height={15}
+              style={{ margin: '0 2px' }}
+            />
+          ))}
+        </span>
+        {shipper.serviceDate !== '' && (
+          <span style={{ fontSize: 12, color: YxColors.grey }}>{'服务时间：' + shipper.serviceDate}</span>
+        )}
+      </div>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 4,
+          flex: 'none',
+          padding: 0,
+          border: 0,
+          background: 'none',
+          color: '#333333',
+          fontSize: 12,
+          cursor: 'pointer',
+        }}
+      >
+        <img src={icon} alt="" width={25} height={25} />
+        {text}
+      </button>
+    </div>
+  );
+});

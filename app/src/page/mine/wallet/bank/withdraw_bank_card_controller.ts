@@ -1,0 +1,40 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
+import { UserRepository } from '../../../../domain/repository/user_repository';
+import { readSafely } from '../../../../util/read_safely';
+
+/** The card sheet's state; it closes with the chosen card through `close`. */
+export class WithDrawBankCardController {
+  cards: readonly BankCardInfo[] = [];
+  selectedIndex = 0;
+
+  constructor(
+    private readonly selectedId: number,
+    private readonly close: (card?: BankCardInfo) => void,
+    private readonly userRepository: UserRepository = new UserRepository(),
+  ) {
+    makeObservable<WithDrawBankCardController, 'setCards'>(this, {
+      cards: observableRef,
+      selectedIndex: observable,
+      setCards: action,
+    });
+    this.selectIndex = this.selectIndex.bind(this);
+  }
+
+  onInit(): void {
+    void this.requestData();
+  }
+
+  async requestData(): Promise<void> {
+    this.setCards(await readSafely(() => this.userRepository.getUserBankCardList(), []));
+  }
+
+  selectIndex(index: number): void {
+    this.close(this.cards[index]);
+  }
+
+  private setCards(cards: BankCardInfo[]): void {
+    this.cards = cards;
+    this.selectedIndex = cards.findIndex((card) => card.id === this.selectedId);
+  }
+}

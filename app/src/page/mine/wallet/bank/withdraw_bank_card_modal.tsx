@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { appNavigator } from '../../../../core/navigator';
+import { useController, useRoute } from '../../../../core/route_scope';
+import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
+import { WithdrawBankCardScreen } from '../../../../util/routes';
+import { PaddingDivider } from '../../../../widget/padding_divider';
+import { AddNewBankCardItem } from '../widget/add_new_bank_card_item';
+import { BankCardItem } from '../widget/bank_card_item';
+import { WithDrawBankCardController } from './withdraw_bank_card_controller';
+
+/** The card sheet: it closes with the card tapped, or with nothing. */
+export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
+  selectedId,
+}: {
+  selectedId: number;
+}) {
+  const route = useRoute();
+  const close = (card?: BankCardInfo) => {
+    if (route) appNavigator.removeRoute(route, card);
+  };
+  const controller = useController(() => new WithDrawBankCardController(selectedId, close));
+  const addNew = () => {
+    close();
+    void appNavigator.push(() => <WithdrawBankCardScreen />);
+  };
+  return (
+    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}>
+      <div style={{ padding: '16px', textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
+        选择到账银行卡
+      </div>
+      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+        {controller.cards.map((card, index) => (
+          <Fragment key={index}>
+            <PaddingDivider space={0} />
+            <BankCardItem
+              card={card}
+              checked={index === controller.selectedIndex}
+              onTap={() => controller.selectIndex(index)}
+            />
+          </Fragment>
+        ))}
+        <PaddingDivider space={0} />
+        <AddNewBankCardItem onTap={addNew} />
+      </div>
+    </div>
+  );
+});

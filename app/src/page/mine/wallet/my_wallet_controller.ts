@@ -1,0 +1,38 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { createElement } from 'react';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
+import { UserWallet } from '../../../data/remote/user_wallet';
+import { UserRepository } from '../../../domain/repository/user_repository';
+import { readSafely } from '../../../util/read_safely';
+import { WithdrawScreen } from '../../../util/routes';
+
+export class MyWalletController {
+  wallet = new UserWallet();
+
+  constructor(
+    private readonly userRepository: UserRepository = new UserRepository(),
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    makeObservable<MyWalletController, 'setWallet'>(this, { wallet: observableRef, setWallet: action });
+    this.withdraw = this.withdraw.bind(this);
+  }
+
+  onInit(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    const wallet = await readSafely(() => this.userRepository.getUserWallet(), undefined);
+    if (wallet) this.setWallet(wallet);
+  }
+
+  /** Opens the withdrawal; the totals load again after one was sent. */
+  async withdraw(): Promise<void> {
+    const sent = await this.navigator.push<boolean>(() => createElement(WithdrawScreen));
+    if (sent === true) await this.initData();
+  }
+
+  private setWallet(wallet: UserWallet): void {
+    this.wallet = wallet;
+  }
+}

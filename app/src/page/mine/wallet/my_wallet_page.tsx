@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/route_scope';
+import { YxAppBar } from '../../../widget/app_bar';
+import { LazyTabView } from '../../../widget/lazy_tab_view';
+import { BalanceRecordList } from './balance_record_list';
+import { MyWalletController } from './my_wallet_controller';
+import { WalletCard } from './widget/wallet_card';
+import { WithdrawRecordList } from './withdraw_record_list';
+
+export const MyWalletPage = observer(function MyWalletPage() {
+  const controller = useController(() => new MyWalletController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+      <YxAppBar title="我的钱包" />
+      <WalletCard wallet={controller.wallet} onWithdraw={() => void controller.withdraw()} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          margin: '12px 16px 0',
+          borderRadius: '10px 10px 0 0',
+          overflow: 'hidden',
+          background: '#FFFFFF',
+        }}
+      >
+        <LazyTabView
+          titles={['余额记录', '提现记录']}
+          page={(index) => (index === 0 ? <BalanceRecordList /> : <WithdrawRecordList />)}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,16 @@
+import { DrawableText } from '../../../../widget/drawable_text';
+import { sheetRowStyle } from './bank_card_item';
+
+export function AddNewBankCardItem({ onTap }: { onTap: () => void }) {
+  return (
+    <div role="button" className="yx-tappable" onClick={onTap} style={sheetRowStyle}>
+      <DrawableText
+        text="添加新银行卡"
+        leftIcon="assets/images/ic_add.png"
+        iconSize={18}
+        gap={8}
+        fontSize={15}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { AddOutline } from 'antd-mobile-icons';
+import { YxNetworkImage } from '../../../../widget/network_image';
+
+/** The invoice: a plus before one is picked, the PDF icon for a PDF, else the picture itself. */
+export function FileImagePickerView({ file, onTap }: { file?: File; onTap: () => void }) {
+  const path = file?.name ?? '';
+  return (
+    <div
+      role="button"
+      aria-label="发票文件"
+      className="yx-tappable"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 100,
+        height: 100,
+        overflow: 'hidden',
+        background: '#F6F6F6',
+      }}
+    >
+      {!file ? (
+        <AddOutline fontSize={28} color="#999999" aria-label="添加" role="img" />
+      ) : path.toLowerCase().endsWith('pdf') ? (
+        <img src="assets/images/ic_pdf.png" alt="PDF" width={24} height={24} />
+      ) : (
+        <YxNetworkImage localFile={file} width={100} height={100} fit="cover" />
+      )}
+    </div>
+  );
+}

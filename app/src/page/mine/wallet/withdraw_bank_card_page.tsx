@@ -1,0 +1,84 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { useController } from '../../../core/route_scope';
+import { StringUtils } from '../../../util/string_utils';
+import { BottomButton } from '../../../widget/bottom_button';
+import { YxAppBar } from '../../../widget/app_bar';
+import { YxColors } from '../../../widget/colors';
+import { DrawableText } from '../../../widget/drawable_text';
+import { YxEditText } from '../../../widget/edit_text';
+import { PaddingDivider } from '../../../widget/padding_divider';
+import { WithdrawBankCardController } from './withdraw_bank_card_controller';
+
+const titleRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, margin: '16px 0 10px' };
+const fieldLook = {
+  radius: 5,
+  fillColor: '#F6F6F6',
+  textAlign: 'center',
+  contentPadding: '10px 12px',
+} as const;
+
+function Title({ text }: { text: string }) {
+  return (
+    <>
+      <span style={{ fontSize: 16, color: '#000000' }}>{text}</span>
+      <span style={{ fontSize: 14, color: YxColors.grey }}>（必选）</span>
+    </>
+  );
+}
+
+const tipStyle = { iconSize: 12, gap: 4, fontSize: 12, color: '#F99336', alignment: 'top' } as const;
+
+export const WithdrawBankCardPage = observer(function WithdrawBankCardPage() {
+  const controller = useController(() => new WithdrawBankCardController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <YxAppBar title="提现银行卡" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <div style={titleRow}>
+          <Title text="输入银行卡号" />
+          <span style={{ flex: 1, fontSize: 14, color: '#333333' }} aria-label="持卡人">
+            {StringUtils.hideName(controller.trueName)}
+          </span>
+          {controller.trueName === '' && (
+            <Button
+              color="primary"
+              size="mini"
+              onClick={() => void controller.verify()}
+              style={{ width: 55, height: 25, padding: 0, fontSize: 12 }}
+            >
+              去实名
+            </Button>
+          )}
+        </div>
+        <YxEditText
+          {...fieldLook}
+          value={controller.cardController.text}
+          onChanged={(text) => controller.cardController.setText(text)}
+          hint="请输入本人的银行卡号"
+          keyboardType="number"
+        />
+        <PaddingDivider space={12} />
+        <div style={titleRow}>
+          <Title text="输入开户银行" />
+        </div>
+        <YxEditText
+          {...fieldLook}
+          value={controller.bankController.text}
+          onChanged={(text) => controller.bankController.setText(text)}
+          hint="请输入开户银行"
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 16 }}>
+          <DrawableText
+            text="1、需个人实名认证后才可绑定提现银行卡。"
+            leftIcon="assets/images/ic_tip.png"
+            {...tipStyle}
+          />
+          <DrawableText text="2、仅支持绑定储蓄卡进行提现。" {...tipStyle} style={{ paddingLeft: 16 }} />
+        </div>
+      </div>
+      <BottomButton text="确认提交" onClick={() => void controller.submit()} />
+    </div>
+  );
+});

@@ -1,0 +1,118 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createElement } from 'react';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
+import type { BankCardInfo } from '../../../data/remote/bank_card_info';
+import { FilePickerUseCase } from '../../../domain/case/file_picker_use_case';
+import { FileRepository } from '../../../domain/repository/file_repository';
+import { UserRepository } from '../../../domain/repository/user_repository';
+import { TextEditingController } from '../../../util/dialog_utils';
+import { LoadingDialog } from '../../../util/loading_dialog';
+import { readSafely } from '../../../util/read_safely';
+import { WithdrawBankCardModalScreen } from '../../../util/routes';
+import { ToastUtils } from '../../../util/toast_utils';
+import { YxLogger } from '../../../util/yx_logger';
+
+export class WithdrawController {
+  readonly amountController = new TextEditingController();
+  available = '';
+  selectedCard: BankCardInfo | undefined = undefined;
+  invoiceFile: File | undefined = undefined;
+  private submitting = false;
+
+  constructor(
+    private readonly userRepository: UserRepository = new UserRepository(),
+    private readonly fileRepository: FileRepository = new FileRepository(),
+    private readonly filePicker: FilePickerUseCase = new FilePickerUseCase(),
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    makeObservable<WithdrawController, 'setAvailable' | 'setInvoiceFile'>(this, {
+      available: observable,
+      selectedCard: observableRef,
+      invoiceFile: observableRef,
+      updateBankCard: action,
+      setAvailable: action,
+      setInvoiceFile: action,
+    });
+    this.pickerFile = this.pickerFile.bind(this);
+    this.chooseBankCard = this.chooseBankCard.bind(this);
+    this.submit = this.submit.bind(this);
+  }
+
+  onInit(): void {
+    void this._initData();
+    void this._getAvailable();
+  }
+
+  async _initData(): Promise<void> {
+    const cards = await readSafely(() => this.userRepository.getUserBankCardList(), []);
+    if (cards.length > 0) this.updateBankCard(cards[0]);
+  }
+
+  async _getAvailable(): Promise<void> {
+    const wallet = await readSafely(() => this.userRepository.getUserWallet(), undefined);
+    if (wallet) this.setAvailable(wallet.available);
+  }
+
+  async pickerFile(): Promise<void> {
+    const file = await this.filePicker.call();
+    if (file) this.setInvoiceFile(file);
+  }
+
+  /** What the card sheet chose; nothing keeps the card selected before. */
+  updateBankCard(card: BankCardInfo | undefined): void {
+    if (card) this.selectedCard = card;
+  }
+
+  async chooseBankCard(): Promise<void> {
+    const selectedId = this.selectedCard?.id ?? 0;
+    const card = await this.navigator.push<BankCardInfo>(
+      () => createElement(WithdrawBankCardModalScreen, { selectedId }),
+      { kind: 'sheet' },
+    );
+    this.updateBankCard(card);
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    const card = this.selectedCard;
+    if (!card) return ToastUtils.show('请先选择银行卡');
+    const amount = this.amountController.text;
+    if (amount === '') return ToastUtils.show('请先输入金额');
+    this.submitting = true;
+    LoadingDialog.show('正在提交...');
+    try {
+      let path = '';
+      if (this.invoiceFile) {
+        const uploaded = await this.uploadInvoice(this.invoiceFile);
+        if (uploaded === undefined) return ToastUtils.show('文件上传失败,请重试');
+        path = uploaded;
+      }
+      const result = await this.userRepository.submitWithdraw(amount, card.id ?? 0, path);
+      if (!result.isSuccess) return;
+      ToastUtils.show('申请提现成功');
+      this.navigator.pop(true);
+    } finally {
+      LoadingDialog.dismiss();
+      this.submitting = false;
+    }
+  }
+
+  /** The stored invoice's path; nothing unless the service stored it and said where. */
+  private async uploadInvoice(file: File): Promise<string | undefined> {
+    try {
+      const result = await this.fileRepository.uploadWithdrawBill(file);
+      return result.isSuccess && result.data ? result.data : undefined;
+    } catch (error) {
+      YxLogger.d(`tool/upload: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private setAvailable(available: string): void {
+    this.available = available;
+  }
+
+  private setInvoiceFile(file: File): void {
+    this.invoiceFile = file;
+  }
+}

@@ -1,0 +1,265 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { appNavigator } from '../../../core/navigator';
+import { FilePickerUseCase } from '../../../domain/case/file_picker_use_case';
+import { closeApp, formFields, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
+import { initMemoryStorage } from '../../../test/fakes';
+import { refused } from '../../../test/stub_client';
+import { StubServer } from '../../../test/stub_server';
+import { LoadingDialog } from '../../../util/loading_dialog';
+import { MyWalletScreen, WithdrawBankCardScreen, WithdrawScreen } from '../../../util/routes';
+import { ToastUtils } from '../../../util/toast_utils';
+
+const cards = [
+  { id: 5, card: '6222 0210 0112 3456', bank: '工商银行' },
+  { id: 9, card: '6217000010002222', bank: '建设银行' },
+];
+const pdf = new File(['%PDF-1.4'], 'bill.pdf', { type: 'application/pdf' });
+const png = new File(['png'], 'bill.png', { type: 'image/png' });
+
+describe('WithdrawPage', () => {
+  let stub: StubServer;
+  let cardList: Answer;
+  let wallet: Answer;
+  let upload: Answer;
+  let toast: MockInstance<(message: string) => void>;
+  let picked: File | undefined;
+  let result: Promise<boolean | undefined>;
+
+  beforeEach(async () => {
+    cardList = cards;
+    wallet = { commision: '8,800.00', available: '1,234.50', freeze: '0' };
+    upload = { path: 'withdrawal/2026/bill.pdf' };
+    picked = undefined;
+    stub = await startService({
+      userbankcard: () => cardList,
+      'user/wallet': () => wallet,
+      'tool/upload': () => upload,
+      'withdrawal/update': null,
+    });
+    await initMemoryStorage({}, 'token');
+    toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    vi.spyOn(FilePickerUseCase.prototype, 'call').mockImplementation(() => Promise.resolve(picked));
+  });
+
+  afterEach(async () => {
+    closeApp();
+    vi.restoreAllMocks();
+    await stub.stop();
+  });
+
+  async function open() {
+    renderApp(() => <p>wallet</p>);
+    act(() => void (result = appNavigator.push<boolean>(() => <WithdrawScreen />)));
+    await waitFor(() => expect(paths(stub).sort()).toEqual(['user/wallet', 'userbankcard']));
+    await screen.findByText('申请提现');
+  }
+
+  const rowValue = (title: string) =>
+    screen.getByText(title).parentElement!.querySelector('span:nth-of-type(3)')!.textContent;
+  const amount = (text: string) =>
+    fireEvent.change(screen.getByPlaceholderText('请输入提现金额'), { target: { value: text } });
+  const pickInvoice = async (file: File) => {
+    picked = file;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '发票文件' })));
+  };
+  const submit = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '提交提现申请' })));
+  const sent = (path: string) => stub.requests.filter((r) => r.url.startsWith(path));
+
+  it('shows the first card and the balance as the service wrote them', async () => {
+    await open();
+    await waitFor(() => expect(rowValue('提现银行卡')).toBe('工商银行（尾号3456）'));
+    await waitFor(() => expect(rowValue('提现账户')).toBe('余额 ￥1,234.50'));
+  });
+
+  it('asks for a card before the amount when the driver has none, and sends nothing', async () => {
+    cardList = [];
+    wallet = refused(500, '服务繁忙');
+    await open();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务繁忙'));
+    expect(rowValue('提现银行卡')).toBe('（尾号）');
+    expect(rowValue('提现账户')).toBe('余额 ￥');
+    await submit();
+    amount('100');
+    await submit();
+    expect(toast.mock.calls.slice(1)).toEqual([['请先选择银行卡'], ['请先选择银行卡']]);
+    expect(paths(stub)).not.toContain('withdrawal/update');
+  });
+
+  it('asks for the amount without showing the overlay', async () => {
+    const overlay = vi.spyOn(LoadingDialog, 'show');
+    await open();
+    await waitFor(() => expect(rowValue('提现银行卡')).toBe('工商银行（尾号3456）'));
+    await submit();
+    expect(toast.mock.calls).toEqual([['请先输入金额']]);
+    expect(overlay).not.toHaveBeenCalled();
+    expect(paths(stub)).not.toContain('withdrawal/update');
+  });
+
+  it.each([
+    { name: 'without an invoice', file: undefined, path: '' },
+    { name: 'with a PDF invoice', file: pdf, path: 'withdrawal/2026/bill.pdf' },
+  ])('sends the amount as typed $name, then goes back with true', async ({ file, path }) => {
+    await open();
+    await waitFor(() => expect(rowValue('提现银行卡')).toBe('工商银行（尾号3456）'));
+    amount('100.5');
+    if (file) await pickInvoice(file);
+    await submit();
+    await waitFor(() => expect(sent('withdrawal/update')).toHaveLength(1));
+    expect(StubServer.json(sent('withdrawal/update')[0])).toEqual({
+      money: '100.5',
+      note: '',
+      card_id: 5,
+      path,
+    });
+    const uploads = sent('tool/upload').map(formFields);
+    expect(uploads).toEqual(file ? [{ path: 'withdrawal', file: '%PDF-1.4' }] : []);
+    expect(await result).toBe(true);
+    expect(toast.mock.calls).toEqual([['申请提现成功']]);
+    expect(LoadingDialog.isShowing).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a refused upload',
+      answer: refused(400, '文件过大'),
+      toasts: ['文件过大', '文件上传失败,请重试'],
+    },
+    { name: 'an answer without a path', answer: {}, toasts: ['文件上传失败,请重试'] },
+    { name: 'a path of the wrong type', answer: { path: 7 }, toasts: ['文件上传失败,请重试'] },
+  ])('sends only the upload after $name, and stays', async ({ answer, toasts }) => {
+    upload = answer;
+    await open();
+    await waitFor(() => expect(rowValue('提现银行卡')).toBe('工商银行（尾号3456）'));
+    amount('100');
+    await pickInvoice(png);
+    await submit();
+    await waitFor(() => expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts));
+    expect(paths(stub)).toContain('tool/upload');
+    expect(paths(stub)).not.toContain('withdrawal/update');
+    expect(LoadingDialog.isShowing).toBe(false);
+    expect(appNavigator.routes).toHaveLength(2);
+  });
+
+  it('sends one withdrawal for two quick taps', async () => {
+    await open();
+    await waitFor(() => expect(rowValue('提现银行卡')).toBe('工商银行（尾号3456）'));
+    amount('100');
+    const button = screen.getByRole('button', { name: '提交提现申请' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await result;
+    expect(sent('withdrawal/update')).toHaveLength(1);
+  });
+
+  it('shows the PDF icon for a PDF invoice and the picture itself for an image', async () => {
+    await open();
+    const view = screen.getByRole('button', { name: '发票文件' });
+    expect(within(view).getByRole('img', { name: '添加' })).toBeInTheDocument();
+    await pickInvoice(pdf);
+    expect(within(view).getByRole('img', { name: 'PDF' })).toHaveAttribute('src', 'assets/images/ic_pdf.png');
+    await pickInvoice(png);
+    expect(within(view).queryByRole('img', { name: 'PDF' })).toBeNull();
+    expect(view.querySelector('.yx-network-image')).not.toBeNull();
+    picked = undefined;
+    await act(async () => fireEvent.click(view));
+    expect(view.querySelector('.yx-network-image')).not.toBeNull();
+  });
+
+  describe('the card sheet', () => {
+    const openSheet = async () => {
+      await act(async () => fireEvent.click(screen.getByText('提现银行卡')));
+      await screen.findByText('选择到账银行卡');
+      await screen.findByText('建设银行 (6217000010002222)');
+    };
+    const ticks = () => screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'));
+
+    it('ticks the selected card, and a tapped row becomes the selected card', async () => {
+      await open();
+      await waitFor(() => expect(rowValue('提现银行卡')).toBe('工商银行（尾号3456）'));
+      await openSheet();
+      expect(ticks()).toEqual(['true', 'false']);
+      fireEvent.click(screen.getAllByRole('checkbox')[1]);
+      expect(screen.getByText('选择到账银行卡')).toBeInTheDocument();
+      await act(async () => fireEvent.click(screen.getByText('建设银行 (6217000010002222)')));
+      await waitFor(() => expect(screen.queryByText('选择到账银行卡')).toBeNull());
+      expect(rowValue('提现银行卡')).toBe('建设银行（尾号6217000010002222）');
+    });
+
+    it('ticks nothing without a selected card, and "添加新银行卡" closes it for the card screen', async () => {
+      cardList = [];
+      await open();
+      cardList = cards;
+      await openSheet();
+      expect(ticks()).toEqual(['false', 'false']);
+      await act(async () => fireEvent.click(screen.getByText('添加新银行卡')));
+      await screen.findByPlaceholderText('请输入本人的银行卡号');
+      expect(screen.queryByText('选择到账银行卡')).toBeNull();
+      expect((appNavigator.current!.element as { type: unknown }).type).toBe(WithdrawBankCardScreen);
+      expect(appNavigator.routes).toHaveLength(3);
+    });
+  });
+});
+
+describe('MyWalletPage', () => {
+  let stub: StubServer;
+  let wallets: Answer[];
+  let balanceRecords: Answer;
+
+  beforeEach(async () => {
+    balanceRecords = [
+      { change_available: '+200.00', change_note: '运费收入', created_at: '2026-12-01 10:00:00' },
+    ];
+    const before = { commision: '8,800.00', available: '1,234.50' };
+    // The wallet, the withdrawal screen, the wallet again.
+    wallets = [before, before, { ...before, available: '1,134.50' }];
+    stub = await startService({
+      'user/wallet': () => wallets.shift(),
+      'user/walletlog': () => balanceRecords,
+      withdrawal: [{ money: 100.5, status_name: '审核中', created_at: '2026-12-02 09:00:00' }],
+    });
+    await initMemoryStorage({}, 'token');
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  });
+
+  afterEach(async () => {
+    closeApp();
+    vi.restoreAllMocks();
+    await stub.stop();
+  });
+
+  it('shows the totals and both lists, and reloads only the totals after a withdrawal', async () => {
+    renderApp(() => <MyWalletScreen />, '/myWallet');
+    const card = screen.getByLabelText('我的余额');
+    await waitFor(() => expect(card).toHaveTextContent('￥1,234.50'));
+    expect(card).toHaveTextContent('运费总收入(元)：￥8,800.00');
+    await screen.findByText('运费收入');
+    expect(screen.getByText('+200.00')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('提现记录'));
+    await screen.findByText('审核中');
+    // A record without its card shows the parentheses alone; the amount as it came.
+    expect(screen.getByText('（）')).toBeInTheDocument();
+    expect(screen.getByText('￥100.5')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即提现' })));
+    await screen.findByText('申请提现');
+    act(() => appNavigator.pop(true));
+    await waitFor(() => expect(card).toHaveTextContent('￥1,134.50'));
+    expect(paths(stub).filter((p) => p === 'user/walletlog' || p === 'withdrawal')).toEqual([
+      'user/walletlog',
+      'withdrawal',
+    ]);
+  });
+  it("shows the empty totals and the lists' error state for records of the wrong shape", async () => {
+    const toast = vi.mocked(ToastUtils.show);
+    wallets = [{ available: 1234.5 }];
+    balanceRecords = [{ change_available: 200 }];
+    renderApp(() => <MyWalletScreen />, '/myWallet');
+    await screen.findByText('加载失败');
+    const card = screen.getByLabelText('我的余额');
+    expect(card).toHaveTextContent(/^我的余额\(元\)￥运费总收入\(元\)：￥立即提现$/);
+    expect(toast.mock.calls).toEqual([['数据异常']]);
+  });
+});

@@ -1,0 +1,55 @@
+import { Tabs } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface LazyTabViewProps {
+  titles: readonly string[];
+  /** The page of a tab, built when the tab is first shown and kept while others show. */
+  page: (index: number) => ReactNode;
+  /** Places the tab bar, e.g. under an app bar's title; by default above the pages. */
+  frame?: (tabBar: ReactNode, pages: ReactNode) => ReactNode;
+  tabBarStyle?: CSSProperties;
+}
+
+/** A tab bar over its pages; tabs change by a tap on their title only. */
+export function LazyTabView({ titles, page, frame, tabBarStyle }: LazyTabViewProps) {
+  const [current, setCurrent] = useState(0);
+  const [shown, setShown] = useState<readonly number[]>([0]);
+  const select = (index: number) => {
+    setCurrent(index);
+    setShown((before) => (before.includes(index) ? before : [...before, index]));
+  };
+  const tabBar = (
+    <Tabs activeKey={String(current)} onChange={(key) => select(Number(key))} stretch style={tabBarStyle}>
+      {titles.map((title, index) => (
+        <Tabs.Tab key={String(index)} title={title} />
+      ))}
+    </Tabs>
+  );
+  const pages = (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {shown.map((index) => (
+        <div
+          key={index}
+          aria-hidden={index !== current || undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            visibility: index === current ? 'visible' : 'hidden',
+          }}
+        >
+          {page(index)}
+        </div>
+      ))}
+    </div>
+  );
+  return frame ? (
+    frame(tabBar, pages)
+  ) : (
+    <>
+      {tabBar}
+      {pages}
+    </>
+  );
+}

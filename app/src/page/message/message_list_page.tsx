@@ -8,12 +8,8 @@ import { MessageItem } from './message_item';
 import { MessageListController, showsTime } from './message_list_controller';
 
 /** The messages tab; it asks for its first page when the tab is first shown. */
-export const MessageListPage = observer(function MessageListPage({
-  create = () => new MessageListController(),
-}: {
-  create?: () => MessageListController;
-}) {
-  const controller = useController(create);
+export const MessageListPage = observer(function MessageListPage() {
+  const controller = useController(() => new MessageListController());
   const active = useContext(PageActiveContext);
   const [shown, setShown] = useState(active);
   useEffect(() => {

@@ -12,12 +12,8 @@ export const deletionNotice = [
   '5、提交申请后将立即退出登录，7天内重新登录可撤回注销申请，7天后系统将执行注销，注销后无法恢复。',
 ].join('\n');
 
-export const AccountDeletePage = observer(function AccountDeletePage({
-  create = () => new AccountDeleteController(),
-}: {
-  create?: () => AccountDeleteController;
-}) {
-  const controller = useController(create);
+export const AccountDeletePage = observer(function AccountDeletePage() {
+  const controller = useController(() => new AccountDeleteController());
   const waiting = controller.countdown > 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -88,6 +88,10 @@ test('a new driver verifies identity and uploads both licences, then grabs the o
   const order = service.db.prepare('SELECT status, driver_id FROM orders WHERE id = ?').get(orderId);
   expect(order).toEqual({ status: 20, driver_id: driver.id });
 
+  // The grab opens the payment center, which the driver leaves only by cancelling; a new start
+  // shows the home screen again.
+  await expect(page.getByText('支付中心')).toBeVisible();
+  await page.reload();
   await page.locator('.adm-tab-bar').getByText('我的').click();
   const header = page.getByRole('button', { name: '个人信息' });
   await expect(header.getByText(/认证$/)).toHaveText(['已认证', '未认证']);

@@ -1,6 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { lazyScreen } from './core/lazy_screen';
 import { PageView } from './core/page_view';
 import { useController } from './core/route_scope';
@@ -14,44 +14,34 @@ interface HomeTab {
   screen: ReactNode;
 }
 
-const TaskListPage = lazy(() =>
-  import('./page/home/list/task_list_page').then((module) => ({ default: module.TaskListPage })),
-);
-const OrderListPage = lazy(() =>
-  import('./page/order/order_list_page').then((module) => ({ default: module.OrderListPage })),
-);
-const MessageTab = lazyScreen(() =>
-  import('./page/message/message_list_page').then((module) => module.MessageListPage),
+// Declared here rather than with the other screens in util/routes, which builds this page.
+const TaskListScreen = lazyScreen(() =>
+  import('./page/home/list/task_list_page').then((m) => m.TaskListPage),
 );
 const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
+const OrderListScreen = lazyScreen(() => import('./page/order/order_list_page').then((m) => m.OrderListPage));
+const MessageListScreen = lazyScreen(() =>
+  import('./page/message/message_list_page').then((module) => module.MessageListPage),
+);
 
-// Each tab screen is a chunk of its own; until it arrives the tab shows an empty body.
 const tabs: HomeTab[] = [
   {
     label: '首页',
     icon: 'ic_tab_home',
     selectedIcon: 'ic_tab_home_selected',
-    screen: (
-      <Suspense fallback={<EmptyTab name="hall" />}>
-        <TaskListPage />
-      </Suspense>
-    ),
+    screen: <TaskListScreen />,
   },
   {
     label: '订单',
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
-    screen: (
-      <Suspense fallback={<EmptyTab name="orders" />}>
-        <OrderListPage />
-      </Suspense>
-    ),
+    screen: <OrderListScreen />,
   },
   {
     label: '消息',
     icon: 'ic_tab_message',
     selectedIcon: 'ic_tab_message_selected',
-    screen: <MessageTab />,
+    screen: <MessageListScreen />,
   },
   {
     label: '我的',
@@ -64,10 +54,6 @@ const tabs: HomeTab[] = [
     ),
   },
 ];
-
-function EmptyTab({ name }: { name: string }) {
-  return <div data-tab={name} style={{ flex: 1 }} />;
-}
 
 const tabIcon = (name: string) => (
   <img src={`assets/images/${name}.png`} width={50} height={36} alt="" style={{ display: 'block' }} />

@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SimulatorHandle } from '../../app/src/platform/simulator/test_handle.ts';
 import { grabOrder, payForOrder } from '../../service/src/market/checkout.ts';
-import { SimulatedShipper } from '../../service/src/market/simulated_shipper.ts';
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import { expect, storePreferences, test } from '../support/fixtures';
 
@@ -42,6 +41,18 @@ async function pullDown(page: Page): Promise<void> {
   }).toPass();
 }
 
+/** The simulated shipper makes a move on the service's control page, in a desktop window as a tester would. */
+async function shipperDoes(browser: Browser, sn: string, move: string, done: string): Promise<void> {
+  const control = await browser.newPage({
+    baseURL: process.env.YX_BASE_URL,
+    viewport: { width: 1280, height: 800 },
+  });
+  await control.goto('/dev');
+  await control.locator('tr').filter({ hasText: sn }).getByRole('button', { name: move }).click();
+  await expect(control.getByText(`订单${sn}${done}`)).toBeVisible();
+  await control.close();
+}
+
 /** Chooses "相册" in the picker sheet and picks the files. */
 async function pickFromGallery(page: Page, files: ReturnType<typeof photo>[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -49,7 +60,11 @@ async function pickFromGallery(page: Page, files: ReturnType<typeof photo>[]): P
   await (await chooser).setFiles(files);
 }
 
-test('a driver carries a paid order from the loading check-in to "去评价"', async ({ page, service }) => {
+test('a driver carries a paid order from the loading check-in to "去评价"', async ({
+  page,
+  browser,
+  service,
+}) => {
   const driver = service.seedDriver();
   completeProfile(service.db, driver.id);
   setBalance(service.db, driver.id, 1000);
@@ -62,7 +77,6 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
   });
   grabOrder(service.db, order.id, driver.id);
   payForOrder(service.db, order.id, driver.id, 0, true);
-  const shipper = new SimulatedShipper(service.db);
   const photos = (kind: number) =>
     service.db
       .prepare('SELECT COUNT(*) AS n FROM order_photos WHERE order_id = ? AND kind = ?')
@@ -102,12 +116,12 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
   expect(photos(1)).toEqual({ n: 2 });
   await shot(page, 'order_detail_30');
 
-  shipper.confirmLoading(order.id);
+  await shipperDoes(browser, order.sn, '确认装货', '已确认装货，运输中');
   await page.goBack();
   await pullDown(page);
   await expect(card).toContainText('运输中');
 
-  shipper.confirmArrival(order.id);
+  await shipperDoes(browser, order.sn, '确认到达', '已到达卸货地');
   await pullDown(page);
   await expect(card).toContainText('卸货中');
   await card.click();
@@ -135,7 +149,7 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
     { type: 2, punch_status: 1, punch_lat: 31.239703, punch_lng: 121.499718 },
   ]);
 
-  shipper.finishOrder(order.id);
+  await shipperDoes(browser, order.sn, '完成订单', '已完成');
   await page.goBack();
   await pullDown(page);
   await expect(card).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigator';
 import { closeApp, renderApp, startService } from '../test/app_harness';
 import { initMemoryStorage } from '../test/fakes';
@@ -21,11 +21,6 @@ const shows: Record<string, string> = {
 
 describe('Routes', () => {
   let stub: StubServer;
-
-  // The tabs not declared as screens load on first show; loaded once here, they show at once.
-  beforeAll(() =>
-    Promise.all([import('../page/home/list/task_list_page'), import('../page/order/order_list_page')]),
-  );
 
   beforeEach(async () => {
     stub = await startService({});

@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { lazyScreen } from '../core/lazy_screen';
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
 import { useController } from '../core/route_scope';
@@ -72,6 +71,12 @@ export function HomeScreen() {
   useController(() => new MineController());
   return <MyHomePage />;
 }
+export const SelectDestinationScreen = lazyScreen(() =>
+  import('../page/home/select/select_destination_page').then((m) => m.SelectDestinationPage),
+);
+export const FilterOrderSheet = lazyScreen(() =>
+  import('../page/home/filter/filter_order_modal_content').then((m) => m.FilterOrderModalContent),
+);
 
 /** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
 export const homeScreen: RouteBuilder = () => <HomeScreen />;
@@ -82,22 +87,19 @@ hallRoutes.personalInformation = () => () => <UserInfoScreen />;
 /** The login screen; whoever opens it clears the stack first. */
 export const loginScreen: RouteBuilder = () => <LoginScreen />;
 
-const TaskDetailScreen = lazy(() =>
-  import('../page/home/detail/task_detail_page').then((m) => ({ default: m.TaskDetailPage })),
+const TaskDetailScreen = lazyScreen(() =>
+  import('../page/home/detail/task_detail_page').then((m) => m.TaskDetailPage),
 );
-const PaymentCenterScreen = lazy(() =>
-  import('../page/mine/pay/payment_center_page').then((m) => ({ default: m.PaymentCenterPage })),
+const PaymentCenterScreen = lazyScreen(() =>
+  import('../page/mine/pay/payment_center_page').then((m) => m.PaymentCenterPage),
+);
+export const OrderDetailScreen = lazyScreen(() =>
+  import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
 );
 
-hallRoutes.orderDetail = (id) => () => (
-  <Suspense fallback={null}>
-    <TaskDetailScreen orderId={id} />
-  </Suspense>
-);
+hallRoutes.orderDetail = (id) => () => <TaskDetailScreen orderId={id} />;
 hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
-  <Suspense fallback={null}>
-    <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />
-  </Suspense>
+  <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />
 );
 
 // Both web-view routes show the same article.

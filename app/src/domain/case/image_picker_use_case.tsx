@@ -1,4 +1,5 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { lazyScreen } from '../../core/lazy_screen';
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import { useRoute } from '../../core/route_scope';
 import { CameraPicker, type CameraPlugin } from '../../platform/camera';
@@ -57,17 +58,11 @@ function SourceSheet({ nav }: { nav: AppNavigator }) {
 }
 
 // The crop screen is a chunk of its own: most picks never crop.
-const ImageCropper = lazy(() =>
-  import('../../widget/image_cropper').then((m) => ({ default: m.ImageCropper })),
-);
+const ImageCropper = lazyScreen(() => import('../../widget/image_cropper').then((m) => m.ImageCropper));
 
 function CropRoute({ file, nav }: { file: File; nav: AppNavigator }) {
   const route = useRoute();
-  return (
-    <Suspense fallback={null}>
-      <ImageCropper file={file} onDone={(cropped) => route && nav.removeRoute(route, cropped)} />
-    </Suspense>
-  );
+  return <ImageCropper file={file} onDone={(cropped) => route && nav.removeRoute(route, cropped)} />;
 }
 
 const isImage = (file: File) => file.size > 0 && file.type.startsWith('image/');

@@ -1,8 +1,9 @@
-import { appNavigator, type AppNavigator, type RouteBuilder } from '../../core/navigator';
+import { createElement } from 'react';
+import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { Message } from '../../data/remote/message';
 import { MessageRepository } from '../../domain/repository/message_repository';
 import { RefreshListState } from '../../widget/refresh_list';
-import { orderDetailScreen } from '../order/detail/order_detail_route';
+import { OrderDetailScreen } from '../../util/routes';
 
 export class MessageListController {
   readonly listKey = new RefreshListState<Message>();
@@ -10,7 +11,6 @@ export class MessageListController {
   constructor(
     private readonly messageRepository: MessageRepository = new MessageRepository(),
     private readonly navigator: AppNavigator = appNavigator,
-    private readonly orderDetail: (orderId: string) => RouteBuilder = orderDetailScreen,
   ) {
     this.requestMessageList = this.requestMessageList.bind(this);
   }
@@ -22,7 +22,8 @@ export class MessageListController {
   /** Only a message about an order leads anywhere. */
   onTap(message: Message): void {
     if (message.jumpType !== 1) return;
-    void this.navigator.push(this.orderDetail(String(message.jumpId ?? 0)));
+    const orderId = String(message.jumpId ?? 0);
+    void this.navigator.push(() => createElement(OrderDetailScreen, { orderId }));
   }
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { closeApp, paths, renderApp, startService, type Answer } from '../../test/app_harness';
 import { initMemoryStorage } from '../../test/fakes';
@@ -20,9 +20,6 @@ const message = (fields: Record<string, unknown>) => ({
 describe('MessageListPage', () => {
   let stub: StubServer;
   let messages: Answer;
-
-  // The order detail loads on first show; loaded once here, it opens at once.
-  beforeAll(() => import('../order/detail/order_detail_page'));
 
   beforeEach(async () => {
     messages = [];

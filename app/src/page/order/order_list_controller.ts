@@ -1,8 +1,9 @@
+import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { OrderInfo } from '../../data/remote/order_info';
 import { OrderRepository } from '../../domain/repository/order_repository';
+import { OrderDetailScreen } from '../../util/routes';
 import { RefreshListState } from '../../widget/refresh_list';
-import { orderDetailScreen } from './detail/order_detail_route';
 
 /** One tab of the driver's orders; registered with its state key as the tag. */
 export class OrderListController {
@@ -19,6 +20,7 @@ export class OrderListController {
 
   /** The list is not reloaded when the detail closes. */
   onTapItem(order: OrderInfo): void {
-    void this.navigator.push(orderDetailScreen(order.id === '' ? '0' : order.id));
+    const orderId = order.id === '' ? '0' : order.id;
+    void this.navigator.push(() => createElement(OrderDetailScreen, { orderId }));
   }
 }

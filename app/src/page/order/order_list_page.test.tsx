@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { Get } from '../../core/registry';
@@ -33,9 +33,6 @@ const byState: Record<string, unknown[]> = {
 
 describe('OrderListPage', () => {
   const client = useStubClient();
-
-  // The detail is a chunk of its own; loaded once here so that the taps below find it ready.
-  beforeAll(() => import('./detail/order_detail_page'));
 
   let lists: Record<string, unknown[]>;
 

@@ -16,6 +16,7 @@ import { OrderRepository } from '../../../domain/repository/order_repository';
 import { CityDataUtils } from '../../../util/city_data_utils';
 import { DialogUtils } from '../../../util/dialog_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
+import { FilterOrderSheet, SelectDestinationScreen } from '../../../util/routes';
 import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
@@ -168,18 +169,16 @@ export class TaskListController {
 
   /** Opens the region selection for one side and applies what it returns. */
   async selectRegions(isStart: boolean): Promise<void> {
-    const { SelectDestinationPage } = await import('../select/select_destination_page');
     const props = { isStart, startList: this.startCityList, endList: this.endCityList };
     const result = await this.navigator.push<SelectedDestinationResult>(() =>
-      createElement(SelectDestinationPage, props),
+      createElement(SelectDestinationScreen, props),
     );
     this.onCityChange(result);
   }
 
   /** Opens the filter sheet, up to 85% of the screen high, and applies what it returns. */
   async showFilterBottomDialog(): Promise<void> {
-    const { FilterOrderModalContent } = await import('../filter/filter_order_modal_content');
-    const body = await this.navigator.push<OrderFilterBody>(() => createElement(FilterOrderModalContent), {
+    const body = await this.navigator.push<OrderFilterBody>(() => createElement(FilterOrderSheet), {
       kind: 'sheet',
     });
     this.updateFilter(body);

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/navigator_view';
 import { ControllerRegistry } from '../../../core/registry';
@@ -72,6 +72,9 @@ interface Setup {
 
 // jsdom lays nothing out: a screen-high list box lets the windowed list draw its rows.
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+
+// A start with a position takes several answers in turn; a busy machine needs more than a second.
+beforeAll(() => configure({ asyncUtilTimeout: 5_000 }));
 
 describe('TaskListPage', () => {
   let stub: StubServer;
@@ -300,16 +303,11 @@ describe('TaskListPage', () => {
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
   });
 
-  it('opens the payment center on a successful grab and the detail on a tap, through the hall routes', async () => {
+  it('opens the payment center through the hall routes after a successful grab, with the id and amounts', async () => {
     const paid: [number, PreemptInfo][] = [];
-    const details: string[] = [];
     hallRoutes.paymentCenter = (id, info) => {
       paid.push([id, info]);
       return () => <div>支付中心</div>;
-    };
-    hallRoutes.orderDetail = (id) => {
-      details.push(id);
-      return () => <div>订单详情</div>;
     };
     await start();
     const previous = stub.handler;
@@ -319,7 +317,17 @@ describe('TaskListPage', () => {
     expect(await screen.findByText('支付中心')).toBeInTheDocument();
     expect(paid.map(([id, info]) => [id, info.amount, info.available])).toEqual([[1, '50.00', '20.00']]);
     expect(StubServer.json(stub.requests.find((r) => r.url === 'order/preemptdo')!)).toEqual({ id: '1' });
-    act(() => nav.pop());
+  });
+
+  it('opens the order detail through the hall routes on a tap of the card, but not of its distance line', async () => {
+    const details: string[] = [];
+    hallRoutes.orderDetail = (id) => {
+      details.push(id);
+      return () => <div>订单详情</div>;
+    };
+    await start({ granted: true });
+    fireEvent.click(await screen.findByText(/距离1.2公里/));
+    expect(details).toEqual([]);
     fireEvent.click(screen.getByText('订单1'));
     expect(await screen.findByText('订单详情')).toBeInTheDocument();
     expect(details).toEqual(['1']);

@@ -87,6 +87,11 @@ test('a new driver verifies identity and uploads both licences, then grabs the o
   expect(await grab.json()).toMatchObject({ code: 200 });
   const order = service.db.prepare('SELECT status, driver_id FROM orders WHERE id = ?').get(orderId);
   expect(order).toEqual({ status: 20, driver_id: driver.id });
+  // The grab opens the payment center; the driver leaves it without paying.
+  await expect(page.getByText('支付中心')).toBeVisible();
+  await page.getByRole('img', { name: '返回' }).click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('支付中心')).toHaveCount(0);
 
   // The grab opens the payment center, which the driver leaves only by cancelling; a new start
   // shows the home screen again.

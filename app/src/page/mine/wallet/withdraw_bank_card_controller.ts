@@ -32,7 +32,7 @@ export class WithdrawBankCardController {
 
   /** The identity screen; the stored true name is read again however it closed. */
   async verify(): Promise<void> {
-    await this.navigator.push(() => createElement(PersonalVerifyScreen, {}));
+    await this.navigator.push(() => createElement(PersonalVerifyScreen));
     this.getTrueName();
   }
 

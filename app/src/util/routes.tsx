@@ -87,12 +87,26 @@ hallRoutes.personalInformation = () => () => <UserInfoScreen />;
 /** The login screen; whoever opens it clears the stack first. */
 export const loginScreen: RouteBuilder = () => <LoginScreen />;
 
-const TaskDetailScreen = lazyScreen(() =>
+export const TaskDetailScreen = lazyScreen(() =>
   import('../page/home/detail/task_detail_page').then((m) => m.TaskDetailPage),
 );
-const PaymentCenterScreen = lazyScreen(() =>
+export const PaymentCenterScreen = lazyScreen(() =>
   import('../page/mine/pay/payment_center_page').then((m) => m.PaymentCenterPage),
 );
+
+export const PaySuccessScreen = lazyScreen(() =>
+  import('../page/mine/pay/pay_success_page').then((m) => m.PaySuccessPage),
+);
+export const ApplyIncreasePriceScreen = lazyScreen(() =>
+  import('../page/home/detail/apply_increase_price_content').then((m) => m.ApplyIncreasePriceContent),
+);
+export const ChangePriceListScreen = lazyScreen(() =>
+  import('../page/home/detail/change_price_list_content').then((m) => m.ChangePriceListContent),
+);
+export const ChangePriceScreen = lazyScreen(() =>
+  import('../page/home/detail/change_price_content').then((m) => m.ChangePriceContent),
+);
+
 export const OrderDetailScreen = lazyScreen(() =>
   import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
 );

@@ -20,6 +20,13 @@ export const listRowStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+/** A pale blue button with blue text: the lesser of two side by side ("取消", "查看订单"). */
+export const paleBlueButtonStyle = {
+  '--background-color': YxColors.paleBlue,
+  '--border-color': YxColors.paleBlue,
+  '--text-color': YxColors.accentBlue,
+} as CSSProperties;
+
 /** A button drawn as its text and icon alone, side by side. */
 export const bareButtonStyle: CSSProperties = {
   display: 'flex',

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { LocalStorage } from '../../data/local/local_storage';
 import { Settings } from '../../settings';
 import { YxLogger } from '../../util/yx_logger';
@@ -27,7 +28,14 @@ export class SimulatedCashier {
   openWindows = true;
   opened: string[] = [];
 
-  constructor(private readonly fetchLink: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(private readonly fetchLink: typeof fetch = (...args) => fetch(...args)) {
+    makeObservable<SimulatedCashier, 'show'>(this, {
+      openWindows: observable,
+      opened: observableShallow,
+      reset: action,
+      show: action,
+    });
+  }
 
   /** The payment mini-program, given the page path the app opens it with. */
   async forMiniProgram(path: string): Promise<void> {

@@ -9,6 +9,7 @@ import { devPanelSections, registerDevPanelSection } from './dev_sections';
 import '../face_verify/dev_section';
 import '../location/dev_section';
 import '../map_launcher/dev_section';
+import './cashier_section';
 import '../wechat/dev_section';
 
 export { registerDevPanelSection, type DevPanelSection } from './dev_sections';

@@ -4,7 +4,8 @@ import type { AppNavigator } from '../../../core/navigator';
 import type { OrderRepository } from '../../../domain/repository/order_repository';
 import { renderNavigator } from '../../../test/navigator_harness';
 import { ToastUtils } from '../../../util/toast_utils';
-import { showApplyIncreasePrice, type ApplyIncreasePriceArgs } from './apply_increase_price_content';
+import type { ApplyIncreasePriceArgs } from './apply_increase_price_controller';
+import { showApplyIncreasePrice } from './price_sheets';
 
 const args: ApplyIncreasePriceArgs = {
   orderId: '7',

@@ -1,22 +1,12 @@
 import { Button, Radio } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
-import { OrderRepository } from '../../../domain/repository/order_repository';
-import { YxColors } from '../../../widget/colors';
+import { paleBlueButtonStyle, YxColors } from '../../../widget/colors';
 import { DrawableText } from '../../../widget/drawable_text';
 import { YxEditText } from '../../../widget/edit_text';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
-import { ApplyIncreasePriceController } from './apply_increase_price_controller';
-
-export interface ApplyIncreasePriceArgs {
-  markup: readonly number[];
-  bidAmount: string;
-  orderId: string;
-  deposit: string;
-  depositNotRefundable: boolean;
-}
+import type { ApplyIncreasePriceArgs, ApplyIncreasePriceController } from './apply_increase_price_controller';
 
 const blue: CSSProperties = { color: YxColors.accentBlue };
 const orange: CSSProperties = { color: YxColors.priceOrange, fontWeight: 'bold' };
@@ -71,14 +61,7 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
         <div style={{ display: 'flex', gap: 12, padding: '4px 0 16px' }}>
           <Button
             shape="rounded"
-            style={
-              {
-                flex: 1,
-                '--background-color': YxColors.paleBlue,
-                '--border-color': YxColors.paleBlue,
-                '--text-color': YxColors.accentBlue,
-              } as CSSProperties
-            }
+            style={{ flex: '1 1 0', ...paleBlueButtonStyle }}
             onClick={() => controller.cancel()}
           >
             取消
@@ -86,7 +69,7 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
           <Button
             color="primary"
             shape="rounded"
-            style={{ flex: 2 }}
+            style={{ flex: '2 2 0', minWidth: 0 }}
             onClick={() => void controller.confirm(args.orderId)}
           >
             确定
@@ -96,15 +79,3 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
     </div>
   );
 });
-
-/** The markup request as a sheet; resolves true once the request went through. */
-export function showApplyIncreasePrice(
-  args: ApplyIncreasePriceArgs,
-  nav: AppNavigator = appNavigator,
-  orderRepository = new OrderRepository(),
-): Promise<boolean | undefined> {
-  const create = () => new ApplyIncreasePriceController(args.markup, orderRepository, nav);
-  return nav.push<boolean>(() => <ApplyIncreasePriceContent args={args} create={create} />, {
-    kind: 'sheet',
-  });
-}

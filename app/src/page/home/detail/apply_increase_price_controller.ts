@@ -5,6 +5,15 @@ import { OrderRepository } from '../../../domain/repository/order_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 
+/** What the markup sheet shows and sends, from the order. */
+export interface ApplyIncreasePriceArgs {
+  markup: readonly number[];
+  bidAmount: string;
+  orderId: string;
+  deposit: string;
+  depositNotRefundable: boolean;
+}
+
 /** Asking the shipper for a higher price before grabbing. */
 export class ApplyIncreasePriceController {
   readonly priceController = new TextEditingController();

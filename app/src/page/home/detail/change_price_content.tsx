@@ -1,12 +1,10 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
-import { OrderRepository } from '../../../domain/repository/order_repository';
 import { YxEditText } from '../../../widget/edit_text';
 import { useKeyboardInset } from '../../../widget/keyboard_inset';
 import { PriceText } from '../../../widget/price_text';
-import { ChangePriceController } from './change_price_controller';
+import type { ChangePriceController } from './change_price_controller';
 
 export const ChangePriceContent = observer(function ChangePriceContent({
   bidAmount,
@@ -58,14 +56,3 @@ export const ChangePriceContent = observer(function ChangePriceContent({
     </div>
   );
 });
-
-/** The driver's price-change request, kept above the keyboard; resolves when it closes. */
-export function showChangePrice(
-  orderId: string,
-  bidAmount: string,
-  nav: AppNavigator = appNavigator,
-  orderRepository = new OrderRepository(),
-): Promise<unknown> {
-  const create = () => new ChangePriceController(orderId, orderRepository, nav);
-  return nav.push(() => <ChangePriceContent bidAmount={bidAmount} create={create} />, { kind: 'sheet' });
-}

@@ -6,7 +6,7 @@ import type { OrderRepository } from '../../../domain/repository/order_repositor
 import { renderNavigator } from '../../../test/navigator_harness';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { showChangePriceList } from './change_price_list_content';
+import { showChangePriceList } from './price_sheets';
 
 const request = (json: object) =>
   ChangePriceInfo.fromJson({ id: 3, price: '50', status: 0, status_name: '待同意', note: '路远', ...json });

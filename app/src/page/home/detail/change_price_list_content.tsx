@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
-import { OrderRepository } from '../../../domain/repository/order_repository';
 import { YxColors } from '../../../widget/colors';
-import { ChangePriceListController } from './change_price_list_controller';
+import type { ChangePriceListController } from './change_price_list_controller';
 import { ChangePriceUserItem } from './change_price_user_item';
 
 const divider = <div style={{ borderTop: `0.5px solid ${YxColors.divider}` }} />;
@@ -53,34 +51,3 @@ export const ChangePriceListContent = observer(function ChangePriceListContent({
     </div>
   );
 });
-
-/**
- * The price-change requests of an order; resolves true once one was agreed to. "我要申请"
- * closes the list, then opens the request form.
- */
-export async function showChangePriceList(
-  orderId: string,
-  bidAmount: string,
-  nav: AppNavigator = appNavigator,
-  orderRepository = new OrderRepository(),
-): Promise<boolean | undefined> {
-  const create = () => new ChangePriceListController(orderId, orderRepository, nav);
-  let apply = false;
-  const result = await nav.push<boolean>(
-    () => (
-      <ChangePriceListContent
-        create={create}
-        onApply={() => {
-          apply = true;
-          nav.pop();
-        }}
-      />
-    ),
-    { kind: 'sheet' },
-  );
-  if (apply) {
-    const { showChangePrice } = await import('./change_price_content');
-    await showChangePrice(orderId, bidAmount, nav, orderRepository);
-  }
-  return result;
-}

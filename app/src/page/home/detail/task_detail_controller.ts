@@ -8,12 +8,9 @@ import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { MapUtils } from '../../../util/map_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
-import { ToastUtils } from '../../../util/toast_utils';
+import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { hallRoutes } from '../hall_routes';
-
-/** Shown when an answer cannot be read as its record. */
-export const unreadableAnswer = '数据异常，请稍后重试';
 
 export interface TaskDetailDeps {
   orderRepository?: OrderRepository;

@@ -11,8 +11,8 @@ import { initMemoryStorage } from '../../../test/fakes';
 import { startStubService, StubServer, type StubReply } from '../../../test/stub_server';
 import { MapUtils } from '../../../util/map_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
-import { ToastUtils } from '../../../util/toast_utils';
-import { TaskDetailController, unreadableAnswer } from './task_detail_controller';
+import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
+import { TaskDetailController } from './task_detail_controller';
 import { TaskDetailPage } from './task_detail_page';
 import { TaskCostCard } from './widget/task_cost_card';
 

@@ -1,11 +1,11 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { appNavigator, type AppNavigator, type RouteBuilder } from '../../../core/navigator';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { homeScreen } from '../../../util/routes';
 import { YxAppBar } from '../../../widget/app_bar';
-import { YxColors } from '../../../widget/colors';
+import { paleBlueButtonStyle } from '../../../widget/colors';
 
-const buttonStyle: CSSProperties = { flex: 1, height: 44, fontSize: 15 };
+const buttonStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, height: 44, fontSize: 15 };
 
 export function PaySuccessPage({ nav = appNavigator }: { nav?: AppNavigator }) {
   return (
@@ -17,14 +17,7 @@ export function PaySuccessPage({ nav = appNavigator }: { nav?: AppNavigator }) {
         <div style={{ display: 'flex', gap: 16, alignSelf: 'stretch', padding: '40px 24px 0' }}>
           <Button
             shape="rounded"
-            style={
-              {
-                ...buttonStyle,
-                '--background-color': YxColors.paleBlue,
-                '--border-color': YxColors.paleBlue,
-                '--text-color': YxColors.accentBlue,
-              } as CSSProperties
-            }
+            style={{ ...buttonStyle, ...paleBlueButtonStyle }}
             onClick={() => void nav.clearAndPush(homeScreen)}
           >
             查看订单
@@ -37,7 +30,3 @@ export function PaySuccessPage({ nav = appNavigator }: { nav?: AppNavigator }) {
     </div>
   );
 }
-
-export const paySuccessScreen =
-  (nav: AppNavigator = appNavigator): RouteBuilder =>
-  () => <PaySuccessPage nav={nav} />;

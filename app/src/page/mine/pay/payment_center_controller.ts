@@ -1,4 +1,5 @@
 import { action, actionBound, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { OrderPayStatus } from '../../../data/remote/order_pay_status';
@@ -13,13 +14,22 @@ import { appLifecycle, type AppLifecycleSource, type AppLifecycleState } from '.
 import { DecimalUtils } from '../../../util/decimal_utils';
 import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
+import { PaySuccessScreen } from '../../../util/routes';
 import { StringUtils } from '../../../util/string_utils';
+import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
+import { YxLogger } from '../../../util/yx_logger';
 
 const countdownSeconds = 300;
 
+/** An answer that cannot be read as its record. */
+function unreadable(error: unknown): void {
+  YxLogger.d(`支付应答无法读取:${String(error)}`);
+  ToastUtils.show(unreadableAnswer);
+}
+
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-export function countdownText(seconds: number): string {
+function countdownText(seconds: number): string {
   return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
 }
 
@@ -31,8 +41,6 @@ export interface PaymentCenterDeps {
   pay?: (params: string | null) => Promise<unknown>;
   lifecycle?: AppLifecycleSource;
   navigator?: AppNavigator;
-  /** Opens the success screen in place of this one. */
-  showSuccess?: () => void;
 }
 
 /** Paying for a grabbed order within five minutes, from the balance or from outside. */
@@ -52,7 +60,6 @@ export class PaymentCenterController {
   private readonly pay: (params: string | null) => Promise<unknown>;
   private readonly lifecycle: AppLifecycleSource;
   private readonly navigator: AppNavigator;
-  private readonly showSuccess: () => void;
   private timer: ReturnType<typeof setInterval> | undefined;
   private unsubscribe: (() => void) | undefined;
   private confirming = false;
@@ -68,7 +75,6 @@ export class PaymentCenterController {
       pay = UniversalPay.pay,
       lifecycle = appLifecycle,
       navigator = appNavigator,
-      showSuccess,
     }: PaymentCenterDeps = {},
   ) {
     this.orderRepository = orderRepository;
@@ -77,7 +83,6 @@ export class PaymentCenterController {
     this.pay = pay;
     this.lifecycle = lifecycle;
     this.navigator = navigator;
-    this.showSuccess = showSuccess ?? (() => void this.openSuccess());
     makeObservable<PaymentCenterController, 'tick'>(this, {
       useBalance: observable,
       needThirdPartyPay: observable,
@@ -125,6 +130,8 @@ export class PaymentCenterController {
     try {
       if (this.needThirdPartyPay) await this.payOutside(orderId);
       else await this.payFromBalance(orderId);
+    } catch (error) {
+      unreadable(error);
     } finally {
       this.confirming = false;
     }
@@ -133,9 +140,13 @@ export class PaymentCenterController {
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'resumed' || this.payingOrderId === undefined || !this.waitingPayResult) return;
     this.waitingPayResult = false;
-    const answer = await this.orderRepository.getPreemptStatus(this.payingOrderId);
-    if (this.closed || answer?.status !== OrderPayStatus.paid) return;
-    this.succeed();
+    try {
+      const answer = await this.orderRepository.getPreemptStatus(this.payingOrderId);
+      if (this.closed || answer?.status !== OrderPayStatus.paid) return;
+      this.succeed();
+    } catch (error) {
+      unreadable(error);
+    }
   }
 
   /** Closes the screen once the service has answered, whatever it answered. */
@@ -177,7 +188,10 @@ export class PaymentCenterController {
       try {
         const info = await this.orderRepository.preemptPay(orderId, this.selectedIndex + 1, this.useBalance);
         const request = info?.appPayRequest;
-        void this.pay(request === undefined ? null : JSON.stringify(request));
+        // Not waited for: the outcome is asked of the service on return to the app.
+        this.pay(request === undefined ? null : JSON.stringify(request)).catch((error: unknown) =>
+          YxLogger.d(`支付通道失败:${String(error)}`),
+        );
       } finally {
         LoadingDialog.dismiss();
       }
@@ -198,12 +212,12 @@ export class PaymentCenterController {
 
   private succeed(): void {
     this._startReportLocation();
-    this.showSuccess();
+    this.openSuccess();
   }
 
-  private async openSuccess(): Promise<void> {
-    const { paySuccessScreen } = await import('./pay_success_page');
-    if (!this.closed) void this.navigator.replace(paySuccessScreen(this.navigator));
+  private openSuccess(): void {
+    if (!this.closed)
+      void this.navigator.replace(() => createElement(PaySuccessScreen, { nav: this.navigator }));
   }
 
   private close(): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../core/navigator';
+import { JsonTypeError } from '../../../data/remote/json_reader';
 import { OrderPayStatus } from '../../../data/remote/order_pay_status';
 import { PayInfo } from '../../../data/remote/pay_info';
 import { PreemptInfo } from '../../../data/remote/preempt_info';
@@ -12,6 +13,7 @@ import { initMemoryStorage } from '../../../test/fakes';
 import { renderNavigator } from '../../../test/navigator_harness';
 import type { AppLifecycleState } from '../../../util/app_lifecycle';
 import { LoadingDialog } from '../../../util/loading_dialog';
+import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { PaymentCenterController } from './payment_center_controller';
 import { PaymentCenterPage } from './payment_center_page';
 
@@ -183,6 +185,23 @@ describe('PaymentCenterPage', () => {
     expect(pay.mock.calls[1]).toEqual([null]);
     await lifecycle('resumed');
     expect(repository.getPreemptStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'the Alipay request', outside: true },
+    { name: 'the balance payment', outside: false },
+  ])('dismisses the overlay and toasts when $name cannot be read', async ({ outside }) => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    repository.preemptPay.mockRejectedValue(new JsonTypeError('appPayRequest', 'an object', 1));
+    open('100.00', outside ? '0.00' : '100.00');
+    if (outside) await tap('支付宝');
+    else await tap('余额');
+    await confirm();
+    expect(LoadingDialog.isShowing).toBe(false);
+    expect(toast.mock.calls).toEqual([[unreadableAnswer]]);
+    expect(pay).not.toHaveBeenCalled();
+    expect(paidScreen()).toBeNull();
+    toast.mockRestore();
   });
 
   it('pays once for a double tap while the request is in flight', async () => {

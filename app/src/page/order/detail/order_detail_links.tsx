@@ -1,6 +1,7 @@
 import { appNavigator } from '../../../core/navigator';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
 import { RatingScreen } from '../../../util/routes';
+import { showChangePriceList } from '../../home/detail/price_sheets';
 import { hallRoutes } from '../../home/hall_routes';
 
 /** The screens the order detail opens, each reached through here. */
@@ -20,10 +21,7 @@ export const orderDetailLinks: OrderDetailLinks = {
     const screen = hallRoutes.paymentCenter;
     if (screen && Number.isInteger(orderId)) await appNavigator.push(screen(orderId, info));
   },
-  async openChangePriceList(orderId, bidAmount) {
-    const { showChangePriceList } = await import('../../home/detail/change_price_list_content');
-    return showChangePriceList(orderId, bidAmount);
-  },
+  openChangePriceList: (orderId, bidAmount) => showChangePriceList(orderId, bidAmount),
   async openRating() {
     await appNavigator.push(() => <RatingScreen />);
     return true;

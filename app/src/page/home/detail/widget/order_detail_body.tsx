@@ -5,13 +5,13 @@ import { User } from '../../../../data/remote/user';
 import { DialogUtils } from '../../../../util/dialog_utils';
 import { YxColors } from '../../../../widget/colors';
 import { HallUser } from '../../widget/hall_user';
+import { showApplyIncreasePrice } from '../price_sheets';
 import { TaskCommonListItem } from './task_common_list_item';
 import { TaskCostCard } from './task_cost_card';
 
 const cardStyle: CSSProperties = { borderRadius: 8, background: '#FFFFFF', padding: '0 16px' };
 
-async function applyMarkup(order: OrderInfo | undefined): Promise<void> {
-  const { showApplyIncreasePrice } = await import('../apply_increase_price_content');
+function applyMarkup(order: OrderInfo | undefined): void {
   void showApplyIncreasePrice({
     orderId: order?.id ?? '',
     markup: order?.markup ?? [],
@@ -51,7 +51,7 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
           </div>
         </div>
       </div>
-      <TaskCostCard order={order} onApplyMarkup={() => void applyMarkup(order)} />
+      <TaskCostCard order={order} onApplyMarkup={() => applyMarkup(order)} />
       <div style={{ ...cardStyle, padding: '12px 16px' }}>
         <HallUser user={order?.user ?? new User()} onGrab={() => {}} />
       </div>
@@ -60,7 +60,8 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
           shape="rounded"
           style={
             {
-              flex: 1,
+              flex: '1 1 0',
+              minWidth: 0,
               height: 44,
               '--background-color': '#F99336',
               '--border-color': '#F99336',
@@ -71,7 +72,12 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
         >
           {iconButton('assets/images/ic_phone.png', '联系货主')}
         </Button>
-        <Button color="primary" shape="rounded" style={{ flex: 2, height: 44 }} onClick={onGrab}>
+        <Button
+          color="primary"
+          shape="rounded"
+          style={{ flex: '2 2 0', minWidth: 0, height: 44 }}
+          onClick={onGrab}
+        >
           {iconButton('assets/images/ic_grab_order.png', '立即抢单')}
         </Button>
       </div>

@@ -93,10 +93,6 @@ test('a new driver verifies identity and uploads both licences, then grabs the o
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByText('支付中心')).toHaveCount(0);
 
-  // The grab opens the payment center, which the driver leaves only by cancelling; a new start
-  // shows the home screen again.
-  await expect(page.getByText('支付中心')).toBeVisible();
-  await page.reload();
   await page.locator('.adm-tab-bar').getByText('我的').click();
   const header = page.getByRole('button', { name: '个人信息' });
   await expect(header.getByText(/认证$/)).toHaveText(['已认证', '未认证']);

@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
-import { PageActiveContext } from '../../core/page_view';
 import { useController } from '../../core/route_scope';
 import { YxAppBar } from '../../widget/app_bar';
 import { RefreshList } from '../../widget/refresh_list';
 import { MessageItem } from './message_item';
 import { MessageListController, showsTime } from './message_list_controller';
 
-/** The messages tab; it asks for its first page when the tab is first shown. */
+/** The messages tab; the home screen builds it, and so asks for its first page, when it is first shown. */
 export const MessageListPage = observer(function MessageListPage() {
   const controller = useController(() => new MessageListController());
-  const active = useContext(PageActiveContext);
-  const [shown, setShown] = useState(active);
-  useEffect(() => {
-    if (active) setShown(true);
-  }, [active]);
   const list = controller.listKey;
   return (
     <div
@@ -29,21 +22,19 @@ export const MessageListPage = observer(function MessageListPage() {
     >
       <YxAppBar title="消息通知" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {shown && (
-          <RefreshList
-            listKey={list}
-            fetchPage={controller.requestMessageList}
-            insets="24px 0"
-            separator={<div style={{ height: 20 }} />}
-            itemBuilder={(message, index) => (
-              <MessageItem
-                message={message}
-                showTime={showsTime(list.items, index)}
-                onTap={() => controller.onTap(message)}
-              />
-            )}
-          />
-        )}
+        <RefreshList
+          listKey={list}
+          fetchPage={controller.requestMessageList}
+          insets="24px 0"
+          separator={<div style={{ height: 20 }} />}
+          itemBuilder={(message, index) => (
+            <MessageItem
+              message={message}
+              showTime={showsTime(list.items, index)}
+              onTap={() => controller.onTap(message)}
+            />
+          )}
+        />
       </div>
     </div>
   );

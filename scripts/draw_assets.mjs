@@ -36,15 +36,19 @@ async function draw(path, [width, height]) {
     throw new Error(`${file}: drawn ${svgWidth}x${svgHeight}, manifest says ${width}x${height}`);
   }
 
-  const pixels = sharp(Buffer.from(svg), { density: 72 * scale }).resize(width * scale, height * scale, {
-    fit: 'fill',
-  });
-  // Backgrounds with no transparent pixel do not need an alpha channel.
-  const { isOpaque } = await pixels.clone().stats();
-  const image = isOpaque ? pixels.removeAlpha() : pixels;
+  const render = async (factor) => {
+    const pixels = sharp(Buffer.from(svg), { density: 72 * factor }).resize(width * factor, height * factor, {
+      fit: 'fill',
+    });
+    // Backgrounds with no transparent pixel do not need an alpha channel.
+    const { isOpaque } = await pixels.clone().stats();
+    return isOpaque ? pixels.removeAlpha() : pixels;
+  };
+  const image = await render(scale);
 
   // The first screen's pictures travel small: a quantised PNG, a WebP beside the PNG that the
-  // screen prefers (a gradient quantises badly), or a WebP at a lower quality.
+  // screen prefers (a gradient quantises badly), or a WebP at a lower quality. A picture that is
+  // only soft gradients ("smooth") has its WebP at 1x: scaled up, it looks the same.
   const way = compact[path];
   let data;
   if (ext === '.png') {
@@ -61,9 +65,10 @@ async function draw(path, [width, height]) {
     throw new Error(`${path}: no encoder for ${ext}`);
   }
   await save(path, data);
-  if (way === 'webp' && ext === '.png') {
+  if ((way === 'webp' || way === 'smooth') && ext === '.png') {
     const sibling = path.slice(0, -ext.length) + '.webp';
-    await save(sibling, await image.webp(compactWebp).toBuffer());
+    const pixels = way === 'smooth' ? await render(1) : image;
+    await save(sibling, await pixels.webp(compactWebp).toBuffer());
   }
 }
 

@@ -8,10 +8,10 @@ import { describe, expect, it } from 'vitest';
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const manifest = JSON.parse(readFileSync(join(repo, 'scripts', 'drawings', 'manifest.json'), 'utf8')) as {
   assets: Record<string, [number, number]>;
-  compact: Record<string, 'palette' | 'webp'>;
+  compact: Record<string, 'palette' | 'webp' | 'smooth'>;
 };
 const webpSiblings = Object.entries(manifest.compact)
-  .filter(([, way]) => way === 'webp')
+  .filter(([, way]) => way !== 'palette')
   .map(([path]) => path.replace(/\.png$/, '.webp'));
 
 describe('image assets', () => {

@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, Suspense } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { prefetchScreensWhenIdle } from './core/lazy_screen';
 import { attachSystemBack } from './core/system_back';
@@ -50,7 +51,9 @@ async function main(): Promise<void> {
   } else {
     void appNavigator.push(() => <SplashPage />);
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn at once rather than in a later task, so that what follows finds the first screen there.
+  flushSync(() => root.render(<MyApp />));
   LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
   SystemUi.setTransparentStatusBar();
   prefetchScreensWhenIdle();

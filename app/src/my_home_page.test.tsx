@@ -38,11 +38,13 @@ describe('MyHomePage', () => {
     }
   });
 
-  it('starts on the first tab, switches by the tab bar only, and keeps every tab mounted', () => {
+  it('starts on the first tab, switches by the tab bar only, and keeps each tab mounted once shown', () => {
     expect(visibleTab()).toBe('hall');
+    expect(document.querySelector('[data-tab="mine"]')).toBeNull();
     const hall = document.querySelector('[data-tab="hall"]');
     fireEvent.click(screen.getByText('我的'));
     expect(visibleTab()).toBe('mine');
+    const mine = document.querySelector('[data-tab="mine"]');
     const body = document.querySelector('[data-tab="mine"]')!.parentElement!;
     fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 100 }] });
     fireEvent.touchMove(body, { touches: [{ clientX: 20, clientY: 100 }] });
@@ -51,6 +53,7 @@ describe('MyHomePage', () => {
     fireEvent.click(screen.getByText('首页'));
     expect(visibleTab()).toBe('hall');
     expect(document.querySelector('[data-tab="hall"]')).toBe(hall);
+    expect(document.querySelector('[data-tab="mine"]')).toBe(mine);
   });
 
   it('shows the four labelled tabs with their icons, the selected one highlighted', () => {

@@ -4,7 +4,7 @@ import { chromium, type BrowserContext } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { openDatabase } from '../../service/src/db/database.ts';
@@ -122,6 +122,15 @@ async function lighthouseRun(target: Target): Promise<Figures> {
     };
   } finally {
     chrome.kill();
+  }
+}
+
+/** On a busy machine Lighthouse now and then records no paint at all; such a run is repeated, not counted. */
+async function lighthouseFigures(target: Target): Promise<Figures> {
+  for (let attempt = 1; ; attempt++) {
+    const figures = await lighthouseRun(target);
+    if (!Number.isNaN(figures['FCP ms']) || attempt === 3) return figures;
+    console.log(`${target.name}: Lighthouse recorded no paint; run again`);
   }
 }
 
@@ -252,6 +261,12 @@ function print(title: string, columns: Record<string, Figures>, against: string)
   }
 }
 
+// Timings on a shared machine follow its load, so the load is printed beside them.
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'yx-bench-'));
   const appDist = join(repoRoot, 'app/dist');
@@ -290,16 +305,18 @@ async function main(): Promise<void> {
     const collected = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags });
     try {
+      console.log(`load average (1, 5, 15 min) before the runs: ${load()}`);
       // Interleaved, so that a slower minute of the machine weighs on every target alike.
       for (let run = 1; run <= runs; run++) {
         for (const target of targets) {
-          const figures = { ...(await lighthouseRun(target)), ...(await phoneRun(target, browser)) };
+          const figures = { ...(await lighthouseFigures(target)), ...(await phoneRun(target, browser)) };
           collected.get(target.name)!.push(figures);
           console.log(
             `run ${run}/${runs} ${target.name}: ${JSON.stringify(figures, (_key, value: unknown) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value))}`,
           );
         }
       }
+      console.log(`load average after the runs: ${load()}`);
     } finally {
       await browser.close();
     }

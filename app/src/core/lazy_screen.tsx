@@ -56,7 +56,22 @@ export function preloadScreens(): Promise<unknown> {
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
 
-/** Fetches every declared screen's chunk, one per idle period, after the first screen. */
+/** Resolves once the first screen is painted with its pictures, so that prefetching never competes with it. */
+function firstScreenPainted(): Promise<unknown> {
+  const painted = new Promise<void>((resolve) => {
+    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return resolve();
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+  const pictures = [...document.images].map((image) => image.decode().catch(() => {}));
+  return Promise.all([painted, ...pictures]);
+}
+
+/** Fetches every declared screen's chunk, one per idle period, after the first screen (already rendered). */
 export function prefetchScreensWhenIdle(): void {
   const queue = [...screens];
   const next = () => {
@@ -67,9 +82,11 @@ export function prefetchScreensWhenIdle(): void {
       () => idle(next),
     );
   };
-  idle(() => {
-    // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
-    performance.mark(prefetchMark);
-    next();
-  });
+  void firstScreenPainted().then(() =>
+    idle(() => {
+      // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
+      performance.mark(prefetchMark);
+      next();
+    }),
+  );
 }

@@ -62,6 +62,8 @@ describe('StringUtils.messageTime', () => {
     { name: 'nothing', text: null, result: '' },
     { name: 'a text that is not a date', text: '昨天', result: '昨天' },
     { name: 'a date without a time', text: '2024-05-10', result: '2024-05-10' },
+    { name: 'a day that does not exist', text: '2024-02-30 10:00:00', result: '2024-02-30 10:00:00' },
+    { name: 'an hour that does not exist', text: '2024-05-10 24:00:00', result: '2024-05-10 24:00:00' },
   ])('falls back on $name', ({ text, result }) => {
     expect(StringUtils.messageTime(text, now)).toBe(result);
   });

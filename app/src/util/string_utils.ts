@@ -1,19 +1,31 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
-const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** Remainder in [0, divisor), also for a negative dividend. */
 function floorMod(value: number, divisor: number): number {
   return ((value % divisor) + divisor) % divisor;
 }
 
-// Apart, so that the record readers of the first script do without dayjs.
+/** A local "YYYY-MM-DD HH:mm:ss" as a time, or nothing for another text or a day or hour that does not exist. */
+function parseDateTime(text: string): number | undefined {
+  const parts = DATE_TIME.exec(text)?.slice(1).map(Number);
+  if (!parts) return undefined;
+  const [year, month, day, hours, minutes, seconds] = parts;
+  const time = new Date(year, month - 1, day, hours, minutes, seconds);
+  const read = [
+    time.getFullYear(),
+    time.getMonth() + 1,
+    time.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+  ];
+  return read.every((value, index) => value === parts[index]) ? time.getTime() : undefined;
+}
+
+// Apart, so that the record readers of the first script carry no more than they need.
 export { safeToString } from './safe_to_string';
 
 export class StringUtils {
@@ -48,9 +60,9 @@ export class StringUtils {
   /** Relative publication time; a text that is not a date in the pattern is returned unchanged. */
   static messageTime(text?: string | null, now: number = Date.now()): string {
     if (text == null) return '';
-    const time = dayjs(text, DATE_TIME, true);
-    if (!time.isValid()) return text;
-    const d = now - time.valueOf();
+    const time = parseDateTime(text);
+    if (time === undefined) return text;
+    const d = now - time;
     const days = Math.trunc(d / DAY);
     const hours = Math.floor(floorMod(d, DAY) / HOUR);
     const minutes = Math.floor(floorMod(d, HOUR) / MINUTE);
@@ -59,7 +71,7 @@ export class StringUtils {
     if (days === 0 && hours === 0 && minutes <= 59) return `${minutes}分钟前`;
     if (days === 0 && hours >= 1 && hours <= 23) return `${hours}小时前`;
     if (days > 0 && days < 7) return `${days}天前`;
-    return time.format('YYYY-MM-DD');
+    return text.slice(0, 10);
   }
 
   static isEmptyOrZero(text: string): boolean {

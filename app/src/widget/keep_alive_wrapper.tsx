@@ -1,8 +1,13 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { PageActiveContext } from '../core/page_view';
 
-/** Keeps its child mounted while its page is not shown, as long as `keepAlive` holds. */
+/**
+ * Builds its child when its page is first shown, and keeps it mounted while another page shows
+ * as long as `keepAlive` holds; pages never shown cost the first screen nothing.
+ */
 export function KeepAliveWrapper({ keepAlive, child }: { keepAlive: boolean; child: ReactNode }) {
   const active = useContext(PageActiveContext);
-  return keepAlive || active ? <>{child}</> : null;
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
+  return active || (keepAlive && shown) ? <>{child}</> : null;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CapacityInfo } from './capacity_info';
-import { parseJson } from './json_number';
+import { parseJson } from './json_parse';
 
 const capacity = (text: string) => CapacityInfo.fromJson(parseJson(text));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_number';
+import { parseJson } from './json_parse';
 import { JsonReader } from './json_reader';
 
 describe('numbers as they were written', () => {

@@ -1,20 +1,11 @@
-import { isLosslessNumber, parse } from 'lossless-json';
-
 // Per decoded object, the keys whose number was written otherwise than its shortest form.
 const writtenForms = new WeakMap<object, Map<string, string>>();
 
-/** JSON.parse that remembers how each number was written, so 5.0 can be shown as 5.0. */
-export function parseJson(text: string): unknown {
-  return parse(text, function (this: object, key: string, value: unknown) {
-    if (!isLosslessNumber(value)) return value;
-    const number = Number(value.value);
-    if (String(number) !== value.value) {
-      let forms = writtenForms.get(this);
-      if (!forms) writtenForms.set(this, (forms = new Map()));
-      forms.set(key, value.value);
-    }
-    return number;
-  });
+/** Notes that the number at `key` of a decoded object was written as `text`. */
+export function noteWrittenForm(holder: object, key: string, text: string): void {
+  let forms = writtenForms.get(holder);
+  if (!forms) writtenForms.set(holder, (forms = new Map()));
+  forms.set(key, text);
 }
 
 /** How the number at `key` of a decoded object was written, when that differs from its text form. */

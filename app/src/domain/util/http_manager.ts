@@ -1,5 +1,4 @@
 import type { AxiosError, AxiosInstance, AxiosResponseHeaders, AxiosStatic } from 'axios';
-import { parseJson } from '../../data/remote/json_number';
 import { Settings } from '../../settings';
 import { ToastUtils } from '../../util/toast_utils';
 import { Resource } from './resource';
@@ -37,7 +36,11 @@ function isJsonMediaType(contentType: string): boolean {
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
 }
 
-function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+function decodeBody(
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  parseJson: (text: string) => unknown,
+): unknown {
   if (typeof data !== 'string' || !isJsonMediaType(String(headers['content-type'] ?? ''))) return data;
   try {
     return parseJson(data);
@@ -98,10 +101,11 @@ export class HttpManager {
 
   private constructor(private readonly options: HttpManagerOptions) {}
 
-  // axios is a chunk of its own: nothing is requested before the first screen is drawn.
+  // axios and the JSON decoder are chunks of their own: nothing is requested before the first
+  // screen is drawn.
   private client(): Promise<AxiosInstance> {
-    this.dio ??= import('axios').then(
-      ({ default: axios }) => this.create(axios),
+    this.dio ??= Promise.all([import('axios'), import('../../data/remote/json_parse')]).then(
+      ([{ default: axios }, { parseJson }]) => this.create(axios, parseJson),
       (error: unknown) => {
         this.dio = undefined;
         throw error;
@@ -110,7 +114,7 @@ export class HttpManager {
     return this.dio;
   }
 
-  private create(axios: AxiosStatic): AxiosInstance {
+  private create(axios: AxiosStatic, parseJson: (text: string) => unknown): AxiosInstance {
     const options = this.options;
     const dio = axios.create({
       baseURL: options.baseURL,
@@ -119,7 +123,7 @@ export class HttpManager {
       transitional: { clarifyTimeoutError: true },
       paramsSerializer: { serialize: encodeQuery },
       transformRequest: [(data, headers) => encodeBody(data, headers)],
-      transformResponse: [(data, headers) => decodeBody(data, headers)],
+      transformResponse: [(data, headers) => decodeBody(data, headers, parseJson)],
     });
     const responses = new ResponseInterceptors(options.onFirstUnauthorized);
     dio.interceptors.request.use(TokenInterceptors.onRequest);

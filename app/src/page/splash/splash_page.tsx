@@ -14,8 +14,9 @@ export const SplashPage = observer(function SplashPage() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        // The WebP is a tenth of the PNG, which stays for browsers without WebP.
-        backgroundImage: `image-set(url(${image('bg_splash.webp')}) type('image/webp'), url(${image('bg_splash.png')}) type('image/png'))`,
+        // The WebP is a small fraction of the PNG, which stays for browsers without WebP. Beneath
+        // it, the picture's own gradient shows from the first frame.
+        backgroundImage: `image-set(url(${image('bg_splash.webp')}) type('image/webp'), url(${image('bg_splash.png')}) type('image/png')), linear-gradient(#E3F3CC, #F8FCF2 45%, #FFFFFF 75%, #EEF7E2)`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         overflow: 'hidden',

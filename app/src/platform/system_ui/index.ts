@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
@@ -5,6 +6,8 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 export const SystemUi = {
   /** Portrait up and down only; not awaited by start-up. */
   lockPortrait(): void {
+    // A browser locks only in full screen, and its implementation would be one more fetch before the first screen.
+    if (!Capacitor.isNativePlatform()) return;
     void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
   },
   /** A transparent status bar with dark icons over the app's light screens. */

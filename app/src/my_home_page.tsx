@@ -20,8 +20,10 @@ const TaskListScreen = lazyScreen(() =>
 );
 const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
 const OrderListScreen = lazyScreen(() => import('./page/order/order_list_page').then((m) => m.OrderListPage));
+const MessageListScreen = lazyScreen(() =>
+  import('./page/message/message_list_page').then((module) => module.MessageListPage),
+);
 
-// The tab screens arrive with their own features; until then a tab shows an empty body.
 const tabs: HomeTab[] = [
   {
     label: '首页',
@@ -39,7 +41,7 @@ const tabs: HomeTab[] = [
     label: '消息',
     icon: 'ic_tab_message',
     selectedIcon: 'ic_tab_message_selected',
-    screen: <EmptyTab name="messages" />,
+    screen: <MessageListScreen />,
   },
   {
     label: '我的',
@@ -52,10 +54,6 @@ const tabs: HomeTab[] = [
     ),
   },
 ];
-
-function EmptyTab({ name }: { name: string }) {
-  return <div data-tab={name} style={{ flex: 1 }} />;
-}
 
 const tabIcon = (name: string) => (
   <img src={`assets/images/${name}.png`} width={50} height={36} alt="" style={{ display: 'block' }} />

@@ -2,13 +2,21 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, shot, storePreferences, test } from '../support/fixtures';
+import { expect, shot, storePreferences, test, type ServiceHandle } from '../support/fixtures';
 
 const images = join(dirname(fileURLToPath(import.meta.url)), '../../app/public/assets/images');
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(images, name)) });
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+
+/** Opens the app as a newly seeded driver who has agreed to the privacy terms. */
+async function openAsNewDriver(page: Page, service: ServiceHandle) {
+  const driver = service.seedDriver();
+  await storePreferences(page, { agree_privacy: true }, driver.token);
+  await page.goto('/');
+  return driver;
+}
 
 /** Taps a photo slot and picks `file` from the album. */
 async function pickPhoto(page: Page, slot: string, file: string): Promise<void> {
@@ -22,9 +30,7 @@ test('a new driver verifies identity and uploads both licences, then grabs the o
   page,
   service,
 }) => {
-  const driver = service.seedDriver();
-  await storePreferences(page, { agree_privacy: true }, driver.token);
-  await page.goto('/');
+  const driver = await openAsNewDriver(page, service);
 
   const hall = page.locator('[data-tab="hall"]');
   const refused = page.waitForResponse((r) => r.url().endsWith('/api/order/preemptdo'));
@@ -103,9 +109,7 @@ test('the driver describes the vehicle from the profile, and the profile shows i
   page,
   service,
 }) => {
-  const driver = service.seedDriver();
-  await storePreferences(page, { agree_privacy: true }, driver.token);
-  await page.goto('/');
+  await openAsNewDriver(page, service);
   await page.locator('.adm-tab-bar').getByText('我的').click();
   await page.getByRole('button', { name: '个人信息' }).click();
   await page.getByRole('region', { name: '动力' }).click();

@@ -30,10 +30,13 @@ export const frameProgress: WebProgressSource = (frame, report) => {
   };
 };
 
-/** The document's address when it is an http(s) one, relative ones resolved against the page. */
-export function safeDocumentUrl(url: string, base: string = window.location.href): string | undefined {
+/**
+ * The document's address when it is an http(s) one, relative ones resolved against `base`;
+ * with a null base only a whole address counts.
+ */
+export function safeDocumentUrl(url: string, base: string | null = window.location.href): string | undefined {
   try {
-    const resolved = new URL(url.trim(), base);
+    const resolved = base === null ? new URL(url.trim()) : new URL(url.trim(), base);
     return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : undefined;
   } catch {
     return undefined;
@@ -43,6 +46,8 @@ export function safeDocumentUrl(url: string, base: string = window.location.href
 export interface WebViewPageProps {
   title: string;
   url: string;
+  /** The URL must be a whole address as it stands, never read against the app's own. */
+  fullAddress?: boolean;
   progressSource?: WebProgressSource;
 }
 
@@ -50,10 +55,15 @@ export interface WebViewPageProps {
  * One document of the service. The frame runs its scripts but gets an opaque origin (no
  * allow-same-origin), so the page cannot reach the app's storage or token.
  */
-export function WebViewPage({ title, url, progressSource = frameProgress }: WebViewPageProps) {
+export function WebViewPage({
+  title,
+  url,
+  fullAddress = false,
+  progressSource = frameProgress,
+}: WebViewPageProps) {
   const [progress, setProgress] = useState(0);
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const src = safeDocumentUrl(url);
+  const src = safeDocumentUrl(url, fullAddress ? null : window.location.href);
 
   useEffect(() => {
     const frame = frameRef.current;

@@ -1,9 +1,12 @@
 import { act, configure, render } from '@testing-library/react';
+import { vi, type MockInstance } from 'vitest';
 import type { RouteBuilder } from '../core/navigator';
 import { appNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator_view';
 import { Get } from '../core/registry';
 import { HttpManager } from '../domain/util/http_manager';
+import { ToastUtils } from '../util/toast_utils';
+import { initMemoryStorage } from './fakes';
 import { ok } from './stub_client';
 import { StubServer, type RecordedRequest, type StubReply } from './stub_server';
 
@@ -28,6 +31,23 @@ export async function startService(answers: Answers): Promise<StubServer> {
   };
   HttpManager.configure({ baseURL: await stub.start() });
   return stub;
+}
+
+/** A screen's stub service for a signed-in driver, with its toasts caught rather than shown. */
+export async function startScreenService(
+  answers: Answers,
+): Promise<{ stub: StubServer; toast: MockInstance<(message: string) => void> }> {
+  const stub = await startService(answers);
+  await initMemoryStorage({}, 'token');
+  const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  return { stub, toast };
+}
+
+/** Undoes `startScreenService` and what the test left on screen. */
+export async function stopScreenService(stub: StubServer): Promise<void> {
+  closeApp();
+  vi.restoreAllMocks();
+  await stub.stop();
 }
 
 /** The app's own navigator on screen, with `builder` as its first route. */

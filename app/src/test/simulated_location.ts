@@ -21,6 +21,8 @@ export interface SwitchableOutbox {
   outbox: ReportOutbox;
   /** Whether the service answers; it accepts every report it gets. */
   online: boolean;
+  /** Reports handed to the service, answered or not. */
+  attempts: number;
   /** Posts one report of order 42. */
   post(): Promise<void>;
 }
@@ -35,7 +37,11 @@ export function switchableOutbox(): SwitchableOutbox {
   };
   const state: SwitchableOutbox = {
     online: true,
-    outbox: new ReportOutbox(async () => (state.online ? Resource.success() : Resource.error(-1, ''))),
+    attempts: 0,
+    outbox: new ReportOutbox(async () => {
+      state.attempts += 1;
+      return state.online ? Resource.success() : Resource.error(-1, '');
+    }),
     post: () => state.outbox.post(report),
   };
   return state;

@@ -32,6 +32,18 @@ export const PersonalVerifyScreen = lazyScreen(() =>
 export const LicenseVerifyScreen = lazyScreen(() =>
   import('../page/mine/verify/license/license_verify_page').then((m) => m.LicenseVerifyPage),
 );
+export const SettingScreen = lazyScreen(() =>
+  import('../page/mine/setting/setting_page').then((m) => m.SettingPage),
+);
+export const AccountDeleteScreen = lazyScreen(() =>
+  import('../page/mine/setting/account_delete_page').then((m) => m.AccountDeletePage),
+);
+export const LegalTermsScreen = lazyScreen(() =>
+  import('../page/mine/about/legal_terms_page').then((m) => m.LegalTermsPage),
+);
+export const PlatformRulesScreen = lazyScreen(() =>
+  import('../page/mine/rule/platform_rules_page').then((m) => m.PlatformRulesPage),
+);
 export const MyWalletScreen = lazyScreen(() =>
   import('../page/mine/wallet/my_wallet_page').then((m) => m.MyWalletPage),
 );
@@ -120,6 +132,7 @@ export class Routes {
       { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
       { name: '/shipperManagement', builder: () => <ShipperManagementScreen /> },
       { name: '/creditRating', builder: () => <RatingScreen /> },
+      { name: '/platformRules', builder: () => <PlatformRulesScreen /> },
       { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
     ];
     return Routes.list;

@@ -1,10 +1,11 @@
 import { Settings } from '../settings';
 
-/** The legal footer: the operating company and the site's filing number. */
+/** The legal footer: the operating company and the site's filing number; at the foot of a flex column. */
 export function CaseNumberText() {
   return (
     <footer
       style={{
+        marginTop: 'auto',
         padding: '16px 16px calc(env(safe-area-inset-bottom) + 16px)',
         textAlign: 'center',
         color: '#BBBBBB',

@@ -8,10 +8,11 @@ export interface LazyTabViewProps {
   /** Places the tab bar, e.g. under an app bar's title; by default above the pages. */
   frame?: (tabBar: ReactNode, pages: ReactNode) => ReactNode;
   tabBarStyle?: CSSProperties;
+  tabBarClassName?: string;
 }
 
 /** A tab bar over its pages; tabs change by a tap on their title only. */
-export function LazyTabView({ titles, page, frame, tabBarStyle }: LazyTabViewProps) {
+export function LazyTabView({ titles, page, frame, tabBarStyle, tabBarClassName }: LazyTabViewProps) {
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<readonly number[]>([0]);
   const select = (index: number) => {
@@ -19,7 +20,13 @@ export function LazyTabView({ titles, page, frame, tabBarStyle }: LazyTabViewPro
     setShown((before) => (before.includes(index) ? before : [...before, index]));
   };
   const tabBar = (
-    <Tabs activeKey={String(current)} onChange={(key) => select(Number(key))} stretch style={tabBarStyle}>
+    <Tabs
+      className={tabBarClassName}
+      activeKey={String(current)}
+      onChange={(key) => select(Number(key))}
+      stretch
+      style={tabBarStyle}
+    >
       {titles.map((title, index) => (
         <Tabs.Tab key={String(index)} title={title} />
       ))}
@@ -36,7 +43,8 @@ export function LazyTabView({ titles, page, frame, tabBarStyle }: LazyTabViewPro
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
-            visibility: index === current ? 'visible' : 'hidden',
+            // Inherited when shown, so the pages stay hidden while their whole view is.
+            visibility: index === current ? undefined : 'hidden',
           }}
         >
           {page(index)}

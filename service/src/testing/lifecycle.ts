@@ -1,5 +1,4 @@
 import type { Db } from '../db/database.js';
-import type { Position } from '../lib/geo.js';
 import { fen } from '../lib/money.js';
 import { addOrdersNear, type FreshOrderOptions } from '../market/fresh_orders.js';
 import { SimulatedShipper } from '../market/simulated_shipper.js';
@@ -46,9 +45,6 @@ export const pendingMarkups = (db: Db): MarkupRow[] => new PriceChangeRepository
 
 /** The positions reported for the order, in the order they arrived. */
 export const trackOf = (db: Db, orderId: number): TrackPoint[] => new LocationRepository(db).track(orderId);
-
-export const ordersNear = (db: Db, position: Position, count = 3): OrderRow[] =>
-  addOrdersNear(db, position, { count });
 
 const samplePhoto = '/assets/images/ic_pay_success.png';
 

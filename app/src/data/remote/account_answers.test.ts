@@ -1,7 +1,6 @@
 // @vitest-environment node
 // Node, not a page: the reference service sends no CORS headers, and needs none from the app's origin.
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -9,17 +8,14 @@ import type { App } from '../../../../service/src/app';
 import { pdf, png } from '../../../../service/src/testing/account';
 import { seedTakenOrder, walkOrderTo } from '../../../../service/src/testing/lifecycle';
 import { setBalance } from '../../../../service/src/testing/market';
-import { buildTestApp } from '../../../../service/src/testing/test_app';
 import { CapacityRepository } from '../../domain/repository/capacity_repository';
 import { FileRepository } from '../../domain/repository/file_repository';
-import { LoginRepository } from '../../domain/repository/login_repository';
 import { MessageRepository } from '../../domain/repository/message_repository';
 import { RatingRepository } from '../../domain/repository/rating_repository';
 import { ShipperRepository } from '../../domain/repository/shipper_repository';
 import { UserRepository } from '../../domain/repository/user_repository';
-import { HttpManager } from '../../domain/util/http_manager';
 import { LocalStorage } from '../local/local_storage';
-import { initMemoryStorage } from '../../test/fakes';
+import { startSignedInService } from '../../test/signed_in_service';
 import { CapacityBody } from './request/capacity_body';
 
 // The toast needs a page; a refusal fails the expectations below anyway.
@@ -37,13 +33,7 @@ describe('the account answers the app reads', () => {
 
   beforeAll(async () => {
     dataDir = await mkdtemp(join(tmpdir(), 'yx-answers-'));
-    app = await buildTestApp({ dataDir });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    HttpManager.configure({ baseURL: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/` });
-    await initMemoryStorage();
-    const login = new LoginRepository();
-    expect((await login.sendVerifyCode(mobile)).isSuccess).toBe(true);
-    expect((await login.loginByVerifyCode(mobile, '1234')).data?.accessToken).toBeTruthy();
+    app = await startSignedInService(mobile, { dataDir });
   });
 
   afterAll(async () => {

@@ -1,17 +1,14 @@
 // @vitest-environment node
 // Node, not a page: the reference service sends no CORS headers, and needs none from the app's origin.
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { App } from '../../../../service/src/app';
 import { requestPriceChange, walkOrderTo } from '../../../../service/src/testing/lifecycle';
 import { completeProfile, places, seedOrder, setBalance } from '../../../../service/src/testing/market';
-import { buildTestApp } from '../../../../service/src/testing/test_app';
 import { GoodsRepository } from '../../domain/repository/goods_repository';
-import { LoginRepository } from '../../domain/repository/login_repository';
 import { OrderRepository } from '../../domain/repository/order_repository';
 import { UserRepository } from '../../domain/repository/user_repository';
 import { HttpManager } from '../../domain/util/http_manager';
-import { initMemoryStorage } from '../../test/fakes';
+import { startSignedInService } from '../../test/signed_in_service';
 import { OrderPayStatus } from './order_pay_status';
 import { OrderFilterBody } from './request/order_filter_body';
 
@@ -26,13 +23,7 @@ describe('the service answers the app reads', () => {
   const orders = new OrderRepository();
 
   beforeAll(async () => {
-    app = await buildTestApp();
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    HttpManager.configure({ baseURL: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/` });
-    await initMemoryStorage();
-    const login = new LoginRepository();
-    expect((await login.sendVerifyCode(mobile)).isSuccess).toBe(true);
-    expect((await login.loginByVerifyCode(mobile, '1234')).data?.accessToken).toBeTruthy();
+    app = await startSignedInService(mobile);
   });
 
   afterAll(() => app.close());

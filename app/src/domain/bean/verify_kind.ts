@@ -1,6 +1,3 @@
-/** The verification kinds shared by the profile's cards and the verification screens. */
-export const VerifyKind = { identity: 0, driverLicense: 1, vehicleLicense: 2, transportPermit: 3 } as const;
-
 const titles = ['实名信息', '驾驶证', '行驶证', '道路运输经营许可证'];
 
 /** Empty for a kind outside the four. */

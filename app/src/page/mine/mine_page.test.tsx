@@ -46,7 +46,7 @@ describe('MinePage', () => {
   async function openMineTab() {
     renderApp(homeScreen, '/');
     fireEvent.click(screen.getByText('我的'));
-    // The hall tab beside it makes calls of its own.
+    // The other tabs make calls of their own.
     await waitFor(() => expect(paths(stub)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])));
     return screen.findByRole('button', { name: '个人信息' });
   }

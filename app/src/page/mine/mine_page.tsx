@@ -7,6 +7,7 @@ import { Settings } from '../../settings';
 import { PersonalVerifyScreen, UserInfoScreen } from '../../util/routes';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
+import { SettingScreen } from '../../util/routes';
 import { MineController } from './mine_controller';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
@@ -54,7 +55,11 @@ export const MinePage = observer(function MinePage() {
   };
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: 'var(--yx-page-background)' }}>
-      <UserInfoHeader userInfo={controller.userInfo} onTap={() => void openUserInfo()} />
+      <UserInfoHeader
+        userInfo={controller.userInfo}
+        onTap={() => void openUserInfo()}
+        onSettingTap={() => void appNavigator.push(() => <SettingScreen />)}
+      />
       <div
         style={{
           display: 'flex',

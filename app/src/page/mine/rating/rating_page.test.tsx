@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { closeApp, renderApp, startService, type Answer } from '../../../test/app_harness';
-import { initMemoryStorage } from '../../../test/fakes';
+import { type Answer, renderApp, startScreenService, stopScreenService } from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { RatingScreen } from '../../../util/routes';
-import { ToastUtils } from '../../../util/toast_utils';
 
 const toRate = [
   {
@@ -33,21 +31,15 @@ describe('RatingPage', () => {
   beforeEach(async () => {
     pending = [toRate, [toRate[1]]];
     update = null;
-    stub = await startService({
+    ({ stub, toast } = await startScreenService({
       'evaluation/order': () => pending.shift() ?? [],
       'evaluation/update': () => update,
       evaluation: received,
       'evaluation/list': [],
-    });
-    await initMemoryStorage({}, 'token');
-    toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    }));
   });
 
-  afterEach(async () => {
-    closeApp();
-    vi.restoreAllMocks();
-    await stub.stop();
-  });
+  afterEach(() => stopScreenService(stub));
 
   async function open() {
     renderApp(() => <RatingScreen />, '/creditRating');

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
-import { closeApp, renderApp, startService, type Answer } from '../../../test/app_harness';
-import { initMemoryStorage } from '../../../test/fakes';
+import { type Answer, renderApp, startScreenService, stopScreenService } from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { ShipperManagementScreen } from '../../../util/routes';
@@ -29,20 +28,14 @@ describe('ShipperManagementPage', () => {
     ];
     listed = [{ created_at: '2026-12-01 09:30:00', user: shipper(3) }, { user: shipper(4) }];
     update = null;
-    stub = await startService({
+    ({ stub } = await startScreenService({
       'user/order': () => served,
       'collect/user': () => listed,
       'collect/update/user': () => update,
-    });
-    await initMemoryStorage({}, 'token');
-    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    }));
   });
 
-  afterEach(async () => {
-    closeApp();
-    vi.restoreAllMocks();
-    await stub.stop();
-  });
+  afterEach(() => stopScreenService(stub));
 
   async function openTab(title: string) {
     renderApp(() => <ShipperManagementScreen />, '/shipperManagement');

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeApp, renderApp, startService, type Answer } from '../../../test/app_harness';
-import { initMemoryStorage } from '../../../test/fakes';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Answer, renderApp, startScreenService, stopScreenService } from '../../../test/app_harness';
 import { StubServer } from '../../../test/stub_server';
 import { ShipperSearchScreen } from '../../../util/routes';
-import { ToastUtils } from '../../../util/toast_utils';
 
 describe('ShipperSearchPage', () => {
   let stub: StubServer;
@@ -12,20 +10,14 @@ describe('ShipperSearchPage', () => {
 
   beforeEach(async () => {
     found = { id: 8, nickname: '赵货主', mobile: '13900000008', star: 5 };
-    stub = await startService({
+    ({ stub } = await startScreenService({
       'user/searchmobile': () => found,
       // Never answered: the taps do not wait for one another.
       'collect/update/user': { hang: true },
-    });
-    await initMemoryStorage({}, 'token');
-    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    }));
   });
 
-  afterEach(async () => {
-    closeApp();
-    vi.restoreAllMocks();
-    await stub.stop();
-  });
+  afterEach(() => stopScreenService(stub));
 
   const field = () => screen.getByPlaceholderText('请输入手机号');
   async function search(text: string) {

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
-import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
-import { initMemoryStorage } from '../../../test/fakes';
+import {
+  type Answer,
+  paths,
+  renderApp,
+  startScreenService,
+  stopScreenService,
+} from '../../../test/app_harness';
 import { StubServer } from '../../../test/stub_server';
-import { ToastUtils } from '../../../util/toast_utils';
 import { SettingCarInfoScreen } from '../../../util/routes';
 
 const stored = {
@@ -29,7 +33,7 @@ describe('SettingCarInfoPage', () => {
   beforeEach(async () => {
     capacity = stored;
     catalogues = true;
-    stub = await startService({
+    ({ stub, toast } = await startScreenService({
       truckcapacity: () => capacity,
       truck: () =>
         catalogues
@@ -46,16 +50,10 @@ describe('SettingCarInfoPage', () => {
             ]
           : [],
       'truckcapacity/update': null,
-    });
-    await initMemoryStorage({}, 'token');
-    toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    }));
   });
 
-  afterEach(async () => {
-    closeApp();
-    vi.restoreAllMocks();
-    await stub.stop();
-  });
+  afterEach(() => stopScreenService(stub));
 
   async function open() {
     renderApp(() => <p>profile</p>);

@@ -2,12 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
-import { closeApp, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
+import {
+  type Answer,
+  paths,
+  renderApp,
+  startScreenService,
+  stopScreenService,
+} from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
-import { initMemoryStorage } from '../../../test/fakes';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
-import { ToastUtils } from '../../../util/toast_utils';
 import { UserInfoController } from './user_info_controller';
 import { UserInfoScreen } from '../../../util/routes';
 
@@ -28,7 +32,7 @@ describe('UserInfoPage', () => {
   beforeEach(async () => {
     detail = driver;
     upload = null;
-    stub = await startService({
+    ({ stub, toast } = await startScreenService({
       'user/detail': () => detail,
       truckcapacity: {
         length: 4.2,
@@ -40,16 +44,10 @@ describe('UserInfoPage', () => {
       },
       'user/update': null,
       'user/uploadavatar': () => upload,
-    });
-    await initMemoryStorage({}, 'token');
-    toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    }));
   });
 
-  afterEach(async () => {
-    closeApp();
-    vi.restoreAllMocks();
-    await stub.stop();
-  });
+  afterEach(() => stopScreenService(stub));
 
   async function open(record: Answer = driver) {
     detail = record;

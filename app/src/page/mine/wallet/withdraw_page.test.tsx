@@ -2,8 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { FilePickerUseCase } from '../../../domain/case/file_picker_use_case';
-import { closeApp, formFields, paths, renderApp, startService, type Answer } from '../../../test/app_harness';
-import { initMemoryStorage } from '../../../test/fakes';
+import {
+  type Answer,
+  formFields,
+  paths,
+  renderApp,
+  startScreenService,
+  stopScreenService,
+} from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
@@ -31,22 +37,16 @@ describe('WithdrawPage', () => {
     wallet = { commision: '8,800.00', available: '1,234.50', freeze: '0' };
     upload = { path: 'withdrawal/2026/bill.pdf' };
     picked = undefined;
-    stub = await startService({
+    ({ stub, toast } = await startScreenService({
       userbankcard: () => cardList,
       'user/wallet': () => wallet,
       'tool/upload': () => upload,
       'withdrawal/update': null,
-    });
-    await initMemoryStorage({}, 'token');
-    toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    }));
     vi.spyOn(FilePickerUseCase.prototype, 'call').mockImplementation(() => Promise.resolve(picked));
   });
 
-  afterEach(async () => {
-    closeApp();
-    vi.restoreAllMocks();
-    await stub.stop();
-  });
+  afterEach(() => stopScreenService(stub));
 
   async function open() {
     renderApp(() => <p>wallet</p>);
@@ -215,20 +215,14 @@ describe('MyWalletPage', () => {
     const before = { commision: '8,800.00', available: '1,234.50' };
     // The wallet, the withdrawal screen, the wallet again.
     wallets = [before, before, { ...before, available: '1,134.50' }];
-    stub = await startService({
+    ({ stub } = await startScreenService({
       'user/wallet': () => wallets.shift(),
       'user/walletlog': () => balanceRecords,
       withdrawal: [{ money: 100.5, status_name: '审核中', created_at: '2026-12-02 09:00:00' }],
-    });
-    await initMemoryStorage({}, 'token');
-    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    }));
   });
 
-  afterEach(async () => {
-    closeApp();
-    vi.restoreAllMocks();
-    await stub.stop();
-  });
+  afterEach(() => stopScreenService(stub));
 
   it('shows the totals and both lists, and reloads only the totals after a withdrawal', async () => {
     renderApp(() => <MyWalletScreen />, '/myWallet');

@@ -3,18 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { appNavigator } from '../../../../core/navigator';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
 import {
-  closeApp,
+  type Answer,
   formFields,
   paths,
   renderApp,
-  startService,
-  type Answer,
+  startScreenService,
+  stopScreenService,
 } from '../../../../test/app_harness';
 import { refused } from '../../../../test/stub_client';
-import { initMemoryStorage } from '../../../../test/fakes';
 import type { StubServer } from '../../../../test/stub_server';
 import { LoadingDialog } from '../../../../util/loading_dialog';
-import { ToastUtils } from '../../../../util/toast_utils';
 import { LicenseVerifyScreen } from '../../../../util/routes';
 
 const photo = new File(['jpeg'], 'licence.jpg', { type: 'image/jpeg' });
@@ -28,21 +26,15 @@ describe('LicenseVerifyPage', () => {
 
   beforeEach(async () => {
     answer = null;
-    stub = await startService({
+    ({ stub, toast } = await startScreenService({
       'user/uploaddriving': () => answer,
       'user/uploadvehicle': () => answer,
       'user/uploadtransport': () => answer,
-    });
-    await initMemoryStorage({}, 'token');
-    toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    }));
     vi.spyOn(ImagePickerUseCase.prototype, 'call').mockResolvedValue([photo]);
   });
 
-  afterEach(async () => {
-    closeApp();
-    vi.restoreAllMocks();
-    await stub.stop();
-  });
+  afterEach(() => stopScreenService(stub));
 
   async function open(kind: number, title: string) {
     renderApp(() => <p>profile</p>);

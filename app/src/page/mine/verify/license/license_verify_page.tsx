@@ -1,9 +1,9 @@
-import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/route_scope';
 import { verifyKindTitle } from '../../../../domain/bean/verify_kind';
 import { YxAppBar } from '../../../../widget/app_bar';
 import { SelectLicenseImageCard } from '../../widget/select_license_image_card';
+import { SubmitReviewButton } from '../../widget/submit_review_button';
 import { LicenseVerifyController } from './license_verify_controller';
 
 const image = (name: string) => `assets/images/${name}.png`;
@@ -54,11 +54,7 @@ export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: {
               />
             </>
           )}
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
-            <Button color="primary" shape="rounded" onClick={() => controller.confirm()}>
-              提交审核
-            </Button>
-          </div>
+          <SubmitReviewButton onTap={() => controller.confirm()} />
         </div>
       </div>
     </>

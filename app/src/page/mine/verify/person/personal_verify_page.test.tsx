@@ -6,17 +6,15 @@ import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_cas
 import { eventBus } from '../../../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../../../domain/event/refresh_user_info_event';
 import {
-  closeApp,
+  type Answer,
   formFields,
   paths,
   renderApp,
-  startService,
-  type Answer,
+  startScreenService,
+  stopScreenService,
 } from '../../../../test/app_harness';
-import { initMemoryStorage } from '../../../../test/fakes';
 import { faceVerifySimulator, permissionsSimulator, type FaceOutcome } from '../../../../test/simulators';
 import { StubServer, type RecordedRequest } from '../../../../test/stub_server';
-import { ToastUtils } from '../../../../util/toast_utils';
 import { PersonalVerifyScreen } from '../../../../util/routes';
 
 const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' });
@@ -37,7 +35,7 @@ describe('PersonalVerifyPage', () => {
 
   beforeEach(async () => {
     reading = { image: 'stored.jpg', name: '王建国', idcard: '330102199001011234' };
-    stub = await startService({
+    ({ stub, toast } = await startScreenService({
       'user/uploadidcard': (request: RecordedRequest) =>
         formFields(request).type === '1' ? reading : { image: 'back.jpg' },
       'user/getfaceid': {
@@ -50,20 +48,16 @@ describe('PersonalVerifyPage', () => {
         faceId: 'f',
       },
       'user/update': null,
-    });
-    await initMemoryStorage({}, 'token');
-    toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    }));
     permissionsSimulator.reset();
     faceVerifySimulator.reset();
     faceVerifySimulator.setDuration(0);
   });
 
   afterEach(async () => {
-    closeApp();
-    vi.restoreAllMocks();
     permissionsSimulator.reset();
     faceVerifySimulator.reset();
-    await stub.stop();
+    await stopScreenService(stub);
   });
 
   async function open(profile?: object) {

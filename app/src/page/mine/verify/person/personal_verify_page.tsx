@@ -1,10 +1,10 @@
-import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/route_scope';
 import type { UserInfo } from '../../../../data/remote/user_info';
 import { YxAppBar } from '../../../../widget/app_bar';
 import { CommonEditTextItem } from '../../../../widget/common_edit_text_item';
 import { SelectImageCard } from '../../widget/select_image_card';
+import { SubmitReviewButton } from '../../widget/submit_review_button';
 import { PersonalVerifyController } from './personal_verify_controller';
 
 const sectionTitle = { fontSize: 16, color: '#333333', margin: '16px 0 12px' } as const;
@@ -43,13 +43,7 @@ export const PersonalVerifyPage = observer(function PersonalVerifyPage({
           <div style={{ margin: '12px -16px 0' }}>
             <NameFields controller={controller} enabled={!verified} />
           </div>
-          {!verified && (
-            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
-              <Button color="primary" shape="rounded" onClick={() => void controller.confirm()}>
-                提交审核
-              </Button>
-            </div>
-          )}
+          {!verified && <SubmitReviewButton onTap={() => void controller.confirm()} />}
         </div>
       </div>
     </>

@@ -1,0 +1,41 @@
+import { appNavigator } from '../../../core/navigator';
+import { YxAppBar } from '../../../widget/app_bar';
+import { CaseNumberText } from '../../../widget/case_number_text';
+import { CommonListItem } from '../../../widget/common_list_item';
+import { PaddingDivider } from '../../../widget/padding_divider';
+import { documentScreen, type DocumentTitle } from './service_documents';
+
+const rows: DocumentTitle[] = ['货运服务协议', '用户协议', '隐私政策'];
+
+const open = (title: DocumentTitle) => () => void appNavigator.push(documentScreen(title));
+
+export function LegalTermsPage() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <YxAppBar
+        title="法律条款"
+        actions={[
+          <img
+            key="rule"
+            role="button"
+            aria-label="法律条款"
+            src="assets/images/ic_rule.png"
+            width={21}
+            height={21}
+            onClick={open('法律条款')}
+            style={{ display: 'block', cursor: 'pointer' }}
+          />,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {rows.map((title, index) => (
+          <div key={title}>
+            {index > 0 && <PaddingDivider space={0} />}
+            <CommonListItem title={title} showArrow onTap={open(title)} />
+          </div>
+        ))}
+        <CaseNumberText />
+      </div>
+    </div>
+  );
+}

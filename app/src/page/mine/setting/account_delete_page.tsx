@@ -1,0 +1,50 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/route_scope';
+import { YxAppBar } from '../../../widget/app_bar';
+import { AccountDeleteController } from './account_delete_controller';
+
+export const deletionNotice = [
+  '1、注销后，账号的个人信息将被删除，好友将无法再联系到您，收藏和关注的内容也一并删除；',
+  '2、注销成功后，账号中的余额、积分及相关数据将被清空，由此造成的损失由申请注销者自行承担；',
+  '3、账号绑定的手机号以及绑定的微信、QQ账号将被解除绑定；',
+  '4、账号的实名认证信息将被解除绑定，解除后可绑定到其他账号；',
+  '5、提交申请后将立即退出登录，7天内重新登录可撤回注销申请，7天后系统将执行注销，注销后无法恢复。',
+].join('\n');
+
+export const AccountDeletePage = observer(function AccountDeletePage() {
+  const controller = useController(() => new AccountDeleteController());
+  const waiting = controller.countdown > 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <YxAppBar title="注销账号" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            margin: 16,
+            padding: 16,
+            borderRadius: 10,
+            background: '#FFFFFF',
+            fontSize: 14,
+            lineHeight: 1.8,
+            color: '#333333',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {deletionNotice}
+        </div>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '16px 16px calc(env(safe-area-inset-bottom) + 24px)',
+        }}
+      >
+        <Button color="primary" disabled={waiting} onClick={() => void controller.confirm()}>
+          {waiting ? `申请注销（${controller.countdown} s）` : '申请注销'}
+        </Button>
+      </div>
+    </div>
+  );
+});

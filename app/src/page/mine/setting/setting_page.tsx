@@ -1,0 +1,76 @@
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, type RouteBuilder } from '../../../core/navigator';
+import { useController } from '../../../core/route_scope';
+import { YxAppBar } from '../../../widget/app_bar';
+import { CaseNumberText } from '../../../widget/case_number_text';
+import { YxColors } from '../../../widget/colors';
+import { CommonListItem } from '../../../widget/common_list_item';
+import { PaddingDivider } from '../../../widget/padding_divider';
+import { documentScreen } from '../about/service_documents';
+import { AccountDeleteScreen, LegalTermsScreen, UserInfoScreen } from '../../../util/routes';
+import { SettingController } from './setting_controller';
+
+const open = (screen: RouteBuilder) => () => void appNavigator.push(screen);
+
+export const SettingPage = observer(function SettingPage({
+  create = () => new SettingController(),
+}: {
+  create?: () => SettingController;
+}) {
+  const controller = useController(create);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <YxAppBar title="设置" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <CommonListItem
+          title="个人信息"
+          showArrow
+          onTap={open(() => (
+            <UserInfoScreen />
+          ))}
+        />
+        <PaddingDivider space={0} />
+        <CommonListItem
+          title="注销账号"
+          showArrow
+          onTap={open(() => (
+            <AccountDeleteScreen />
+          ))}
+        />
+        <PaddingDivider space={0} />
+        <CommonListItem
+          title="云驿行法律条款"
+          showArrow
+          onTap={open(() => (
+            <LegalTermsScreen />
+          ))}
+        />
+        <PaddingDivider space={0} />
+        <CommonListItem
+          title="关于云驿行"
+          value={controller.version}
+          valueColor={YxColors.grey}
+          onTap={open(documentScreen('关于云驿行'))}
+        />
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 48 }}>
+          <Button
+            onClick={() => void controller.logout()}
+            style={{
+              width: 250,
+              height: 35,
+              borderRadius: 18,
+              border: 'none',
+              background: YxColors.border,
+              color: '#FFFFFF',
+              fontSize: 16,
+            }}
+          >
+            退出登录
+          </Button>
+        </div>
+        <CaseNumberText />
+      </div>
+    </div>
+  );
+});

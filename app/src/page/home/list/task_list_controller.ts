@@ -17,7 +17,7 @@ import { CityDataUtils } from '../../../util/city_data_utils';
 import { DialogUtils } from '../../../util/dialog_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { FilterOrderSheet, SelectDestinationScreen } from '../../../util/routes';
-import { ToastUtils } from '../../../util/toast_utils';
+import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
 import { hallRoutes } from '../hall_routes';
@@ -144,8 +144,7 @@ export class TaskListController {
     const regions = [...result.regions];
     if (result.isStart) {
       this.startChoices++;
-      this.startCityList = regions;
-      this.filterBody.fromAddressId = joinIds(regions);
+      this._setStart(regions);
     } else {
       this.endCityList = regions;
       this.filterBody.toAddressId = joinIds(regions);
@@ -210,7 +209,7 @@ export class TaskListController {
       }
     } catch (error) {
       YxLogger.d(`抢单应答无法读取:${String(error)}`);
-      ToastUtils.show('数据异常');
+      ToastUtils.show(unreadableAnswer);
     } finally {
       this.grabbing = false;
     }
@@ -225,10 +224,7 @@ export class TaskListController {
 
   private _initData(): void {
     this.savedStartCityList = LocalStorage.getSelectedCityDataList(true);
-    if (this.savedStartCityList.length > 0) {
-      this.startCityList = this.savedStartCityList;
-      this.filterBody.fromAddressId = joinIds(this.savedStartCityList);
-    }
+    if (this.savedStartCityList.length > 0) this._setStart(this.savedStartCityList);
     const savedEnd = LocalStorage.getSelectedCityDataList(false);
     this.endCityList = savedEnd.length > 0 ? savedEnd : [defaultEnd()];
     this.filterBody.toAddressId = savedEnd.length > 0 ? joinIds(savedEnd) : '100000';

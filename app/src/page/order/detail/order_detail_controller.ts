@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { PlaceKey } from '../../../data/remote/order_info';
@@ -50,7 +50,6 @@ function reportTime(at: number): string {
 /** An order of the driver's, carried out: check-ins, photos, price change, payment, rating. */
 export class OrderDetailController {
   orderInfo: OrderInfo | undefined = undefined;
-  showMap = false;
   startPunchLatLng: LatLng | undefined = undefined;
   endPunchLatLng: LatLng | undefined = undefined;
   readonly markerController = new MarkerController();
@@ -68,11 +67,15 @@ export class OrderDetailController {
   ) {
     makeObservable<OrderDetailController, '_apply'>(this, {
       orderInfo: observableRef,
-      showMap: observable,
       startPunchLatLng: observableRef,
       reportingLine: computed,
       _apply: action,
     });
+  }
+
+  /** The map shows once the loading place is checked in. */
+  get showMap(): boolean {
+    return this.startPunchLatLng !== undefined;
   }
 
   /** While the order is under way: the last report the service accepted and those held in an outage. */
@@ -215,7 +218,6 @@ export class OrderDetailController {
     const places = order.getPlaceMap();
     const start = places.get(PlaceKey.start);
     if (start && start.punchStatus > 0) {
-      this.showMap = true;
       this.startPunchLatLng = { latitude: start.punchLat, longitude: start.punchLng };
       if (this.mapController) {
         this.markerController.put(pin('poi_pin_1', this.startPunchLatLng));

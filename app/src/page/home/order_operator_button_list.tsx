@@ -1,9 +1,14 @@
 import type { OrderInfo } from '../../data/remote/order_info';
-import { StatusButton } from '../../domain/bean/status_button';
+import { OrderAction, StatusButton } from '../../domain/bean/status_button';
+import { YxColors } from '../../widget/colors';
 
-const blue = '#417EF8';
 const amber = '#FFB400';
-const changePrice = new StatusButton(7, '申请改价', 'assets/images/ic_change_price.png', amber);
+const changePrice = new StatusButton(
+  OrderAction.changePrice,
+  '申请改价',
+  'assets/images/ic_change_price.png',
+  amber,
+);
 
 export interface OrderOperatorButtonListProps {
   order?: OrderInfo;
@@ -52,18 +57,30 @@ export function getListListByStatus(status: number, tradeType: string): StatusBu
     tradeType === '1' ? [...buttons, changePrice] : buttons;
   switch (status) {
     case 20:
-      return [new StatusButton(11, '去支付', 'assets/images/ic_to_pay.png', blue)];
+      return [
+        new StatusButton(OrderAction.pay, '去支付', 'assets/images/ic_to_pay.png', YxColors.accentBlue),
+      ];
     case 30:
       return withPriceChange([
-        new StatusButton(4, '上传装货照片', 'assets/images/ic_upload_car_photo.png', amber),
+        new StatusButton(
+          OrderAction.uploadLoading,
+          '上传装货照片',
+          'assets/images/ic_upload_car_photo.png',
+          amber,
+        ),
       ]);
     case 50:
       return withPriceChange([
-        new StatusButton(5, '上传卸货图片', 'assets/images/ic_upload_car_photo.png', amber),
-        new StatusButton(6, '上传回单', 'assets/images/ic_upload_receipt.png', amber),
+        new StatusButton(
+          OrderAction.uploadUnloading,
+          '上传卸货图片',
+          'assets/images/ic_upload_car_photo.png',
+          amber,
+        ),
+        new StatusButton(OrderAction.uploadReceipt, '上传回单', 'assets/images/ic_upload_receipt.png', amber),
       ]);
     case 100:
-      return [new StatusButton(8, '去评价', 'assets/images/ic_evaluate.png', amber)];
+      return [new StatusButton(OrderAction.rate, '去评价', 'assets/images/ic_evaluate.png', amber)];
     default:
       return [];
   }

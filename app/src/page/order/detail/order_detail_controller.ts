@@ -8,6 +8,7 @@ import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
 import { eventBus } from '../../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
+import { OrderAction } from '../../../domain/bean/status_button';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
@@ -15,18 +16,6 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { MarkerController, type LatLng, type MapViewController } from '../../../widget/map_view';
 import { orderDetailLinks, type OrderDetailLinks } from './order_detail_links';
-
-/** The codes of `onTapStatusButton`. */
-export const OrderAction = {
-  uploadLoading: 4,
-  uploadUnloading: 5,
-  uploadReceipt: 6,
-  changePrice: 7,
-  rate: 8,
-  checkInLoading: 9,
-  checkInUnloading: 10,
-  pay: 11,
-} as const;
 
 const pin = (id: string, position: LatLng) => ({
   id,

@@ -46,11 +46,9 @@ export interface PaymentCenterDeps {
 /** Paying for a grabbed order within five minutes, from the balance or from outside. */
 export class PaymentCenterController {
   useBalance = false;
-  needThirdPartyPay = true;
   /** 0 WeChat, 1 Alipay. */
   selectedIndex = 0;
   remainingSeconds = countdownSeconds;
-  countdownText = countdownText(countdownSeconds);
   payingOrderId: number | undefined = undefined;
   waitingPayResult = false;
 
@@ -85,9 +83,8 @@ export class PaymentCenterController {
     this.navigator = navigator;
     makeObservable<PaymentCenterController, 'tick'>(this, {
       useBalance: observable,
-      needThirdPartyPay: observable,
       selectedIndex: observable,
-      countdownText: observable,
+      remainingSeconds: observable,
       toggleUseBalance: actionBound,
       setSelectedIndex: actionBound,
       tick: action,
@@ -106,6 +103,17 @@ export class PaymentCenterController {
     this.unsubscribe?.();
   }
 
+  get countdownText(): string {
+    return countdownText(this.remainingSeconds);
+  }
+
+  get needThirdPartyPay(): boolean {
+    const { amount, available } = this.preemptInfo;
+    return (
+      !this.useBalance || StringUtils.getNumDefaultZero(available) < StringUtils.getNumDefaultZero(amount)
+    );
+  }
+
   /** What is left for an outside payment. */
   get rest(): string {
     const { amount, available } = this.preemptInfo;
@@ -114,9 +122,6 @@ export class PaymentCenterController {
 
   toggleUseBalance(): void {
     this.useBalance = !this.useBalance;
-    const { amount, available } = this.preemptInfo;
-    this.needThirdPartyPay =
-      !this.useBalance || StringUtils.getNumDefaultZero(available) < StringUtils.getNumDefaultZero(amount);
   }
 
   setSelectedIndex(index: number): void {
@@ -177,7 +182,6 @@ export class PaymentCenterController {
       this.remainingSeconds = 0;
       clearInterval(this.timer);
     }
-    this.countdownText = countdownText(this.remainingSeconds);
   }
 
   private async payOutside(orderId: number): Promise<void> {

@@ -1,8 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { RuleInfo } from '../../../data/remote/rule_info';
 import { MessageRepository } from '../../../domain/repository/message_repository';
-import { ToastUtils } from '../../../util/toast_utils';
-import { YxLogger } from '../../../util/yx_logger';
+import { readSafely } from '../../../util/read_safely';
 
 export class PlatformRulesController {
   rules: readonly RuleInfo[] = [];
@@ -16,12 +15,7 @@ export class PlatformRulesController {
   }
 
   private async loadRules(): Promise<void> {
-    try {
-      this.setRules(await this.messageRepository.getRuleList());
-    } catch (error) {
-      YxLogger.d(`article/list/1: ${String(error)}`);
-      ToastUtils.show('数据异常');
-    }
+    this.setRules(await readSafely(() => this.messageRepository.getRuleList(), []));
   }
 
   private setRules(rules: readonly RuleInfo[]): void {

@@ -42,7 +42,6 @@ export class SettingCarInfoController {
   readonly heightController = new TextEditingController();
   readonly weightController = new TextEditingController();
   readonly remarkController = new TextEditingController();
-  capacityInfo: CapacityInfo | undefined = undefined;
   private disposers: (() => void)[] = [];
   private saving = false;
 
@@ -83,9 +82,8 @@ export class SettingCarInfoController {
 
   async initData(): Promise<void> {
     const capacity = await readSafely(() => this.capacityRepository.getCapacityDetail(), undefined);
-    this.capacityInfo = capacity;
-    void this._getCarModels();
-    void this._getCarLength();
+    void this._getCarModels(capacity);
+    void this._getCarLength(capacity);
     if (!capacity) return;
     runInAction(() => {
       this.lengthController.setText(safeToString(capacity.length));
@@ -98,15 +96,15 @@ export class SettingCarInfoController {
     });
   }
 
-  async _getCarModels(): Promise<void> {
+  async _getCarModels(capacity?: CapacityInfo): Promise<void> {
     const types = await readSafely(() => this.goodsRepository.getCarTypes(), []);
-    const selected = this.capacityInfo?.truckType?.id;
+    const selected = capacity?.truckType?.id;
     runInAction(() => (this.carModels = types.map((t) => new OrderOption(t.name, t.id, t.id === selected))));
   }
 
-  async _getCarLength(): Promise<void> {
+  async _getCarLength(capacity?: CapacityInfo): Promise<void> {
     const lengths = await readSafely(() => this.goodsRepository.getCarLengthList(), []);
-    const selected = this.capacityInfo?.truck?.id;
+    const selected = capacity?.truck?.id;
     runInAction(
       () =>
         (this.carLengths = lengths.map(
@@ -117,7 +115,6 @@ export class SettingCarInfoController {
 
   _computeVolume(): void {
     const fields = [this.lengthController.text, this.widthController.text, this.heightController.text];
-    if (fields.some((text) => text === '')) return;
     if (!fields.every(isNumber)) return;
     // Exact decimals, so that 1.005 rounds the way it is written.
     this.volume = DecimalUtils.product(fields.map((text) => text.trim())).toFixed(2);

@@ -4,6 +4,7 @@ import { verifyKindTitle } from '../../../../domain/bean/verify_kind';
 import { YxAppBar } from '../../../../widget/app_bar';
 import { SelectLicenseImageCard } from '../../widget/select_license_image_card';
 import { SubmitReviewButton } from '../../widget/submit_review_button';
+import { VerifySectionTitle } from '../../widget/verify_section_title';
 import { LicenseVerifyController } from './license_verify_controller';
 
 const image = (name: string) => `assets/images/${name}.png`;
@@ -27,8 +28,6 @@ export const getPlaceholder1 = (kind: number) => photo(kind, 0)[1];
 /** The second photo's placeholder of a kind; empty for a kind without one. */
 export const getPlaceholder2 = (kind: number) => photo(kind, 1)[1];
 
-const sectionTitle = { fontSize: 16, color: '#333333', margin: '16px 0 12px' } as const;
-
 export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: { kind: number }) {
   const controller = useController(() => new LicenseVerifyController(kind));
   return (
@@ -36,7 +35,7 @@ export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: {
       <YxAppBar title={verifyKindTitle(kind)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '4px 16px 24px' }}>
-          <div style={sectionTitle}>{photo(kind, 0)[0]}</div>
+          <VerifySectionTitle>{photo(kind, 0)[0]}</VerifySectionTitle>
           <SelectLicenseImageCard
             label={photo(kind, 0)[0]}
             placeholder={getPlaceholder1(kind)}
@@ -45,7 +44,7 @@ export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: {
           />
           {controller.hasSecondPhoto && (
             <>
-              <div style={sectionTitle}>{photo(kind, 1)[0]}</div>
+              <VerifySectionTitle>{photo(kind, 1)[0]}</VerifySectionTitle>
               <SelectLicenseImageCard
                 label={photo(kind, 1)[0]}
                 placeholder={getPlaceholder2(kind)}

@@ -5,9 +5,8 @@ import { YxAppBar } from '../../../../widget/app_bar';
 import { CommonEditTextItem } from '../../../../widget/common_edit_text_item';
 import { SelectImageCard } from '../../widget/select_image_card';
 import { SubmitReviewButton } from '../../widget/submit_review_button';
+import { VerifySectionTitle } from '../../widget/verify_section_title';
 import { PersonalVerifyController } from './personal_verify_controller';
-
-const sectionTitle = { fontSize: 16, color: '#333333', margin: '16px 0 12px' } as const;
 
 export const PersonalVerifyPage = observer(function PersonalVerifyPage({
   userInfo,
@@ -22,7 +21,7 @@ export const PersonalVerifyPage = observer(function PersonalVerifyPage({
       <YxAppBar title="实名信息" />
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '4px 16px 24px' }}>
-          <div style={sectionTitle}>上传证件照（人像面）：</div>
+          <VerifySectionTitle>上传证件照（人像面）：</VerifySectionTitle>
           <SelectImageCard
             label="人像面"
             placeholder="assets/images/bg_default_front_idcard.png"
@@ -31,7 +30,7 @@ export const PersonalVerifyPage = observer(function PersonalVerifyPage({
             onTap={() => void controller.selectFrontImage()}
             caption={caption}
           />
-          <div style={sectionTitle}>上传证件照（国徽面）：</div>
+          <VerifySectionTitle>上传证件照（国徽面）：</VerifySectionTitle>
           <SelectImageCard
             label="国徽面"
             placeholder="assets/images/bg_default_back_idcard.png"

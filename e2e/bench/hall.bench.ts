@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, storePreferences, test } from '../support/fixtures';
+import { repoRoot } from '../support/service';
 
-const dist = join(dirname(fileURLToPath(import.meta.url)), '../../app/dist');
+const dist = join(repoRoot, 'app/dist');
 const tableMark = '110000北京市';
 
 /** A synthetic open order of the hall, as the service sends it. */

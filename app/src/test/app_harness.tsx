@@ -4,11 +4,10 @@ import type { RouteBuilder } from '../core/navigator';
 import { appNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator_view';
 import { Get } from '../core/registry';
-import { HttpManager } from '../domain/util/http_manager';
 import { ToastUtils } from '../util/toast_utils';
 import { initMemoryStorage } from './fakes';
 import { ok } from './stub_client';
-import { StubServer, type RecordedRequest, type StubReply } from './stub_server';
+import { startStubService, StubServer, type RecordedRequest, type StubReply } from './stub_server';
 
 // These screens wait on a loopback service and on chunks loaded on demand; on a busy machine that
 // takes longer than the library's default second, and a slow answer is not a failure.
@@ -22,14 +21,13 @@ export type Answers = Record<string, Answer | ((request: RecordedRequest) => Ans
 
 /** A stub service answering `answers`, configured as the app's one client. */
 export async function startService(answers: Answers): Promise<StubServer> {
-  const stub = new StubServer();
+  const stub = await startStubService();
   stub.handler = (request) => {
     const entry = answers[request.url.split('?')[0]];
     const answer = typeof entry === 'function' ? entry(request) : entry;
     if (answer && typeof answer === 'object' && 'body' in answer) return answer as StubReply;
     return ok(answer ?? null);
   };
-  HttpManager.configure({ baseURL: await stub.start() });
   return stub;
 }
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { HttpManager } from '../domain/util/http_manager';
 import { ToastUtils } from '../util/toast_utils';
 import { initMemoryStorage, type MemoryStores } from './fakes';
-import { StubServer, type StubReply } from './stub_server';
+import { startStubService, type StubReply, type StubServer } from './stub_server';
 
 export const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: '', data } });
 export const refused = (code: number, msg: string): StubReply => ({ body: { code, msg, data: null } });
@@ -15,8 +14,7 @@ export function useStubClient(values: Record<string, unknown> = {}): {
   let stub: StubServer;
   let stores: MemoryStores;
   beforeEach(async () => {
-    stub = new StubServer();
-    HttpManager.configure({ baseURL: await stub.start() });
+    stub = await startStubService();
     stores = await initMemoryStorage(values, 'token');
     vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
   });

@@ -1,4 +1,4 @@
-import { ToastUtils } from './toast_utils';
+import { ToastUtils, unreadableAnswer } from './toast_utils';
 import { YxLogger } from './yx_logger';
 
 /**
@@ -10,7 +10,7 @@ export async function readSafely<T>(read: () => Promise<T>, fallback: T): Promis
     return await read();
   } catch (error) {
     YxLogger.d(`记录无法读取：${String(error)}`);
-    ToastUtils.show('数据异常');
+    ToastUtils.show(unreadableAnswer);
     return fallback;
   }
 }

@@ -10,7 +10,6 @@ export class RuleInfo {
   static fromJson(json: unknown): RuleInfo {
     const r = JsonReader.of(json);
     r.optNum('id');
-    r.any('type');
     return new RuleInfo(r.optText('title'), r.optText('url'));
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LocalStorage } from '../../data/local/local_storage';
 import {
   AMapLocation,
@@ -94,10 +94,7 @@ export class ReportOutbox {
   dropped = 0;
   /** When the service last accepted a report (epoch milliseconds). */
   lastAcceptedAt: number | undefined = undefined;
-  /** How many reports are held for the service to answer again. */
-  waiting = 0;
-
-  private held: HeldReport[] = [];
+  private held: readonly HeldReport[] = [];
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -105,11 +102,17 @@ export class ReportOutbox {
     readonly capacity = 120,
     private readonly currentToken: () => string = () => LocalStorage.getToken() ?? '',
   ) {
-    makeObservable<ReportOutbox, 'counted'>(this, {
+    makeObservable<ReportOutbox, 'held' | 'setHeld'>(this, {
       lastAcceptedAt: observable,
-      waiting: observable,
-      counted: action,
+      held: observableRef,
+      waiting: computed,
+      setHeld: action,
     });
+  }
+
+  /** How many reports are held for the service to answer again. */
+  get waiting(): number {
+    return this.held.length;
   }
 
   get pending(): readonly LocationReport[] {
@@ -128,8 +131,7 @@ export class ReportOutbox {
   flush(): Promise<void> {
     this.queue = this.queue.then(async () => {
       const entries = this.held.filter((entry) => this.isCurrent(entry));
-      this.held = [];
-      this.counted();
+      this.setHeld([]);
       for (const entry of entries) if (!(await this.attempt(entry.report))?.isSuccess) return;
     });
     return this.queue;
@@ -145,12 +147,10 @@ export class ReportOutbox {
   }
 
   private async deliver(entry: HeldReport): Promise<void> {
-    this.held = this.held.filter((held) => this.isCurrent(held, entry.report.order_id));
-    this.counted();
+    this.setHeld(this.held.filter((held) => this.isCurrent(held, entry.report.order_id)));
     while (this.held.length > 0) {
       if (!answered(await this.attempt(this.held[0].report))) return this.hold(entry);
-      this.held.shift();
-      this.counted();
+      this.setHeld(this.held.slice(1));
     }
     if (!this.isCurrent(entry)) return;
     if (!answered(await this.attempt(entry.report))) this.hold(entry);
@@ -168,16 +168,16 @@ export class ReportOutbox {
   }
 
   private hold(entry: HeldReport): void {
-    this.held.push(entry);
-    if (this.held.length > this.capacity) {
-      this.held.shift();
+    const held = [...this.held, entry];
+    if (held.length > this.capacity) {
+      held.shift();
       this.dropped += 1;
     }
-    this.counted();
+    this.setHeld(held);
   }
 
-  private counted(): void {
-    this.waiting = this.held.length;
+  private setHeld(held: readonly HeldReport[]): void {
+    this.held = held;
   }
 }
 

@@ -9,7 +9,7 @@ import { imageKind, isPdf, pdfKind, uploadName, uploadPath, uploadsDir, type Ima
 
 /** Enough of a file's head to know its image format. */
 const headBytes = 12;
-export const maxImageBytes = 10 * 1024 * 1024;
+const maxImageBytes = 10 * 1024 * 1024;
 
 /** Uploads in flight, per driver and in all, so that no one fills the disk or the sockets at once. */
 export class UploadSlots {

@@ -50,6 +50,12 @@ export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads');
 /** Where an upload is served; stored without a host, which the uploading client chose. */
 export const uploadPath = (name: string) => `/uploads/${name}`;
 
+/** The stored name behind one of our upload paths; anything else (samples, nothing) has none. */
+export function uploadName(stored: string | null | undefined): string | undefined {
+  const name = stored?.startsWith('/uploads/') ? stored.slice('/uploads/'.length) : '';
+  return uploadNamePattern.test(name) ? name : undefined;
+}
+
 /** Where the client reaches us: the configured public base URL, else the origin the request came to. */
 export const originOf = (request: FastifyRequest) =>
   request.server.config.publicBaseUrl ?? `${request.protocol}://${request.host}`;

@@ -55,7 +55,7 @@ export function strictInput<T extends KeywordHost>(ajv: T): T {
 }
 
 /** A number field, as a JSON number or its plain decimal text. */
-export const StrictNumber = (rule: Omit<NumberRule, 'integer'> = {}) =>
+const StrictNumber = (rule: Omit<NumberRule, 'integer'> = {}) =>
   Type.Unsafe<number>({ strictNumber: { ...rule } });
 
 /** A whole-number field, as a JSON integer or its plain digits. */

@@ -5,19 +5,11 @@ import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { ApiError, Codes } from './envelope.js';
-import {
-  imageKind,
-  isPdf,
-  pdfKind,
-  uploadNamePattern,
-  uploadPath,
-  uploadsDir,
-  type ImageKind,
-} from './images.js';
+import { imageKind, isPdf, pdfKind, uploadName, uploadPath, uploadsDir, type ImageKind } from './images.js';
 
 /** Enough of a file's head to know its image format. */
 const headBytes = 12;
-export const maxImageBytes = 10 * 1024 * 1024;
+const maxImageBytes = 10 * 1024 * 1024;
 
 /** Uploads in flight, per driver and in all, so that no one fills the disk or the sockets at once. */
 export class UploadSlots {
@@ -48,8 +40,8 @@ export class UploadSlots {
 
 /** A stored upload of ours, by its path, is deleted; other paths (seeded samples) are left alone. */
 export async function deleteUpload(dataDir: string, stored: string | null | undefined): Promise<void> {
-  const name = stored?.startsWith('/uploads/') ? stored.slice('/uploads/'.length) : '';
-  if (!uploadNamePattern.test(name)) return;
+  const name = uploadName(stored);
+  if (!name) return;
   await unlink(join(uploadsDir(dataDir), name)).catch(() => undefined);
 }
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.js';
 import { OrderStatus } from './order_repository.js';
 
-export const messagePageSize = 10;
+const messagePageSize = 10;
 
 export interface MessageRow {
   time: string;

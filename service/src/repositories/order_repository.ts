@@ -25,7 +25,7 @@ const statusNames: Record<number, string> = {
 export const statusName = (status: number): string => statusNames[status] ?? '';
 
 /** One answer for an order that is missing and one that is neither open nor the driver's. */
-export const orderUnavailable = () => new ApiError(Codes.notFound, '订单不存在或已被承接');
+const orderUnavailable = () => new ApiError(Codes.notFound, '订单不存在或已被承接');
 
 export const AddressType = { loading: 1, unloading: 2 } as const;
 

@@ -16,9 +16,11 @@ interface EntryRow {
   shipper_mobile: string;
   shipper_truename: string;
   shipper_avatar: string;
+  shipper_grade: number | null;
 }
 
-const entrySelect = `s.mobile AS shipper_mobile, s.truename AS shipper_truename, s.avatar AS shipper_avatar`;
+const entrySelect = `s.mobile AS shipper_mobile, s.truename AS shipper_truename, s.avatar AS shipper_avatar,
+  (SELECT AVG(g.star) FROM ratings g WHERE g.shipper_id = s.id AND g.by_driver = 1) AS shipper_grade`;
 
 // What the simulated shipper says of a driver who finished an order, by the order's id.
 const shipperVerdicts = [
@@ -113,7 +115,7 @@ export class RatingRepository {
         truename: row.shipper_truename,
         avatar: row.shipper_avatar || null,
         plate_number: null,
-        star: this.shipperStars(row.shipper_id),
+        star: starsOf(row.shipper_grade),
       },
     };
   }

@@ -4,10 +4,10 @@ import { OrderStatus } from './order_repository.js';
 import { RatingRepository } from './rating_repository.js';
 
 /** 1 the favourites, 2 the block list. */
-export const ShipperList = { favourites: 1, blocked: 2 } as const;
+const ShipperList = { favourites: 1, blocked: 2 } as const;
 
 /** Served shippers answered at once, newest first; the app asks for them without paging. */
-export const maxServedShippers = 100;
+const maxServedShippers = 100;
 
 interface EntryRow extends ShipperRow {
   entry_created_at: string;

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { uploadNamePattern } from '../lib/images.js';
+import { uploadName } from '../lib/images.js';
 import { deleteUpload } from '../lib/uploads.js';
 
 /** What an upload was for; a stored path is accepted back only for the same purpose and driver. */
@@ -12,11 +12,6 @@ export const UploadPurpose = {
 
 export type UploadPurpose = (typeof UploadPurpose)[keyof typeof UploadPurpose];
 
-const nameOf = (path: string) => {
-  const name = path.startsWith('/uploads/') ? path.slice('/uploads/'.length) : '';
-  return uploadNamePattern.test(name) ? name : undefined;
-};
-
 /** Who uploaded each stored file, and what for. */
 export class UploadRepository {
   constructor(
@@ -27,11 +22,11 @@ export class UploadRepository {
   record(driverId: number, purpose: UploadPurpose, path: string): void {
     this.db
       .prepare('INSERT INTO uploads (name, driver_id, purpose) VALUES (?, ?, ?)')
-      .run(nameOf(path), driverId, purpose);
+      .run(uploadName(path), driverId, purpose);
   }
 
   isOwn(path: string, driverId: number, purpose: UploadPurpose): boolean {
-    const name = nameOf(path);
+    const name = uploadName(path);
     return (
       name !== undefined &&
       this.db
@@ -42,7 +37,7 @@ export class UploadRepository {
 
   /** A replaced upload goes; paths that are not uploads (samples, nothing) are left alone. */
   async discard(path: string): Promise<void> {
-    const name = nameOf(path);
+    const name = uploadName(path);
     if (!name) return;
     this.db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
     await deleteUpload(this.dataDir, path);

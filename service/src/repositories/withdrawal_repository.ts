@@ -52,8 +52,10 @@ export class WithdrawalRepository {
     const rows = this.db
       .prepare('SELECT * FROM withdrawals WHERE driver_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(driverId, size, (page - 1) * size) as WithdrawalRow[];
+    // One read of the driver's few cards rather than one per withdrawal.
+    const cards = new Map(this.cards.list(driverId).map((card) => [card.id, card]));
     return rows.map((row) => {
-      const card = this.cards.own(row.bank_card_id, driverId);
+      const card = cards.get(row.bank_card_id);
       return {
         id: row.id,
         sn: row.sn,

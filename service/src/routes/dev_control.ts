@@ -252,7 +252,7 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
     const id = idOf(request);
     if (!sessions.has(request)) {
       await authenticate(request, reply);
-      new OrderRepository(app.db).ownedBy(id, request.driver.id);
+      orders.ownedBy(id, request.driver.id);
     }
     return ok(locations.track(id));
   });

@@ -16,7 +16,7 @@ function checkedMobile(mobile: string): string {
 }
 
 /** Per client address, across numbers: what one machine may ask for. */
-export const AddressLimits = {
+const AddressLimits = {
   sendsPerHour: 20,
   loginsPer10Minutes: 30,
 } as const;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { lazyScreen } from './core/lazy_screen';
 import { PageView } from './core/page_view';
+import { usePainted } from './core/paint';
 import { useController } from './core/route_scope';
 import { MainController } from './main_controller';
 import { KeepAliveWrapper } from './widget/keep_alive_wrapper';
@@ -15,7 +16,8 @@ interface HomeTab {
 }
 
 // Declared here rather than with the other screens in util/routes, which builds this page.
-const TaskListScreen = lazyScreen(() =>
+/** The first tab, the hall. */
+export const TaskListScreen = lazyScreen(() =>
   import('./page/home/list/task_list_page').then((m) => m.TaskListPage),
 );
 const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
@@ -61,6 +63,8 @@ const tabIcon = (name: string) => (
 
 export const MyHomePage = observer(function MyHomePage() {
   const controller = useController(() => new MainController());
+  // The tab bar is drawn first; the tabs are built once it is on screen.
+  const painted = usePainted();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageView
@@ -68,7 +72,7 @@ export const MyHomePage = observer(function MyHomePage() {
         onPageChanged={(index) => controller.updateSelectedIndex(index)}
       >
         {tabs.map((tab) => (
-          <KeepAliveWrapper key={tab.label} keepAlive child={tab.screen} />
+          <KeepAliveWrapper key={tab.label} keepAlive child={painted && tab.screen} />
         ))}
       </PageView>
       <TabBar

@@ -6,6 +6,9 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 };
 
 const screens: LazyScreen<never>[] = [];
+type Preloadable = Pick<LazyScreen<never>, 'preload'>;
+// Screens likely shown next, loaded ahead of the others once prefetching begins.
+let wanted: Preloadable[] | undefined = [];
 
 const prefetchMark = 'yx-prefetch';
 
@@ -47,6 +50,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   screens.push(screen);
   return screen;
 }
+
+/**
+ * Loads a screen about to be shown (the splash knows which) first when prefetching begins, or at
+ * once if it has begun, so that it shows without waiting for its chunk.
+ */
+export function prefetchFirst(screen: Preloadable): void {
+  if (wanted) wanted.push(screen);
+  else loadQuietly(screen);
+}
+
+// A failed fetch is tried again when the screen is shown.
+const loadQuietly = (screen: Preloadable) => void screen.preload().catch(() => {});
 
 /** Fetches every declared screen's chunk at once; for tests, which then show screens without waiting. */
 export function preloadScreens(): Promise<unknown> {
@@ -98,6 +113,8 @@ export function prefetchScreensWhenIdle(): void {
     idle(() => {
       // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
       performance.mark(prefetchMark);
+      wanted?.forEach(loadQuietly);
+      wanted = undefined;
       next();
     }),
   );

@@ -4,9 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -207,6 +209,8 @@ export interface RefreshListProps<T> {
    * are measured as they are drawn. Without it every loaded row is drawn.
    */
   windowed?: boolean;
+  /** A windowed list's guess at a row's height until the row is measured; a close one spares a second pass. */
+  estimatedRowHeight?: number;
 }
 
 const fadeMs = 250;
@@ -288,25 +292,27 @@ function AllRows<T>({ items, itemBuilder, separator }: RowsProps<T>) {
   ));
 }
 
-// A first guess at a row's height, until the row is measured.
-const estimatedRowHeight = 200;
 
 function WindowedRows<T>({
   items,
   itemBuilder,
   separator,
   scrollRef,
-}: RowsProps<T> & { scrollRef: RefObject<HTMLDivElement | null> }) {
+  estimatedRowHeight,
+}: RowsProps<T> & { scrollRef: RefObject<HTMLDivElement | null>; estimatedRowHeight: number }) {
   const box = useRef<HTMLDivElement>(null);
+  // Where the rows start in the scrolled box, fixed once mounted. Read while rendering, it would
+  // lay the document out at every render.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => setMargin(box.current?.offsetTop ?? 0), []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
     overscan: 3,
-    scrollMargin: box.current?.offsetTop ?? 0,
+    scrollMargin: margin,
   });
   const rows = virtualizer.getVirtualItems();
-  const margin = virtualizer.options.scrollMargin;
   return (
     <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
@@ -339,6 +345,7 @@ function RefreshListView<T>({
   manualFirstLoad = false,
   insets,
   windowed = false,
+  estimatedRowHeight = 200,
 }: RefreshListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const config = useRef({ fetchPage, pageSize, manualFirstLoad });
@@ -347,7 +354,9 @@ function RefreshListView<T>({
   config.current.manualFirstLoad = manualFirstLoad;
   useEffect(() => state.attach(config.current), [state]);
 
-  const { items, phase } = state;
+  const { phase } = state;
+  // New rows are built in a render that yields to the browser; the rest of the list follows at once.
+  const items = useDeferredValue(state.items);
   const hasMore = state.nextPage !== undefined && state.error === undefined && !state.refreshing;
   return (
     <div className="yx-refresh-list" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
@@ -363,7 +372,13 @@ function RefreshListView<T>({
           gridTemplateRows: 'minmax(100%, max-content)',
         }}
       >
-        <PullToRefresh onRefresh={() => state.reload()} refreshingText={<Spinner />}>
+        <PullToRefresh
+          onRefresh={() => state.reload()}
+          refreshingText={<Spinner />}
+          // The kit's defaults, in px: left unset, they are measured in the document at every render.
+          headHeight={40}
+          threshold={60}
+        >
           <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
             {windowed ? (
               <WindowedRows
@@ -371,6 +386,7 @@ function RefreshListView<T>({
                 itemBuilder={itemBuilder}
                 separator={separator}
                 scrollRef={scrollRef}
+                estimatedRowHeight={estimatedRowHeight}
               />
             ) : (
               <AllRows items={items} itemBuilder={itemBuilder} separator={separator} />

@@ -21,6 +21,9 @@ const shown = (nav: AppNavigator) =>
 
 const dialogProps = (nav: AppNavigator) => (nav.current!.element as ReactElement<PrivacyDialogProps>).props;
 
+// The splash's first frame, painted at once.
+const painted = () => Promise.resolve();
+
 describe('SplashController', () => {
   let nav: AppNavigator;
   let exitApp: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
@@ -28,8 +31,9 @@ describe('SplashController', () => {
   const start = async (values: Record<string, unknown>, token?: string) => {
     await initMemoryStorage(values, token);
     void nav.push(() => 'splash');
-    const controller = new SplashController(nav, exitApp);
+    const controller = new SplashController(nav, exitApp, painted);
     controller.onReady();
+    await painted();
     return controller;
   };
 
@@ -68,7 +72,8 @@ describe('SplashController', () => {
     else stores.preferences.loadAll = broken;
     await LocalStorage.init(stores.preferences, stores.secureStore);
     void nav.push(() => 'splash');
-    new SplashController(nav, exitApp).onReady();
+    new SplashController(nav, exitApp, painted).onReady();
+    await painted();
     vi.advanceTimersByTime(1000);
     expect(shown(nav)).toEqual(next);
   });

@@ -1,9 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
+import { prefetchFirst } from '../../core/lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from '../../core/navigator';
+import { afterNextPaint } from '../../core/paint';
 import { LocalStorage } from '../../data/local/local_storage';
+import { TaskListScreen } from '../../my_home_page';
 import { exitApp as exitProcess } from '../../util/app_exit';
-import { homeScreen, loginScreen, PrivacyDialogScreen } from '../../util/routes';
+import { homeScreen, loginScreen, LoginScreen, PrivacyDialogScreen } from '../../util/routes';
 
 export const splashDelayMs = 1000;
 
@@ -11,10 +14,12 @@ export class SplashController {
   /** The driver refused the consent twice in a browser, which cannot end the app. */
   canCloseApp = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
   constructor(
     private readonly navigator: AppNavigator = appNavigator,
     private readonly exitApp: () => Promise<boolean> = exitProcess,
+    private readonly painted: () => Promise<void> = afterNextPaint,
   ) {
     makeObservable(this, { canCloseApp: observable });
   }
@@ -23,9 +28,12 @@ export class SplashController {
     const agreed = LocalStorage.isAgreePrivacy();
     const token = LocalStorage.getToken();
     if (!agreed) {
-      this.showPrivacyDialog(false);
+      // After the splash's first frame, so that the dialog's code does not hold that frame back.
+      void this.painted().then(() => this.closed || this.showPrivacyDialog(false));
       return;
     }
+    // What the hold leads to loads during it.
+    prefetchFirst(token ? TaskListScreen : LoginScreen);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (token) void this.navigator.replace(homeScreen, { name: '/' });
@@ -34,6 +42,7 @@ export class SplashController {
   }
 
   onClose(): void {
+    this.closed = true;
     clearTimeout(this.timer);
   }
 

@@ -16,6 +16,8 @@ describe('SplashPage on the first start', () => {
     toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     void appNavigator.push(() => <SplashPage />);
     render(<NavigatorView />);
+    // The dialog follows the splash's first frame.
+    await screen.findByRole('dialog', { name: '温馨提示' });
   });
 
   afterEach(() => {

@@ -44,6 +44,8 @@ export const TaskListPage = observer(function TaskListPage({
           separator={<div style={{ height: 10 }} />}
           manualFirstLoad
           windowed
+          // An order card with its gap.
+          estimatedRowHeight={236}
           insets="0 0 10px"
         />
       </div>

@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -36,13 +37,22 @@ function precompress(): Plugin {
   };
 }
 
-/** Lists the chunks that the first script does not carry, for idle prefetching to fetch without running them. */
+/**
+ * Lists the chunks that the first script does not carry, for idle prefetching to fetch without
+ * running them. The list is a file of its own, named by its content, so that the start page
+ * carries only its name.
+ */
 function laterChunks(): Plugin {
   let base = '/';
+  let outDir = '';
+  let list: { fileName: string; source: string } | undefined;
   return {
     name: 'later-chunks',
     apply: 'build',
-    configResolved: (config) => void (base = config.base),
+    configResolved: (config) => {
+      base = config.base;
+      outDir = config.build.outDir;
+    },
     transformIndexHtml(_html, { bundle }) {
       if (!bundle) return;
       const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
@@ -60,21 +70,19 @@ function laterChunks(): Plugin {
         .filter((fileName) => /\.(?:js|css)$/.test(fileName) && !first.has(fileName))
         .map((fileName) => base + fileName);
       if (later.length === 0) return;
-      return [
-        {
-          tag: 'script',
-          attrs: { type: 'application/json', id: 'yx-later-chunks' },
-          // A data block: never run, so the content security policy has nothing to allow.
-          children: JSON.stringify(later).replaceAll('<', '\\u003c'),
-          injectTo: 'body',
-        },
-      ];
+      const source = JSON.stringify(later);
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+      list = { fileName: `assets/later-chunks-${hash}.json`, source };
+      return [{ tag: 'meta', attrs: { name: 'yx-later-chunks', content: base + list.fileName }, injectTo: 'head' }];
+    },
+    writeBundle() {
+      if (list) writeFileSync(join(outDir, list.fileName), list.source);
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), precompress(), laterChunks()],
+  plugins: [react(), laterChunks(), precompress()],
   // The browser's stand-in for the package information of a device.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { proxy: { '/api': serviceUrl, '/uploads': serviceUrl } },

@@ -12,7 +12,8 @@ const publicDir = join(root, 'app', 'public');
 
 const manifest = JSON.parse(await readFile(join(drawings, 'manifest.json'), 'utf8'));
 const { scale, compact } = manifest;
-const compactWebp = { quality: 72, effort: 6 };
+// Flat drawings hold up at a low quality; their soft edges at a lower alpha quality still.
+const compactWebp = { quality: 60, alphaQuality: 50, effort: 6 };
 
 // Same bytes on every run: no threads racing in the encoders, no metadata.
 sharp.concurrency(1);
@@ -59,8 +60,7 @@ async function draw(path, [width, height]) {
       .png({ compressionLevel: 9, ...quantised })
       .toBuffer();
   } else if (ext === '.webp') {
-    const quality = way === 'webp' ? compactWebp.quality : 90;
-    data = await image.webp({ quality, alphaQuality: 100, effort: 6 }).toBuffer();
+    data = await image.webp(way === 'webp' ? compactWebp : { quality: 90, alphaQuality: 100, effort: 6 }).toBuffer();
   } else {
     throw new Error(`${path}: no encoder for ${ext}`);
   }

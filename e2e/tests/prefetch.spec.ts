@@ -4,9 +4,8 @@ test('idle prefetching fetches every later chunk, and a screen shown afterwards 
   page,
 }) => {
   const html = await (await page.request.get('/')).text();
-  const later = JSON.parse(
-    /<script type="application\/json" id="yx-later-chunks">(.*?)<\/script>/.exec(html)![1]!,
-  ) as string[];
+  const list = /<meta name="yx-later-chunks" content="([^"]+)">/.exec(html)![1]!;
+  const later = (await (await page.request.get(list)).json()) as string[];
   const firstScript = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((match) => match[1]);
   expect(later.filter((url) => firstScript.includes(url))).toEqual([]);
   expect(later.some((url) => url.endsWith('.css'))).toBe(true);

@@ -87,9 +87,11 @@ function firstScreenPainted(): Promise<unknown> {
 }
 
 /** The build's list of chunks that the first script does not carry (none in development). */
-function laterChunks(): string[] {
-  const list = document.getElementById('yx-later-chunks')?.textContent;
-  return list ? (JSON.parse(list) as string[]) : [];
+async function laterChunks(): Promise<string[]> {
+  const url = document.querySelector<HTMLMetaElement>('meta[name="yx-later-chunks"]')?.content;
+  if (!url) return [];
+  const response = await fetch(url);
+  return response.ok ? ((await response.json()) as string[]) : [];
 }
 
 /**
@@ -98,9 +100,8 @@ function laterChunks(): string[] {
  * the build's list, imports each declared screen instead.
  */
 export function prefetchScreensWhenIdle(): void {
-  const urls = document.createElement('link').relList.supports('prefetch') ? laterChunks() : [];
-  const queue: (() => Promise<unknown>)[] =
-    urls.length > 0 ? urls.map((url) => () => prefetch(url)) : screens.map((screen) => screen.preload);
+  const canPrefetch = document.createElement('link').relList.supports('prefetch');
+  const queue: (() => Promise<unknown>)[] = [];
   const next = () => {
     const fetch = queue.shift();
     if (!fetch) return;
@@ -110,11 +111,14 @@ export function prefetchScreensWhenIdle(): void {
     );
   };
   void firstScreenPainted().then(() =>
-    idle(() => {
+    idle(async () => {
       // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
       performance.mark(prefetchMark);
       wanted?.forEach(loadQuietly);
       wanted = undefined;
+      const urls = canPrefetch ? await laterChunks().catch(() => []) : [];
+      if (urls.length > 0) queue.push(...urls.map((url) => () => prefetch(url)));
+      else queue.push(...screens.map((screen) => screen.preload));
       next();
     }),
   );

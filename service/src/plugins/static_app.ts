@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 // Vite names the files it builds by their content: "assets/<name>-<hash>.js".
-const hashedAsset = /\/assets\/[^/]+-[\w-]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
+const hashedAsset = /\/assets\/[^/]+-[\w-]{8}\.(?:js|css|json)(?:\.br|\.gz)?$/;
 const startPage = /\/index\.html(?:\.br|\.gz)?$/;
 
 function setCaching(reply: FastifyReply, path: string): void {

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { firstContentfulPaint } from './paint';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's chunk; later calls share the first. */
@@ -73,17 +74,8 @@ const idle = (run: () => void) =>
 
 /** Resolves once the first screen is painted with its pictures, so that prefetching never competes with it. */
 function firstScreenPainted(): Promise<unknown> {
-  const painted = new Promise<void>((resolve) => {
-    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return resolve();
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  });
   const pictures = [...document.images].map((image) => image.decode().catch(() => {}));
-  return Promise.all([painted, ...pictures]);
+  return Promise.all([firstContentfulPaint(), ...pictures]);
 }
 
 /** The build's list of chunks that the first script does not carry (none in development). */

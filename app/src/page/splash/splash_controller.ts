@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { prefetchFirst } from '../../core/lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from '../../core/navigator';
-import { afterNextPaint } from '../../core/paint';
+import { firstContentfulPaint } from '../../core/paint';
 import { LocalStorage } from '../../data/local/local_storage';
 import { TaskListScreen } from '../../my_home_page';
 import { exitApp as exitProcess } from '../../util/app_exit';
@@ -19,7 +19,7 @@ export class SplashController {
   constructor(
     private readonly navigator: AppNavigator = appNavigator,
     private readonly exitApp: () => Promise<boolean> = exitProcess,
-    private readonly painted: () => Promise<void> = afterNextPaint,
+    private readonly painted: () => Promise<void> = firstContentfulPaint,
   ) {
     makeObservable(this, { canCloseApp: observable });
   }
@@ -28,7 +28,7 @@ export class SplashController {
     const agreed = LocalStorage.isAgreePrivacy();
     const token = LocalStorage.getToken();
     if (!agreed) {
-      // After the splash's first frame, so that the dialog's code does not hold that frame back.
+      // Once the splash is on screen, so that the dialog's code does not hold its first frame back.
       void this.painted().then(() => this.closed || this.showPrivacyDialog(false));
       return;
     }

@@ -73,7 +73,9 @@ function laterChunks(): Plugin {
       const source = JSON.stringify(later);
       const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
       list = { fileName: `assets/later-chunks-${hash}.json`, source };
-      return [{ tag: 'meta', attrs: { name: 'yx-later-chunks', content: base + list.fileName }, injectTo: 'head' }];
+      return [
+        { tag: 'meta', attrs: { name: 'yx-later-chunks', content: base + list.fileName }, injectTo: 'head' },
+      ];
     },
     writeBundle() {
       if (list) writeFileSync(join(outDir, list.fileName), list.source);

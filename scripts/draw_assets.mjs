@@ -60,7 +60,9 @@ async function draw(path, [width, height]) {
       .png({ compressionLevel: 9, ...quantised })
       .toBuffer();
   } else if (ext === '.webp') {
-    data = await image.webp(way === 'webp' ? compactWebp : { quality: 90, alphaQuality: 100, effort: 6 }).toBuffer();
+    data = await image
+      .webp(way === 'webp' ? compactWebp : { quality: 90, alphaQuality: 100, effort: 6 })
+      .toBuffer();
   } else {
     throw new Error(`${path}: no encoder for ${ext}`);
   }

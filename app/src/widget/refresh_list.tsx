@@ -292,7 +292,6 @@ function AllRows<T>({ items, itemBuilder, separator }: RowsProps<T>) {
   ));
 }
 
-
 function WindowedRows<T>({
   items,
   itemBuilder,
@@ -326,6 +325,9 @@ function WindowedRows<T>({
             left: 0,
             width: '100%',
             transform: `translateY(${row.start - margin}px)`,
+            // Rows drawn ahead, out of view, are laid out only when they come near it.
+            contentVisibility: 'auto',
+            containIntrinsicSize: `auto ${estimatedRowHeight}px`,
           }}
         >
           {row.index > 0 && separator}

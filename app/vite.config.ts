@@ -95,5 +95,7 @@ export default defineConfig({
     css: false,
     // The whole suite on a busy machine runs several times slower; the limit only ends a hung test.
     testTimeout: 20_000,
+    // Lets Node 20's JSON.parse hand revivers the source text, as browsers do.
+    execArgv: ['--harmony-json-parse-with-source'],
   },
 });

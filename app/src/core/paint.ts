@@ -24,16 +24,27 @@ export function firstContentfulPaint(): Promise<void> {
 
 /**
  * False until the component's first frame is on screen, so that a page can show its frame
- * first and build the costly rest afterwards, in a render that yields to the browser.
+ * first and build the costly rest in a later task. Not in a transition: a transition's render
+ * may be started over, and a page registers its controllers while it renders.
  */
 export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void afterNextPaint().then(() => mounted && startTransition(() => setPainted(true)));
+    void afterNextPaint().then(() => mounted && setPainted(true));
     return () => {
       mounted = false;
     };
   }, []);
   return painted;
+}
+
+/**
+ * False at mount, then true in a render that yields to the browser, for a costly part of a page
+ * that registers no controllers (such a render may be started over).
+ */
+export function useBuiltAfterMount(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built;
 }

@@ -1,6 +1,7 @@
 import { Button, DotLoading, ErrorBlock, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useBuiltAfterMount, usePainted } from '../core/paint';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
@@ -8,7 +9,6 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -299,21 +299,23 @@ function WindowedRows<T>({
   scrollRef,
   estimatedRowHeight,
 }: RowsProps<T> & { scrollRef: RefObject<HTMLDivElement | null>; estimatedRowHeight: number }) {
-  const box = useRef<HTMLDivElement>(null);
-  // Where the rows start in the scrolled box, fixed once mounted. Read while rendering, it would
-  // lay the document out at every render.
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => setMargin(box.current?.offsetTop ?? 0), []);
+  // Attached to the scrolled box once drawn: attaching reads its scroll offset, which before
+  // then would lay the whole new page out at once.
+  const painted = usePainted();
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (painted ? scrollRef.current : null),
     estimateSize: () => estimatedRowHeight,
+    // Rows start at the top of the scrolled box, give or take a padding that the rows drawn
+    // ahead cover.
     overscan: 3,
-    scrollMargin: margin,
+    // Until attached, about a screen high. (The window's own size would have the document laid
+    // out to answer.)
+    initialRect: { width: screen.width, height: screen.height },
   });
   const rows = virtualizer.getVirtualItems();
   return (
-    <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
         <div
           key={row.key}
@@ -324,7 +326,7 @@ function WindowedRows<T>({
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
+            transform: `translateY(${row.start}px)`,
             // Rows drawn ahead, out of view, are laid out only when they come near it.
             contentVisibility: 'auto',
             containIntrinsicSize: `auto ${estimatedRowHeight}px`,
@@ -356,69 +358,75 @@ function RefreshListView<T>({
   config.current.manualFirstLoad = manualFirstLoad;
   useEffect(() => state.attach(config.current), [state]);
 
+  // The list's body is built after the screen around it, in a render that yields to the browser.
+  const built = useBuiltAfterMount();
   const { phase } = state;
   // New rows are built in a render that yields to the browser; the rest of the list follows at once.
   const items = useDeferredValue(state.items);
   const hasMore = state.nextPage !== undefined && state.error === undefined && !state.refreshing;
   return (
     <div className="yx-refresh-list" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-      <div
-        ref={scrollRef}
-        style={{
-          position: 'relative',
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          // The list fills at least the whole box, so a short or empty list can still be pulled.
-          display: 'grid',
-          gridTemplateRows: 'minmax(100%, max-content)',
-        }}
-      >
-        <PullToRefresh
-          onRefresh={() => state.reload()}
-          refreshingText={<Spinner />}
-          // The kit's defaults, in px: left unset, they are measured in the document at every render.
-          headHeight={40}
-          threshold={60}
-        >
-          <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
-            {windowed ? (
-              <WindowedRows
-                items={items}
-                itemBuilder={itemBuilder}
-                separator={separator}
-                scrollRef={scrollRef}
-                estimatedRowHeight={estimatedRowHeight}
-              />
-            ) : (
-              <AllRows items={items} itemBuilder={itemBuilder} separator={separator} />
-            )}
-            {items.length > 0 && (
-              <InfiniteScroll loadMore={() => state.requestNextPage()} hasMore={hasMore}>
-                {() => <ListFooter state={state} />}
-              </InfiniteScroll>
-            )}
-          </Fade>
-        </PullToRefresh>
-      </div>
-      {state.indicatorShown && <RefreshIndicator />}
-      {phase !== 'items' && phase !== 'idle' && (
-        <Fade phase={phase} style={centred}>
-          {phase === 'loading' && <SpinLoading color="primary" aria-label="加载中" />}
-          {phase === 'empty' && <span style={{ color: '#999999', fontSize: 14 }}>当前没有数据</span>}
-          {phase === 'error' && (
-            <ErrorBlock
-              status="default"
-              title="加载失败"
-              description="请检查网络后重试"
-              style={{ pointerEvents: 'auto' }}
+      {built && (
+        <>
+          <div
+            ref={scrollRef}
+            style={{
+              position: 'relative',
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              // The list fills at least the whole box, so a short or empty list can still be pulled.
+              display: 'grid',
+              gridTemplateRows: 'minmax(100%, max-content)',
+            }}
+          >
+            <PullToRefresh
+              onRefresh={() => state.reload()}
+              refreshingText={<Spinner />}
+              // The kit's defaults, in px: left unset, they are measured in the document at every render.
+              headHeight={40}
+              threshold={60}
             >
-              <Button size="small" color="primary" fill="outline" onClick={() => void state.retry()}>
-                重新加载
-              </Button>
-            </ErrorBlock>
+              <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
+                {windowed ? (
+                  <WindowedRows
+                    items={items}
+                    itemBuilder={itemBuilder}
+                    separator={separator}
+                    scrollRef={scrollRef}
+                    estimatedRowHeight={estimatedRowHeight}
+                  />
+                ) : (
+                  <AllRows items={items} itemBuilder={itemBuilder} separator={separator} />
+                )}
+                {items.length > 0 && (
+                  <InfiniteScroll loadMore={() => state.requestNextPage()} hasMore={hasMore}>
+                    {() => <ListFooter state={state} />}
+                  </InfiniteScroll>
+                )}
+              </Fade>
+            </PullToRefresh>
+          </div>
+          {state.indicatorShown && <RefreshIndicator />}
+          {phase !== 'items' && phase !== 'idle' && (
+            <Fade phase={phase} style={centred}>
+              {phase === 'loading' && <SpinLoading color="primary" aria-label="加载中" />}
+              {phase === 'empty' && <span style={{ color: '#999999', fontSize: 14 }}>当前没有数据</span>}
+              {phase === 'error' && (
+                <ErrorBlock
+                  status="default"
+                  title="加载失败"
+                  description="请检查网络后重试"
+                  style={{ pointerEvents: 'auto' }}
+                >
+                  <Button size="small" color="primary" fill="outline" onClick={() => void state.retry()}>
+                    重新加载
+                  </Button>
+                </ErrorBlock>
+              )}
+            </Fade>
           )}
-        </Fade>
+        </>
       )}
     </div>
   );

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_parse';
+import { parseLossless, parseWithSource } from './json_parse';
 import { JsonReader } from './json_reader';
 
-describe('numbers as they were written', () => {
+// Tests run with the engine flag that hands revivers the source text, so both parsers are checked.
+describe.each([
+  { parser: 'the engine', parseJson: parseWithSource },
+  { parser: 'lossless-json', parseJson: parseLossless },
+])('numbers as they were written, parsed by $parser', ({ parseJson }) => {
   it.each([
     { name: 'a whole number', text: '5', shown: '5' },
     { name: 'a whole number with a fraction', text: '5.0', shown: '5.0' },

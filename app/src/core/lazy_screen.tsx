@@ -102,18 +102,18 @@ export function prefetchScreensWhenIdle(): void {
       () => idle(next),
     );
   };
-  void firstScreenPainted().then(() =>
+  void firstScreenPainted().then(() => {
+    // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
+    performance.mark(prefetchMark);
     idle(async () => {
-      // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
-      performance.mark(prefetchMark);
       wanted?.forEach(loadQuietly);
       wanted = undefined;
       const urls = canPrefetch ? await laterChunks().catch(() => []) : [];
       if (urls.length > 0) queue.push(...urls.map((url) => () => prefetch(url)));
       else queue.push(...screens.map((screen) => screen.preload));
       next();
-    }),
-  );
+    });
+  });
 }
 
 function prefetch(url: string): Promise<void> {

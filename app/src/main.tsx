@@ -11,7 +11,6 @@ import { applyTheme } from './core/theme';
 import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
 import { SplashPage } from './page/splash/splash_page';
-import { exposeSimulators } from './platform/simulator/test_handle';
 import { SystemUi } from './platform/system_ui';
 import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
 import { PermissionCardHost } from './util/permission_utils';
@@ -46,7 +45,6 @@ async function main(): Promise<void> {
   appNavigator.setRouteTable(Routes.routers);
   HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(loginScreen) });
   attachSystemBack(appNavigator);
-  exposeSimulators();
   // The kit's gallery, in development builds only: open /?gallery.
   if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
     const { galleryScreen } = await import('./page/dev/gallery_page');
@@ -60,6 +58,8 @@ async function main(): Promise<void> {
   LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
   SystemUi.setTransparentStatusBar();
   prefetchScreensWhenIdle();
+  // For end-to-end tests, which steer them later: the simulators stay out of the first script.
+  void import('./platform/simulator/test_handle').then((m) => m.exposeSimulators());
 }
 
 void main();

@@ -3,7 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, Suspense } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { prefetchScreensWhenIdle } from './core/lazy_screen';
+import { prefetchFirst, prefetchScreensWhenIdle } from './core/lazy_screen';
 import { attachSystemBack } from './core/system_back';
 import { appNavigator } from './core/navigator';
 import { NavigatorView } from './core/navigator_view';
@@ -57,9 +57,11 @@ async function main(): Promise<void> {
   flushSync(() => root.render(<MyApp />));
   LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
   SystemUi.setTransparentStatusBar();
+  // For end-to-end tests, which steer them later: loaded once prefetching begins, after the first screen.
+  prefetchFirst({
+    preload: () => import('./platform/simulator/test_handle').then((m) => m.exposeSimulators()),
+  });
   prefetchScreensWhenIdle();
-  // For end-to-end tests, which steer them later: the simulators stay out of the first script.
-  void import('./platform/simulator/test_handle').then((m) => m.exposeSimulators());
 }
 
 void main();

@@ -53,8 +53,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 /**
- * Loads a screen about to be shown (the splash knows which) first when prefetching begins, or at
- * once if it has begun, so that it shows without waiting for its chunk.
+ * Loads a screen about to be shown (the splash knows which), or other code needed soon, first when
+ * prefetching begins, or at once if it has begun, so that it shows without waiting for its chunk.
  */
 export function prefetchFirst(screen: Preloadable): void {
   if (wanted) wanted.push(screen);

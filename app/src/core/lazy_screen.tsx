@@ -8,7 +8,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 const screens: LazyScreen<never>[] = [];
 type Preloadable = Pick<LazyScreen<never>, 'preload'>;
-// Screens likely shown next, loaded ahead of the others once prefetching begins.
+// What is needed next (the screen the splash leads to, say), loaded ahead of the rest once
+// prefetching begins.
 let wanted: Preloadable[] | undefined = [];
 
 const prefetchMark = 'yx-prefetch';
@@ -56,13 +57,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
  * Loads a screen about to be shown (the splash knows which), or other code needed soon, first when
  * prefetching begins, or at once if it has begun, so that it shows without waiting for its chunk.
  */
-export function prefetchFirst(screen: Preloadable): void {
-  if (wanted) wanted.push(screen);
-  else loadQuietly(screen);
+export function prefetchFirst(item: Preloadable): void {
+  if (wanted) wanted.push(item);
+  else loadQuietly(item);
 }
 
-// A failed fetch is tried again when the screen is shown.
-const loadQuietly = (screen: Preloadable) => void screen.preload().catch(() => {});
+// A screen whose fetch failed is fetched again when shown.
+const loadQuietly = (item: Preloadable) => void item.preload().catch(() => {});
 
 /** Fetches every declared screen's chunk at once; for tests, which then show screens without waiting. */
 export function preloadScreens(): Promise<unknown> {

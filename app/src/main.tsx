@@ -38,9 +38,6 @@ export function MyApp() {
 async function main(): Promise<void> {
   SystemUi.lockPortrait();
   await LocalStorage.init();
-  // The first screen is built in a task of its own, apart from running the script, so that the
-  // browser is never held up by both at once.
-  await new Promise((resolve) => setTimeout(resolve, 0));
   applyTheme();
   appNavigator.setRouteTable(Routes.routers);
   HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(loginScreen) });

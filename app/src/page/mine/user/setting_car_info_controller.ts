@@ -59,7 +59,6 @@ export class SettingCarInfoController {
       _computeVolume: action,
       choose: action,
     });
-    this.confirm = this.confirm.bind(this);
   }
 
   onInit(): void {

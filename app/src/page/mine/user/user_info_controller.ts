@@ -33,7 +33,6 @@ export class UserInfoController {
       capacityInfo: observableRef,
       refreshUserInfo: action,
     });
-    this.pickImage = this.pickImage.bind(this);
     this.updateNickname = this.updateNickname.bind(this);
   }
 

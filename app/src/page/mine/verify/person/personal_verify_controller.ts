@@ -27,9 +27,6 @@ export class PersonalVerifyController {
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     makeObservable(this, { frontImage: observableRef, backImage: observableRef });
-    this.selectFrontImage = this.selectFrontImage.bind(this);
-    this.selectBackImage = this.selectBackImage.bind(this);
-    this.confirm = this.confirm.bind(this);
   }
 
   /** Verified: the screen was opened with a profile that has a true name. */

@@ -23,10 +23,25 @@ const photos: Record<number, [title: string, placeholder: string][]> = {
 
 const photo = (kind: number, index: number) => photos[kind]?.[index] ?? ['', ''];
 
-/** The first photo's placeholder of a kind; empty for a kind without one. */
-export const getPlaceholder1 = (kind: number) => photo(kind, 0)[1];
-/** The second photo's placeholder of a kind; empty for a kind without one. */
-export const getPlaceholder2 = (kind: number) => photo(kind, 1)[1];
+function PhotoSlot({
+  kind,
+  index,
+  file,
+  onTap,
+}: {
+  kind: number;
+  index: number;
+  file?: File;
+  onTap: () => void;
+}) {
+  const [title, placeholder] = photo(kind, index);
+  return (
+    <>
+      <VerifySectionTitle>{title}</VerifySectionTitle>
+      <SelectLicenseImageCard label={title} placeholder={placeholder} file={file} onTap={onTap} />
+    </>
+  );
+}
 
 export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: { kind: number }) {
   const controller = useController(() => new LicenseVerifyController(kind));
@@ -35,23 +50,19 @@ export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: {
       <YxAppBar title={verifyKindTitle(kind)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '4px 16px 24px' }}>
-          <VerifySectionTitle>{photo(kind, 0)[0]}</VerifySectionTitle>
-          <SelectLicenseImageCard
-            label={photo(kind, 0)[0]}
-            placeholder={getPlaceholder1(kind)}
+          <PhotoSlot
+            kind={kind}
+            index={0}
             file={controller.frontImage}
             onTap={() => void controller.selectFrontImage()}
           />
           {controller.hasSecondPhoto && (
-            <>
-              <VerifySectionTitle>{photo(kind, 1)[0]}</VerifySectionTitle>
-              <SelectLicenseImageCard
-                label={photo(kind, 1)[0]}
-                placeholder={getPlaceholder2(kind)}
-                file={controller.backImage}
-                onTap={() => void controller.selectBackImage()}
-              />
-            </>
+            <PhotoSlot
+              kind={kind}
+              index={1}
+              file={controller.backImage}
+              onTap={() => void controller.selectBackImage()}
+            />
           )}
           <SubmitReviewButton onTap={() => controller.confirm()} />
         </div>

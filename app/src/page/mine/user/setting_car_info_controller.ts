@@ -80,9 +80,11 @@ export class SettingCarInfoController {
   }
 
   async initData(): Promise<void> {
-    const capacity = await readSafely(() => this.capacityRepository.getCapacityDetail(), undefined);
-    void this._getCarModels(capacity);
-    void this._getCarLength(capacity);
+    // The catalogues need not wait for the stored capacity: only their selection does.
+    const reading = readSafely(() => this.capacityRepository.getCapacityDetail(), undefined);
+    void this._getCarModels(reading);
+    void this._getCarLength(reading);
+    const capacity = await reading;
     if (!capacity) return;
     runInAction(() => {
       this.lengthController.setText(safeToString(capacity.length));
@@ -95,15 +97,15 @@ export class SettingCarInfoController {
     });
   }
 
-  async _getCarModels(capacity?: CapacityInfo): Promise<void> {
+  async _getCarModels(capacity: Promise<CapacityInfo | undefined>): Promise<void> {
     const types = await readSafely(() => this.goodsRepository.getCarTypes(), []);
-    const selected = capacity?.truckType?.id;
+    const selected = (await capacity)?.truckType?.id;
     runInAction(() => (this.carModels = types.map((t) => new OrderOption(t.name, t.id, t.id === selected))));
   }
 
-  async _getCarLength(capacity?: CapacityInfo): Promise<void> {
+  async _getCarLength(capacity: Promise<CapacityInfo | undefined>): Promise<void> {
     const lengths = await readSafely(() => this.goodsRepository.getCarLengthList(), []);
-    const selected = capacity?.truck?.id;
+    const selected = (await capacity)?.truck?.id;
     runInAction(
       () =>
         (this.carLengths = lengths.map(

@@ -87,9 +87,7 @@ export class UserInfoController {
     ToastUtils.show('修改昵称成功');
     const user = this.userInfo;
     if (!user) return;
-    user.nickname = nickname;
-    // The record changed in place; a fresh reference tells the screen.
-    runInAction(() => (this.userInfo = Object.assign(new UserInfo(), user)));
+    runInAction(() => (this.userInfo = Object.assign(new UserInfo(), user, { nickname })));
   }
 
   async openIdentity(withRecord: boolean): Promise<void> {

@@ -19,8 +19,12 @@ interface EntryRow {
   shipper_grade: number | null;
 }
 
+/** The grade drivers gave a shipper, as a column of a query that names the shipper `s`. */
+export const shipperGradeColumn =
+  '(SELECT AVG(g.star) FROM ratings g WHERE g.shipper_id = s.id AND g.by_driver = 1) AS shipper_grade';
+
 const entrySelect = `s.mobile AS shipper_mobile, s.truename AS shipper_truename, s.avatar AS shipper_avatar,
-  (SELECT AVG(g.star) FROM ratings g WHERE g.shipper_id = s.id AND g.by_driver = 1) AS shipper_grade`;
+  ${shipperGradeColumn}`;
 
 // What the simulated shipper says of a driver who finished an order, by the order's id.
 const shipperVerdicts = [
@@ -34,14 +38,6 @@ const shipperVerdicts = [
 /** Ratings both ways between a driver and the shipper of a finished order. */
 export class RatingRepository {
   constructor(private readonly db: Db) {}
-
-  /** A shipper's stars from what drivers graded them. */
-  shipperStars(shipperId: number): number {
-    const { grade } = this.db
-      .prepare('SELECT AVG(star) AS grade FROM ratings WHERE shipper_id = ? AND by_driver = 1')
-      .get(shipperId) as { grade: number | null };
-    return starsOf(grade);
-  }
 
   /** The driver's finished orders that the driver has not rated yet, newest first. */
   toRate(driverId: number, page: number, size: number) {

@@ -85,7 +85,6 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   app.decorate('config', config);
   app.decorate('drivers', new DriverRepository(db));
   app.decorate('uploadSlots', new UploadSlots(config.uploadSlots));
-
   app.decorateRequest('driver', null as unknown as DriverRow);
   app.addHook('onClose', async () => db.close());
 

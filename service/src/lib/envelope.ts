@@ -28,3 +28,6 @@ export const Codes = {
   conflict: 409,
   tooMany: 429,
 } as const;
+
+/** The usual refusal: the request itself is at fault. */
+export const refuse = (message: string) => new ApiError(Codes.badRequest, message);

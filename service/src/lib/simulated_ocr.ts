@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { uploadsDir } from './images.js';
+import { uploadName, uploadsDir } from './images.js';
 
 // There is no OCR service: the "reading" of a photo is derived from its bytes' digest, so
 // the same photo always reads the same and different photos read differently.
@@ -18,7 +18,7 @@ const checkCodes = '10X98765432';
 /** The digest of a stored upload, by the path it is served under. */
 export async function uploadDigest(dataDir: string, path: string): Promise<Buffer> {
   const hash = createHash('sha256');
-  await pipeline(createReadStream(join(uploadsDir(dataDir), path.slice('/uploads/'.length))), hash);
+  await pipeline(createReadStream(join(uploadsDir(dataDir), uploadName(path)!)), hash);
   return hash.digest();
 }
 

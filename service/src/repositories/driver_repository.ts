@@ -27,7 +27,9 @@ const erasure = `UPDATE drivers SET mobile = 'erased:' || id, nickname = '', ava
   DELETE FROM bank_cards WHERE driver_id = @id;
   DELETE FROM truck_capacities WHERE driver_id = @id;
   DELETE FROM shipper_lists WHERE driver_id = @id;
-  UPDATE wallets SET balance = 0 WHERE driver_id = @id;`;
+  UPDATE wallets SET balance = 0 WHERE driver_id = @id;`
+  .split(';')
+  .filter((part) => part.trim());
 
 export class DriverRepository {
   constructor(private readonly db: Db) {}
@@ -61,7 +63,7 @@ export class DriverRepository {
         .prepare(`SELECT ? <= datetime('now', 'localtime', '-7 days') AS due`)
         .get(found.logoff_at) as { due: number };
       if (due === 1) {
-        for (const statement of erasure.split(';').filter((part) => part.trim())) {
+        for (const statement of erasure) {
           this.db.prepare(statement).run({ id: found.id });
         }
         return this.create(mobile);

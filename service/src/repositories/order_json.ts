@@ -146,7 +146,7 @@ export function serializeOrder(order: OrderRow, parts: OrderParts, position?: Po
   };
 }
 
-function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
+export function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
   const groups = new Map<number, T[]>();
   for (const row of rows) {
     const group = groups.get(key(row));

@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.js';
 import { localDateTime } from '../lib/time.js';
 import { starsOf } from './account_repository.js';
-import { OrderStatus, type OrderRow } from './order_repository.js';
+import { groupBy } from './order_json.js';
+import { OrderRepository, OrderStatus, type AddressRow, type OrderRow } from './order_repository.js';
 
 /** 3 good, 2 middling, 1 bad. */
 export const grades = [1, 2, 3] as const;
@@ -19,8 +20,12 @@ interface EntryRow {
   shipper_grade: number | null;
 }
 
+/** The grade drivers gave a shipper, as a column of a query that names the shipper `s`. */
+export const shipperGradeColumn =
+  '(SELECT AVG(g.star) FROM ratings g WHERE g.shipper_id = s.id AND g.by_driver = 1) AS shipper_grade';
+
 const entrySelect = `s.mobile AS shipper_mobile, s.truename AS shipper_truename, s.avatar AS shipper_avatar,
-  (SELECT AVG(g.star) FROM ratings g WHERE g.shipper_id = s.id AND g.by_driver = 1) AS shipper_grade`;
+  ${shipperGradeColumn}`;
 
 // What the simulated shipper says of a driver who finished an order, by the order's id.
 const shipperVerdicts = [
@@ -33,14 +38,10 @@ const shipperVerdicts = [
 
 /** Ratings both ways between a driver and the shipper of a finished order. */
 export class RatingRepository {
-  constructor(private readonly db: Db) {}
+  private readonly orders: OrderRepository;
 
-  /** A shipper's stars from what drivers graded them. */
-  shipperStars(shipperId: number): number {
-    const { grade } = this.db
-      .prepare('SELECT AVG(star) AS grade FROM ratings WHERE shipper_id = ? AND by_driver = 1')
-      .get(shipperId) as { grade: number | null };
-    return starsOf(grade);
+  constructor(private readonly db: Db) {
+    this.orders = new OrderRepository(db);
   }
 
   /** The driver's finished orders that the driver has not rated yet, newest first. */
@@ -55,7 +56,7 @@ export class RatingRepository {
          ORDER BY o.updated_at DESC, o.id DESC LIMIT ? OFFSET ?`,
       )
       .all(driverId, OrderStatus.finished, size, (page - 1) * size) as EntryRow[];
-    return rows.map((row) => this.entryJson(row));
+    return this.entriesJson(rows);
   }
 
   /** Ratings the driver gave (`byDriver`) or received; `star` 0 for every grade. */
@@ -68,7 +69,7 @@ export class RatingRepository {
          ORDER BY r.id DESC LIMIT ? OFFSET ?`,
       )
       .all(driverId, byDriver ? 1 : 0, star, star, size, (page - 1) * size) as EntryRow[];
-    return rows.map((row) => this.entryJson(row));
+    return this.entriesJson(rows);
   }
 
   /** False when the order was rated already. */
@@ -97,26 +98,32 @@ export class RatingRepository {
       .run(order.id, order.driver_id, order.shipper_id, verdict.star, verdict.note);
   }
 
-  private entryJson(row: EntryRow) {
-    const addresses = this.db
-      .prepare('SELECT city, county FROM order_addresses WHERE order_id = ? ORDER BY type, queue')
-      .all(row.order_id) as { city: string; county: string }[];
-    return {
-      id: row.order_id,
-      user_id: row.shipper_id,
-      truck_user_id: row.driver_id,
-      created_at: row.created_at,
-      note: row.note,
-      star: row.star,
-      order_address: addresses.map((place) => `${place.city}${place.county}`),
-      user: {
-        id: row.shipper_id,
-        mobile: row.shipper_mobile,
-        truename: row.shipper_truename,
-        avatar: row.shipper_avatar || null,
-        plate_number: null,
-        star: starsOf(row.shipper_grade),
-      },
-    };
+  /** The page's entries, with all their orders' addresses read at once. */
+  private entriesJson(rows: EntryRow[]) {
+    const addresses = groupBy(
+      this.orders.addressesOf(rows.map((row) => row.order_id)),
+      (place) => place.order_id,
+    );
+    return rows.map((row) => entryJson(row, addresses.get(row.order_id) ?? []));
   }
+}
+
+function entryJson(row: EntryRow, addresses: AddressRow[]) {
+  return {
+    id: row.order_id,
+    user_id: row.shipper_id,
+    truck_user_id: row.driver_id,
+    created_at: row.created_at,
+    note: row.note,
+    star: row.star,
+    order_address: addresses.map((place) => `${place.city}${place.county}`),
+    user: {
+      id: row.shipper_id,
+      mobile: row.shipper_mobile,
+      truename: row.shipper_truename,
+      avatar: row.shipper_avatar || null,
+      plate_number: null,
+      star: starsOf(row.shipper_grade),
+    },
+  };
 }

@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.js';
+import { starsOf } from './account_repository.js';
 import type { ShipperRow } from './catalogue_repository.js';
 import { OrderStatus } from './order_repository.js';
-import { RatingRepository } from './rating_repository.js';
+import { shipperGradeColumn } from './rating_repository.js';
 
 /** 1 the favourites, 2 the block list. */
 const ShipperList = { favourites: 1, blocked: 2 } as const;
@@ -9,7 +10,12 @@ const ShipperList = { favourites: 1, blocked: 2 } as const;
 /** Served shippers answered at once, newest first; the app asks for them without paging. */
 const maxServedShippers = 100;
 
-interface EntryRow extends ShipperRow {
+/** A shipper with the average grade drivers gave them, null while there is none. */
+interface GradedShipperRow extends ShipperRow {
+  shipper_grade: number | null;
+}
+
+interface EntryRow extends GradedShipperRow {
   entry_created_at: string;
   list_type: number | null;
 }
@@ -18,20 +24,16 @@ const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 /** The driver's favourites and block list of shippers, and the shippers they served. */
 export class ShipperListRepository {
-  private readonly ratings: RatingRepository;
-
-  constructor(private readonly db: Db) {
-    this.ratings = new RatingRepository(db);
-  }
+  constructor(private readonly db: Db) {}
 
   /** A shipper as the shipper lists carry it. */
-  shipperJson(shipper: ShipperRow, listType: number | null = null) {
+  shipperJson(shipper: GradedShipperRow, listType: number | null = null) {
     return {
       id: shipper.id,
       nickname: shipper.nickname,
       truename: shipper.truename,
       mobile: shipper.mobile,
-      star: this.ratings.shipperStars(shipper.id),
+      star: starsOf(shipper.shipper_grade),
       avatar: shipper.avatar || null,
       registration: null,
       collect_status: listType === ShipperList.favourites ? 1 : 0,
@@ -41,7 +43,7 @@ export class ShipperListRepository {
   served(driverId: number) {
     const rows = this.db
       .prepare(
-        `SELECT s.*, MAX(o.take_time) AS entry_created_at, l.type AS list_type
+        `SELECT s.*, MAX(o.take_time) AS entry_created_at, l.type AS list_type, ${shipperGradeColumn}
          FROM orders o JOIN shippers s ON s.id = o.shipper_id
          LEFT JOIN shipper_lists l ON l.driver_id = o.driver_id AND l.shipper_id = s.id
          WHERE o.driver_id = ? AND o.status >= ?
@@ -60,7 +62,7 @@ export class ShipperListRepository {
     const like = `%${escapeLike(search)}%`;
     const rows = this.db
       .prepare(
-        `SELECT s.*, l.created_at AS entry_created_at, l.type AS list_type
+        `SELECT s.*, l.created_at AS entry_created_at, l.type AS list_type, ${shipperGradeColumn}
          FROM shipper_lists l JOIN shippers s ON s.id = l.shipper_id
          WHERE l.driver_id = ? AND l.type = ?
            AND (? = '' OR s.nickname LIKE ? ESCAPE '\\' OR s.truename LIKE ? ESCAPE '\\' OR s.mobile LIKE ? ESCAPE '\\')
@@ -95,7 +97,9 @@ export class ShipperListRepository {
     return this.db.prepare('SELECT * FROM shippers WHERE id = ?').get(id) as ShipperRow | undefined;
   }
 
-  shipperByMobile(mobile: string): ShipperRow | undefined {
-    return this.db.prepare('SELECT * FROM shippers WHERE mobile = ?').get(mobile) as ShipperRow | undefined;
+  shipperByMobile(mobile: string): GradedShipperRow | undefined {
+    return this.db
+      .prepare(`SELECT s.*, ${shipperGradeColumn} FROM shippers s WHERE s.mobile = ?`)
+      .get(mobile) as GradedShipperRow | undefined;
   }
 }

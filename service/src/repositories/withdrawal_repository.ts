@@ -3,6 +3,7 @@ import type { Db } from '../db/database.js';
 import { yuan } from '../lib/money.js';
 import { localDateTime } from '../lib/time.js';
 import { bankCardJson, BankCardRepository } from './bank_card_repository.js';
+import { OrderStatus } from './order_repository.js';
 import { WalletRepository } from './wallet_repository.js';
 
 const statusNames: Record<number, string> = { 0: '审核中', 1: '已到账', 2: '已驳回' };
@@ -92,9 +93,9 @@ export class WithdrawalRepository {
       this.db
         .prepare(
           `SELECT COALESCE(SUM(shipping_amount), 0) AS total FROM orders
-           WHERE driver_id = ? AND status = 100 AND trade_type = 1`,
+           WHERE driver_id = ? AND status = ? AND trade_type = 1`,
         )
-        .get(driverId) as { total: number }
+        .get(driverId, OrderStatus.finished) as { total: number }
     ).total;
   }
 }

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { ApiError, Codes, ok, refuse } from '../lib/envelope.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { readIdCard, readPlateNumber, uploadDigest } from '../lib/simulated_ocr.js';
 import { withUploadedImage } from '../lib/uploads.js';
@@ -28,8 +28,6 @@ const paperPurpose: Record<PaperColumn, UploadPurpose> = {
   [Paper.vehicleBack]: UploadPurpose.licence,
   [Paper.transport]: UploadPurpose.licence,
 };
-
-const refuse = (message: string) => new ApiError(Codes.badRequest, message);
 
 /** The "type" field of a two-sided paper: 1 the front or main page, 2 the back or second page. */
 function sideOf(fields: Record<string, string>): 1 | 2 {

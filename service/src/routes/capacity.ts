@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { ok, refuse } from '../lib/envelope.js';
 import { CapacityRepository } from '../repositories/capacity_repository.js';
 
 // The form's fields travel as the texts typed or chosen; a number may be written "5." or ".5".
@@ -35,15 +35,15 @@ export const capacityRoutes: FastifyPluginAsyncTypebox = async (app) => {
       (Object.keys(bounds) as (keyof typeof bounds)[]).map((key) => {
         const value = Number(body[key]);
         if (!(value > 0 && value <= bounds[key])) {
-          throw new ApiError(Codes.badRequest, `${names[key]}须大于0且不超过${bounds[key]}`);
+          throw refuse(`${names[key]}须大于0且不超过${bounds[key]}`);
         }
         return [key, value];
       }),
     ) as Record<keyof typeof bounds, number>;
     const truckId = Number(body.truck_id);
     const truckTypeId = Number(body.truck_type_id);
-    if (!exists('truck_lengths', truckId)) throw new ApiError(Codes.badRequest, '载货长度不存在');
-    if (!exists('truck_types', truckTypeId)) throw new ApiError(Codes.badRequest, '车型不存在');
+    if (!exists('truck_lengths', truckId)) throw refuse('载货长度不存在');
+    if (!exists('truck_types', truckTypeId)) throw refuse('车型不存在');
     capacities.save(request.driver.id, {
       truck_id: truckId,
       truck_type_id: truckTypeId,

@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { ApiError, Codes, ok, refuse } from '../lib/envelope.js';
 import { StrictInteger } from '../lib/input.js';
 import { OrderRepository, OrderStatus } from '../repositories/order_repository.js';
 import { grades, RatingRepository } from '../repositories/rating_repository.js';
@@ -40,7 +40,7 @@ export const ratingRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/evaluation/update', { schema: { body: RateBody } }, async (request) => {
     const { order_id: orderId, star, note } = request.body;
-    if (!(grades as readonly number[]).includes(star)) throw new ApiError(Codes.badRequest, '请选择评价等级');
+    if (!(grades as readonly number[]).includes(star)) throw refuse('请选择评价等级');
     const order = orders.ownedBy(orderId, request.driver.id);
     if (order.status !== OrderStatus.finished) throw new ApiError(Codes.conflict, '订单完成后才能评价');
     if (!ratings.rateShipper(order, star, note.trim())) throw new ApiError(Codes.conflict, '该订单已评价');

@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { ApiError, Codes, ok, refuse } from '../lib/envelope.js';
 import { StrictInteger } from '../lib/input.js';
 import { ShipperListRepository } from '../repositories/shipper_list_repository.js';
 import { optionalWhole, paging } from './order_params.js';
@@ -41,7 +41,7 @@ export const shipperRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/user/searchmobile', { schema: { querystring: SearchQuery } }, async (request) => {
     const mobile = request.query.mobile.trim();
-    if (!/^1\d{10}$/.test(mobile)) throw new ApiError(Codes.badRequest, '请输入正确的手机号');
+    if (!/^1\d{10}$/.test(mobile)) throw refuse('请输入正确的手机号');
     const shipper = lists.shipperByMobile(mobile);
     if (!shipper) throw new ApiError(Codes.notFound, '未找到该手机号的货主');
     const { collect_status: _collected, ...json } = lists.shipperJson(shipper);

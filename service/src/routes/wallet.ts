@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { ApiError, Codes, ok, refuse } from '../lib/envelope.js';
 import { StrictInteger } from '../lib/input.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { yuan } from '../lib/money.js';
@@ -27,8 +27,6 @@ const WithdrawBody = Type.Object({
   card_id: StrictInteger({ minimum: 1 }),
   path: Type.String({ maxLength: 100 }),
 });
-
-const refuse = (message: string) => new ApiError(Codes.badRequest, message);
 
 /** Yuan as typed, at most two decimals, to fen. */
 function fenOf(money: string): number {

@@ -4,18 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import type { App } from '../app.js';
+import { png as onePixel } from './images.js';
 import { seedDriver, type SeededDriver } from './seed.js';
 import { bearer, buildTestApp } from './test_app.js';
 
 /** A 1×1 PNG; `variant` changes its bytes (and so what a simulated reading finds) but not its kind. */
-export function png(variant = 0): Buffer {
-  const bytes = Buffer.from(
-    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63600000000200' +
-      '01e221bc330000000049454e44ae426082',
-    'hex',
-  );
-  return Buffer.concat([bytes, Buffer.from([variant])]);
-}
+export const png = (variant = 0): Buffer => Buffer.concat([onePixel, Buffer.from([variant])]);
 
 export const pdf = Buffer.from(
   '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',

@@ -17,7 +17,6 @@ export class WithDrawBankCardController {
       selectedIndex: computed,
       setCards: action,
     });
-    this.selectIndex = this.selectIndex.bind(this);
   }
 
   get selectedIndex(): number {

@@ -32,7 +32,13 @@ export const SettingPage = observer(function SettingPage({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {linkRows.map(([title, Screen]) => (
           <Fragment key={title}>
-            <CommonListItem title={title} showArrow onTap={open(() => <Screen />)} />
+            <CommonListItem
+              title={title}
+              showArrow
+              onTap={open(() => (
+                <Screen />
+              ))}
+            />
             <PaddingDivider space={0} />
           </Fragment>
         ))}

@@ -13,7 +13,6 @@ export class MineController {
 
   constructor(private readonly userRepository: UserRepository = new UserRepository()) {
     makeObservable<MineController, 'setUserInfo'>(this, { userInfo: observableRef, setUserInfo: action });
-    this.requestUserInfo = this.requestUserInfo.bind(this);
   }
 
   onInit(): void {

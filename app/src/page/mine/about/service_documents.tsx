@@ -3,7 +3,7 @@ import { Settings } from '../../../settings';
 import { WebViewScreen } from '../../../util/routes';
 
 /** The documents of the service by title, each at its path under the service's base URL. */
-export const documentPaths = {
+const documentPaths = {
   法律条款: 'article/view/4',
   关于云驿行: 'article/view/5',
   货运服务协议: 'article/view/6',

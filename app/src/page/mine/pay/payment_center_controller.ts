@@ -14,18 +14,12 @@ import { appLifecycle, type AppLifecycleSource, type AppLifecycleState } from '.
 import { DecimalUtils } from '../../../util/decimal_utils';
 import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
+import { readSafely } from '../../../util/read_safely';
 import { PaySuccessScreen } from '../../../util/routes';
 import { StringUtils } from '../../../util/string_utils';
-import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 
 const countdownSeconds = 300;
-
-/** An answer that cannot be read as its record. */
-function unreadable(error: unknown): void {
-  YxLogger.d(`支付应答无法读取:${String(error)}`);
-  ToastUtils.show(unreadableAnswer);
-}
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -133,10 +127,10 @@ export class PaymentCenterController {
     if (this.confirming) return;
     this.confirming = true;
     try {
-      if (this.needThirdPartyPay) await this.payOutside(orderId);
-      else await this.payFromBalance(orderId);
-    } catch (error) {
-      unreadable(error);
+      await readSafely(
+        () => (this.needThirdPartyPay ? this.payOutside(orderId) : this.payFromBalance(orderId)),
+        undefined,
+      );
     } finally {
       this.confirming = false;
     }
@@ -145,13 +139,10 @@ export class PaymentCenterController {
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'resumed' || this.payingOrderId === undefined || !this.waitingPayResult) return;
     this.waitingPayResult = false;
-    try {
-      const answer = await this.orderRepository.getPreemptStatus(this.payingOrderId);
-      if (this.closed || answer?.status !== OrderPayStatus.paid) return;
-      this.succeed();
-    } catch (error) {
-      unreadable(error);
-    }
+    const orderId = this.payingOrderId;
+    const answer = await readSafely(() => this.orderRepository.getPreemptStatus(orderId), undefined);
+    if (this.closed || answer?.status !== OrderPayStatus.paid) return;
+    this.succeed();
   }
 
   /** Closes the screen once the service has answered, whatever it answered. */

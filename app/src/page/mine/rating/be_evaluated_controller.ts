@@ -33,15 +33,15 @@ export class BeEvaluatedController {
   async submit(record: EvaluationUserInfo): Promise<void> {
     if (this.submitting.has(record)) return;
     this.submitting.add(record);
-    LoadingDialog.show('提交中..');
     try {
-      const result = await this.ratingRepository.toEvaluate(record.note, record.id ?? 0, record.star);
-      LoadingDialog.dismiss();
+      LoadingDialog.show('提交中..');
+      const result = await this.ratingRepository
+        .toEvaluate(record.note, record.id ?? 0, record.star)
+        .finally(() => LoadingDialog.dismiss());
       if (!result.isSuccess) return;
       ToastUtils.show('提交评价成功');
       await this.listKey.refresh();
     } finally {
-      LoadingDialog.dismiss();
       this.submitting.delete(record);
     }
   }

@@ -16,7 +16,6 @@ export class AccountDeleteController {
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     makeObservable<AccountDeleteController, 'tick'>(this, { countdown: observable, tick: action });
-    this.confirm = this.confirm.bind(this);
   }
 
   onInit(): void {

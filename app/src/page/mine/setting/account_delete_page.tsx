@@ -4,7 +4,7 @@ import { useController } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
 import { AccountDeleteController } from './account_delete_controller';
 
-export const deletionNotice = [
+const deletionNotice = [
   '1、注销后，账号的个人信息将被删除，好友将无法再联系到您，收藏和关注的内容也一并删除；',
   '2、注销成功后，账号中的余额、积分及相关数据将被清空，由此造成的损失由申请注销者自行承担；',
   '3、账号绑定的手机号以及绑定的微信、QQ账号将被解除绑定；',

@@ -13,7 +13,6 @@ export class SettingController {
     private readonly versionName: () => Promise<string> = PackageInfo.versionName,
   ) {
     makeObservable<SettingController, 'setVersion'>(this, { version: observable, setVersion: action });
-    this.logout = this.logout.bind(this);
   }
 
   onInit(): void {

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { Fragment, type ComponentType } from 'react';
 import { appNavigator, type RouteBuilder } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
@@ -13,6 +14,12 @@ import { SettingController } from './setting_controller';
 
 const open = (screen: RouteBuilder) => () => void appNavigator.push(screen);
 
+const linkRows: [string, ComponentType][] = [
+  ['个人信息', UserInfoScreen],
+  ['注销账号', AccountDeleteScreen],
+  ['云驿行法律条款', LegalTermsScreen],
+];
+
 export const SettingPage = observer(function SettingPage({
   create = () => new SettingController(),
 }: {
@@ -23,30 +30,18 @@ export const SettingPage = observer(function SettingPage({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <YxAppBar title="设置" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <CommonListItem
-          title="个人信息"
-          showArrow
-          onTap={open(() => (
-            <UserInfoScreen />
-          ))}
-        />
-        <PaddingDivider space={0} />
-        <CommonListItem
-          title="注销账号"
-          showArrow
-          onTap={open(() => (
-            <AccountDeleteScreen />
-          ))}
-        />
-        <PaddingDivider space={0} />
-        <CommonListItem
-          title="云驿行法律条款"
-          showArrow
-          onTap={open(() => (
-            <LegalTermsScreen />
-          ))}
-        />
-        <PaddingDivider space={0} />
+        {linkRows.map(([title, Screen]) => (
+          <Fragment key={title}>
+            <CommonListItem
+              title={title}
+              showArrow
+              onTap={open(() => (
+                <Screen />
+              ))}
+            />
+            <PaddingDivider space={0} />
+          </Fragment>
+        ))}
         <CommonListItem
           title="关于云驿行"
           value={controller.version}

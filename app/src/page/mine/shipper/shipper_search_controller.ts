@@ -18,7 +18,6 @@ export class ShipperSearchController {
       setResult: action,
       operateUser: action,
     });
-    this.search = this.search.bind(this);
     this.operateUser = this.operateUser.bind(this);
   }
 

@@ -14,7 +14,6 @@ export class MyWalletController {
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     makeObservable<MyWalletController, 'setWallet'>(this, { wallet: observableRef, setWallet: action });
-    this.withdraw = this.withdraw.bind(this);
   }
 
   onInit(): void {

@@ -18,8 +18,6 @@ export class WithdrawBankCardController {
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     makeObservable(this, { trueName: observable, getTrueName: action });
-    this.verify = this.verify.bind(this);
-    this.submit = this.submit.bind(this);
   }
 
   onInit(): void {

@@ -33,9 +33,6 @@ export class WithdrawController {
       setAvailable: action,
       setInvoiceFile: action,
     });
-    this.pickerFile = this.pickerFile.bind(this);
-    this.chooseBankCard = this.chooseBankCard.bind(this);
-    this.submit = this.submit.bind(this);
   }
 
   onInit(): void {

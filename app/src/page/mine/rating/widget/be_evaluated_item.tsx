@@ -5,7 +5,7 @@ import { YxEditText } from '../../../../widget/edit_text';
 import { EvaluateOptionText } from './evaluate_option_text';
 import { RatingHeader, RatingRouteLine } from './rating_header';
 
-export interface BeEvaluatedItemProps {
+interface BeEvaluatedItemProps {
   record: EvaluationUserInfo;
   onSubmit: () => void;
   onStar: (grade: number) => void;

@@ -1,4 +1,4 @@
-export interface Grade {
+interface Grade {
   label: string;
   selectedIcon: string;
   unselectedIcon: string;

@@ -22,20 +22,21 @@ export function RatingHeader({ record, between }: { record: EvaluationUserInfo; 
   );
 }
 
+const addressText = {
+  flex: 1,
+  minWidth: 0,
+  fontSize: 14,
+  color: YxColors.grey,
+  overflowWrap: 'anywhere',
+} as const;
+
 /** The first and the last address of the order, with the lorry between them. */
 export function RatingRouteLine({ addresses }: { addresses: readonly string[] }) {
-  const text = {
-    flex: 1,
-    minWidth: 0,
-    fontSize: 14,
-    color: YxColors.grey,
-    overflowWrap: 'anywhere',
-  } as const;
   return (
     <div aria-label="路线" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
-      <span style={text}>{addresses[0] ?? ''}</span>
+      <span style={addressText}>{addresses[0] ?? ''}</span>
       <img src="assets/images/ic_home_list_car.png" alt="" width={24} height={24} style={{ flex: 'none' }} />
-      <span style={{ ...text, textAlign: 'right' }}>{addresses[addresses.length - 1] ?? ''}</span>
+      <span style={{ ...addressText, textAlign: 'right' }}>{addresses[addresses.length - 1] ?? ''}</span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
 import { UserRepository } from '../../../../domain/repository/user_repository';
 import { readSafely } from '../../../../util/read_safely';
@@ -6,7 +6,6 @@ import { readSafely } from '../../../../util/read_safely';
 /** The card sheet's state; it closes with the chosen card through `close`. */
 export class WithDrawBankCardController {
   cards: readonly BankCardInfo[] = [];
-  selectedIndex = 0;
 
   constructor(
     private readonly selectedId: number,
@@ -15,10 +14,13 @@ export class WithDrawBankCardController {
   ) {
     makeObservable<WithDrawBankCardController, 'setCards'>(this, {
       cards: observableRef,
-      selectedIndex: observable,
+      selectedIndex: computed,
       setCards: action,
     });
-    this.selectIndex = this.selectIndex.bind(this);
+  }
+
+  get selectedIndex(): number {
+    return this.cards.findIndex((card) => card.id === this.selectedId);
   }
 
   onInit(): void {
@@ -35,6 +37,5 @@ export class WithDrawBankCardController {
 
   private setCards(cards: BankCardInfo[]): void {
     this.cards = cards;
-    this.selectedIndex = cards.findIndex((card) => card.id === this.selectedId);
   }
 }

@@ -107,9 +107,13 @@ export const ChangePriceScreen = lazyScreen(() =>
   import('../page/home/detail/change_price_content').then((m) => m.ChangePriceContent),
 );
 
-export const OrderDetailScreen = lazyScreen(() =>
+const OrderDetailScreen = lazyScreen(() =>
   import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
 );
+/** An order of the driver's, from the orders tab or a message. */
+export const orderDetailScreen =
+  (orderId: string): RouteBuilder =>
+  () => <OrderDetailScreen orderId={orderId} />;
 
 hallRoutes.orderDetail = (id) => () => <TaskDetailScreen orderId={id} />;
 hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (

@@ -41,7 +41,7 @@ export const AccountDeleteScreen = lazyScreen(() =>
 export const LegalTermsScreen = lazyScreen(() =>
   import('../page/mine/about/legal_terms_page').then((m) => m.LegalTermsPage),
 );
-export const PlatformRulesScreen = lazyScreen(() =>
+const PlatformRulesScreen = lazyScreen(() =>
   import('../page/mine/rule/platform_rules_page').then((m) => m.PlatformRulesPage),
 );
 export const MyWalletScreen = lazyScreen(() =>
@@ -87,10 +87,10 @@ hallRoutes.personalInformation = () => () => <UserInfoScreen />;
 /** The login screen; whoever opens it clears the stack first. */
 export const loginScreen: RouteBuilder = () => <LoginScreen />;
 
-export const TaskDetailScreen = lazyScreen(() =>
+const TaskDetailScreen = lazyScreen(() =>
   import('../page/home/detail/task_detail_page').then((m) => m.TaskDetailPage),
 );
-export const PaymentCenterScreen = lazyScreen(() =>
+const PaymentCenterScreen = lazyScreen(() =>
   import('../page/mine/pay/payment_center_page').then((m) => m.PaymentCenterPage),
 );
 
@@ -107,9 +107,13 @@ export const ChangePriceScreen = lazyScreen(() =>
   import('../page/home/detail/change_price_content').then((m) => m.ChangePriceContent),
 );
 
-export const OrderDetailScreen = lazyScreen(() =>
+const OrderDetailScreen = lazyScreen(() =>
   import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
 );
+/** An order of the driver's, from the orders tab or a message. */
+export const orderDetailScreen =
+  (orderId: string): RouteBuilder =>
+  () => <OrderDetailScreen orderId={orderId} />;
 
 hallRoutes.orderDetail = (id) => () => <TaskDetailScreen orderId={id} />;
 hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { Message } from '../../data/remote/message';
 import { MessageRepository } from '../../domain/repository/message_repository';
 import { RefreshListState } from '../../widget/refresh_list';
-import { OrderDetailScreen } from '../../util/routes';
+import { orderDetailScreen } from '../../util/routes';
 
 export class MessageListController {
   readonly listKey = new RefreshListState<Message>();
@@ -22,8 +21,7 @@ export class MessageListController {
   /** Only a message about an order leads anywhere. */
   onTap(message: Message): void {
     if (message.jumpType !== 1) return;
-    const orderId = String(message.jumpId ?? 0);
-    void this.navigator.push(() => createElement(OrderDetailScreen, { orderId }));
+    void this.navigator.push(orderDetailScreen(String(message.jumpId ?? 0)));
   }
 }
 

@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { OrderInfo } from '../../data/remote/order_info';
 import { OrderRepository } from '../../domain/repository/order_repository';
-import { OrderDetailScreen } from '../../util/routes';
+import { orderDetailScreen } from '../../util/routes';
 import { RefreshListState } from '../../widget/refresh_list';
 
 /** One tab of the driver's orders; registered with its state key as the tag. */
@@ -20,7 +19,6 @@ export class OrderListController {
 
   /** The list is not reloaded when the detail closes. */
   onTapItem(order: OrderInfo): void {
-    const orderId = order.id === '' ? '0' : order.id;
-    void this.navigator.push(() => createElement(OrderDetailScreen, { orderId }));
+    void this.navigator.push(orderDetailScreen(order.id === '' ? '0' : order.id));
   }
 }

@@ -44,7 +44,7 @@ export async function showChangePriceList(
 }
 
 /** The driver's price-change request, kept above the keyboard; resolves when it closes. */
-export function showChangePrice(
+function showChangePrice(
   orderId: string,
   bidAmount: string,
   nav: AppNavigator = appNavigator,

@@ -10,11 +10,9 @@ import type { SelectedDestinationResult } from '../../../domain/bean/selected_de
 import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
-import { eventBus } from '../../../domain/event/event_bus';
-import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { CityDataUtils } from '../../../util/city_data_utils';
-import { DialogUtils } from '../../../util/dialog_utils';
+import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { FilterOrderSheet, SelectDestinationScreen } from '../../../util/routes';
 import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
@@ -200,12 +198,7 @@ export class TaskListController {
         const orderId = Number(id);
         if (payment && Number.isInteger(orderId)) void this.navigator.push(payment(orderId, result.data));
       } else if (result.code === 402) {
-        void DialogUtils.showAlert(
-          '司机抢单需要实名认证、驾驶证、行驶证上传',
-          () => void this._completeProfile(),
-          { cancelText: '先看看', confirmText: '去完善' },
-          this.navigator,
-        );
+        void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
       }
     } catch (error) {
       YxLogger.d(`抢单应答无法读取:${String(error)}`);
@@ -215,11 +208,9 @@ export class TaskListController {
     }
   }
 
-  /** The papers may have changed once the driver leaves the personal information screen. */
-  private async _completeProfile(): Promise<void> {
+  private async _openPersonalInfo(): Promise<void> {
     const screen = hallRoutes.personalInformation;
     if (screen) await this.navigator.push(screen());
-    eventBus.fire(new RefreshUserInfoEvent());
   }
 
   private _initData(): void {

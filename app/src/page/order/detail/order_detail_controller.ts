@@ -6,11 +6,9 @@ import { PlaceKey } from '../../../data/remote/order_info';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
-import { eventBus } from '../../../domain/event/event_bus';
-import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
 import { OrderAction } from '../../../domain/bean/status_button';
 import { OrderRepository } from '../../../domain/repository/order_repository';
-import { DialogUtils } from '../../../util/dialog_utils';
+import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
@@ -130,12 +128,7 @@ export class OrderDetailController {
     if (result.isSuccess && result.data) {
       void this.links.openPaymentCenter(Number(orderId), result.data);
     } else if (result.code === 402) {
-      await DialogUtils.showAlert(
-        '司机抢单需要实名认证、驾驶证、行驶证上传',
-        () => void this.links.openPersonalInfo().then(() => eventBus.fire(new RefreshUserInfoEvent())),
-        { cancelText: '先看看', confirmText: '去完善' },
-        this.navigator,
-      );
+      await askToCompletePapers(() => this.links.openPersonalInfo(), this.navigator);
     }
   }
 

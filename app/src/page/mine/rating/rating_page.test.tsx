@@ -44,6 +44,9 @@ describe('RatingPage', () => {
   async function open() {
     renderApp(() => <RatingScreen />, '/creditRating');
     await screen.findByText('陈货主');
+    // New rows are drawn in a render that yields; the effects that let a card follow its record
+    // run in a later task.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
 
   const cards = () => screen.getAllByLabelText('待评价订单');

@@ -1,7 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { lazy, Suspense } from 'react';
-import { flushSync } from 'react-dom';
+import { lazy, startTransition, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prefetchFirst, prefetchScreensWhenIdle } from './core/lazy_screen';
 import { attachSystemBack } from './core/system_back';
@@ -50,8 +49,8 @@ async function main(): Promise<void> {
     void appNavigator.push(() => <SplashPage />);
   }
   const root = createRoot(document.getElementById('root')!);
-  // Drawn at once rather than in a later task, so that what follows finds the first screen there.
-  flushSync(() => root.render(<MyApp />));
+  // Built in a render that yields, so that the first screen never holds the page in one long task.
+  startTransition(() => root.render(<MyApp />));
   LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
   SystemUi.setTransparentStatusBar();
   // For end-to-end tests, which steer them later: loaded once prefetching begins, after the first screen.

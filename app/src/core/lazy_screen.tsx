@@ -74,9 +74,9 @@ const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
 
 /** Resolves once the first screen is painted with its pictures, so that prefetching never competes with it. */
-function firstScreenPainted(): Promise<unknown> {
-  const pictures = [...document.images].map((image) => image.decode().catch(() => {}));
-  return Promise.all([firstContentfulPaint(), ...pictures]);
+async function firstScreenPainted(): Promise<void> {
+  await firstContentfulPaint();
+  await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
 }
 
 /** The build's list of chunks that the first script does not carry (none in development). */

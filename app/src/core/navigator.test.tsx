@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -32,6 +32,19 @@ describe('ControllerRegistry', () => {
     registry.delete(Probe, 'b');
     expect(a.calls).toEqual(['init', 'close']);
     expect(b.calls).toEqual(['init', 'close']);
+  });
+
+  it('claims the controller a render attempt put and never mounted, and replaces one that was', () => {
+    const registry = new ControllerRegistry();
+    const first = registry.claim(new Probe(), { owner: 1 });
+    expect(registry.claim(new Probe(), { owner: 1 })).toBe(first);
+    const other = registry.claim(new Probe(), { owner: 2 });
+    expect(other).not.toBe(first);
+    registry.markReady(other);
+    const next = registry.claim(new Probe(), { owner: 2 });
+    expect(next).not.toBe(other);
+    expect(other.calls).toEqual(['init', 'ready', 'close']);
+    expect(next.calls).toEqual(['init']);
   });
 
   it('keeps apart two classes of the same name, as a minified build makes them', () => {
@@ -139,6 +152,25 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home:1').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
     act(() => nav.pop());
     expect(screen.getByText('home:1')).toBeVisible();
+  });
+
+  it('opens the controller of a page once when its render is run twice', () => {
+    // Strict mode runs each render twice, as a render that yields may be started over.
+    render(
+      <StrictMode>
+        <NavigatorView nav={nav} />
+      </StrictMode>,
+    );
+    const made: Probe[] = [];
+    function Page() {
+      useController(() => {
+        made.push(new Probe());
+        return made[made.length - 1];
+      });
+      return <p>page</p>;
+    }
+    act(() => void nav.push(() => <Page />));
+    expect(made.flatMap((probe) => probe.calls)).toEqual(['init', 'ready']);
   });
 
   it('closes a dialog on a tap outside, and a sheet on the browser back', async () => {

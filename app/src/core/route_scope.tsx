@@ -19,7 +19,7 @@ export function useRoute(): Route | undefined {
 export function useController<T extends object>(create: () => T, tag?: string): T {
   const route = useRoute();
   const registry = useContext(RegistryContext);
-  const [controller] = useState(() => registry.put(create(), { tag, owner: route?.id }));
+  const [controller] = useState(() => registry.claim(create(), { tag, owner: route?.id }));
   useEffect(() => {
     registry.markReady(controller);
   }, [registry, controller]);

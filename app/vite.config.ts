@@ -88,7 +88,15 @@ export default defineConfig({
   // The browser's stand-in for the package information of a device.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { proxy: { '/api': serviceUrl, '/uploads': serviceUrl } },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    modulePreload: {
+      // A chunk loaded later names its own imports; listing them all up front, as links, made the
+      // load of a screen one long task. The first script's imports stay listed in index.html.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],

@@ -60,4 +60,5 @@ async function main(): Promise<void> {
   prefetchScreensWhenIdle();
 }
 
-void main();
+// In a task of its own: the first script's run is one long task already.
+setTimeout(() => void main());

@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { reaction } from 'mobx';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
@@ -43,12 +43,26 @@ function RouteHost({ route, hidden, nav }: { route: Route; hidden: boolean; nav:
   );
 }
 
+const sameRoutes = (a: readonly Route[], b: readonly Route[]) =>
+  a.length === b.length && a.every((route, index) => route === b[index]);
+
 /**
  * Shows the stack: everything under the top page (pages, and dialogs or sheets opened from them)
- * stays mounted but hidden, so its state survives.
+ * stays mounted but hidden, so its state survives. A change of the stack is drawn in a render
+ * that yields to the browser, the screen before staying until the new one is built.
  */
-export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
-  const routes = nav.routes;
+export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
+  const [routes, setRoutes] = useState(() => [...nav.routes]);
+  useEffect(
+    () =>
+      reaction(
+        () => [...nav.routes],
+        // At once, too, for a change made between the first render and now.
+        (next) => startTransition(() => setRoutes((shown) => (sameRoutes(shown, next) ? shown : next))),
+        { fireImmediately: true, equals: sameRoutes },
+      ),
+    [nav],
+  );
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].kind !== 'page') topPage--;
   return (
@@ -58,4 +72,4 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
       ))}
     </RegistryContext.Provider>
   );
-});
+}

@@ -23,15 +23,14 @@ export function firstContentfulPaint(): Promise<void> {
 }
 
 /**
- * False until the component's first frame is on screen, so that a page can show its frame
- * first and build the costly rest in a later task. Not in a transition: a transition's render
- * may be started over, and a page registers its controllers while it renders.
+ * False until the component's first frame is on screen, then true in a render that yields to the
+ * browser, so that a page can show its frame first and build the costly rest in short tasks.
  */
 export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void afterNextPaint().then(() => mounted && setPainted(true));
+    void afterNextPaint().then(() => mounted && startTransition(() => setPainted(true)));
     return () => {
       mounted = false;
     };
@@ -39,10 +38,7 @@ export function usePainted(): boolean {
   return painted;
 }
 
-/**
- * False at mount, then true in a render that yields to the browser, for a costly part of a page
- * that registers no controllers (such a render may be started over).
- */
+/** False at mount, then true in a render that yields to the browser, for a costly part of a page. */
 export function useBuiltAfterMount(): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => startTransition(() => setBuilt(true)), []);

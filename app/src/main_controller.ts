@@ -12,6 +12,10 @@ export class MainController {
 
   onInit(): void {
     this.pageController = new PageController(this.currentTab);
+  }
+
+  // Once the tab bar is on screen: building the request would hold it back.
+  onReady(): void {
     void this.userRepository.requestConfig();
   }
 

@@ -61,12 +61,14 @@ const tabIcon = (name: string) => (
   <img src={`assets/images/${name}.png`} width={50} height={36} alt="" style={{ display: 'block' }} />
 );
 
-export const MyHomePage = observer(function MyHomePage() {
+/** The home screen; `children` (what the tabs need, rendering nothing) are built with the tabs. */
+export const MyHomePage = observer(function MyHomePage({ children }: { children?: ReactNode }) {
   const controller = useController(() => new MainController());
   // The tab bar is drawn first; the tabs are built once it is on screen.
   const painted = usePainted();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {painted && children}
       <PageView
         controller={controller.pageController}
         onPageChanged={(index) => controller.updateSelectedIndex(index)}

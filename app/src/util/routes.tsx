@@ -67,9 +67,17 @@ export const ShipperSearchScreen = lazyScreen(() =>
 );
 
 // The mine tab finds its controller registered by the home screen's route, before the tabs exist.
-export function HomeScreen() {
+function MineAccount() {
   useController(() => new MineController());
-  return <MyHomePage />;
+  return null;
+}
+
+export function HomeScreen() {
+  return (
+    <MyHomePage>
+      <MineAccount />
+    </MyHomePage>
+  );
 }
 export const SelectDestinationScreen = lazyScreen(() =>
   import('../page/home/select/select_destination_page').then((m) => m.SelectDestinationPage),

@@ -38,6 +38,28 @@ function precompress(): Plugin {
 }
 
 /**
+ * Asks the browser to compile the first script whole while it arrives, off the main thread, as
+ * all of it runs at start; otherwise each function is compiled on the main thread at its first call.
+ */
+function eagerFirstScript(): Plugin {
+  let outDir = '';
+  return {
+    name: 'eager-first-script',
+    apply: 'build',
+    configResolved: (config) => void (outDir = config.build.outDir),
+    // On the written file: Vite adds to the chunk's head until then, and the hint counts only as
+    // the first line.
+    writeBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(outDir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
+/**
  * Lists the chunks that the first script does not carry, for idle prefetching to fetch without
  * running them. The list is a file of its own, named by its content, so that the start page
  * carries only its name.
@@ -84,7 +106,7 @@ function laterChunks(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), laterChunks(), precompress()],
+  plugins: [react(), eagerFirstScript(), laterChunks(), precompress()],
   // The browser's stand-in for the package information of a device.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { proxy: { '/api': serviceUrl, '/uploads': serviceUrl } },

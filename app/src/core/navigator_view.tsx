@@ -1,5 +1,5 @@
-import { reaction } from 'mobx';
-import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
@@ -43,26 +43,12 @@ function RouteHost({ route, hidden, nav }: { route: Route; hidden: boolean; nav:
   );
 }
 
-const sameRoutes = (a: readonly Route[], b: readonly Route[]) =>
-  a.length === b.length && a.every((route, index) => route === b[index]);
-
 /**
  * Shows the stack: everything under the top page (pages, and dialogs or sheets opened from them)
- * stays mounted but hidden, so its state survives. A change of the stack is drawn in a render
- * that yields to the browser, the screen before staying until the new one is built.
+ * stays mounted but hidden, so its state survives.
  */
-export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
-  const [routes, setRoutes] = useState(() => [...nav.routes]);
-  useEffect(
-    () =>
-      reaction(
-        () => [...nav.routes],
-        // At once, too, for a change made between the first render and now.
-        (next) => startTransition(() => setRoutes((shown) => (sameRoutes(shown, next) ? shown : next))),
-        { fireImmediately: true, equals: sameRoutes },
-      ),
-    [nav],
-  );
+export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
+  const routes = nav.routes;
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].kind !== 'page') topPage--;
   return (
@@ -72,4 +58,4 @@ export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
       ))}
     </RegistryContext.Provider>
   );
-}
+});

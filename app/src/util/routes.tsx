@@ -66,7 +66,7 @@ export const ShipperSearchScreen = lazyScreen(() =>
   import('../page/mine/shipper/shipper_search_page').then((m) => m.ShipperSearchPage),
 );
 
-// The mine tab finds its controller registered by the home screen's route, before the tabs exist.
+// The mine tab finds its controller, which the home screen's route registers with the tabs, ahead of them.
 function MineAccount() {
   useController(() => new MineController());
   return null;

@@ -105,8 +105,9 @@ function laterChunks(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), eagerFirstScript(), laterChunks(), precompress()],
+export default defineConfig(({ mode }) => ({
+  // The benchmark's bare page ("bare" mode) is built as Vite builds any page, and served the same way.
+  plugins: [react(), ...(mode === 'bare' ? [] : [eagerFirstScript(), laterChunks()]), precompress()],
   // The browser's stand-in for the package information of a device.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { proxy: { '/api': serviceUrl, '/uploads': serviceUrl } },
@@ -128,4 +129,4 @@ export default defineConfig({
     // Lets Node 20's JSON.parse hand revivers the source text, as browsers do.
     execArgv: ['--harmony-json-parse-with-source'],
   },
-});
+}));

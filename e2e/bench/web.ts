@@ -65,6 +65,7 @@ async function buildBare(outDir: string): Promise<void> {
   await build({
     configFile: join(repoRoot, 'app/vite.config.ts'),
     root: join(repoRoot, 'e2e/bench/bare'),
+    mode: 'bare',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });

@@ -122,7 +122,10 @@ async function lighthouseRun(target: Target): Promise<Figures> {
       'first-screen transferred kB': firstScreen / 1000,
     };
   } finally {
+    // Gone before the next run starts, so that its exit does not weigh on that run.
+    const closed = new Promise((resolve) => chrome.process.once('close', resolve));
     chrome.kill();
+    await closed;
   }
 }
 

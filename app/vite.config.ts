@@ -42,17 +42,15 @@ function precompress(): Plugin {
  * all of it runs at start; otherwise each function is compiled on the main thread at its first call.
  */
 function eagerFirstScript(): Plugin {
-  let outDir = '';
   return {
     name: 'eager-first-script',
     apply: 'build',
-    configResolved: (config) => void (outDir = config.build.outDir),
     // On the written file: Vite adds to the chunk's head until then, and the hint counts only as
     // the first line.
-    writeBundle(_options, bundle) {
+    writeBundle({ dir = '' }, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        const file = join(outDir, chunk.fileName);
+        const file = join(dir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }
     },

@@ -54,10 +54,10 @@ export class ControllerRegistry {
    * Like `put`, but keeps the controller of the same type, tag and owner that is registered and not
    * yet ready: a render that yields may be started over, and its first attempt never mounted.
    */
-  claim<T extends object>(instance: T, options: PutOptions = {}): T {
+  claim<T extends object>(instance: T, options: Omit<PutOptions, 'permanent'> = {}): T {
     const entry = this.entries.get(keyOf(instance.constructor as Class<T>, options.tag));
     const owner = options.owner ?? this.buildingOwner;
-    if (entry && !entry.ready && !options.permanent && entry.owner === owner) return entry.instance as T;
+    if (entry && !entry.ready && entry.owner === owner) return entry.instance as T;
     return this.put(instance, options);
   }
 

@@ -38,8 +38,9 @@ describe('MyHomePage', () => {
     }
   });
 
-  it('starts on the first tab, switches by the tab bar only, and keeps each tab mounted once shown', () => {
-    expect(visibleTab()).toBe('hall');
+  it('starts on the first tab, switches by the tab bar only, and keeps each tab mounted once shown', async () => {
+    // The tabs are built in a render that yields, which may still be under way when the calls go out.
+    await waitFor(() => expect(visibleTab()).toBe('hall'));
     expect(document.querySelector('[data-tab="mine"]')).toBeNull();
     const hall = document.querySelector('[data-tab="hall"]');
     fireEvent.click(screen.getByText('我的'));

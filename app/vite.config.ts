@@ -3,9 +3,13 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
+import { themeVariables } from './src/core/theme';
+import { SplashArtwork } from './src/page/splash/splash_artwork';
 
 // The dev server forwards the API to a reference service started beside it.
 const serviceUrl = process.env.YX_SERVICE_URL ?? 'http://127.0.0.1:8080';
@@ -58,6 +62,31 @@ function eagerFirstScript(): Plugin {
 }
 
 /**
+ * Writes the theme's colours and the splash's drawing into the start page, so that the splash is on
+ * screen as soon as the page is, before the first script has arrived. The app's first render
+ * replaces the drawing with the same one.
+ */
+function startPage(): Plugin {
+  const root = '<div id="root"></div>';
+  const colours = Object.entries(themeVariables)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+  return {
+    name: 'start-page',
+    transformIndexHtml(html) {
+      if (!html.includes(root)) throw new Error(`index.html has no ${root} to draw the splash into`);
+      return {
+        html: html.replace(
+          root,
+          `<div id="root">${renderToStaticMarkup(createElement(SplashArtwork))}</div>`,
+        ),
+        tags: [{ tag: 'style', children: `html:root{${colours}}`, injectTo: 'head' }],
+      };
+    },
+  };
+}
+
+/**
  * Lists the chunks that the first script does not carry, for idle prefetching to fetch without
  * running them. The list is a file of its own, named by its content, so that the start page
  * carries only its name.
@@ -105,7 +134,11 @@ function laterChunks(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   // The benchmark's bare page ("bare" mode) is built as Vite builds any page, and served the same way.
-  plugins: [react(), ...(mode === 'bare' ? [] : [eagerFirstScript(), laterChunks()]), precompress()],
+  plugins: [
+    react(),
+    ...(mode === 'bare' ? [] : [startPage(), eagerFirstScript(), laterChunks()]),
+    precompress(),
+  ],
   // The browser's stand-in for the package information of a device.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { proxy: { '/api': serviceUrl, '/uploads': serviceUrl } },

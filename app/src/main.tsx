@@ -5,8 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { prefetchFirst, prefetchScreensWhenIdle } from './core/lazy_screen';
 import { attachSystemBack } from './core/system_back';
 import { appNavigator } from './core/navigator';
+import { startPagePainted } from './core/paint';
 import { NavigatorView } from './core/navigator_view';
-import { applyTheme } from './core/theme';
 import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
 import { SplashPage } from './page/splash/splash_page';
@@ -37,7 +37,6 @@ export function MyApp() {
 async function main(): Promise<void> {
   SystemUi.lockPortrait();
   await LocalStorage.init();
-  applyTheme();
   appNavigator.setRouteTable(Routes.routers);
   HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(loginScreen) });
   attachSystemBack(appNavigator);
@@ -48,6 +47,7 @@ async function main(): Promise<void> {
   } else {
     void appNavigator.push(() => <SplashPage />);
   }
+  await startPagePainted();
   const root = createRoot(document.getElementById('root')!);
   // Built in a render that yields, so that the first screen never holds the page in one long task.
   startTransition(() => root.render(<MyApp />));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from '../support/fixtures';
+import { expect, shot, storePreferences, test } from '../support/fixtures';
 
 const consentToast = '请先同意《云驿行用户服务、授权协议》《个人信息及隐私保护政策》';
 
@@ -88,4 +88,27 @@ test('refusing twice in a browser says the app can be closed, and a reload asks 
   await page.reload();
   await expect(privacyDialog(page).getByRole('button', { name: '同意并继续' })).toBeVisible();
   await expect(page.getByText('您未同意隐私政策，现在可以关闭本应用')).toHaveCount(0);
+});
+
+test('the start page shows the splash before any script has run, drawn as the app then draws it', async ({
+  page,
+}) => {
+  await storePreferences(page, { agree_privacy: true });
+  const { width, height } = page.viewportSize()!;
+  // The screen's last, partly covered, device pixel column is blended by layer, which differs.
+  const splash = async () => {
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    return page.screenshot({ clip: { x: 0, y: 0, width: width - 1, height } });
+  };
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  const beforeScripts = await splash();
+
+  await page.unroute('**/assets/*.js');
+  // Held on the splash: its timer waits for the test's clock.
+  await page.clock.install();
+  await page.reload();
+  await page.clock.runFor(100);
+  await expect(page.locator('[data-route] img[alt="云驿行"]')).toBeVisible();
+  expect((await splash()).equals(beforeScripts)).toBe(true);
 });

@@ -23,6 +23,27 @@ export function firstContentfulPaint(): Promise<void> {
 }
 
 /**
+ * Resolves once the start page, with its pictures, has been painted: an app that replaces the
+ * start page's drawing before its pictures are on screen paints them later, anew.
+ */
+export function startPagePainted(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return loaded.then(afterNextPaint);
+}
+
+/**
+ * How long the page's first content has been on screen, in ms; 0 before it is or where the browser
+ * does not tell.
+ */
+export function contentShownForMs(): number {
+  const paint = globalThis.performance?.getEntriesByName?.('first-contentful-paint')[0];
+  return paint ? performance.now() - paint.startTime : 0;
+}
+
+/**
  * False until the component's first frame is on screen, then true in a render that yields to the
  * browser, so that a page can show its frame first and build the costly rest in short tasks.
  */

@@ -4,7 +4,7 @@ import { schemeColors, seedColor } from './theme_colors';
  * antd-mobile's colour variables: the primary is the seed itself, so that antd's controls
  * and the kit's own blue are one colour; the other roles come from the seed's Material 3
  * scheme. The screens draw with fixed light colours (white cards, black titles), so the
- * light scheme serves in both system modes.
+ * light scheme serves in both system modes. The build writes them into the start page.
  */
 export const themeVariables: Readonly<Record<string, string>> = {
   '--adm-color-primary': seedColor,
@@ -16,7 +16,3 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--yx-page-background': '#F6F6F6',
   '--yx-on-primary': schemeColors.onPrimary,
 };
-
-export function applyTheme(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeVariables)) root.style.setProperty(name, value);
-}

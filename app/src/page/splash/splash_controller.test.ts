@@ -28,10 +28,10 @@ describe('SplashController', () => {
   let nav: AppNavigator;
   let exitApp: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
-  const start = async (values: Record<string, unknown>, token?: string) => {
+  const start = async (values: Record<string, unknown>, token?: string, shownForMs = 0) => {
     await initMemoryStorage(values, token);
     void nav.push(() => 'splash');
-    const controller = new SplashController(nav, exitApp, painted);
+    const controller = new SplashController(nav, exitApp, painted, () => shownForMs);
     controller.onReady();
     await painted();
     return controller;
@@ -59,6 +59,20 @@ describe('SplashController', () => {
     expect(shown(nav)).toEqual([next]);
     if (next === 'home') expect(nav.current?.name).toBe('/');
   });
+
+  it.each([
+    { shownForMs: 400, leavesAfter: 600 },
+    { shownForMs: 2500, leavesAfter: 0 },
+  ])(
+    'counts the second from the first paint, the start page having drawn the splash $shownForMs ms before',
+    async ({ shownForMs, leavesAfter }) => {
+      await start({ agree_privacy: true }, 'abc', shownForMs);
+      if (leavesAfter > 0) vi.advanceTimersByTime(leavesAfter - 1);
+      expect(shown(nav)).toEqual(['splash']);
+      vi.advanceTimersByTime(1);
+      expect(shown(nav)).toEqual(['home']);
+    },
+  );
 
   it.each([
     { name: 'the token cannot be read', fails: 'secureStore', next: ['login'] },

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { prefetchFirst } from '../../core/lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from '../../core/navigator';
-import { firstContentfulPaint } from '../../core/paint';
+import { contentShownForMs, firstContentfulPaint } from '../../core/paint';
 import { LocalStorage } from '../../data/local/local_storage';
 import { TaskListScreen } from '../../my_home_page';
 import { exitApp as exitProcess } from '../../util/app_exit';
@@ -20,6 +20,7 @@ export class SplashController {
     private readonly navigator: AppNavigator = appNavigator,
     private readonly exitApp: () => Promise<boolean> = exitProcess,
     private readonly painted: () => Promise<void> = firstContentfulPaint,
+    private readonly shownForMs: () => number = contentShownForMs,
   ) {
     makeObservable(this, { canCloseApp: observable });
   }
@@ -34,11 +35,14 @@ export class SplashController {
     }
     // What the hold leads to loads during it.
     prefetchFirst(token ? TaskListScreen : LoginScreen);
+    // The splash is the page's first content: the start page draws it before the app has run, and
+    // the second counts from then.
+    const hold = Math.max(0, splashDelayMs - this.shownForMs());
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (token) void this.navigator.replace(homeScreen, { name: '/' });
       else void this.navigator.replace(loginScreen);
-    }, splashDelayMs);
+    }, hold);
   }
 
   onClose(): void {

@@ -1,57 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/route_scope';
+import { SplashArtwork } from './splash_artwork';
 import { SplashController } from './splash_controller';
-
-const image = (name: string) => `assets/images/${name}`;
 
 export const SplashPage = observer(function SplashPage() {
   const controller = useController(() => new SplashController());
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        // The WebP is a small fraction of the PNG, which stays for browsers without WebP. Beneath
-        // it, the picture's own gradient shows from the first frame.
-        backgroundImage: `image-set(url(${image('bg_splash.webp')}) type('image/webp'), url(${image('bg_splash.png')}) type('image/png')), linear-gradient(#E3F3CC, #F8FCF2 45%, #FFFFFF 75%, #EEF7E2)`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ height: 90, flex: 'none' }} />
-      <img src={image('ic_splash_text.png')} alt="云驿行" width={280} height={67} style={{ flex: 'none' }} />
-      <img
-        src={image('bg_splash_center.webp')}
-        alt=""
-        style={{ width: '100%', height: 400, objectFit: 'cover', flex: 'none' }}
-      />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {controller.canCloseApp && (
-          <div
-            role="status"
-            style={{
-              margin: '12px 24px',
-              padding: '10px 16px',
-              borderRadius: 10,
-              background: 'rgba(0, 0, 0, 0.7)',
-              color: '#FFFFFF',
-              fontSize: 15,
-              textAlign: 'center',
-            }}
-          >
-            您未同意隐私政策，现在可以关闭本应用
-          </div>
-        )}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 36 }}>
-        <img src={image('ic_splash_logo.png')} alt="" width={98} height={98} />
-        <div style={{ height: 12 }} />
-        <div style={{ color: '#70B603', fontSize: 21 }}>绿色物流，绿色出行</div>
-      </div>
-    </div>
+    <SplashArtwork>
+      {controller.canCloseApp && (
+        <div
+          role="status"
+          style={{
+            margin: '12px 24px',
+            padding: '10px 16px',
+            borderRadius: 10,
+            background: 'rgba(0, 0, 0, 0.7)',
+            color: '#FFFFFF',
+            fontSize: 15,
+            textAlign: 'center',
+          }}
+        >
+          您未同意隐私政策，现在可以关闭本应用
+        </div>
+      )}
+    </SplashArtwork>
   );
 });

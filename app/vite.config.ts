@@ -80,6 +80,7 @@ function startPage(): Plugin {
           root,
           `<div id="root">${renderToStaticMarkup(createElement(SplashArtwork))}</div>`,
         ),
+        // `html:root` outweighs antd-mobile's own `:root` values in whichever stylesheet loads later.
         tags: [{ tag: 'style', children: `html:root{${colours}}`, injectTo: 'head' }],
       };
     },

@@ -47,6 +47,7 @@ async function main(): Promise<void> {
   } else {
     void appNavigator.push(() => <SplashPage />);
   }
+  // The start page already shows the splash; the app draws it anew once its pictures are painted.
   await startPagePainted();
   const root = createRoot(document.getElementById('root')!);
   // Built in a render that yields, so that the first screen never holds the page in one long task.

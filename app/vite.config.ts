@@ -68,6 +68,8 @@ function eagerFirstScript(): Plugin {
  */
 function startPage(): Plugin {
   const root = '<div id="root"></div>';
+  // On the root element's own style, as the page's policy allows style attributes but no style
+  // element; that also outweighs antd-mobile's own values.
   const colours = Object.entries(themeVariables)
     .map(([name, value]) => `${name}:${value}`)
     .join(';');
@@ -75,14 +77,9 @@ function startPage(): Plugin {
     name: 'start-page',
     transformIndexHtml(html) {
       if (!html.includes(root)) throw new Error(`index.html has no ${root} to draw the splash into`);
-      return {
-        html: html.replace(
-          root,
-          `<div id="root">${renderToStaticMarkup(createElement(SplashArtwork))}</div>`,
-        ),
-        // `html:root` outweighs antd-mobile's own `:root` values in whichever stylesheet loads later.
-        tags: [{ tag: 'style', children: `html:root{${colours}}`, injectTo: 'head' }],
-      };
+      return html
+        .replace(/<html([^>]*)>/, `<html$1 style="${colours}">`)
+        .replace(root, `<div id="root">${renderToStaticMarkup(createElement(SplashArtwork))}</div>`);
     },
   };
 }

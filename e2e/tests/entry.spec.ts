@@ -21,6 +21,11 @@ test('a new driver consents, logs in by SMS code and stays logged in until the s
 
   const first = privacyDialog(page);
   await expect(first.getByText(/^云驿行团队非常重视用户的个人信息和隐私保护/)).toBeVisible();
+  // The theme's blue, which the start page carries.
+  await expect(first.getByRole('button', { name: '同意并继续' })).toHaveCSS(
+    'background-color',
+    'rgb(65, 126, 248)',
+  );
   await shot(page, 'privacy_first');
   await first.getByRole('button', { name: '同意并继续' }).click();
   await toast(page, consentToast);

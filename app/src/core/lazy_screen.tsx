@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { firstContentfulPaint } from './paint';
+import { startPagePainted } from './paint';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's chunk; later calls share the first. */
@@ -73,12 +73,6 @@ export function preloadScreens(): Promise<unknown> {
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
 
-/** Resolves once the first screen is painted with its pictures, so that prefetching never competes with it. */
-async function firstScreenPainted(): Promise<void> {
-  await firstContentfulPaint();
-  await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
-}
-
 /** The build's list of chunks that the first script does not carry (none in development). */
 async function laterChunks(): Promise<string[]> {
   const url = document.querySelector<HTMLMetaElement>('meta[name="yx-later-chunks"]')?.content;
@@ -103,7 +97,8 @@ export function prefetchScreensWhenIdle(): void {
       () => idle(next),
     );
   };
-  void firstScreenPainted().then(() => {
+  // Never competing with the first screen's own pictures.
+  void startPagePainted().then(() => {
     // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
     performance.mark(prefetchMark);
     idle(async () => {

@@ -39,7 +39,7 @@ export function startPagePainted(): Promise<void> {
  * does not tell.
  */
 export function contentShownForMs(): number {
-  const paint = globalThis.performance?.getEntriesByName?.('first-contentful-paint')[0];
+  const paint = performance.getEntriesByName?.('first-contentful-paint')[0];
   return paint ? performance.now() - paint.startTime : 0;
 }
 

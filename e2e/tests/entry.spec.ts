@@ -117,3 +117,9 @@ test('the start page shows the splash before any script has run, drawn as the ap
   await expect(page.locator('[data-route] img[alt="云驿行"]')).toBeVisible();
   expect((await splash()).equals(beforeScripts)).toBe(true);
 });
+
+test('splash pictures that cannot be loaded do not hold the app back', async ({ page }) => {
+  await page.route('**/assets/images/**', (route) => route.abort());
+  await page.goto('/');
+  await expect(privacyDialog(page).getByRole('button', { name: '同意并继续' })).toBeVisible();
+});

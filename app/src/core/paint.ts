@@ -5,33 +5,58 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** Resolves once the page's first content is on screen, or at once where the browser does not tell. */
-export function firstContentfulPaint(): Promise<void> {
+/**
+ * Resolves once the browser reports an entry of `type` that `found` accepts; undefined where it
+ * reports no entries of that type.
+ */
+function reported(type: string, found: (entry: PerformanceEntry) => boolean): Promise<void> | undefined {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes(type))
+    return undefined;
   return new Promise((resolve) => {
-    if (
-      typeof PerformanceObserver === 'undefined' ||
-      !PerformanceObserver.supportedEntryTypes.includes('paint')
-    )
-      return resolve();
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      if (!list.getEntries().some(found)) return;
       observer.disconnect();
       resolve();
     });
-    observer.observe({ type: 'paint', buffered: true });
+    observer.observe({ type, buffered: true });
   });
 }
 
+/** Resolves once the page's first content is on screen, or at once where the browser does not tell. */
+export function firstContentfulPaint(): Promise<void> {
+  return reported('paint', (entry) => entry.name === 'first-contentful-paint') ?? Promise.resolve();
+}
+
 /**
- * Resolves once the start page, with its pictures, has been painted: an app that replaces the
- * start page's drawing before its pictures are on screen paints them later, anew.
+ * Resolves once the start page has been painted with its pictures. The browser reports a picture's
+ * paint a few frames after it, and forgets it if the picture has left the page by then: replaced
+ * sooner, the start page's pictures would count as painted only when the app draws them anew.
  */
 export function startPagePainted(): Promise<void> {
-  const loaded =
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  return loaded.then(afterNextPaint);
+  return (startPage ??= paintedWithPictures());
+}
+
+let startPage: Promise<void> | undefined;
+
+async function paintedWithPictures(): Promise<void> {
+  if (document.readyState !== 'complete')
+    await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  // A picture that failed is never reported; after the driver's first touch or key, none is.
+  const pictures = Array.from(document.images);
+  const painted =
+    pictures.length > 0 && pictures.every((picture) => picture.naturalWidth > 0)
+      ? reported('largest-contentful-paint', (entry) => (entry as LargestContentfulPaint).url !== '')
+      : undefined;
+  if (!painted) return afterNextPaint();
+  await Promise.race([painted, firstInput()]);
+}
+
+function firstInput(): Promise<void> {
+  return new Promise((resolve) => {
+    const options = { once: true, capture: true };
+    window.addEventListener('pointerdown', () => resolve(), options);
+    window.addEventListener('keydown', () => resolve(), options);
+  });
 }
 
 /**

@@ -189,6 +189,11 @@ export interface LocationUseCaseOptions {
   outbox?: ReportOutbox;
 }
 
+const setPosition = action((info: MyLocationInfo) => {
+  LocationState.lastLatitude = info.latitude;
+  LocationState.lastLongitude = info.longitude;
+});
+
 const isFix = (result: LocationResult | null | undefined): result is LocationResult =>
   !!result && (result.errorCode ?? 0) === 0 && result.latitude != null;
 
@@ -228,8 +233,7 @@ export class LocationUseCase {
     const info = await this.locateOnce();
     if (!info) return callback(undefined);
     YxLogger.d(`单次定位:${info.latitude},${info.longitude} ${info.adCode}`);
-    LocationState.lastLatitude = info.latitude;
-    LocationState.lastLongitude = info.longitude;
+    setPosition(info);
     callback(info);
   }
 
@@ -243,7 +247,7 @@ export class LocationUseCase {
   }
 
   async stopLocation(): Promise<void> {
-    LocationState.reportingOrderId = '';
+    runInAction(() => (LocationState.reportingOrderId = ''));
     // Not awaited: in an outage the one try may take a whole time-out.
     void this.outbox.flush();
     await Promise.all([
@@ -291,8 +295,7 @@ export class LocationUseCase {
     }
     if (info.longitude === LocationState.lastLongitude && info.latitude === LocationState.lastLatitude)
       return;
-    LocationState.lastLatitude = info.latitude;
-    LocationState.lastLongitude = info.longitude;
+    setPosition(info);
     void this.outbox.post({
       order_id: LocationState.reportingOrderId,
       lng: info.longitude,

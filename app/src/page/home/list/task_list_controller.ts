@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable, observableShallow } from 'mobx';
+import { actionBound, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
@@ -50,6 +50,8 @@ export class TaskListController {
   startCityList: CityData[] = [];
   endCityList: CityData[] = [];
   savedStartCityList: CityData[] = [];
+  /** Whether the cards shown were asked for with a position, and so carry distances. */
+  loadedWithPosition = false;
 
   private readonly weChat: WeChatUseCase;
   private readonly navigator: AppNavigator;
@@ -75,8 +77,10 @@ export class TaskListController {
     this.navigator = navigator;
     this.initLocation = initLocation;
     this.isLocationGranted = isLocationGranted;
-    makeObservable<TaskListController, '_initData' | '_setStart'>(this, {
+    makeObservable<TaskListController, '_initData' | '_setStart' | '_setLoadedWithPosition'>(this, {
       filterText: observable,
+      loadedWithPosition: observable,
+      _setLoadedWithPosition: actionBound,
       startCityList: observableShallow,
       endCityList: observableShallow,
       _initData: actionBound,
@@ -109,6 +113,7 @@ export class TaskListController {
   }
 
   requestData(page: number): Promise<OrderInfo[]> {
+    if (page === 1) this._setLoadedWithPosition(LocationState.lastLatitude !== undefined);
     return this.orderRepository.getPreemptOrder(this.filterBody, page);
   }
 
@@ -120,13 +125,13 @@ export class TaskListController {
   }
 
   async requestLocationAndGetData(): Promise<void> {
-    const choices = this.startChoices;
     const info = await new Promise<MyLocationInfo | undefined>((resolve) => {
       this.locationUseCase.onceLocation(resolve).catch(() => resolve(undefined));
     });
-    if (this.savedStartCityList.length === 0 && choices === this.startChoices) {
+    // A departure chosen in this run counts as saved: a fix fills the departure only while there is none.
+    if (this.savedStartCityList.length === 0 && this.startChoices === 0) {
       const province = info ? await CityDataUtils.getCityDataByAreaId(info.adCode) : undefined;
-      if (choices === this.startChoices) {
+      if (this.startChoices === 0) {
         this._setStart([province ? region(province.areaId, province.text) : defaultStart()]);
       }
     }
@@ -135,6 +140,7 @@ export class TaskListController {
 
   onDistanceTap(): void {
     if (LocationState.lastLatitude === undefined) void this.requestLocationAndGetData();
+    else if (!this.loadedWithPosition) this._refresh();
   }
 
   onCityChange(result: SelectedDestinationResult | undefined): void {
@@ -226,6 +232,10 @@ export class TaskListController {
     this.filterBody.fromAddressId = joinIds(list);
   }
 
+  private _setLoadedWithPosition(value: boolean): void {
+    this.loadedWithPosition = value;
+  }
+
   private _refresh(): void {
     void this.refreshKey.refresh();
   }
@@ -239,7 +249,7 @@ export class TaskListController {
     }
     const [order] = orders;
     if (!order || order.status <= 20) return;
-    LocationState.reportingOrderId = order.id;
+    runInAction(() => (LocationState.reportingOrderId = order.id));
     this.reportTimer = setTimeout(() => void this.locationUseCase.reportLocation(), resumeReportingDelayMs);
   }
 }

@@ -216,6 +216,44 @@ describe('TaskListPage', () => {
     expect(await screen.findByText(/距离1.2公里/)).toBeInTheDocument();
   });
 
+  it('keeps a departure chosen in this run when "点击开启定位" takes a fix', async () => {
+    await start();
+    await firstHallQuery();
+    act(() =>
+      controller.onCityChange(new SelectedDestinationResult([new CityData('320100', '南京市', 2)], true)),
+    );
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+    fireEvent.click((await screen.findAllByText(/点击开启定位/))[0]);
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(3));
+    expect(query(hallRequests(stub)[2])).toMatchObject({ from_address_id: '320100', lat: '30.259244' });
+    expect(regionText('出发地')).toBe('南京市');
+    expect(LocalStorage.getSelectedCityDataList(true).map((c) => c.areaId)).toEqual(['320100']);
+  });
+
+  it('reloads with a position taken on another screen on a tap of "点击开启定位"', async () => {
+    // As the service does: distances only for a page asked for with a position.
+    pages = (request) => {
+      const distance = query(request).lat ? '1.2公里' : '';
+      return ok([
+        order(1, {
+          addresses: [place(1, 1, '杭州市', '西湖区', distance), place(2, 1, '上海市', '浦东新区')],
+        }),
+      ]);
+    };
+    await start();
+    await firstHallQuery();
+    await screen.findByText(/点击开启定位/);
+    act(() => {
+      LocationState.lastLatitude = 30.259244;
+      LocationState.lastLongitude = 120.130203;
+    });
+    expect(screen.getByText(/点击开启定位/)).toBeInTheDocument();
+    fireEvent.click(screen.getByText(/点击开启定位/));
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+    expect(query(hallRequests(stub)[1])).toMatchObject({ page: '1', lat: '30.259244' });
+    expect(await screen.findByText(/距离1.2公里/)).toBeInTheDocument();
+  });
+
   it('saves chosen regions at once and shows them at the next start', async () => {
     await start();
     await firstHallQuery();

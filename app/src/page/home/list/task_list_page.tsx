@@ -17,7 +17,7 @@ export const TaskListPage = observer(function TaskListPage({
   const renderOrder = (order: OrderInfo) => (
     <TaskListItem
       order={order}
-      located={LocationState.lastLatitude !== undefined}
+      located={controller.loadedWithPosition && LocationState.lastLatitude !== undefined}
       onTap={controller.openOrderDetail}
       onDistanceTap={controller.onDistanceTap}
       onGrab={controller.preemptDo}

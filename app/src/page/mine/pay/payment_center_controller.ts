@@ -1,4 +1,4 @@
-import { action, actionBound, makeObservable, observable } from 'mobx';
+import { action, actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
@@ -163,7 +163,7 @@ export class PaymentCenterController {
   }
 
   _startReportLocation(): void {
-    LocationState.reportingOrderId = String(this.orderId);
+    runInAction(() => (LocationState.reportingOrderId = String(this.orderId)));
     void this.locationUseCase.reportLocation();
   }
 

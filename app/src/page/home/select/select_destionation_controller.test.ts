@@ -102,6 +102,22 @@ describe('SelectDestinationController', () => {
   });
 
   it.each([
+    { name: 'a province', chosen: [region('330000', '浙江', 1)], path: [], tapped: '浙江', names: ['浙江'] },
+    {
+      name: 'Beijing through "全市"',
+      chosen: [region('110000', '北京', 1)],
+      path: ['北京'],
+      tapped: '全市',
+      names: ['北京'],
+    },
+  ])('does not add $name already chosen again', async ({ chosen, path, tapped, names }) => {
+    const { tap, chosenNames } = await open(true, chosen);
+    for (const name of path) tap(name);
+    tap(tapped);
+    expect(chosenNames()).toEqual(names);
+  });
+
+  it.each([
     { name: '全省', path: ['浙江'], tapped: '全省' },
     { name: 'Taiwan', path: [], tapped: '台湾' },
   ])(

@@ -80,9 +80,8 @@ export class SelectDestinationController {
       if (region.text === '全市') {
         for (const city of level) city.isSelected = false;
         first.isSelected = true;
-        // Appending a region already chosen would count it twice.
         const parent = first.parent;
-        if (parent && !this.selectedList.includes(parent)) this.selectedList = [...this.selectedList, parent];
+        if (parent && !this._isChosen(parent)) this.selectedList = [...this.selectedList, parent];
       } else {
         first.isSelected = false;
         this._flip(region);
@@ -118,6 +117,7 @@ export class SelectDestinationController {
 
   /** A narrower choice replaces its parent when that was chosen last. */
   _addOrReplace(region: CityData): void {
+    if (this._isChosen(region)) return;
     const last = this.selectedList[this.selectedList.length - 1];
     if (last && region.parent?.areaId === last.areaId) {
       this.selectedList = [...this.selectedList.slice(0, -1), region];
@@ -126,10 +126,18 @@ export class SelectDestinationController {
     }
   }
 
+  /**
+   * The regions passed in are values apart from the tree's nodes, so a region is known by its code:
+   * appending one already chosen would count it twice.
+   */
+  private _isChosen(region: CityData): boolean {
+    return this.selectedList.some((city) => city.areaId === region.areaId);
+  }
+
   private _flip(region: CityData): void {
     region.isSelected = !region.isSelected;
     if (region.isSelected) this._addOrReplace(region);
-    else this.selectedList = this.selectedList.filter((city) => city !== region);
+    else this.selectedList = this.selectedList.filter((city) => city.areaId !== region.areaId);
   }
 
   private _redraw(): void {

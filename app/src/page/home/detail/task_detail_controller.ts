@@ -84,8 +84,13 @@ export class TaskDetailController {
 
   async onTapNavigation(isStart: boolean): Promise<void> {
     if (!hasPosition()) {
-      await PermissionUtils.request('location');
-      return;
+      if ((await PermissionUtils.request('location')) !== 'granted') return;
+      // Granted now, after a first fix that failed without it: locate once and carry on.
+      await new Promise<void>((resolve) => {
+        this.locationUseCase.onceLocation(() => resolve()).catch(() => resolve());
+      });
+      if (!hasPosition()) return;
+      void this.load();
     }
     const placeMap = this.order?.getPlaceMap() ?? new Map();
     const { MapsSheet } = await import('../../../widget/maps_sheet');

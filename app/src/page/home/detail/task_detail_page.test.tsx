@@ -128,6 +128,29 @@ describe('TaskDetailPage', () => {
     expect(appNavigator.routes.filter((route) => route.kind === 'sheet')).toHaveLength(0);
   });
 
+  it('after a first fix that failed, takes one once the permission is granted and opens the sheet', async () => {
+    await initMemoryStorage({}, 'token');
+    vi.spyOn(PermissionUtils, 'request').mockResolvedValue('granted');
+    vi.spyOn(MapUtils, 'installedMaps').mockResolvedValue([{ mapType: 'amap', mapName: 'amap', icon: '' }]);
+    await open();
+    expect(onceLocation).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('开启定位')).toBeInTheDocument();
+    onceLocation.mockImplementation(async (callback: (info: object) => void) => {
+      locate();
+      callback({ latitude: 30.25, longitude: 120.13 });
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '距装货地约' })));
+    expect(await screen.findByText('高德地图')).toBeInTheDocument();
+    expect(onceLocation).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('开启定位')).toBeNull();
+    // Asked again with the position, for the distances.
+    const detailLats = () =>
+      stub.requests
+        .filter((r) => r.url.startsWith('order/preemptdetail'))
+        .map((r) => new URL(r.url, 'http://x/').searchParams.get('lat'));
+    await vi.waitFor(() => expect(detailLats()).toEqual(['', '30.25']));
+  });
+
   it.each([
     { name: 'the final place, past the waypoints', half: '距最终卸货地', to: [31.2, 121.2, '卸二'] },
     { name: 'the first loading place', half: '距装货地约', to: [30.1, 120.1, '装一'] },

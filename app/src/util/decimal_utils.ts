@@ -15,6 +15,11 @@ export class DecimalUtils {
     return new Exact(x).minus(y).toString();
   }
 
+  /** Exact a + b in the shortest plain form; a text that is not a number counts as 0. */
+  static plus(a: string, b: string): string {
+    return DecimalUtils.minus(a, toDecimal(b).negated().toString());
+  }
+
   /** The exact product, each text that is not a number counting as 0. */
   static product(factors: string[]): Decimal {
     const decimals = factors.map(toDecimal);

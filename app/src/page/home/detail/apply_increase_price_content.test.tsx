@@ -71,6 +71,30 @@ describe('ApplyIncreasePriceContent', () => {
     expect(await result).toBe(true);
   });
 
+  it.each([
+    { name: 'one tap asks for it', taps: 1, message: true },
+    { name: 'a second tap takes it back', taps: 2, message: false },
+    { name: 'a third tap asks again', taps: 3, message: true },
+  ])('flips the SMS notice on every tap: $name', async ({ taps, message }) => {
+    open();
+    fireEvent.click(chip('+50'));
+    for (let i = 0; i < taps; i++) fireEvent.click(screen.getByText('加价同意后，短信通知我'));
+    await tapConfirm();
+    expect(applyMarkup.mock.calls).toEqual([['7', '50', message]]);
+  });
+
+  it('shows under the field the freight the typed step gives, as it is typed', () => {
+    open();
+    const preview = () => screen.queryByText(/^加价后运费/);
+    expect(preview()).toBeNull();
+    fireEvent.click(chip('+100'));
+    expect(preview()).toHaveTextContent('加价后运费 ￥980');
+    fireEvent.change(field(), { target: { value: '35.5' } });
+    expect(preview()).toHaveTextContent('加价后运费 ￥915.5');
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(preview()).toBeNull();
+  });
+
   it('stays open when the service refuses', async () => {
     applyMarkup.mockResolvedValue({ isSuccess: false });
     open();

@@ -1,4 +1,4 @@
-import { Button, Radio } from 'antd-mobile';
+import { Button, Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useController } from '../../../core/route_scope';
@@ -19,6 +19,7 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
   create: () => ApplyIncreasePriceController;
 }) {
   const controller = useController(create);
+  const freight = controller.freightAfterMarkup(args.bidAmount);
   return (
     <div style={{ maxHeight: '85vh', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0' }}>申请加价</div>
@@ -53,10 +54,16 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
           fillColor="#F6F6F6"
           radius={5}
         />
+        {freight !== undefined && (
+          <div style={{ marginTop: 8, textAlign: 'center', fontSize: 13, color: YxColors.grey }}>
+            加价后运费 <span style={orange}>￥{freight}</span>
+          </div>
+        )}
         <div style={{ margin: '14px 0' }}>
-          <Radio checked={controller.notifyBySms} onChange={controller.onChanged}>
+          {/* A round check box: the kit's radio ignores a tap once checked, and this choice flips on every tap. */}
+          <Checkbox checked={controller.notifyBySms} onChange={controller.onChanged}>
             <span style={{ ...blue, fontSize: 14 }}>加价同意后，短信通知我</span>
-          </Radio>
+          </Checkbox>
         </div>
         <div style={{ display: 'flex', gap: 12, padding: '4px 0 16px' }}>
           <Button

@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observable, observableShallow } from 'mobx
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { OrderOption } from '../../../domain/bean/order_option';
 import { OrderRepository } from '../../../domain/repository/order_repository';
+import { DecimalUtils } from '../../../util/decimal_utils';
 import { TextEditingController } from '../../../util/dialog_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 
@@ -42,6 +43,15 @@ export class ApplyIncreasePriceController {
     option.selected = selected;
     if (selected) this.priceController.setText(option.label.substring(1));
     this.markupOptions = [...this.markupOptions];
+  }
+
+  /**
+   * The freight an accepted request gives: the service adds the typed step to the freight, though
+   * the field's hint speaks of the new total. Absent while the field holds no amount.
+   */
+  freightAfterMarkup(bidAmount: string): string | undefined {
+    const step = this.priceController.text.trim();
+    return /^\d+(\.\d+)?$/.test(step) ? DecimalUtils.plus(bidAmount, step) : undefined;
   }
 
   onChanged(): void {

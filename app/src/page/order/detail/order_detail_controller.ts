@@ -4,6 +4,7 @@ import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { PlaceKey } from '../../../data/remote/order_info';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
+import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
 import { OrderAction } from '../../../domain/bean/status_button';
@@ -69,6 +70,8 @@ export class OrderDetailController {
   get reportingLine(): string | undefined {
     const status = this.orderInfo?.status ?? 0;
     if (status < 30 || status > 50) return undefined;
+    // The outbox is the app's: its figures speak of this order only while it is the one reported.
+    if (LocationState.reportingOrderId !== this.orderId) return '本订单未在上报位置';
     const { lastAcceptedAt, waiting } = this.locationUseCase.reports;
     const last = lastAcceptedAt === undefined ? undefined : reportTime(lastAcceptedAt);
     if (waiting > 0) {

@@ -356,7 +356,8 @@ describe('OrderDetailPage', () => {
         posts: [true, false, false],
         text: /^网络不畅，2条位置待上报，上次上报成功 \d\d:\d\d$/,
       },
-    ])('shows $name while the order is under way', async ({ posts, text }) => {
+    ])('shows $name while the order is under way and reported', async ({ posts, text }) => {
+      LocationState.reportingOrderId = '42';
       for (const online of posts) {
         reports.online = online;
         await reports.post();
@@ -370,7 +371,18 @@ describe('OrderDetailPage', () => {
       expect(screen.queryByRole('status', { name: '位置上报' })).toBeNull();
     });
 
+    it.each([
+      { name: 'another order is', reporting: '77', status: 30 },
+      { name: 'none is, after the loading check-in,', reporting: '', status: 40 },
+    ])('says reporting is off for this order while $name reported', async ({ reporting, status }) => {
+      await reports.post();
+      LocationState.reportingOrderId = reporting;
+      await open({ status });
+      expect(line()).toHaveTextContent('本订单未在上报位置');
+    });
+
     it('follows an outage as it happens', async () => {
+      LocationState.reportingOrderId = '42';
       await open({ status: 50 });
       reports.online = false;
       await act(() => reports.post());

@@ -86,6 +86,11 @@ describe('WithdrawPage', () => {
     expect(paths(stub)).not.toContain('withdrawal/update');
   });
 
+  it('offers the decimal keyboard for an amount in yuan and fen', async () => {
+    await open();
+    expect(screen.getByPlaceholderText('请输入提现金额')).toHaveAttribute('inputmode', 'decimal');
+  });
+
   it('asks for the amount without showing the overlay', async () => {
     const overlay = vi.spyOn(LoadingDialog, 'show');
     await open();

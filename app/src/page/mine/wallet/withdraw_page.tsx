@@ -43,7 +43,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
             onChanged={(text) => controller.amountController.setText(text)}
             prefix={<span style={{ color: YxColors.grey }}>￥</span>}
             hint="请输入提现金额"
-            keyboardType="number"
+            keyboardType="decimal"
             maxLines={1}
             textAlign="left"
             radius={5}

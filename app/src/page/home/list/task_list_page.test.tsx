@@ -417,4 +417,17 @@ describe('TaskListPage', () => {
       order_status: 'implement',
     });
   });
+
+  it('stops reporting and releases the location service when the hall closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status: 30 } });
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe('77'));
+    await vi.advanceTimersByTimeAsync(10_500);
+    await vi.waitFor(() => expect(device.continuous).toBeDefined());
+    expect(device.background).toBeDefined();
+    act(() => nav.removeRoute(nav.routes[0]));
+    await vi.waitFor(() => expect(device.continuous).toBeUndefined());
+    expect(device.background).toBeUndefined();
+    expect(LocationState.reportingOrderId).toBe('');
+  });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../core/navigator';
+import { AppNavigator, appNavigator } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/navigator_view';
 import { ControllerRegistry } from '../../../core/registry';
 import { PreemptInfo } from '../../../data/remote/preempt_info';
@@ -9,6 +9,7 @@ import type { UploadImageUseCase } from '../../../domain/case/upload_image_use_c
 import { eventBus } from '../../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
 import { OrderRepository } from '../../../domain/repository/order_repository';
+import { urlLauncherSimulator } from '../../../platform/url_launcher/web';
 import {
   grantedLocation,
   hangzhou,
@@ -325,6 +326,22 @@ describe('OrderDetailPage', () => {
       expect(writeText.mock.calls).toEqual(copied);
       expect(toasts().filter((text) => text === '已复制到剪切板')).toEqual(toast);
     });
+  });
+
+  it("dials the shipper's full number from the shipper row", async () => {
+    urlLauncherSimulator.reset();
+    urlLauncherSimulator.configure({ openInBrowser: false });
+    // The call sheet opens on the app's navigator.
+    render(<NavigatorView />);
+    await open({ status: 30 });
+    const row = screen.getByRole('button', { name: /货主信息/ });
+    expect(row).toHaveTextContent('货主1物流 139****0001');
+    await act(async () => fireEvent.click(row));
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: '拨打用户电话：13900000001' })),
+    );
+    await waitFor(() => expect(urlLauncherSimulator.launched).toEqual(['tel:13900000001']));
+    act(() => [...appNavigator.routes].forEach((route) => appNavigator.removeRoute(route)));
   });
 
   describe('a load that fails', () => {

@@ -98,6 +98,14 @@ describe('PersonalVerifyPage', () => {
     expect(paths(stub)).toEqual([]);
   });
 
+  it('with a name but no ID number stops at "请先输入身份证号", before the face verification', async () => {
+    await open();
+    fireEvent.change(name(), { target: { value: '王建国' } });
+    await submit();
+    expect(toast.mock.calls).toEqual([['请先输入身份证号']]);
+    expect(paths(stub)).toEqual([]);
+  });
+
   it('fills the fields from the portrait side, emptying the name when the service read none', async () => {
     reading = { image: 'stored.jpg', idcard: '330102199001011234' };
     vi.spyOn(ImagePickerUseCase.prototype, 'call').mockResolvedValue([photo('front.jpg')]);

@@ -161,6 +161,14 @@ describe('SettingCarInfoPage', () => {
     { name: 'everything empty', fill: () => {}, message: '请先选择车型' },
     { name: 'only a type', fill: () => fireEvent.click(chip('平板')), message: '请先选择载货长度' },
     {
+      name: 'no inner length',
+      fill: () => {
+        fireEvent.click(chip('平板'));
+        fireEvent.click(chip('4.2'));
+      },
+      message: '请先输入内长',
+    },
+    {
       name: 'no inner width',
       fill: () => {
         fireEvent.click(chip('平板'));
@@ -168,6 +176,24 @@ describe('SettingCarInfoPage', () => {
         type('内长:', '3');
       },
       message: '请先输入内宽',
+    },
+    {
+      name: 'no inner height',
+      fill: () => {
+        fireEvent.click(chip('平板'));
+        fireEvent.click(chip('4.2'));
+        ['内长:', '内宽::'].forEach((label) => type(label, '1'));
+      },
+      message: '请先输入内高',
+    },
+    {
+      name: 'no rated load',
+      fill: () => {
+        fireEvent.click(chip('平板'));
+        fireEvent.click(chip('4.2'));
+        ['内长:', '内宽::', '内高:'].forEach((label) => type(label, '1'));
+      },
+      message: '请先输入核定载重',
     },
     {
       name: 'no emission standard',

@@ -76,6 +76,21 @@ describe('AccountDeletePage', () => {
     expect(paths(stub)).toEqual([]);
   });
 
+  it('clears its timer when left, and starts again at 20 s when opened again', async () => {
+    renderApp(() => <div>设置</div>);
+    act(() => void appNavigator.push(() => <AccountDeletePage />));
+    act(() => vi.advanceTimersByTime(5_000));
+    expect(screen.getByRole('button', { name: '申请注销（15 s）' })).toBeDisabled();
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => appNavigator.pop());
+    expect(screen.queryByRole('button', { name: /^申请注销/ })).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => void appNavigator.push(() => <AccountDeletePage />));
+    expect(screen.getByRole('button', { name: '申请注销（20 s）' })).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(screen.getByRole('button', { name: '申请注销（19 s）' })).toBeDisabled();
+  });
+
   it.each([
     { name: 'a refusal', answer: refused(500, '注销失败'), shown: ['注销失败'] },
     { name: 'an unreachable service', answer: undefined, shown: [] },

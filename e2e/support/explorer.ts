@@ -99,9 +99,9 @@ function readView(): View {
       .slice(0, 24);
     controls.push({ x: Math.round(x), y: Math.round(y), label: isMask ? '(outside)' : label, field });
   };
-  for (const element of document.querySelectorAll(interactive)) consider(element);
+  for (const element of Array.from(document.querySelectorAll(interactive))) consider(element);
   // Cards and rows that listen for taps without a role show it by their pointer.
-  for (const element of document.querySelectorAll('#root div, #root span, #root img')) {
+  for (const element of Array.from(document.querySelectorAll('#root div, #root span, #root img'))) {
     // The pointer is inherited: the outermost element that shows it is the one that listens.
     const parent = element.parentElement;
     if (getComputedStyle(element).cursor !== 'pointer') continue;
@@ -113,7 +113,7 @@ function readView(): View {
   const shown = root
     ? root.innerText.trim().length > 0 || root.querySelector('img, canvas, svg') !== null
     : false;
-  const routes = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+  const routes = Array.from(document.querySelectorAll<HTMLElement>('[data-route]'));
   const pages = routes.filter(
     (route) => route.style.position === 'absolute' && route.style.visibility !== 'hidden',
   );
@@ -121,7 +121,9 @@ function readView(): View {
   let screen = 'none';
   if (page) {
     // The home keeps its tabs alive: the one shown names the screen.
-    const tab = [...page.querySelectorAll<HTMLElement>('[data-tab]')].find((t) => t.offsetParent !== null);
+    const tab = Array.from(page.querySelectorAll<HTMLElement>('[data-tab]')).find(
+      (t) => getComputedStyle(t).visibility === 'visible',
+    );
     const title = page.querySelector('.adm-nav-bar-title')?.textContent?.trim();
     screen = tab ? `home:${tab.dataset.tab}` : title || page.dataset.route || 'page';
   }

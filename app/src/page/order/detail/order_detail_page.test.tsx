@@ -9,7 +9,7 @@ import type { UploadImageUseCase } from '../../../domain/case/upload_image_use_c
 import { eventBus } from '../../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
 import { OrderRepository } from '../../../domain/repository/order_repository';
-import { urlLauncherSimulator } from '../../../platform/url_launcher/web';
+import { urlLauncherSimulator } from '../../../test/simulators';
 import {
   grantedLocation,
   hangzhou,

@@ -3,14 +3,12 @@ import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { PlaceKey, type OrderInfo } from '../../../data/remote/order_info';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
-import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
-import { MapUtils } from '../../../util/map_utils';
-import { PermissionUtils } from '../../../util/permission_utils';
 import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { hallRoutes } from '../hall_routes';
+import { hasPosition, locateOnce, navigateToPlace } from './place_navigation';
 
 export interface TaskDetailDeps {
   orderRepository?: OrderRepository;
@@ -23,9 +21,6 @@ function openPaymentCenter(orderId: number, info: PreemptInfo): void {
   const screen = hallRoutes.paymentCenter;
   if (screen) void appNavigator.push(screen(orderId, info));
 }
-
-/** A driver's position is known once located or reported. */
-export const hasPosition = () => LocationState.lastLatitude !== undefined;
 
 /** One open order of the hall, with grabbing and directions. */
 export class TaskDetailController {
@@ -58,9 +53,7 @@ export class TaskDetailController {
 
   async _initData(): Promise<void> {
     if (LocalStorage.isAgreeLocationPermission() !== false && !hasPosition()) {
-      await new Promise<void>((resolve) => {
-        this.locationUseCase.onceLocation(() => resolve()).catch(() => resolve());
-      });
+      await locateOnce(this.locationUseCase);
     }
     await this.load();
   }
@@ -83,25 +76,11 @@ export class TaskDetailController {
   }
 
   async onTapNavigation(isStart: boolean): Promise<void> {
-    if (!hasPosition()) {
-      if ((await PermissionUtils.request('location')) !== 'granted') return;
-      // Granted now, after a first fix that failed without it: locate once and carry on.
-      await new Promise<void>((resolve) => {
-        this.locationUseCase.onceLocation(() => resolve()).catch(() => resolve());
-      });
-      if (!hasPosition()) return;
-      void this.load();
-    }
-    const placeMap = this.order?.getPlaceMap() ?? new Map();
-    const { MapsSheet } = await import('../../../widget/maps_sheet');
-    await MapsSheet.show((map) => {
-      const place = placeMap.get(isStart ? PlaceKey.start : PlaceKey.end);
-      void MapUtils.showDirections({
-        mapType: map.mapType,
-        latitude: place?.lat ?? 0,
-        longitude: place?.lng ?? 0,
-        title: place?.addressName ?? '',
-      });
+    const place = this.order?.getPlaceMap().get(isStart ? PlaceKey.start : PlaceKey.end);
+    await navigateToPlace(place, async () => {
+      await locateOnce(this.locationUseCase);
+      // Asked again with the position, for the distances.
+      if (hasPosition()) void this.load();
     });
   }
 

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { SimulatorHandle } from '../../app/src/platform/simulator/test_handle.ts';
 import { BankCardRepository } from '../../service/src/repositories/bank_card_repository.ts';
 import { pdf } from '../../service/src/testing/account.ts';
 import { seedTakenOrder, walkOrderTo } from '../../service/src/testing/lifecycle.ts';
@@ -62,6 +63,13 @@ test('a random walk over the app meets no blank page, error or doubled submit', 
       }, token);
       await target.goto('/');
       await target.locator('.adm-tab-bar').waitFor();
+      // The dialer is the phone's: a call is noted and the driver stays in the app.
+      await target.waitForFunction(() => 'yxSimulators' in window);
+      await target.evaluate(() =>
+        (window as unknown as { yxSimulators: SimulatorHandle }).yxSimulators.urlLauncher.configure({
+          openInBrowser: false,
+        }),
+      );
     },
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { appNavigator } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/navigator_view';
 import { Get } from '../../../core/registry';
@@ -89,10 +90,11 @@ async function open(detail: StubReply = ok(orderJson)) {
   await act(async () => {});
 }
 
-const locate = () => {
-  LocationState.lastLatitude = 30.25;
-  LocationState.lastLongitude = 120.13;
-};
+const locate = () =>
+  runInAction(() => {
+    LocationState.lastLatitude = 30.25;
+    LocationState.lastLongitude = 120.13;
+  });
 
 describe('TaskDetailPage', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { AppNavigator, appNavigator } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/navigator_view';
 import { ControllerRegistry } from '../../../core/registry';
@@ -136,7 +137,7 @@ describe('OrderDetailPage', () => {
     [...document.querySelectorAll<HTMLImageElement>('[data-marker-id]')].map((img) => img.dataset.markerId);
 
   async function reporting(orderId: string) {
-    LocationState.reportingOrderId = orderId;
+    runInAction(() => (LocationState.reportingOrderId = orderId));
     await locationUseCase().reportLocation();
     expect(device.continuous).toBeDefined();
   }

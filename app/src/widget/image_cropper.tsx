@@ -1,6 +1,8 @@
 import { Slider } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+// The app's policy admits its own style sheets only, not the style element the cropper would add.
+import 'react-easy-crop/react-easy-crop.css';
 import { ToastUtils } from '../util/toast_utils';
 
 export interface ImageCropperProps {
@@ -138,6 +140,7 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
             zoom={zoom}
             maxZoom={5}
             aspect={aspect}
+            disableAutomaticStylesInjection
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropComplete={(_, pixels) => (area.current = pixels)}

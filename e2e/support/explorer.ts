@@ -202,7 +202,11 @@ export async function walk(page: Page, context: BrowserContext, options: WalkOpt
     const call = guardedCalls.find((name) => url.pathname.endsWith(`/api/${name}`));
     return call && request.method() === 'POST' ? `${call} ${request.postData() ?? ''}` : undefined;
   };
+  // The service's answers not yet arrived, which a step waits for.
+  let pending = 0;
+  const isCall = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
   page.on('request', (request) => {
+    if (isCall(request)) pending++;
     const key = guardKey(request);
     if (!key) return;
     if ((inFlight.get(key) ?? 0) > 0 || (sentThisStep.get(key) ?? 0) > 0) {
@@ -212,23 +216,17 @@ export async function walk(page: Page, context: BrowserContext, options: WalkOpt
     sentThisStep.set(key, (sentThisStep.get(key) ?? 0) + 1);
   });
   const settled = (request: Request) => {
+    if (isCall(request)) pending--;
     const key = guardKey(request);
     if (key) inFlight.set(key, (inFlight.get(key) ?? 1) - 1);
   };
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
 
-  let pending = 0;
   await page.route('**/api/**', async (route) => {
-    pending++;
-    try {
-      if (holding) await new Promise((resolve) => setTimeout(resolve, 1000));
-      await route.continue();
-    } catch {
-      // the page went away while the answer was held
-    } finally {
-      pending--;
-    }
+    if (holding) await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The page may have gone away while the answer was held.
+    await route.continue().catch(() => undefined);
   });
 
   // Until the app has answered what the step asked, within a bound so that a held answer can be raced.

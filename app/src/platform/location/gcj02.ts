@@ -2,7 +2,7 @@ import type { LatLng } from '../map_view/definitions';
 
 // Krasovsky 1940, the ellipsoid the transformation is defined on.
 const semiMajorAxis = 6378245.0;
-const eccentricitySquared = 0.00669342162296594323;
+const eccentricitySquared = 0.006693421622965943;
 
 /** The published rectangle around mainland China; outside it the map speaks WGS-84 too. */
 export function outsideChina({ latitude, longitude }: LatLng): boolean {

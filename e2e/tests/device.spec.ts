@@ -107,6 +107,26 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
   await page.locator('.adm-tab-bar').getByText('订单').click();
   await page.locator('[data-tab="orders"]').getByRole('button').filter({ hasText: goods }).click();
   const detail = page.locator('[data-route="page"]').last();
+  // Directions to the loading place: the map apps the app launcher finds, opened by their own scheme.
+  await detail.getByRole('button', { name: '导航到西湖区' }).click();
+  await page.locator('[data-route="sheet"]').getByText('高德地图').click();
+  await expect.poll(async () => (await deviceCalls(page, 'AppLauncher')).at(-1)?.method).toBe('openUrl');
+  expect(await deviceCalls(page, 'AppLauncher')).toEqual([
+    ...['com.autonavi.minimap', 'com.baidu.BaiduMap', 'com.tencent.map'].map((url) => ({
+      plugin: 'AppLauncher',
+      method: 'canOpenUrl',
+      options: { url },
+    })),
+    {
+      plugin: 'AppLauncher',
+      method: 'openUrl',
+      options: {
+        url:
+          'amapuri://route/plan/?sourceApplication=%E4%BA%91%E9%A9%BF%E8%A1%8C%E5%8F%B8%E6%9C%BA' +
+          `&dlat=30.2595&dlon=120.1301&dname=${encodeURIComponent('西湖区物流园')}&dev=0&t=0`,
+      },
+    },
+  ]);
   await detail.getByRole('button', { name: '打卡' }).click();
   await toast(page, '打卡成功');
   expect(

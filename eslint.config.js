@@ -18,9 +18,23 @@ const layerZones = [
     message: 'Widgets do not import screens.',
   },
   {
-    target: `${src}/core`,
+    target: `${src}/core/!(route_map).{ts,tsx}`,
     from: [`${src}/page`, `${src}/domain`, `${src}/data`],
     message: 'core stands under everything.',
+  },
+  {
+    // The map names what each screen is opened and closed with: records and view records, as types.
+    target: `${src}/core/route_map.ts`,
+    from: [
+      `${src}/page`,
+      `${src}/data/local`,
+      `${src}/domain/case`,
+      `${src}/domain/event`,
+      `${src}/domain/mapper`,
+      `${src}/domain/repository`,
+      `${src}/domain/util`,
+    ],
+    message: 'The route map names records only.',
   },
   {
     target: `${src}/domain/repository`,
@@ -78,6 +92,33 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Screens are opened by name through the navigator; start-up alone hands it the table.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/main.tsx', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.{1,2}/)+(util/)?routes$',
+              message: 'Only main.tsx takes the route table; open a screen by its name in core/route_map.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/core/route_map.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportDeclaration[importKind="value"]', message: 'The route map holds types only.' },
+      ],
     },
   },
 );

@@ -1,11 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from './data/remote/config';
 import { HttpManager } from './domain/util/http_manager';
 import { initMemoryStorage } from './test/fakes';
 import { renderNavigator } from './test/navigator_harness';
 import { StubServer } from './test/stub_server';
-import { homeScreen } from './util/routes';
 
 describe('MyHomePage', () => {
   let stub: StubServer;
@@ -17,7 +16,8 @@ describe('MyHomePage', () => {
     });
     HttpManager.configure({ baseURL: await stub.start() });
     await initMemoryStorage({}, 'token');
-    renderNavigator(homeScreen(), { name: '/' });
+    const nav = renderNavigator(null);
+    act(() => void nav.openReplacing('/'));
     await waitFor(() =>
       expect(stub.requests.map((r) => r.url)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])),
     );

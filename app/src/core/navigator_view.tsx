@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
-import { RegistryContext, RouteContext } from './route_scope';
+import { NavigatorContext, RegistryContext, RouteContext } from './route_scope';
 
 const SheetFrame = lazyScreen(() => import('./sheet_frame').then((m) => m.SheetFrame));
 
@@ -29,7 +29,9 @@ function RouteHost({ route, hidden, nav }: { route: Route; hidden: boolean; nav:
   return (
     <RouteContext.Provider value={route}>
       <div
-        data-route={route.name ?? route.kind}
+        // The menu routes by their name; any other screen by its kind.
+        data-route={route.name?.startsWith('/') ? route.name : route.kind}
+        data-screen={route.name}
         aria-hidden={hidden || undefined}
         style={
           route.kind === 'page'
@@ -52,10 +54,12 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].kind !== 'page') topPage--;
   return (
-    <RegistryContext.Provider value={nav.registry}>
-      {routes.map((route, index) => (
-        <RouteHost key={route.id} route={route} hidden={index < topPage} nav={nav} />
-      ))}
-    </RegistryContext.Provider>
+    <NavigatorContext.Provider value={nav}>
+      <RegistryContext.Provider value={nav.registry}>
+        {routes.map((route, index) => (
+          <RouteHost key={route.id} route={route} hidden={index < topPage} nav={nav} />
+        ))}
+      </RegistryContext.Provider>
+    </NavigatorContext.Provider>
   );
 });

@@ -2,7 +2,6 @@ import { actionBound, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { LoadingDialog } from '../../util/loading_dialog';
-import { homeScreen } from '../../util/routes';
 import { ToastUtils } from '../../util/toast_utils';
 
 export const resendAfterSeconds = 60;
@@ -57,7 +56,7 @@ export class VerifyCodeController {
       this.loggingIn = false;
     }
     if (!succeeded) return;
-    void this.navigator.clearAndPush(homeScreen, { name: '/' });
+    void this.navigator.openAlone('/');
     ToastUtils.show('登录成功');
   }
 

@@ -10,7 +10,6 @@ import { MapUtils } from '../../../util/map_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
-import { hallRoutes } from '../hall_routes';
 
 export interface TaskDetailDeps {
   orderRepository?: OrderRepository;
@@ -20,8 +19,7 @@ export interface TaskDetailDeps {
 }
 
 function openPaymentCenter(orderId: number, info: PreemptInfo): void {
-  const screen = hallRoutes.paymentCenter;
-  if (screen) void appNavigator.push(screen(orderId, info));
+  void appNavigator.open('paymentCenter', { orderId, preemptInfo: info });
 }
 
 /** A driver's position is known once located or reported. */

@@ -1,5 +1,4 @@
 import { actionBound, makeObservable, observable, observableShallow } from 'mobx';
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import type { OrderInfo } from '../../../data/remote/order_info';
@@ -14,11 +13,9 @@ import { OrderRepository } from '../../../domain/repository/order_repository';
 import { CityDataUtils } from '../../../util/city_data_utils';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
-import { FilterOrderSheet, SelectDestinationScreen } from '../../../util/routes';
 import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
-import { hallRoutes } from '../hall_routes';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
 const defaultStart = () => region('330000', '浙江');
@@ -167,24 +164,19 @@ export class TaskListController {
   /** Opens the region selection for one side and applies what it returns. */
   async selectRegions(isStart: boolean): Promise<void> {
     const props = { isStart, startList: this.startCityList, endList: this.endCityList };
-    const result = await this.navigator.push<SelectedDestinationResult>(() =>
-      createElement(SelectDestinationScreen, props),
-    );
+    const result = await this.navigator.open('selectDestination', props);
     this.onCityChange(result);
   }
 
   /** Opens the filter sheet, up to 85% of the screen high, and applies what it returns. */
   async showFilterBottomDialog(): Promise<void> {
-    const body = await this.navigator.push<OrderFilterBody>(() => createElement(FilterOrderSheet), {
-      kind: 'sheet',
-    });
+    const body = await this.navigator.open('filterOrder');
     this.updateFilter(body);
   }
 
   /** A tap on a card; nothing happens on return. */
   openOrderDetail(id: string): void {
-    const detail = hallRoutes.orderDetail;
-    if (detail) void this.navigator.push(detail(id));
+    void this.navigator.open('taskDetail', { orderId: id });
   }
 
   /** The grab button of a card; a second tap while the first is answered does nothing. */
@@ -194,9 +186,9 @@ export class TaskListController {
     try {
       const result = await this.orderRepository.preemptDo(id);
       if (result.isSuccess && result.data) {
-        const payment = hallRoutes.paymentCenter;
         const orderId = Number(id);
-        if (payment && Number.isInteger(orderId)) void this.navigator.push(payment(orderId, result.data));
+        if (Number.isInteger(orderId))
+          void this.navigator.open('paymentCenter', { orderId, preemptInfo: result.data });
       } else if (result.code === 402) {
         void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
       }
@@ -209,8 +201,7 @@ export class TaskListController {
   }
 
   private async _openPersonalInfo(): Promise<void> {
-    const screen = hallRoutes.personalInformation;
-    if (screen) await this.navigator.push(screen());
+    await this.navigator.open('userInfo');
   }
 
   private _initData(): void {

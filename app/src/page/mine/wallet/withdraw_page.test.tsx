@@ -9,11 +9,11 @@ import {
   renderApp,
   startScreenService,
   stopScreenService,
+  openApp,
 } from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
-import { MyWalletScreen, WithdrawBankCardScreen, WithdrawScreen } from '../../../util/routes';
 import { ToastUtils } from '../../../util/toast_utils';
 
 const cards = [
@@ -50,7 +50,7 @@ describe('WithdrawPage', () => {
 
   async function open() {
     renderApp(() => <p>wallet</p>);
-    act(() => void (result = appNavigator.push<boolean>(() => <WithdrawScreen />)));
+    result = openApp('/withdraw');
     await waitFor(() => expect(paths(stub).sort()).toEqual(['user/wallet', 'userbankcard']));
     await screen.findByText('申请提现');
   }
@@ -197,7 +197,7 @@ describe('WithdrawPage', () => {
       await act(async () => fireEvent.click(screen.getByText('添加新银行卡')));
       await screen.findByPlaceholderText('请输入本人的银行卡号');
       expect(screen.queryByText('选择到账银行卡')).toBeNull();
-      expect((appNavigator.current!.element as { type: unknown }).type).toBe(WithdrawBankCardScreen);
+      expect(appNavigator.current?.name).toBe('withdrawBankCard');
       expect(appNavigator.routes).toHaveLength(3);
     });
   });
@@ -225,7 +225,7 @@ describe('MyWalletPage', () => {
   afterEach(() => stopScreenService(stub));
 
   it('shows the totals and both lists, and reloads only the totals after a withdrawal', async () => {
-    renderApp(() => <MyWalletScreen />, '/myWallet');
+    void openApp('/myWallet');
     const card = screen.getByLabelText('我的余额');
     await waitFor(() => expect(card).toHaveTextContent('￥1,234.50'));
     expect(card).toHaveTextContent('运费总收入(元)：￥8,800.00');
@@ -250,7 +250,7 @@ describe('MyWalletPage', () => {
     const toast = vi.mocked(ToastUtils.show);
     wallets = [{ available: 1234.5 }];
     balanceRecords = [{ change_available: 200 }];
-    renderApp(() => <MyWalletScreen />, '/myWallet');
+    void openApp('/myWallet');
     await screen.findByText('加载失败');
     const card = screen.getByLabelText('我的余额');
     expect(card).toHaveTextContent(/^我的余额\(元\)￥运费总收入\(元\)：￥立即提现$/);

@@ -13,7 +13,6 @@ import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { MarkerController, type LatLng, type MapViewController } from '../../../widget/map_view';
-import { orderDetailLinks, type OrderDetailLinks } from './order_detail_links';
 
 const pin = (id: string, position: LatLng) => ({
   id,
@@ -49,7 +48,6 @@ export class OrderDetailController {
     private readonly orderRepository: OrderRepository = new OrderRepository(),
     private readonly uploadImageUseCase: UploadImageUseCase = new UploadImageUseCase(),
     readonly locationUseCase: LocationUseCase = new LocationUseCase(),
-    private readonly links: OrderDetailLinks = orderDetailLinks,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     makeObservable<OrderDetailController, '_apply'>(this, {
@@ -126,9 +124,11 @@ export class OrderDetailController {
     });
     if (!result) return;
     if (result.isSuccess && result.data) {
-      void this.links.openPaymentCenter(Number(orderId), result.data);
+      const id = Number(orderId);
+      if (Number.isInteger(id))
+        void this.navigator.open('paymentCenter', { orderId: id, preemptInfo: result.data });
     } else if (result.code === 402) {
-      await askToCompletePapers(() => this.links.openPersonalInfo(), this.navigator);
+      await askToCompletePapers(() => this.navigator.open('userInfo'), this.navigator);
     }
   }
 
@@ -141,13 +141,11 @@ export class OrderDetailController {
       case OrderAction.uploadReceipt:
         return this._upload(UploadKind.receipt);
       case OrderAction.changePrice:
-        if (await this.links.openChangePriceList(this.orderId, this.orderInfo?.bidAmount ?? '')) {
-          await this._initData();
-        }
+        if (await this._changePrice()) await this._initData();
         return;
       case OrderAction.rate:
-        if (await this.links.openRating()) await this._initData();
-        return;
+        await this.navigator.open('/creditRating');
+        return this._initData();
       case OrderAction.checkInLoading:
         return this._checkIn(PlaceKey.start);
       case OrderAction.checkInUnloading:
@@ -155,6 +153,18 @@ export class OrderDetailController {
       case OrderAction.pay:
         return this.preemptDo(this.orderId);
     }
+  }
+
+  /** The price-change requests; "我要申请" leads on to the driver's own request. True once one was agreed to. */
+  private async _changePrice(): Promise<boolean> {
+    const answer = await this.navigator.open('changePriceList', { orderId: this.orderId });
+    if (answer === 'apply') {
+      await this.navigator.open('changePrice', {
+        orderId: this.orderId,
+        bidAmount: this.orderInfo?.bidAmount ?? '',
+      });
+    }
+    return answer === 'agreed';
   }
 
   private async _upload(kind: UploadKind): Promise<void> {

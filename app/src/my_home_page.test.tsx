@@ -17,7 +17,7 @@ describe('MyHomePage', () => {
     HttpManager.configure({ baseURL: await stub.start() });
     await initMemoryStorage({}, 'token');
     const nav = renderNavigator(null);
-    act(() => void nav.openReplacing('/'));
+    act(() => void nav.openAlone('/'));
     await waitFor(() =>
       expect(stub.requests.map((r) => r.url)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])),
     );

@@ -69,21 +69,19 @@ describe('AppNavigator', () => {
     nav = new AppNavigator(registry);
   });
 
-  it('resolves a push with the result given to pop, and with nothing when removed otherwise', async () => {
+  it('resolves a push with the result its route closed with, and with nothing when removed otherwise', async () => {
     void nav.push(() => 'home');
-    const detail = nav.push<boolean>(() => 'detail');
-    nav.pop(true);
+    const detail = nav.push<boolean>(() => 'detail', { name: '/withdraw' });
+    nav.closeRoute('/withdraw', nav.current!, true);
     await expect(detail).resolves.toBe(true);
     const sheet = nav.push(() => 'sheet', { kind: 'sheet' });
     await nav.maybePop();
     await expect(sheet).resolves.toBeUndefined();
   });
 
-  it('replaces, clears and pops until the first route', () => {
+  it('clears and pops until the first route', () => {
     void nav.push(() => 'a');
-    void nav.push(() => 'b');
-    void nav.replace(() => 'c');
-    expect(nav.routes.map((r) => r.element)).toEqual(['a', 'c']);
+    void nav.push(() => 'c');
     void nav.push(() => 'd');
     nav.popUntilFirst();
     expect(nav.routes.map((r) => r.element)).toEqual(['a']);
@@ -169,6 +167,17 @@ describe('AppNavigator', () => {
       await expect(sheet).resolves.toBeUndefined();
       await expect(result).resolves.toBe(true);
       expect(nav.routes.map((r) => r.element)).toEqual(['wallet']);
+    });
+
+    it('is replaced in its place, with the sheets it opened, and not once it is gone', async () => {
+      const { controller, result } = openWithdrawal();
+      void nav.push(() => 'card sheet', { kind: 'sheet' });
+      nav.setScreens(new Proxy({} as ScreenTable, { get: (_, name) => ({ build: () => String(name) }) }));
+      void nav.openInstead(controller, 'paySuccess');
+      await expect(result).resolves.toBeUndefined();
+      expect(nav.routes.map((r) => r.element)).toEqual(['wallet', 'paySuccess']);
+      await expect(nav.openInstead(controller, 'login')).resolves.toBeUndefined();
+      expect(nav.routes.map((r) => r.element)).toEqual(['wallet', 'paySuccess']);
     });
 
     it('closes nothing once its route is gone, nor under another name', async () => {

@@ -53,12 +53,13 @@ export class AppNavigator {
   private nextId = 1;
 
   constructor(readonly registry: ControllerRegistry = Get) {
-    makeObservable<AppNavigator, 'removeAbove' | 'add'>(this, {
+    makeObservable<AppNavigator, 'removeAbove' | 'removeWithOwnOverlays' | 'add'>(this, {
       routes: observableShallow,
       pop: action,
       removeRoute: action,
-      closeRoute: action,
+      openInstead: action,
       removeAbove: action,
+      removeWithOwnOverlays: action,
       add: action,
     });
   }
@@ -72,9 +73,23 @@ export class AppNavigator {
     return this.place(name, params as ParamsOf<N>, (builder, options) => this.push(builder, options));
   }
 
-  /** Opens a screen in place of the top one. */
-  openReplacing<N extends ScreenName>(name: N, ...[params]: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
-    return this.place(name, params as ParamsOf<N>, (builder, options) => this.replace(builder, options));
+  /**
+   * Opens a screen in place of the one whose controller is `owner` (and of the dialogs and sheets
+   * over it); once that route is gone, opens nothing.
+   */
+  openInstead<N extends ScreenName>(
+    owner: object,
+    name: N,
+    ...[params]: OpenArgs<N>
+  ): Promise<ResultOf<N> | undefined> {
+    const route = this.routeOf(owner);
+    if (!route) return Promise.resolve(undefined);
+    return this.place(name, params as ParamsOf<N>, (builder, options) => {
+      const overlays = this.overlaysOf(route);
+      const opened = this.add(builder, options, this.routes.indexOf(route) + overlays.length + 1);
+      this.removeWithOwnOverlays(route);
+      return opened;
+    });
   }
 
   /** Opens a screen on an emptied stack. */
@@ -117,14 +132,6 @@ export class AppNavigator {
     return this.add(builder, options, this.routes.length);
   }
 
-  /** Replaces the top route; the replaced route resolves with nothing. */
-  replace<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
-    const top = this.current;
-    const result = this.add<T>(builder, options, this.routes.length);
-    if (top) this.removeRoute(top);
-    return result;
-  }
-
   clearAndPush<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
     const old = [...this.routes];
     const result = this.add<T>(builder, options, this.routes.length);
@@ -142,25 +149,19 @@ export class AppNavigator {
    * opened over itself; pages opened over it stay. Once its route is gone this closes nothing.
    */
   close<N extends ScreenName>(name: N, owner: object, ...result: CloseArgs<N>): void {
-    const id = this.registry.ownerOf(owner);
-    const route = this.routes.find((candidate) => candidate.id === id);
+    const route = this.routeOf(owner);
     if (route) this.closeRoute(name, route, ...result);
   }
 
   /** Closes `route`, a screen of `name`, as `close` does. */
   closeRoute<N extends ScreenName>(name: N, route: Route, ...[result]: CloseArgs<N>): void {
-    const index = this.routes.indexOf(route);
-    if (index < 0 || route.name !== name) return;
-    let end = index + 1;
-    while (end < this.routes.length && this.routes[end].kind !== 'page') end++;
-    for (const above of this.routes.slice(index + 1, end).reverse()) this.removeRoute(above);
-    this.removeRoute(route, result);
+    if (this.routes.includes(route) && route.name === name) this.removeWithOwnOverlays(route, result);
   }
 
-  /** Removes the top route at once; the pusher receives `result`. */
-  pop(result?: unknown): void {
+  /** Removes the top route at once; its opener receives nothing. */
+  pop(): void {
     const top = this.current;
-    if (top) this.removeRoute(top, result);
+    if (top) this.removeRoute(top);
   }
 
   /** The system back action: the top route may refuse it. Resolves whether a route was removed. */
@@ -182,6 +183,24 @@ export class AppNavigator {
     const pending = this.pending.get(route.id);
     this.pending.delete(route.id);
     pending?.resolve(result);
+  }
+
+  private routeOf(owner: object): Route | undefined {
+    const id = this.registry.ownerOf(owner);
+    return id === undefined ? undefined : this.routes.find((route) => route.id === id);
+  }
+
+  /** The dialogs and sheets right above `route`, which it opened. */
+  private overlaysOf(route: Route): Route[] {
+    const index = this.routes.indexOf(route);
+    let end = index + 1;
+    while (end < this.routes.length && this.routes[end].kind !== 'page') end++;
+    return this.routes.slice(index + 1, end);
+  }
+
+  private removeWithOwnOverlays(route: Route, result?: unknown): void {
+    for (const above of this.overlaysOf(route).reverse()) this.removeRoute(above);
+    this.removeRoute(route, result);
   }
 
   private removeAbove(route: Route): void {

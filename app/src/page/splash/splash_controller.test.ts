@@ -22,10 +22,15 @@ describe('SplashController', () => {
 
   const start = async (values: Record<string, unknown>, token?: string, shownForMs = 0) => {
     await initMemoryStorage(values, token);
-    void nav.push(() => 'splash');
-    const controller = new SplashController(nav, exitApp, painted, () => shownForMs);
+    const controller = splashOn(new SplashController(nav, exitApp, painted, () => shownForMs));
     controller.onReady();
     await painted();
+    return controller;
+  };
+
+  /** The splash's route, with its controller, as the splash page registers it. */
+  const splashOn = (controller: SplashController) => {
+    void nav.push(() => (nav.registry.put(controller), 'splash'));
     return controller;
   };
 
@@ -77,8 +82,7 @@ describe('SplashController', () => {
     if (fails === 'secureStore') stores.secureStore.get = broken;
     else stores.preferences.loadAll = broken;
     await LocalStorage.init(stores.preferences, stores.secureStore);
-    void nav.push(() => 'splash');
-    new SplashController(nav, exitApp, painted).onReady();
+    splashOn(new SplashController(nav, exitApp, painted)).onReady();
     await painted();
     vi.advanceTimersByTime(1000);
     expect(shown(nav)).toEqual(next);

@@ -37,7 +37,7 @@ export class SplashController {
     const hold = Math.max(0, splashDelayMs - this.shownForMs());
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void this.navigator.openReplacing(token ? '/' : 'login');
+      void this.navigator.openInstead(this, token ? '/' : 'login');
     }, hold);
   }
 

@@ -1,5 +1,4 @@
 import { actionBound, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { OrderOption } from '../../../domain/bean/order_option';
 import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
 import { GoodsRepository } from '../../../domain/repository/goods_repository';
@@ -41,10 +40,7 @@ export class FilterOrderController {
   carTypeList: OrderOption[] = [];
   carWeightList: OrderOption[] = [];
 
-  constructor(
-    private readonly goodsRepository: GoodsRepository = new GoodsRepository(),
-    private readonly navigator: AppNavigator = appNavigator,
-  ) {
+  constructor(private readonly goodsRepository: GoodsRepository = new GoodsRepository()) {
     makeObservable(this, {
       isCarLengthExpanded: observable,
       isCarModelExpanded: observable,
@@ -63,7 +59,6 @@ export class FilterOrderController {
       setCarWeightIndex: actionBound,
       reset: actionBound,
     });
-    this.confirm = this.confirm.bind(this);
   }
 
   onInit(): void {
@@ -124,8 +119,8 @@ export class FilterOrderController {
     this.maxWeightController.setText('');
   }
 
-  /** The filter as chosen; the hall keeps its own regions. */
-  private filterBody(): OrderFilterBody {
+  /** The filter as chosen, which "确定" closes the sheet with; the hall keeps its own regions. */
+  filterBody(): OrderFilterBody {
     const body = new OrderFilterBody();
     const lengths = marked(this.carLengthList);
     const models = marked(this.carModelList);
@@ -149,9 +144,5 @@ export class FilterOrderController {
     ].filter((part) => part !== '');
     body.summary = parts.length > 0 ? parts.join('/') : '全部';
     return body;
-  }
-
-  confirm(): void {
-    this.navigator.pop(this.filterBody());
   }
 }

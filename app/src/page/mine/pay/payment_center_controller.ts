@@ -209,10 +209,10 @@ export class PaymentCenterController {
   }
 
   private openSuccess(): void {
-    if (!this.closed) void this.navigator.openReplacing('paySuccess');
+    if (!this.closed) void this.navigator.openInstead(this, 'paySuccess');
   }
 
   private close(): void {
-    if (!this.closed) this.navigator.pop();
+    if (!this.closed) this.navigator.close('paymentCenter', this);
   }
 }

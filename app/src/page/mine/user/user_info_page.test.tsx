@@ -198,7 +198,9 @@ describe('UserInfoPage', () => {
     const target = title === '动力' ? card('动力') : within(card(title)).getByRole('button');
     fireEvent.click(target);
     expect(appNavigator.routes).toHaveLength(2);
-    await act(async () => appNavigator.pop(result));
+    await act(async () =>
+      appNavigator.closeRoute(appNavigator.current!.name!, appNavigator.current!, result),
+    );
     expect(reloaded).toEqual(reloads);
   });
 

@@ -44,7 +44,7 @@ export class WithdrawBankCardController {
       const result = await this.userRepository.updateUserBankCard(bank, card, this.trueName);
       if (!result.isSuccess) return;
       ToastUtils.show('添加银行卡成功');
-      this.navigator.pop(true);
+      this.navigator.close('withdrawBankCard', this, true);
     } finally {
       this.submitting = false;
     }

@@ -82,7 +82,7 @@ export class WithdrawController {
       const result = await this.userRepository.submitWithdraw(amount, card.id ?? 0, path);
       if (!result.isSuccess) return;
       ToastUtils.show('申请提现成功');
-      this.navigator.pop(true);
+      this.navigator.close('/withdraw', this, true);
     } finally {
       LoadingDialog.dismiss();
       this.submitting = false;

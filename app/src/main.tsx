@@ -13,6 +13,7 @@ import { SystemUi } from './platform/system_ui';
 import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
 import { PermissionCardHost } from './util/permission_utils';
 import { screens } from './util/routes';
+import { YxLogger } from './util/yx_logger';
 import './app.css';
 
 // Development builds only: production bundles leave the simulators' panel out.
@@ -34,6 +35,7 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
+  YxLogger.watchUncaught();
   SystemUi.lockPortrait();
   await LocalStorage.init();
   appNavigator.setScreens(screens);

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { NavigatorContext, RegistryContext, RouteContext } from './route_scope';
 
 const SheetFrame = lazyScreen(() => import('./sheet_frame').then((m) => m.SheetFrame));
@@ -19,13 +20,24 @@ const pageStyle: CSSProperties = {
 const hiddenStyle = (hidden: boolean): CSSProperties | undefined =>
   hidden ? { visibility: 'hidden' } : undefined;
 
-function RouteHost({ route, hidden, nav }: { route: Route; hidden: boolean; nav: AppNavigator }) {
+function RouteHost({
+  route,
+  first,
+  hidden,
+  nav,
+}: {
+  route: Route;
+  first: boolean;
+  hidden: boolean;
+  nav: AppNavigator;
+}) {
   const close = () => nav.removeRoute(route);
   const dismissible = route.options.dismissible ?? true;
-  let body = route.element;
+  const screen = <RouteErrorBoundary onBack={first ? undefined : close}>{route.element}</RouteErrorBoundary>;
+  let body = screen;
   const onMaskClick = dismissible ? close : undefined;
-  if (route.kind === 'dialog') body = <DialogFrame onMaskClick={onMaskClick}>{route.element}</DialogFrame>;
-  else if (route.kind === 'sheet') body = <SheetFrame onMaskClick={onMaskClick}>{route.element}</SheetFrame>;
+  if (route.kind === 'dialog') body = <DialogFrame onMaskClick={onMaskClick}>{screen}</DialogFrame>;
+  else if (route.kind === 'sheet') body = <SheetFrame onMaskClick={onMaskClick}>{screen}</SheetFrame>;
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -57,7 +69,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
     <NavigatorContext.Provider value={nav}>
       <RegistryContext.Provider value={nav.registry}>
         {routes.map((route, index) => (
-          <RouteHost key={route.id} route={route} hidden={index < topPage} nav={nav} />
+          <RouteHost key={route.id} route={route} first={index === 0} hidden={index < topPage} nav={nav} />
         ))}
       </RegistryContext.Provider>
     </NavigatorContext.Provider>

@@ -51,6 +51,14 @@ describe('VerifyCodeController.loginByCode', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('says "数据异常" for a login record of the wrong shape, dismissing the overlay, and stays', async () => {
+    loginByVerifyCode.mockRejectedValue(new TypeError('"access_token" should be a text'));
+    await controller.loginByCode('13912345678', '1234');
+    expect(overlay).toEqual(['show 正在登录...', 'dismiss', 'dismiss']);
+    expect(toast.mock.calls).toEqual([['数据异常']]);
+    expect(nav.stack).toEqual(['login', 'code']);
+  });
+
   it('ignores another code while a login is in flight', async () => {
     let answer!: (result: LoginResult) => void;
     loginByVerifyCode.mockReturnValue(new Promise((resolve) => (answer = resolve)));

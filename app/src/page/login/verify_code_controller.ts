@@ -3,6 +3,7 @@ import { appNavigator, type AppNavigator } from '../../core/navigator';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { LoadingDialog } from '../../util/loading_dialog';
 import { ToastUtils } from '../../util/toast_utils';
+import { readSafely } from '../../util/read_safely';
 
 export const resendAfterSeconds = 60;
 
@@ -50,7 +51,8 @@ export class VerifyCodeController {
     LoadingDialog.show('正在登录...');
     let succeeded = false;
     try {
-      succeeded = (await this.loginRepository.loginByVerifyCode(phone, code)).isSuccess;
+      const result = await readSafely(() => this.loginRepository.loginByVerifyCode(phone, code), undefined);
+      succeeded = result?.isSuccess ?? false;
     } finally {
       LoadingDialog.dismiss();
       this.loggingIn = false;

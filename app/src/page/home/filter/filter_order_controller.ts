@@ -3,20 +3,13 @@ import { OrderOption } from '../../../domain/bean/order_option';
 import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
 import { GoodsRepository } from '../../../domain/repository/goods_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
-import { YxLogger } from '../../../util/yx_logger';
+import { readSafely } from '../../../util/read_safely';
 
 const weightBuckets = ['0-5', '5-10', '10-20', '20-30', '30-40', '40-50', '50以上'];
 const openEnded = '50以上';
 
 /** A catalogue that cannot be read stays empty, as a failed one does. */
-async function catalogue<T>(load: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await load();
-  } catch (error) {
-    YxLogger.d(`筛选目录无法读取:${String(error)}`);
-    return [];
-  }
-}
+const catalogue = <T>(load: () => Promise<T[]>): Promise<T[]> => readSafely(load, [], { quiet: true });
 
 const marked = (list: readonly OrderOption[]) => list.filter((option) => option.selected);
 

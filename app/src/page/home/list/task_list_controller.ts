@@ -7,15 +7,16 @@ import { CityData } from '../../../domain/bean/city_data';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import type { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { LocationState } from '../../../domain/case/location_state';
+import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { CityDataUtils } from '../../../util/city_data_utils';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
-import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
+import { readSafely } from '../../../util/read_safely';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
 const defaultStart = () => region('330000', '浙江');
@@ -184,17 +185,8 @@ export class TaskListController {
     if (this.grabbing) return;
     this.grabbing = true;
     try {
-      const result = await this.orderRepository.preemptDo(id);
-      if (result.isSuccess && result.data) {
-        const orderId = Number(id);
-        if (Number.isInteger(orderId))
-          void this.navigator.open('paymentCenter', { orderId, preemptInfo: result.data });
-      } else if (result.code === 402) {
-        void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
-      }
-    } catch (error) {
-      YxLogger.d(`抢单应答无法读取:${String(error)}`);
-      ToastUtils.show(unreadableAnswer);
+      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id);
+      if (refused?.code === 402) void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
     } finally {
       this.grabbing = false;
     }
@@ -222,13 +214,9 @@ export class TaskListController {
   }
 
   private async _startLocationIfHadOrder(): Promise<void> {
-    let orders: OrderInfo[];
-    try {
-      orders = await this.orderRepository.getOrderListByStatus(1, 'implement', 1);
-    } catch (error) {
-      return YxLogger.d(`进行中订单无法读取:${String(error)}`);
-    }
-    const [order] = orders;
+    const [order] = await readSafely(() => this.orderRepository.getOrderListByStatus(1, 'implement', 1), [], {
+      quiet: true,
+    });
     if (!order || order.status <= 20) return;
     LocationState.reportingOrderId = order.id;
     this.reportTimer = setTimeout(() => void this.locationUseCase.reportLocation(), resumeReportingDelayMs);

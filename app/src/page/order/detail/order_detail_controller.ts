@@ -4,6 +4,7 @@ import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { PlaceKey } from '../../../data/remote/order_info';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
+import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
 import { OrderAction } from '../../../domain/bean/status_button';
@@ -11,8 +12,8 @@ import { OrderRepository } from '../../../domain/repository/order_repository';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { YxLogger } from '../../../util/yx_logger';
 import { MarkerController, type LatLng, type MapViewController } from '../../../widget/map_view';
+import { readSafely } from '../../../util/read_safely';
 
 const pin = (id: string, position: LatLng) => ({
   id,
@@ -21,12 +22,6 @@ const pin = (id: string, position: LatLng) => ({
   width: 30,
   height: 40,
 });
-
-/** A record of the wrong shape: the client's short toast, the details in the log. */
-function unreadable(path: string, error: unknown): void {
-  YxLogger.d(`${path}: ${String(error)}`);
-  ToastUtils.show('服务返回的数据无法识别');
-}
 
 function reportTime(at: number): string {
   const time = dayjs(at);
@@ -86,13 +81,7 @@ export class OrderDetailController {
   }
 
   async _initData(): Promise<void> {
-    let order: OrderInfo | undefined;
-    try {
-      order = await this.orderRepository.getOrderDetailById(this.orderId);
-    } catch (error) {
-      unreadable('order/detail/truck/', error);
-    }
-    this._apply(order);
+    this._apply(await readSafely(() => this.orderRepository.getOrderDetailById(this.orderId), undefined));
   }
 
   initMapController(mapController: MapViewController): void {
@@ -118,16 +107,8 @@ export class OrderDetailController {
   }
 
   async preemptDo(orderId: string): Promise<void> {
-    const result = await this.orderRepository.preemptDo(orderId).catch((error: unknown) => {
-      unreadable('order/preemptdo', error);
-      return undefined;
-    });
-    if (!result) return;
-    if (result.isSuccess && result.data) {
-      const id = Number(orderId);
-      if (Number.isInteger(id))
-        void this.navigator.open('paymentCenter', { orderId: id, preemptInfo: result.data });
-    } else if (result.code === 402) {
+    const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(orderId);
+    if (refused?.code === 402) {
       await askToCompletePapers(() => this.navigator.open('userInfo'), this.navigator);
     }
   }

@@ -272,7 +272,7 @@ describe('OrderDetailPage', () => {
       answers['order/preemptdo'] = () => ok({ amount: ['200.00'], available: '50.00' });
       await open({ status: 20 });
       await tap('去支付');
-      await waitFor(() => expect(toasts()).toEqual(['服务返回的数据无法识别']));
+      await waitFor(() => expect(toasts()).toEqual(['数据异常']));
       expect(nav.paramsOf('paymentCenter')).toBeUndefined();
     });
 
@@ -328,7 +328,7 @@ describe('OrderDetailPage', () => {
       {
         name: 'a record of the wrong shape',
         reply: () => ok({ id: 42, addresses: 'none' }),
-        toast: ['服务返回的数据无法识别'],
+        toast: ['数据异常'],
       },
     ])('when $name shows the empty screen without actions', async ({ reply, toast }) => {
       await open(reply);

@@ -28,7 +28,6 @@ export type RouteBuilder = () => ReactNode;
 export interface ScreenEntry<N extends ScreenName> {
   build(params: ParamsOf<N>): ReactNode;
   kind?: RouteKind;
-  dismissible?: boolean;
   /** Fetches the screen's code ahead of its first show. */
   preload?(): Promise<unknown>;
 }
@@ -57,6 +56,7 @@ export class AppNavigator {
       routes: observableShallow,
       pop: action,
       removeRoute: action,
+      closeRoute: action,
       openInstead: action,
       removeAbove: action,
       removeWithOwnOverlays: action,
@@ -116,7 +116,7 @@ export class AppNavigator {
   ): Promise<ResultOf<N> | undefined> {
     const entry = this.table?.[name] as ScreenEntry<N> | undefined;
     if (!entry) throw new Error(`no screen ${name}`);
-    const options = { name, kind: entry.kind, dismissible: entry.dismissible };
+    const options = { name, kind: entry.kind };
     return show(() => entry.build(params), options) as Promise<ResultOf<N> | undefined>;
   }
 

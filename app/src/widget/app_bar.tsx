@@ -20,11 +20,11 @@ export interface YxAppBarProps {
 export const YxAppBar = observer(function YxAppBar({
   title,
   actions,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = YxColors.white,
   bottom,
   isDark = false,
 }: YxAppBarProps) {
-  const color = isDark ? '#FFFFFF' : '#000000';
+  const color = isDark ? YxColors.white : YxColors.black;
   const route = useRoute();
   // Only a screen with one under it can go back; the first screen never shows the arrow.
   const canGoBack = route ? appNavigator.routes.indexOf(route) > 0 : appNavigator.canPop;
@@ -43,7 +43,7 @@ export const YxAppBar = observer(function YxAppBar({
       <NavBar
         style={{ '--height': '50px', color }}
         back={canGoBack ? '' : null}
-        backIcon={<LeftOutline aria-label="返回" role="img" color={color} />}
+        backIcon={<LeftOutline aria-label="返回" role="img" style={{ color }} />}
         onBack={() => void appNavigator.maybePop()}
         right={
           actions && actions.length > 0 ? (

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { YxColors } from './colors';
 
 export interface DrawableTextProps {
   text: string;
@@ -18,7 +19,7 @@ export interface DrawableTextProps {
 export function DrawableText({
   text,
   gap = 4,
-  color = '#333333',
+  color = YxColors.text,
   fontSize = 14,
   iconSize = 15,
   leftIcon,

@@ -1,5 +1,6 @@
 import { Input, TextArea } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { YxColors } from './colors';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
 export type KeyboardAction = 'done' | 'go' | 'next' | 'search' | 'send';
@@ -42,7 +43,7 @@ export function YxEditText({
   maxLines = 1,
   autoFocus = false,
   radius = 0,
-  fillColor = '#FFFFFF',
+  fillColor = YxColors.white,
   prefix,
   keyboardType = 'text',
   contentPadding = '8px 12px',
@@ -54,7 +55,7 @@ export function YxEditText({
 }: YxEditTextProps) {
   const textStyle = {
     '--font-size': '14px',
-    '--placeholder-color': '#9E9E9E',
+    '--placeholder-color': YxColors.placeholder,
     '--text-align': textAlign,
     flex: 1,
     minWidth: 0,

@@ -1,5 +1,6 @@
 import { Place } from '../data/remote/place';
 import { StartEndPlaceItem2 } from './start_end_place_item_2';
+import { YxColors } from './colors';
 
 export interface StartEndPlaceCardProps {
   /** Slots 0 first loading place, 1 and 2 waypoints, 3 final unloading place. */
@@ -15,7 +16,7 @@ export function StartEndPlaceCard({ placeMap, status, onCheckIn }: StartEndPlace
   const end = placeMap.get(3) ?? new Place(false);
   const via = [placeMap.get(1), placeMap.get(2)].filter((place): place is Place => place !== undefined);
   return (
-    <div style={{ background: '#FFFFFF', padding: '4px 16px' }}>
+    <div style={{ background: YxColors.white, padding: '4px 16px' }}>
       <StartEndPlaceItem2
         place={start}
         showCheckIn={status === 30 && start.punchStatus !== 1}

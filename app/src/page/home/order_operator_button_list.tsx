@@ -2,7 +2,7 @@ import type { OrderInfo } from '../../data/remote/order_info';
 import { OrderAction, StatusButton } from '../../domain/bean/status_button';
 import { YxColors } from '../../widget/colors';
 
-const amber = '#FFB400';
+const amber = YxColors.amber;
 const changePrice = new StatusButton(
   OrderAction.changePrice,
   '申请改价',
@@ -37,7 +37,7 @@ export function OrderOperatorButtonList({ order, onTap }: OrderOperatorButtonLis
             border: 'none',
             borderRadius: 20,
             background: button.color,
-            color: '#FFFFFF',
+            color: YxColors.white,
             fontSize: 15,
             cursor: 'pointer',
             whiteSpace: 'nowrap',

@@ -10,7 +10,7 @@ const areaStyle = {
   minWidth: 0,
   fontSize: 17,
   fontWeight: 500,
-  color: '#000000',
+  color: YxColors.black,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -22,8 +22,8 @@ export function OrderListItem({ order, onTap }: { order: OrderInfo; onTap: () =>
     <div
       role="button"
       onClick={onTap}
-      className="yx-tappable"
-      style={{ background: '#FFFFFF', borderRadius: 10, padding: '12px 14px', cursor: 'pointer' }}
+      className="yx-tappable yx-card"
+      style={{ padding: '12px 14px', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, minWidth: 0, color: YxColors.grey, fontSize: 12 }}>

@@ -6,6 +6,7 @@ import type { OrderRepository } from '../../../domain/repository/order_repositor
 import { renderNavigator } from '../../../test/navigator_harness';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
+import { YxColors } from '../../../widget/colors';
 import { showChangePriceList } from './price_sheets';
 
 const request = (json: object) =>
@@ -52,7 +53,7 @@ describe('ChangePriceListContent', () => {
     await open();
     expect(screen.getByText(role)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '同意' }) !== null).toBe(agree);
-    if (!agree) expect(screen.getByText(record.statusName!)).toHaveStyle({ color: '#1BAA5A' });
+    if (!agree) expect(screen.getByText(record.statusName!)).toHaveStyle({ color: YxColors.successGreen });
   });
 
   it.each([

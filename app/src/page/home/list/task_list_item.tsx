@@ -20,7 +20,7 @@ const cardStyle: CSSProperties = {
   margin: '0 12px',
   padding: 12,
   borderRadius: 8,
-  background: '#FFFFFF',
+  background: YxColors.white,
   cursor: 'pointer',
 };
 
@@ -38,7 +38,7 @@ function CarpoolBadge() {
         lineHeight: '18px',
         textAlign: 'center',
         fontSize: 11,
-        color: '#FFFFFF',
+        color: YxColors.white,
         background: 'url(assets/images/ic_carpool.png) center / 100% 100% no-repeat',
       }}
     >
@@ -55,11 +55,11 @@ export function TaskListItem({ order, located, onTap, onDistanceTap, onGrab }: T
       <div style={small}>{order.createdAt}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '8px 0', fontSize: 16 }}>
         {order.type === '2' && <CarpoolBadge />}
-        <span style={{ fontWeight: 'bold', color: '#000000' }}>{order.getStartArea()}</span>
+        <span style={{ fontWeight: 'bold', color: YxColors.black }}>{order.getStartArea()}</span>
         <img src="assets/images/ic_home_list_car.png" alt="" width={28} height={14} />
-        <span style={{ fontWeight: 'bold', color: '#000000' }}>{order.getEndArea()}</span>
+        <span style={{ fontWeight: 'bold', color: YxColors.black }}>{order.getEndArea()}</span>
       </div>
-      <div style={{ fontSize: 13, color: '#333333', marginBottom: 8 }}>{order.orderNote ?? ''}</div>
+      <div style={{ fontSize: 13, color: YxColors.text, marginBottom: 8 }}>{order.orderNote ?? ''}</div>
       <WrapLabelsRow labels={[order.goodsName ?? '', order.getCarInfoString(), order.typeName ?? '']} />
       <div
         role="button"

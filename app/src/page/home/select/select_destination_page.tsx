@@ -23,7 +23,7 @@ export const SelectDestinationPage = observer(function SelectDestinationPage({
 }: SelectDestinationPageProps) {
   const controller = useController(() => new SelectDestinationController(isStart, startList, endList));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className="yx-screen yx-surface">
       <YxAppBar title="选择目的地" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '12px 16px', background: YxColors.divider }}>

@@ -19,7 +19,7 @@ const boxStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   borderRadius: 5,
-  background: '#FFFFFF',
+  background: YxColors.white,
   border: 'none',
   fontSize: 15,
   boxSizing: 'border-box',
@@ -62,8 +62,8 @@ export function SelectDestination({
   onStartTap,
   onEndTap,
 }: SelectDestinationProps) {
-  const startColor = isStart ? YxColors.accentBlue : '#000000';
-  const endColor = isStart && !onStartTap ? '#000000' : YxColors.accentBlue;
+  const startColor = isStart ? YxColors.accentBlue : YxColors.black;
+  const endColor = isStart && !onStartTap ? YxColors.black : YxColors.accentBlue;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <RegionBox text={startText} color={startColor} label="出发地" onTap={onStartTap} />

@@ -16,7 +16,7 @@ export function HallUser({ user, onGrab }: { user: User; onGrab: () => void }) {
         placeholder="assets/images/ic_default_avatar.png"
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, color: '#000000' }}>{user.truename ?? ''}</div>
+        <div style={{ fontSize: 14, color: YxColors.black }}>{user.truename ?? ''}</div>
         <div style={{ fontSize: 12, color: YxColors.grey }}>交易成功{user.completeOrder}次</div>
       </div>
       <Button

@@ -10,7 +10,7 @@ export interface OrderScaffoldProps {
 /** The frame of an order's detail: a pictured top behind a transparent app bar, a scrolling column. */
 export function OrderScaffold({ title, children, bottomBar }: OrderScaffoldProps) {
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen" style={{ position: 'relative' }}>
       <img
         src="assets/images/bg_user_top.png"
         alt=""

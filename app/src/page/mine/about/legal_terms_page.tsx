@@ -11,7 +11,7 @@ const open = (title: DocumentTitle) => () => void appNavigator.push(documentScre
 
 export function LegalTermsPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen">
       <YxAppBar
         title="法律条款"
         actions={[

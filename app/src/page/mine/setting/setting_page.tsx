@@ -27,7 +27,7 @@ export const SettingPage = observer(function SettingPage({
 }) {
   const controller = useController(create);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen">
       <YxAppBar title="设置" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {linkRows.map(([title, Screen]) => (
@@ -57,7 +57,7 @@ export const SettingPage = observer(function SettingPage({
               borderRadius: 18,
               border: 'none',
               background: YxColors.border,
-              color: '#FFFFFF',
+              color: YxColors.white,
               fontSize: 16,
             }}
           >

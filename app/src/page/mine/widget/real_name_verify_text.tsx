@@ -1,3 +1,4 @@
+import { YxColors } from '../../../widget/colors';
 /** The gold identity label of the mine header and the profile header. */
 export function RealNameVerifyText({ verified }: { verified: boolean }) {
   return (
@@ -6,8 +7,8 @@ export function RealNameVerifyText({ verified }: { verified: boolean }) {
         width: 60,
         height: 18,
         borderRadius: 5,
-        background: 'linear-gradient(to bottom, #FFE1A7, #FDFACB)',
-        color: '#9D8A5E',
+        background: `linear-gradient(to bottom, ${YxColors.badgeGoldTop}, ${YxColors.badgeGoldBottom})`,
+        color: YxColors.badgeGoldText,
         fontSize: 12,
         lineHeight: '18px',
         textAlign: 'center',

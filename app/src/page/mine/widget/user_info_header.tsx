@@ -2,6 +2,7 @@ import type { UserInfo } from '../../../data/remote/user_info';
 import { StringUtils } from '../../../util/string_utils';
 import { YxNetworkImage } from '../../../widget/network_image';
 import { VerifyLabelColumn } from './verify_label_column';
+import { YxColors } from '../../../widget/colors';
 
 export interface UserInfoHeaderProps {
   userInfo?: UserInfo;
@@ -48,7 +49,7 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeader
           justifyContent: 'center',
         }}
       >
-        <span className="yx-title-medium" style={{ color: '#FFFFFF' }}>
+        <span className="yx-title-medium" style={{ color: YxColors.white }}>
           会员中心
         </span>
         <button
@@ -91,7 +92,7 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeader
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span
               style={{
-                color: '#FFFFFF',
+                color: YxColors.white,
                 fontSize: 20,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -102,7 +103,7 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeader
             </span>
             <StarBar star={userInfo?.star ?? 0} />
           </div>
-          <div style={{ marginTop: 6, color: '#FFFFFF', fontSize: 16, minHeight: 22 }}>
+          <div style={{ marginTop: 6, color: YxColors.white, fontSize: 16, minHeight: 22 }}>
             {StringUtils.hidePhoneNumber(userInfo?.mobile)}
           </div>
         </div>

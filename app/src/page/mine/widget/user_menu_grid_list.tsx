@@ -1,5 +1,6 @@
 import { Grid } from 'antd-mobile';
 import type { UserMenu } from '../../../domain/bean/user_menu';
+import { YxColors } from '../../../widget/colors';
 
 export interface UserMenuGridListProps {
   menus: readonly UserMenu[];
@@ -9,7 +10,7 @@ export interface UserMenuGridListProps {
 /** A white card "便捷工具" with four square cells per row. */
 export function UserMenuGridList({ menus, onTap }: UserMenuGridListProps) {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '14px 0 4px' }}>
+    <div className="yx-card" style={{ padding: '14px 0 4px' }}>
       <div className="yx-title-medium" style={{ padding: '0 16px' }}>
         便捷工具
       </div>
@@ -31,7 +32,7 @@ export function UserMenuGridList({ menus, onTap }: UserMenuGridListProps) {
             >
               <img src={menu.icon} alt="" width={45} height={45} style={{ display: 'block' }} />
               <div style={{ height: 10 }} />
-              <span style={{ fontSize: 14, color: '#333333' }}>{menu.title}</span>
+              <span style={{ fontSize: 14, color: YxColors.text }}>{menu.title}</span>
             </div>
           </Grid.Item>
         ))}

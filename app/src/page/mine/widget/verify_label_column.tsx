@@ -1,5 +1,6 @@
 import type { UserInfo } from '../../../data/remote/user_info';
 import { RealNameVerifyText } from './real_name_verify_text';
+import { YxColors } from '../../../widget/colors';
 
 /** Identity above, the company below. */
 export function VerifyLabelColumn({ userInfo }: { userInfo?: UserInfo }) {
@@ -12,8 +13,8 @@ export function VerifyLabelColumn({ userInfo }: { userInfo?: UserInfo }) {
           width: 60,
           height: 18,
           borderRadius: 5,
-          background: '#FFFFFF',
-          color: '#999999',
+          background: YxColors.white,
+          color: YxColors.grey,
           fontSize: 12,
           lineHeight: '18px',
           textAlign: 'center',

@@ -9,7 +9,7 @@ import { showApplyIncreasePrice } from '../price_sheets';
 import { TaskCommonListItem } from './task_common_list_item';
 import { TaskCostCard } from './task_cost_card';
 
-const cardStyle: CSSProperties = { borderRadius: 8, background: '#FFFFFF', padding: '0 16px' };
+const cardStyle: CSSProperties = { borderRadius: 8, background: YxColors.white, padding: '0 16px' };
 
 function applyMarkup(order: OrderInfo | undefined): void {
   void showApplyIncreasePrice({
@@ -45,7 +45,7 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
           </Fragment>
         ))}
         <div style={{ borderTop: `0.5px solid ${YxColors.divider}`, padding: '12px 0' }}>
-          <div style={{ fontSize: 14, color: '#333333' }}>备注</div>
+          <div style={{ fontSize: 14, color: YxColors.text }}>备注</div>
           <div style={{ marginTop: 6, fontSize: 13, color: YxColors.grey, minHeight: 18 }}>
             {order?.note ?? ''}
           </div>
@@ -63,9 +63,9 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
               flex: '1 1 0',
               minWidth: 0,
               height: 44,
-              '--background-color': '#F99336',
-              '--border-color': '#F99336',
-              '--text-color': '#FFFFFF',
+              '--background-color': YxColors.accentOrange,
+              '--border-color': YxColors.accentOrange,
+              '--text-color': YxColors.white,
             } as CSSProperties
           }
           onClick={() => void DialogUtils.showCallPhoneBottomDialog(order?.user?.mobile ?? '')}

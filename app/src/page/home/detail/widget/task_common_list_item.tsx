@@ -4,7 +4,7 @@ import { YxColors } from '../../../../widget/colors';
 export function TaskCommonListItem({ label, value }: { label: string; value?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 56, gap: 16, fontSize: 14 }}>
-      <span style={{ color: '#333333', flex: 'none' }}>{label}</span>
+      <span style={{ color: YxColors.text, flex: 'none' }}>{label}</span>
       <span
         style={{
           flex: 1,

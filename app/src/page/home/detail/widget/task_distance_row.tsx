@@ -39,7 +39,7 @@ function Half({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ fontSize: 12, color: YxColors.grey }}>{label}</span>
-        <span style={{ fontSize: 15, fontWeight: 500, color: '#333333' }}>{value}</span>
+        <span style={{ fontSize: 15, fontWeight: 500, color: YxColors.text }}>{value}</span>
       </div>
     </div>
   );

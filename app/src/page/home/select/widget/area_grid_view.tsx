@@ -32,8 +32,8 @@ export function AreaGridView({ regions, removable, onTap, onRemove }: AreaGridVi
         const marked = region.isSelected && !removable;
         const style: CSSProperties = {
           ...cellStyle,
-          color: marked ? YxColors.accentBlue : '#333333',
-          background: marked ? YxColors.paleBlue : '#FFFFFF',
+          color: marked ? YxColors.accentBlue : YxColors.text,
+          background: marked ? YxColors.paleBlue : YxColors.white,
           border: `0.5px solid ${marked ? YxColors.paleBlue : YxColors.border}`,
           cursor: removable ? 'default' : 'pointer',
         };

@@ -19,10 +19,10 @@ export const CarEditText = observer(function CarEditText({ label, unit, controll
         height: 45,
         padding: '0 12px',
         borderRadius: 5,
-        background: '#F6F6F6',
+        background: YxColors.softFill,
       }}
     >
-      <span style={{ flex: 'none', fontSize: 15, color: '#333333' }}>{label}</span>
+      <span style={{ flex: 'none', fontSize: 15, color: YxColors.text }}>{label}</span>
       <YxEditText
         value={controller.text}
         onChanged={(text) => controller.setText(text)}

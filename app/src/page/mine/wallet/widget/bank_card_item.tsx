@@ -7,7 +7,7 @@ export const sheetRowStyle = {
   alignItems: 'center',
   height: 52,
   padding: '0 16px',
-  background: '#FFFFFF',
+  background: YxColors.white,
 } as const;
 
 /** One card of the sheet; the row chooses it, the check box only shows the choice. */
@@ -22,7 +22,7 @@ export function BankCardItem({
 }) {
   return (
     <div role="button" className="yx-tappable" onClick={onTap} style={sheetRowStyle}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333333' }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: YxColors.text }}>
         {(card.bank ?? '') + ' (' + card.getLastCard() + ')'}
       </span>
       <span
@@ -40,7 +40,7 @@ export function BankCardItem({
           borderRadius: '50%',
           border: checked ? 'none' : `1px solid ${YxColors.border}`,
           background: checked ? YxColors.accentBlue : 'transparent',
-          color: '#FFFFFF',
+          color: YxColors.white,
           fontSize: 12,
         }}
       >

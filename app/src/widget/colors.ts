@@ -10,7 +10,7 @@ export const YxColors = Object.fromEntries(
 export const listRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  height: 56,
+  minHeight: 56,
   padding: '0 16px',
   background: YxColors.white,
   boxSizing: 'border-box',

@@ -34,14 +34,12 @@ export function CommonListItem({
         <span style={{ flex: 'none', marginLeft: 4, color: YxColors.grey, fontSize: 14 }}>{subtitle}</span>
       )}
       <span
+        className="yx-ellipsis"
         style={{
           flex: 1,
           minWidth: 0,
           marginLeft: 12,
           textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           color: valueColor,
           fontSize: 14,
         }}

@@ -71,8 +71,9 @@ export function YxEditText({
     onChange: onChanged,
     style: textStyle,
   };
+  // A label, so that a tap anywhere on the field's fill reaches the field.
   return (
-    <div
+    <label
       style={{
         display: 'flex',
         alignItems: maxLines > 1 ? 'flex-start' : 'center',
@@ -96,6 +97,6 @@ export function YxEditText({
           onEnterPress={() => onEditingComplete?.()}
         />
       )}
-    </div>
+    </label>
   );
 }

@@ -1,4 +1,5 @@
 import { YxColors } from './colors';
+
 /** A ring dot: an orange disc with a pale yellow disc 2.5 in from its edge. */
 export function ShadowDot({ size = 15 }: { size?: number }) {
   return (

@@ -47,11 +47,9 @@ export function StartEndPlaceItem2({
                     onCheckIn?.();
                   }}
                   style={{
-                    width: 48,
-                    height: 26,
-                    minWidth: 0,
-                    minHeight: 0,
-                    padding: 0,
+                    minWidth: 48,
+                    minHeight: 26,
+                    padding: '0 4px',
                     fontSize: 13,
                     flex: 'none',
                     '--border-radius': '13px',

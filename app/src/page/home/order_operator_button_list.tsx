@@ -25,11 +25,13 @@ export function OrderOperatorButtonList({ order, onTap }: OrderOperatorButtonLis
         <button
           key={button.action}
           type="button"
+          className="yx-hit"
           onClick={() => onTap(button.action)}
           style={{
             flex: 1,
             minWidth: 0,
-            height: 40,
+            minHeight: 40,
+            padding: '0 8px',
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -40,7 +42,6 @@ export function OrderOperatorButtonList({ order, onTap }: OrderOperatorButtonLis
             color: YxColors.white,
             fontSize: 15,
             cursor: 'pointer',
-            whiteSpace: 'nowrap',
           }}
         >
           <img src={button.icon} alt="" width={19} height={19} style={{ display: 'block', flex: 'none' }} />

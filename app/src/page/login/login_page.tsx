@@ -27,7 +27,7 @@ export const LoginPage = observer(function LoginPage() {
         />
       </div>
       <div style={{ padding: '24px 24px 0' }}>
-        <Button block color="primary" shape="rounded" style={{ height: 40 }} onClick={controller.sendCode}>
+        <Button block color="primary" shape="rounded" style={{ minHeight: 40 }} onClick={controller.sendCode}>
           获取验证码
         </Button>
       </div>

@@ -7,6 +7,7 @@ export function CopyText({ text }: { text?: string }) {
   return (
     <span
       role="button"
+      className="yx-hit"
       onClick={() => void ClipboardUtils.copy(value)}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: YxColors.grey, fontSize: 14 }}
     >

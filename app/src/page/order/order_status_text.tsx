@@ -1,4 +1,5 @@
 import { YxColors } from '../../widget/colors';
+
 /** The service's wording of an order's status on an orange pill. */
 export function OrderStatusText({ text }: { text?: string }) {
   return (
@@ -10,7 +11,7 @@ export function OrderStatusText({ text }: { text?: string }) {
         background: YxColors.accentOrange,
         color: YxColors.white,
         fontSize: 12,
-        lineHeight: '16px',
+        lineHeight: 4 / 3,
         whiteSpace: 'nowrap',
       }}
     >

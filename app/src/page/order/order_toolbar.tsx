@@ -1,4 +1,5 @@
 import { YxColors } from '../../widget/colors';
+
 /** The orders tab's title bar, with the customer service entry at the right. */
 export function OrderToolbar({ onTapService }: { onTapService: () => void }) {
   return (

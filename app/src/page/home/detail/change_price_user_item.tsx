@@ -35,7 +35,7 @@ export function ChangePriceUserItem({ record, onAgree }: { record: ChangePriceIn
               color="primary"
               size="mini"
               onClick={onAgree}
-              style={{ width: 58, height: 28, minWidth: 0, minHeight: 0, padding: 0, fontSize: 13 }}
+              style={{ minWidth: 58, minHeight: 28, padding: '0 4px', fontSize: 13 }}
             >
               同意
             </Button>

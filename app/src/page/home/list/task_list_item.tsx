@@ -63,6 +63,7 @@ export function TaskListItem({ order, located, onTap, onDistanceTap, onGrab }: T
       <WrapLabelsRow labels={[order.goodsName ?? '', order.getCarInfoString(), order.typeName ?? '']} />
       <div
         role="button"
+        className="yx-hit"
         style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}
         onClick={(event) => {
           event.stopPropagation();

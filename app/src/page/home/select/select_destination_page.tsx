@@ -45,7 +45,13 @@ export const SelectDestinationPage = observer(function SelectDestinationPage({
           onBack={controller.onBackUpperLevel}
         />
         <div style={{ padding: '24px 16px calc(24px + env(safe-area-inset-bottom))' }}>
-          <Button block color="primary" shape="rounded" style={{ height: 44 }} onClick={controller.onConfirm}>
+          <Button
+            block
+            color="primary"
+            shape="rounded"
+            style={{ minHeight: 44 }}
+            onClick={controller.onConfirm}
+          >
             确认
           </Button>
         </div>

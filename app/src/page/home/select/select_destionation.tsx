@@ -13,7 +13,7 @@ export interface SelectDestinationProps {
 const boxStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  height: 40,
+  minHeight: 40,
   padding: '0 12px',
   display: 'flex',
   alignItems: 'center',
@@ -24,8 +24,6 @@ const boxStyle: CSSProperties = {
   fontSize: 15,
   boxSizing: 'border-box',
 };
-
-const textStyle: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function RegionBox({
   text,
@@ -39,13 +37,15 @@ function RegionBox({
   onTap?: () => void;
 }) {
   const style = { ...boxStyle, color, cursor: onTap ? 'pointer' : 'default' };
-  const content = <span style={textStyle}>{text}</span>;
+  const content = <span className="yx-ellipsis">{text}</span>;
+  // Named with the chosen regions, which the box may shorten.
+  const name = `${label}：${text}`;
   return onTap ? (
-    <button type="button" aria-label={label} style={style} onClick={onTap}>
+    <button type="button" aria-label={name} className="yx-hit" style={style} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div aria-label={label} style={style}>
+    <div aria-label={name} style={style}>
       {content}
     </div>
   );

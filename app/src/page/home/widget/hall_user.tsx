@@ -22,7 +22,8 @@ export function HallUser({ user, onGrab }: { user: User; onGrab: () => void }) {
       <Button
         color="primary"
         size="mini"
-        style={{ flex: 'none', width: 65, minWidth: 0, height: 30, minHeight: 0, padding: 0, fontSize: 14 }}
+        className="yx-hit"
+        style={{ flex: 'none', minWidth: 65, minHeight: 30, padding: '0 4px', fontSize: 14 }}
         onClick={(event) => {
           event.stopPropagation();
           onGrab();

@@ -79,7 +79,7 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({
             block
             color="primary"
             shape="rounded"
-            style={{ height: 44 }}
+            style={{ minHeight: 44 }}
             onClick={() => void controller.confirm(controller.orderId)}
           >
             确认支付

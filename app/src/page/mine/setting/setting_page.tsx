@@ -53,7 +53,8 @@ export const SettingPage = observer(function SettingPage({
             onClick={() => void controller.logout()}
             style={{
               width: 250,
-              height: 35,
+              minHeight: 35,
+              padding: '0 12px',
               borderRadius: 18,
               border: 'none',
               background: YxColors.border,

@@ -52,7 +52,7 @@ export const WithdrawBankCardPage = observer(function WithdrawBankCardPage() {
               color="primary"
               size="mini"
               onClick={() => void controller.verify()}
-              style={{ width: 55, height: 25, padding: 0, fontSize: 12 }}
+              style={{ minWidth: 55, minHeight: 25, padding: '0 4px', fontSize: 12 }}
             >
               去实名
             </Button>

@@ -32,7 +32,9 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeader
   return (
     <div
       style={{
-        height: 374,
+        // The menu cards overlap the picture's lower 230; large text grows the header above them.
+        minHeight: 374,
+        paddingBottom: 230,
         boxSizing: 'border-box',
         paddingTop: 'env(safe-area-inset-top)',
         backgroundImage: 'url(assets/images/bg_user_top.png)',
@@ -55,6 +57,7 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeader
         <button
           type="button"
           aria-label="设置"
+          className="yx-hit"
           onClick={onSettingTap}
           style={{
             position: 'absolute',
@@ -89,16 +92,8 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeader
           placeholder="assets/images/ic_default_avatar.png"
         />
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
-              style={{
-                color: YxColors.white,
-                fontSize: 20,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+            <span style={{ minWidth: 0, color: YxColors.white, fontSize: 20, overflowWrap: 'anywhere' }}>
               {userInfo?.nickname ?? ''}
             </span>
             <StarBar star={userInfo?.star ?? 0} />

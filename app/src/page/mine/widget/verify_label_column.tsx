@@ -10,13 +10,15 @@ export function VerifyLabelColumn({ userInfo }: { userInfo?: UserInfo }) {
       <div style={{ height: 6 }} />
       <div
         style={{
-          width: 60,
-          height: 18,
+          minWidth: 60,
+          minHeight: 18,
+          boxSizing: 'border-box',
+          padding: '0 4px',
           borderRadius: 5,
           background: YxColors.white,
           color: YxColors.grey,
           fontSize: 12,
-          lineHeight: '18px',
+          lineHeight: 1.5,
           textAlign: 'center',
         }}
       >

@@ -62,7 +62,7 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
             {
               flex: '1 1 0',
               minWidth: 0,
-              height: 44,
+              minHeight: 44,
               '--background-color': YxColors.accentOrange,
               '--border-color': YxColors.accentOrange,
               '--text-color': YxColors.white,
@@ -75,7 +75,7 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
         <Button
           color="primary"
           shape="rounded"
-          style={{ flex: '2 2 0', minWidth: 0, height: 44 }}
+          style={{ flex: '2 2 0', minWidth: 0, minHeight: 44 }}
           onClick={onGrab}
         >
           {iconButton('assets/images/ic_grab_order.png', '立即抢单')}

@@ -3,7 +3,7 @@ import { YxColors } from '../../../../widget/colors';
 /** One label and value line of the detail's cards. */
 export function TaskCommonListItem({ label, value }: { label: string; value?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 56, gap: 16, fontSize: 14 }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, gap: 16, fontSize: 14 }}>
       <span style={{ color: YxColors.text, flex: 'none' }}>{label}</span>
       <span
         style={{
@@ -11,9 +11,7 @@ export function TaskCommonListItem({ label, value }: { label: string; value?: st
           minWidth: 0,
           textAlign: 'right',
           color: YxColors.grey,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
         }}
       >
         {value ?? ''}

@@ -46,6 +46,7 @@ export function TaskCostCard({ order, onApplyMarkup }: { order?: OrderInfo; onAp
           <Button
             size="mini"
             shape="rounded"
+            className="yx-hit"
             onClick={onApplyMarkup}
             style={
               {

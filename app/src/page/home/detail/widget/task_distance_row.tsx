@@ -23,6 +23,7 @@ function Half({
     <div
       role="button"
       aria-label={label}
+      className="yx-hit"
       onClick={onTap}
       style={{
         flex: 1,

@@ -28,7 +28,11 @@ export function YxDropDownMenu({ options }: { options: readonly OrderOption[] })
         </div>
       }
     >
-      <button type="button" style={{ ...bareButtonStyle, fontSize: 14, color: YxColors.black }}>
+      <button
+        type="button"
+        className="yx-hit"
+        style={{ ...bareButtonStyle, fontSize: 14, color: YxColors.black }}
+      >
         {options[0]?.label}
         <img src="assets/images/ic_home_sort.png" alt="" width={10} height={10} />
       </button>

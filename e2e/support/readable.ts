@@ -42,8 +42,13 @@ export function clippedTexts(root: Locator): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const owner = node.parentElement;
-      // The pull indicator waits above its list, shown only while pulled.
-      if (!text || !owner || owner.closest('[aria-hidden="true"], svg, .adm-pull-to-refresh-head')) continue;
+      // The pull indicator waits above its list, shown only while pulled; hidden names are not drawn.
+      if (
+        !text ||
+        !owner ||
+        owner.closest('[aria-hidden="true"], svg, .adm-pull-to-refresh-head, .yx-visually-hidden')
+      )
+        continue;
       if (owner.getClientRects().length === 0 || getComputedStyle(owner).visibility !== 'visible') continue;
       owner.scrollIntoView({ block: 'center', inline: 'nearest' });
       const range = document.createRange();

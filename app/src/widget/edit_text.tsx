@@ -17,6 +17,8 @@ export interface YxEditTextProps {
   radius?: number;
   fillColor?: string;
   prefix?: ReactNode;
+  /** Drawn after the field, inside its label (a unit). */
+  suffix?: ReactNode;
   keyboardType?: KeyboardType;
   contentPadding?: CSSProperties['padding'];
   textAlign?: 'left' | 'center' | 'right';
@@ -45,6 +47,7 @@ export function YxEditText({
   radius = 0,
   fillColor = YxColors.white,
   prefix,
+  suffix,
   keyboardType = 'text',
   contentPadding = '8px 12px',
   textAlign = 'left',
@@ -97,6 +100,7 @@ export function YxEditText({
           onEnterPress={() => onEditingComplete?.()}
         />
       )}
+      {suffix}
     </label>
   );
 }

@@ -371,6 +371,8 @@ function RefreshListView<T>({
         <>
           <div
             ref={scrollRef}
+            // Reachable by keyboard, so that the list scrolls with the arrow keys.
+            tabIndex={0}
             style={{
               position: 'relative',
               height: '100%',

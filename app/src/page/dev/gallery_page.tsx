@@ -374,7 +374,7 @@ export const GalleryPage = observer(function GalleryPage() {
                 style={{ outline: `1px dashed ${YxColors.border}` }}
               />
             </div>
-            <ImageGridView urls={images} />
+            <ImageGridView urls={images} label="示例图片" />
           </div>
         </Section>
 

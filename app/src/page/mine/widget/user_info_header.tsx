@@ -79,10 +79,10 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeader
       </div>
       <div
         role="button"
-        aria-label="个人信息"
         onClick={onTap}
         style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0', cursor: 'pointer' }}
       >
+        <span className="yx-visually-hidden">个人信息</span>
         <YxNetworkImage
           url={userInfo?.avatar}
           width={65}

@@ -56,12 +56,13 @@ function Row({
 }
 
 function PhotoRow({ title, urls }: { title: string; urls: readonly string[] }) {
+  const label = title.replace(/：$/, '');
   return (
     <div style={{ padding: '14px 0' }}>
       <div className="yx-title-medium" style={{ marginBottom: 10 }}>
         {title}
       </div>
-      <ImageGridView urls={urls} />
+      <ImageGridView urls={urls} label={label} />
     </div>
   );
 }

@@ -22,7 +22,6 @@ function Half({
   return (
     <div
       role="button"
-      aria-label={label}
       className="yx-hit"
       onClick={onTap}
       style={{

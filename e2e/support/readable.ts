@@ -177,3 +177,29 @@ export function smallControls(root: Locator, size = 44): Promise<string[]> {
     [controls, size] as const,
   );
 }
+
+/** The controls under `root` that the keyboard cannot reach: neither focusable nor disabled. */
+export function unreachableControls(root: Locator): Promise<string[]> {
+  return root.evaluate(
+    (top, selector) =>
+      Array.from(top.querySelectorAll<HTMLElement>(selector))
+        .filter(
+          (control) =>
+            control.getClientRects().length > 0 && getComputedStyle(control).visibility === 'visible',
+        )
+        .filter((control) => !control.closest('[inert]'))
+        // A tab list is one stop: its chosen tab takes the focus and the arrow keys move it.
+        .filter(
+          (control) =>
+            !(
+              control.role === 'tab' &&
+              control.closest('[role="tablist"]')?.querySelector('[role="tab"][tabindex="0"]')
+            ),
+        )
+        .filter((control) => control.tabIndex < 0 && !control.matches(':disabled, [aria-disabled="true"]'))
+        .map(
+          (control) => control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName,
+        ),
+    controls,
+  );
+}

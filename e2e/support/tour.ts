@@ -15,6 +15,23 @@ export const tourScreens = [
 ] as const;
 export type TourScreen = (typeof tourScreens)[number];
 
+/**
+ * A shipper of the seeded market, for the orders a tour seeds: the test helper's own shippers are
+ * numbered per worker, so one seeded here could share its phone number with one another test
+ * searches for.
+ */
+export const marketShipper = (service: ServiceHandle): number =>
+  (service.db.prepare('SELECT id FROM shippers ORDER BY id LIMIT 1').get() as { id: number }).id;
+
+/**
+ * A tour's hall departs from Shanghai, where no other test seeds open orders: the orders a tour
+ * grabs are then never the first card another test's hall shows.
+ */
+export const tourPlace = places.pudong;
+export const tourHall = {
+  start_selected_city_data: [JSON.stringify({ areaId: '310000', text: '上海', type: 1 })],
+};
+
 // The screen on top: a page, named or not, under any dialog or sheet.
 export const topScreen = (page: Page) =>
   page.locator('[data-route]:not([data-route="dialog"]):not([data-route="sheet"])').last();
@@ -34,14 +51,22 @@ export async function tour(
   completeProfile(service.db, driver.id);
   setBalance(service.db, driver.id, 1283.5);
   new WalletRepository(service.db).credit(driver.id, -18350, '订单押金');
-  const open = seedOrder(service.db, { goods_name: `钢材巡览${mark}`, from: [places.xihu], trade_type: 1 });
+  const shipper_id = marketShipper(service);
+  const open = seedOrder(service.db, {
+    goods_name: `钢材巡览${mark}`,
+    from: [tourPlace],
+    to: [places.xihu],
+    trade_type: 1,
+    shipper_id,
+  });
   seedTakenOrder(service.db, driver.id, {
+    shipper_id,
     goods_name: `钢卷巡览${mark}`,
     from: [places.xihu],
     to: [places.pudong],
     trade_type: 1,
   });
-  await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id }, driver.token);
+  await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id, ...tourHall }, driver.token);
   const tabBar = page.locator('.adm-tab-bar');
 
   await page.goto('/');

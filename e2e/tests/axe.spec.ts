@@ -4,7 +4,7 @@ import { seedTakenOrder, walkOrderTo } from '../../service/src/testing/lifecycle
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import { palette } from '../../app/src/core/theme.ts';
 import { expect, storePreferences, test } from '../support/fixtures';
-import { topScreen } from '../support/tour';
+import { marketShipper, topScreen, tourHall, tourPlace } from '../support/tour';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -74,17 +74,15 @@ test('no screen of the road of an order has a critical or serious accessibility 
   completeProfile(service.db, driver.id);
   setBalance(service.db, driver.id, 1000);
   const mark = String(driver.id);
-  const open = seedOrder(service.db, { goods_name: `钢材检查${mark}`, from: [places.xihu], trade_type: 1 });
+  const shipper_id = marketShipper(service);
+  const fixture = { from: [tourPlace], to: [places.xihu], trade_type: 1, shipper_id };
+  const open = seedOrder(service.db, { ...fixture, goods_name: `钢材检查${mark}` });
   const taken = (goods: string) =>
-    seedTakenOrder(service.db, driver.id, {
-      goods_name: `${goods}${mark}`,
-      from: [places.xihu],
-      trade_type: 1,
-    });
+    seedTakenOrder(service.db, driver.id, { ...fixture, goods_name: `${goods}${mark}` });
   taken('装货');
   walkOrderTo(service.db, taken('卸货').id, 50);
   walkOrderTo(service.db, taken('完成').id, 100);
-  await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id }, driver.token);
+  await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id, ...tourHall }, driver.token);
   const tabBar = page.locator('.adm-tab-bar');
   const hall = page.locator('[data-tab="hall"]');
   const orders = page.locator('[data-tab="orders"]');

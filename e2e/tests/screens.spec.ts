@@ -1,4 +1,4 @@
-import { clippedTexts, scaleText, smallControls } from '../support/readable';
+import { clippedTexts, scaleText, smallControls, unreachableControls } from '../support/readable';
 import { expect, shot, test } from '../support/fixtures';
 import { topScreen, tour, type TourScreen } from '../support/tour';
 
@@ -26,12 +26,19 @@ test('with text at 200%, no text of the road of an order is cut or covered', asy
   expect(cut).toEqual({});
 });
 
-test('every control of the road of an order takes a tap of 44 by 44', async ({ page, service }) => {
+test('every control of the road of an order takes a tap of 44 by 44 and the keyboard', async ({
+  page,
+  service,
+}) => {
   const small: Partial<Record<TourScreen, string[]>> = {};
+  const unreachable: Partial<Record<TourScreen, string[]>> = {};
   await tour(page, service, async (screen) => {
     await shot(page, screen);
     const controls = await smallControls(page.locator('#root'));
     if (controls.length > 0) small[screen] = controls;
+    const keyless = await unreachableControls(page.locator('#root'));
+    if (keyless.length > 0) unreachable[screen] = keyless;
   });
   expect(small).toEqual({});
+  expect(unreachable).toEqual({});
 });

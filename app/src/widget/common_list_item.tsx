@@ -1,4 +1,5 @@
 import { listRowStyle, YxColors } from './colors';
+import { pressOnKey } from './pressable';
 import './kit.css';
 
 export interface CommonListItemProps {
@@ -24,6 +25,8 @@ export function CommonListItem({
     <div
       className={onTap ? 'yx-tappable' : undefined}
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onKeyDown={onTap ? pressOnKey : undefined}
       onClick={onTap}
       style={listRowStyle}
     >

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { YxColors } from './colors';
+import { pressOnKey } from './pressable';
 
 export interface DrawableTextProps {
   text: string;
@@ -35,6 +36,8 @@ export function DrawableText({
     <span
       onClick={onClick}
       role={onClick ? 'button' : undefined}
+      tabIndex={onClick ? 0 : undefined}
+      onKeyDown={onClick ? pressOnKey : undefined}
       style={{
         display: 'inline-flex',
         alignItems: alignment === 'center' ? 'center' : 'flex-start',

@@ -14,6 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { YxColors } from './colors';
+import { pressOnKey } from './pressable';
 import './kit.css';
 
 export type FetchPage<T> = (page: number) => Promise<readonly T[]>;
@@ -442,6 +443,8 @@ const ListFooter = observer(function ListFooter<T>({ state }: { state: RefreshLi
         <span>加载失败</span>
         <a
           role="button"
+          tabIndex={0}
+          onKeyDown={pressOnKey}
           style={{ color: YxColors.accentBlue, pointerEvents: 'auto' }}
           onClick={() => void state.retry()}
         >

@@ -72,9 +72,7 @@ export function StartEndPlaceItem2({
                     onNavigate();
                   }}
                   style={{
-                    height: 26,
-                    minWidth: 0,
-                    minHeight: 0,
+                    minHeight: 26,
                     padding: '0 10px',
                     fontSize: 13,
                     flex: 'none',

@@ -6,6 +6,7 @@ import { YxColors } from '../../../widget/colors';
 import { PriceText } from '../../../widget/price_text';
 import { WrapLabelsRow } from '../../../widget/wrap_labels_row';
 import { HallUser } from '../widget/hall_user';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface TaskListItemProps {
   order: OrderInfo;
@@ -33,9 +34,10 @@ function CarpoolBadge() {
     <span
       style={{
         flex: 'none',
-        width: 36,
-        height: 18,
-        lineHeight: '18px',
+        minWidth: 36,
+        boxSizing: 'border-box',
+        padding: '0 2px',
+        lineHeight: 18 / 11,
         textAlign: 'center',
         fontSize: 11,
         color: YxColors.white,
@@ -63,6 +65,8 @@ export function TaskListItem({ order, located, onTap, onDistanceTap, onGrab }: T
       <WrapLabelsRow labels={[order.goodsName ?? '', order.getCarInfoString(), order.typeName ?? '']} />
       <div
         role="button"
+        tabIndex={0}
+        onKeyDown={pressOnKey}
         className="yx-hit"
         style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}
         onClick={(event) => {

@@ -1,5 +1,6 @@
 import { DrawableText } from '../../../widget/drawable_text';
 import { YxColors } from '../../../widget/colors';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface PaymentOptionsItemProps {
   icon: string;
@@ -14,6 +15,8 @@ export function PaymentOptionsItem({ icon, label, trailing, selected, onTap }: P
   return (
     <div
       role="radio"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
       aria-checked={selected}
       aria-label={label}
       onClick={onTap}

@@ -3,6 +3,7 @@ import { StringUtils } from '../../../util/string_utils';
 import { YxNetworkImage } from '../../../widget/network_image';
 import { VerifyLabelColumn } from './verify_label_column';
 import { YxColors } from '../../../widget/colors';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface UserInfoHeaderProps {
   userInfo?: UserInfo;
@@ -79,6 +80,8 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeader
       </div>
       <div
         role="button"
+        tabIndex={0}
+        onKeyDown={pressOnKey}
         onClick={onTap}
         style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0', cursor: 'pointer' }}
       >

@@ -1,6 +1,7 @@
 import { Grid } from 'antd-mobile';
 import type { UserMenu } from '../../../domain/bean/user_menu';
 import { YxColors } from '../../../widget/colors';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface UserMenuGridListProps {
   menus: readonly UserMenu[];
@@ -19,6 +20,8 @@ export function UserMenuGridList({ menus, onTap }: UserMenuGridListProps) {
           <Grid.Item key={menu.title}>
             <div
               role="button"
+              tabIndex={0}
+              onKeyDown={pressOnKey}
               className="yx-tappable"
               onClick={() => onTap(index, menu)}
               style={{

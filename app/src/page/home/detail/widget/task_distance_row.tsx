@@ -1,4 +1,5 @@
 import { YxColors } from '../../../../widget/colors';
+import { pressOnKey } from '../../../../widget/pressable';
 
 export interface TaskDistanceRowProps {
   startDistance: string;
@@ -22,6 +23,8 @@ function Half({
   return (
     <div
       role="button"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
       className="yx-hit"
       onClick={onTap}
       style={{

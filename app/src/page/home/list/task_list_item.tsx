@@ -53,7 +53,7 @@ function CarpoolBadge() {
 export function TaskListItem({ order, located, onTap, onDistanceTap, onGrab }: TaskListItemProps) {
   const id = order.id;
   return (
-    <article style={cardStyle} onClick={() => onTap(id)}>
+    <article tabIndex={0} onKeyDown={pressOnKey} style={cardStyle} onClick={() => onTap(id)}>
       <div style={small}>{order.createdAt}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '8px 0', fontSize: 16 }}>
         {order.type === '2' && <CarpoolBadge />}

@@ -4,6 +4,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 // The app's policy admits its own style sheets only, not the style element the cropper would add.
 import 'react-easy-crop/react-easy-crop.css';
 import { ToastUtils } from '../util/toast_utils';
+import { YxColors } from './colors';
 
 export interface ImageCropperProps {
   file: File;
@@ -59,7 +60,7 @@ async function cropToFile(src: string, area: Area): Promise<File | undefined> {
 const barButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  color: '#FFFFFF',
+  color: YxColors.white,
   fontSize: 16,
   padding: '0 16px',
   height: 44,
@@ -71,9 +72,9 @@ function chip(selected: boolean): CSSProperties {
     minWidth: 52,
     height: 28,
     borderRadius: 14,
-    border: `1px solid ${selected ? '#417EF8' : '#666666'}`,
-    background: selected ? '#417EF8' : 'transparent',
-    color: '#FFFFFF',
+    border: `1px solid ${selected ? YxColors.accentBlue : YxColors.textSecondary}`,
+    background: selected ? YxColors.accentBlue : 'transparent',
+    color: YxColors.white,
     fontSize: 13,
     cursor: 'pointer',
   };
@@ -110,7 +111,7 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
 
   const options = original ? [{ label: '原比例', aspect: original }, ...presets] : presets;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
+    <div className="yx-screen" style={{ background: YxColors.black }}>
       <div
         style={{
           display: 'flex',
@@ -122,10 +123,10 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
         <button type="button" style={barButton} onClick={() => onDone(undefined)}>
           取消
         </button>
-        <span style={{ color: '#FFFFFF', fontSize: 17 }}>裁剪</span>
+        <span style={{ color: YxColors.white, fontSize: 17 }}>裁剪</span>
         <button
           type="button"
-          style={{ ...barButton, color: '#417EF8' }}
+          style={{ ...barButton, color: YxColors.accentBlue }}
           disabled={saving}
           onClick={() => void finish()}
         >
@@ -171,7 +172,7 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
           step={0.01}
           value={toSlider(aspect)}
           onChange={(value) => setAspect(fromSlider(value as number))}
-          style={{ '--fill-color': '#417EF8' } as CSSProperties}
+          style={{ '--fill-color': YxColors.accentBlue } as CSSProperties}
         />
       </div>
     </div>

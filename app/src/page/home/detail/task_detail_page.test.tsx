@@ -144,7 +144,7 @@ describe('TaskDetailPage', () => {
       locate();
       callback({ latitude: 30.25, longitude: 120.13 });
     });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '距装货地约' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /距装货地约/ })));
     expect(await screen.findByText('高德地图')).toBeInTheDocument();
     expect(onceLocation).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('开启定位')).toBeNull();

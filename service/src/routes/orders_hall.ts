@@ -3,6 +3,7 @@ import { ok } from '../lib/envelope.js';
 import { originOf } from '../lib/images.js';
 import { grabOrder } from '../market/checkout.js';
 import { orderToJson, ordersToJson } from '../repositories/order_json.js';
+import { HallRepository } from '../repositories/hall_repository.js';
 import { OrderRepository } from '../repositories/order_repository.js';
 import {
   list,
@@ -36,12 +37,13 @@ const DetailQuery = Type.Object({ id: orderIdText, lng: optionalDecimal, lat: op
 /** The hall: open orders a driver may browse and grab. */
 export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const orders = new OrderRepository(app.db);
+  const hall = new HallRepository(app.db);
 
   app.get('/order/preempt', { schema: { querystring: HallQuery } }, async (request) => {
     const query = request.query;
     const { page, size } = paging(query.page, query.size);
     const position = positionOf(query.lng, query.lat);
-    const rows = orders.hall({
+    const rows = hall.page({
       from: list(query.from_address_id),
       to: list(query.to_address_id),
       truckIds: list(query.truck_id).map(Number),

@@ -139,10 +139,13 @@ export class HallRepository {
                    WHERE a.order_id = o.id AND a.type = ? ORDER BY a.queue, a.id LIMIT 1),`;
       params.push(filter.position.lng, filter.position.lat, AddressType.loading);
     }
-    const open = region ? `o.id IN (${region.sql}) AND +o.status = ?` : 'o.status = ?';
+    // "+" keeps the planner from walking every open order when the region has few.
+    const open = region
+      ? `o.id IN (${region.sql}) AND +o.status = ? AND +o.driver_id IS NULL`
+      : 'o.status = ? AND o.driver_id IS NULL';
     return this.db
       .prepare(
-        `SELECT o.* FROM orders o WHERE ${open} AND o.driver_id IS NULL${sqlOf(conditions)}
+        `SELECT o.* FROM orders o WHERE ${open}${sqlOf(conditions)}
          ORDER BY ${nearest} o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
       )
       .all(
@@ -157,7 +160,8 @@ export class HallRepository {
 
   /** The ids of one page, nearest first: those without a place, then outward from the position. */
   private nearest(position: Position, conditions: Condition[], offset: number, size: number): number[] {
-    const join = conditions.length > 0 ? 'JOIN orders o ON o.id = h.order_id' : '';
+    // CROSS JOIN keeps the index the outer loop: the planner would otherwise walk the orders.
+    const join = conditions.length > 0 ? 'CROSS JOIN orders o ON o.id = h.order_id' : '';
     const unplacedIds = (
       this.db
         .prepare(

@@ -15,7 +15,8 @@ import { seedDriver, type SeededDriver } from '../testing/seed.js';
 // connections at once for throughput.
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const markets = [1_000, 10_000, 100_000];
+// Sizes may be named on the command line (`npm run bench -w service -- 100000`); the last has the history.
+const markets = process.argv.length > 2 ? process.argv.slice(2).map(Number) : [1_000, 10_000, 100_000];
 const sequential = 50;
 const connections = 20;
 const loadMs = 3_000;

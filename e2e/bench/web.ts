@@ -238,8 +238,9 @@ async function phoneRun(target: Target, browser: Browser): Promise<Figures> {
 }
 
 /**
- * Times a tap: from its first pointer event to the frame after the one in which the last route
- * (or element) matching `selector` is visible and holds `text`, which is when it has been painted.
+ * Times a tap: from its first pointer event to the paint of the first frame that begins with the
+ * last element matching `selector` visible and holding `text`. Checked once a frame, before the
+ * frame is drawn, so that the timing itself adds no work between frames.
  */
 const tapTimer = `
   let armed;
@@ -247,19 +248,19 @@ const tapTimer = `
     armed = new Promise((resolve) => {
       let start;
       addEventListener('pointerdown', (event) => { start = event.timeStamp; }, { capture: true, once: true });
-      const check = () => {
+      const frame = () => {
         const matches = document.querySelectorAll(selector);
         const last = matches[matches.length - 1];
-        if (start === undefined || !last || !last.textContent.includes(text) || !last.checkVisibility()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - start);
-          channel.port2.postMessage(0);
-        });
+        if (start === undefined || !last || !last.textContent.includes(text) || !last.checkVisibility()) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        // A message sent now arrives once this frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(0);
       };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      requestAnimationFrame(frame);
     });
   };
   window.benchTapped = () => armed;

@@ -1,7 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { lazyScreen } from './core/lazy_screen';
+import { lazyScreen, prefetchFirst } from './core/lazy_screen';
 import { PageView } from './core/page_view';
 import { usePainted } from './core/paint';
 import { useController } from './core/route_scope';
@@ -22,6 +22,8 @@ export const TaskListScreen = lazyScreen(() =>
 );
 const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
 const OrderListScreen = lazyScreen(() => import('./page/order/order_list_page').then((m) => m.OrderListPage));
+// The tab a driver opens most after the hall: loaded before its first tap rather than after it.
+prefetchFirst(OrderListScreen);
 const MessageListScreen = lazyScreen(() =>
   import('./page/message/message_list_page').then((module) => module.MessageListPage),
 );

@@ -1,5 +1,6 @@
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyScreen, prefetchFirst } from '../core/lazy_screen';
 import type { NamedRoute, RouteBuilder } from '../core/navigator';
+import type { OrderInfo } from '../data/remote/order_info';
 import { useController } from '../core/route_scope';
 import { MyHomePage } from '../my_home_page';
 import { hallRoutes } from '../page/home/hall_routes';
@@ -120,10 +121,13 @@ const OrderDetailScreen = lazyScreen(() =>
 );
 /** An order of the driver's, from the orders tab or a message. */
 export const orderDetailScreen =
-  (orderId: string): RouteBuilder =>
-  () => <OrderDetailScreen orderId={orderId} />;
+  (orderId: string, order?: OrderInfo): RouteBuilder =>
+  () => <OrderDetailScreen orderId={orderId} order={order} />;
 
-hallRoutes.orderDetail = (id) => () => <TaskDetailScreen orderId={id} />;
+// The details a driver opens most, loaded with their imports before the first tap rather than after it.
+prefetchFirst(TaskDetailScreen);
+prefetchFirst(OrderDetailScreen);
+hallRoutes.orderDetail = (id, order) => () => <TaskDetailScreen orderId={id} order={order} />;
 hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
   <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />
 );

@@ -1,4 +1,5 @@
 import type { RouteBuilder } from '../../core/navigator';
+import type { OrderInfo } from '../../data/remote/order_info';
 import type { PreemptInfo } from '../../data/remote/preempt_info';
 
 /**
@@ -7,7 +8,7 @@ import type { PreemptInfo } from '../../data/remote/preempt_info';
  */
 export const hallRoutes: {
   /** The hall order detail, for an order's `id`. */
-  orderDetail?: (id: string) => RouteBuilder;
+  orderDetail?: (id: string, order?: OrderInfo) => RouteBuilder;
   /** The payment center after a successful grab. */
   paymentCenter?: (orderId: number, preemptInfo: PreemptInfo) => RouteBuilder;
   /** The personal information screen, where the driver completes the papers. */

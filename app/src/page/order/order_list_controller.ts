@@ -19,6 +19,6 @@ export class OrderListController {
 
   /** The list is not reloaded when the detail closes. */
   onTapItem(order: OrderInfo): void {
-    void this.navigator.push(orderDetailScreen(order.id === '' ? '0' : order.id));
+    void this.navigator.push(orderDetailScreen(order.id === '' ? '0' : order.id, order));
   }
 }

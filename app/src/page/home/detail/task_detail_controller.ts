@@ -38,7 +38,10 @@ export class TaskDetailController {
       locationUseCase = new LocationUseCase(),
       openPayment = openPaymentCenter,
     }: TaskDetailDeps = {},
+    /** The order as its card showed it, until the detail arrives. */
+    shown?: OrderInfo,
   ) {
+    this.order = shown;
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
     this.openPayment = openPayment;

@@ -182,9 +182,9 @@ export class TaskListController {
   }
 
   /** A tap on a card; nothing happens on return. */
-  openOrderDetail(id: string): void {
+  openOrderDetail(id: string, order?: OrderInfo): void {
     const detail = hallRoutes.orderDetail;
-    if (detail) void this.navigator.push(detail(id));
+    if (detail) void this.navigator.push(detail(id, order));
   }
 
   /** The grab button of a card; a second tap while the first is answered does nothing. */

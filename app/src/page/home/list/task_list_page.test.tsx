@@ -319,10 +319,10 @@ describe('TaskListPage', () => {
     expect(StubServer.json(stub.requests.find((r) => r.url === 'order/preemptdo')!)).toEqual({ id: '1' });
   });
 
-  it('opens the order detail through the hall routes on a tap of the card, but not of its distance line', async () => {
+  it('opens the order detail with the order of the card on a tap of the card, but not of its distance line', async () => {
     const details: string[] = [];
-    hallRoutes.orderDetail = (id) => {
-      details.push(id);
+    hallRoutes.orderDetail = (id, order) => {
+      details.push(`${id} ${order?.id}`);
       return () => <div>订单详情</div>;
     };
     await start({ granted: true });
@@ -330,7 +330,7 @@ describe('TaskListPage', () => {
     expect(details).toEqual([]);
     fireEvent.click(screen.getByText('订单1'));
     expect(await screen.findByText('订单详情')).toBeInTheDocument();
-    expect(details).toEqual(['1']);
+    expect(details).toEqual(['1 1']);
   });
 
   it('asks a driver with incomplete papers to complete them, and "去完善" fires the refresh event', async () => {

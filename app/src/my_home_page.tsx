@@ -13,6 +13,8 @@ interface HomeTab {
   icon: string;
   selectedIcon: string;
   screen: ReactNode;
+  /** Built hidden once the browser is idle, so that its first tap only reveals it. */
+  early?: boolean;
 }
 
 // Declared here rather than with the other screens in util/routes, which builds this page.
@@ -40,6 +42,7 @@ const tabs: HomeTab[] = [
     icon: 'ic_tab_order',
     selectedIcon: 'ic_tab_order_selected',
     screen: <OrderListScreen />,
+    early: true,
   },
   {
     label: '消息',
@@ -76,7 +79,12 @@ export const MyHomePage = observer(function MyHomePage({ children }: { children?
         onPageChanged={(index) => controller.updateSelectedIndex(index)}
       >
         {tabs.map((tab) => (
-          <KeepAliveWrapper key={tab.label} keepAlive child={painted && tab.screen} />
+          <KeepAliveWrapper
+            key={tab.label}
+            keepAlive
+            buildWhenIdle={tab.early}
+            child={painted && tab.screen}
+          />
         ))}
       </PageView>
       <TabBar

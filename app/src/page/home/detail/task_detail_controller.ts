@@ -1,25 +1,16 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { PlaceKey, type OrderInfo } from '../../../data/remote/order_info';
-import type { PreemptInfo } from '../../../data/remote/preempt_info';
+import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
-import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
-import { YxLogger } from '../../../util/yx_logger';
-import { hallRoutes } from '../hall_routes';
+import { readSafely } from '../../../util/read_safely';
 import { hasPosition, navigateToPlace } from './place_navigation';
 
 export interface TaskDetailDeps {
   orderRepository?: OrderRepository;
   locationUseCase?: LocationUseCase;
-  /** Opens the payment center for a grabbed order. */
-  openPayment?: (orderId: number, info: PreemptInfo) => void;
-}
-
-function openPaymentCenter(orderId: number, info: PreemptInfo): void {
-  const screen = hallRoutes.paymentCenter;
-  if (screen) void appNavigator.push(screen(orderId, info));
+  grabOrder?: GrabOrderUseCase;
 }
 
 /** One open order of the hall, with grabbing and directions. */
@@ -28,7 +19,7 @@ export class TaskDetailController {
 
   private readonly orderRepository: OrderRepository;
   private readonly locationUseCase: LocationUseCase;
-  private readonly openPayment: (orderId: number, info: PreemptInfo) => void;
+  private readonly grabOrder: GrabOrderUseCase;
   private grabbing = false;
 
   constructor(
@@ -36,7 +27,7 @@ export class TaskDetailController {
     {
       orderRepository = new OrderRepository(),
       locationUseCase = new LocationUseCase(),
-      openPayment = openPaymentCenter,
+      grabOrder = new GrabOrderUseCase(orderRepository),
     }: TaskDetailDeps = {},
     /** The order as its card showed it, until the detail arrives. */
     shown?: OrderInfo,
@@ -44,7 +35,7 @@ export class TaskDetailController {
     this.order = shown;
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
-    this.openPayment = openPayment;
+    this.grabOrder = grabOrder;
     makeObservable(this, { order: observableRef });
     this.doGrab = this.doGrab.bind(this);
     this.onTapNavigation = this.onTapNavigation.bind(this);
@@ -63,18 +54,12 @@ export class TaskDetailController {
     await this.load();
   }
 
-  /** A second tap while the grab is in flight does nothing. */
+  /** A second tap while the grab is in flight does nothing; a refusal shows only the service's toast. */
   async doGrab(): Promise<void> {
     if (!this.order || this.grabbing) return;
     this.grabbing = true;
     try {
-      const info = (await this.orderRepository.preemptDo(this.orderId)).data;
-      if (!info) return;
-      const id = Number(this.orderId);
-      if (!Number.isSafeInteger(id)) return YxLogger.d(`订单号无效:${this.orderId}`);
-      this.openPayment(id, info);
-    } catch (error) {
-      this.unreadable(error);
+      await this.grabOrder.call(this.orderId);
     } finally {
       this.grabbing = false;
     }
@@ -85,16 +70,7 @@ export class TaskDetailController {
   }
 
   private async load(): Promise<void> {
-    try {
-      const order = await this.orderRepository.getOrderPreemptDetail(this.orderId);
-      runInAction(() => (this.order = order));
-    } catch (error) {
-      this.unreadable(error);
-    }
-  }
-
-  private unreadable(error: unknown): void {
-    YxLogger.d(`数据异常:${String(error)}`);
-    ToastUtils.show(unreadableAnswer);
+    const order = await readSafely(() => this.orderRepository.getOrderPreemptDetail(this.orderId), undefined);
+    runInAction(() => (this.order = order));
   }
 }

@@ -9,7 +9,6 @@ import {
   memo,
   useContext,
   useDeferredValue,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -382,11 +381,12 @@ function RefreshListView<T>({
   config.current.fetchPage = fetchPage;
   config.current.pageSize = pageSize;
   config.current.manualFirstLoad = manualFirstLoad;
-  // A list on a page built ahead of its first show asks for its first page when it shows.
+  // A list on a page built ahead of its first show asks for its first page when it shows, in the
+  // same task: an effect would wait for the frames of the tab's change.
   const active = useContext(PageActiveContext);
   const [shown, setShown] = useState(active);
   if (active && !shown) setShown(true);
-  useEffect(() => (shown ? state.attach(config.current) : undefined), [state, shown]);
+  useLayoutEffect(() => (shown ? state.attach(config.current) : undefined), [state, shown]);
 
   // The list's body is built after the screen around it, in a render that yields to the browser.
   const built = useBuiltAfterMount();

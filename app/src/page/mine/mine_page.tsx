@@ -9,6 +9,7 @@ import { showCustomerServiceSheet } from '../../widget/customer_service_content'
 import { MineController } from './mine_controller';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
+import { YxColors } from '../../widget/colors';
 
 const icon = (name: string) => `assets/images/${name}.png`;
 
@@ -52,7 +53,7 @@ export const MinePage = observer(function MinePage() {
     else void appNavigator.openMenuRoute(menu.route);
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--yx-page-background)' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: YxColors.pageBackground }}>
       <UserInfoHeader
         userInfo={controller.userInfo}
         onTap={() => void openUserInfo()}

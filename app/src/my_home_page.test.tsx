@@ -87,19 +87,6 @@ describe('MyHomePage', () => {
     vi.restoreAllMocks();
   });
 
-  it('builds the orders tab hidden while idle, asking for its orders only once it is shown', async () => {
-    await waitFor(() => expect(document.querySelector('[data-tab="orders"]')).not.toBeNull());
-    expect(visibleTab()).toBe('hall');
-    const orders = document.querySelector('[data-tab="orders"]');
-    // A page of the list, not the one-order check the start makes for an order under way.
-    const asked = () => stub.requests.filter((r) => r.url.startsWith('order/truck?page=1&size=10'));
-    expect(asked()).toHaveLength(0);
-    fireEvent.click(screen.getByText('订单'));
-    expect(visibleTab()).toBe('orders');
-    expect(document.querySelector('[data-tab="orders"]')).toBe(orders);
-    await waitFor(() => expect(asked()).toHaveLength(1));
-  });
-
   it('shows the four labelled tabs with their icons, the selected one highlighted', () => {
     const icons = [...document.querySelectorAll('.adm-tab-bar img')].map((img) => img.getAttribute('src'));
     expect(icons).toEqual([

@@ -12,8 +12,6 @@ interface HomeTab {
   icon: string;
   selectedIcon: string;
   screen: ReactNode;
-  /** Built hidden once the browser is idle, so that its first tap only reveals it. */
-  early?: boolean;
 }
 
 /** The four tabs' screens, declared with the other screens. */
@@ -26,13 +24,7 @@ export interface HomeTabs {
 
 const homeTabs = (screens: HomeTabs): HomeTab[] => [
   { label: '首页', icon: 'ic_tab_home', selectedIcon: 'ic_tab_home_selected', screen: screens.hall },
-  {
-    label: '订单',
-    icon: 'ic_tab_order',
-    selectedIcon: 'ic_tab_order_selected',
-    screen: screens.orders,
-    early: true,
-  },
+  { label: '订单', icon: 'ic_tab_order', selectedIcon: 'ic_tab_order_selected', screen: screens.orders },
   {
     label: '消息',
     icon: 'ic_tab_message',
@@ -75,12 +67,7 @@ export const MyHomePage = observer(function MyHomePage({
         onPageChanged={(index) => controller.updateSelectedIndex(index)}
       >
         {tabs.map((tab) => (
-          <KeepAliveWrapper
-            key={tab.label}
-            keepAlive
-            buildWhenIdle={tab.early}
-            child={painted && tab.screen}
-          />
+          <KeepAliveWrapper key={tab.label} keepAlive child={painted && tab.screen} />
         ))}
       </PageView>
       <TabBar

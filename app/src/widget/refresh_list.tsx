@@ -1,17 +1,15 @@
 import { Button, DotLoading, ErrorBlock, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { PageActiveContext } from '../core/page_view';
 import { useBuiltAfterMount, usePainted } from '../core/paint';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   memo,
-  useContext,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -383,12 +381,7 @@ function RefreshListView<T>({
   config.current.fetchPage = fetchPage;
   config.current.pageSize = pageSize;
   config.current.manualFirstLoad = manualFirstLoad;
-  // A list on a page built ahead of its first show asks for its first page when it shows, in the
-  // same task: an effect would wait for the frames of the tab's change.
-  const active = useContext(PageActiveContext);
-  const [shown, setShown] = useState(active);
-  if (active && !shown) setShown(true);
-  useLayoutEffect(() => (shown ? state.attach(config.current) : undefined), [state, shown]);
+  useEffect(() => state.attach(config.current), [state]);
 
   // The list's body is built after the screen around it, in a render that yields to the browser.
   const built = useBuiltAfterMount();

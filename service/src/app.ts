@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
-import { defaultUploadSlots, type ServiceConfig } from './config.js';
+import { defaultTimeouts, defaultUploadSlots, type ServiceConfig } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { strictInput } from './lib/input.js';
@@ -64,6 +64,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     customerServicePhone: '400-826-5566',
     devHosts: [],
     uploadSlots: defaultUploadSlots,
+    timeouts: defaultTimeouts,
     ...options,
   };
   if (!settings.dev && settings.fixedSmsCode !== undefined) {
@@ -72,6 +73,9 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   const config = { ...settings, secret: settings.secret ?? dataDirSecret(settings.dataDir) };
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: settings.timeouts.requestMs,
+    connectionTimeout: settings.timeouts.idleMs,
+    keepAliveTimeout: settings.timeouts.keepAliveMs,
     ajv: { customOptions: { coerceTypes: false }, plugins: [strictInput] },
     // Requests the HTTP parser refuses (a header or query over the limit) still get an envelope.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {

@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
-import { defaultTimeouts, defaultUploadSlots, type ServiceConfig } from './config.js';
+import { defaultTimeouts, defaultUploadSlots, hourMs, type ServiceConfig } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { strictInput } from './lib/input.js';
@@ -11,6 +11,7 @@ import { dataDirSecret } from './lib/secret.js';
 import { UploadSlots } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
 import { devHostOnly } from './plugins/dev_guard.js';
+import { housekeeping } from './plugins/housekeeping.js';
 import { securityHeaders } from './plugins/security_headers.js';
 import { staticApp } from './plugins/static_app.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
@@ -65,6 +66,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     devHosts: [],
     uploadSlots: defaultUploadSlots,
     timeouts: defaultTimeouts,
+    sweepEveryMs: hourMs,
     ...options,
   };
   if (!settings.dev && settings.fixedSmsCode !== undefined) {
@@ -90,6 +92,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   app.decorate('drivers', new DriverRepository(db));
   app.decorate('uploadSlots', new UploadSlots(config.uploadSlots));
   app.decorateRequest('driver', null as unknown as DriverRow);
+  housekeeping(app);
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -22,6 +22,8 @@ export interface ServiceConfig {
   uploadSlots: { perDriver: number; total: number };
   /** How long a connection may take, in milliseconds, so that a stalled one cannot hold a slot. */
   timeouts: Timeouts;
+  /** How often deletions that fell due are carried out and unused invoices cleared away. */
+  sweepEveryMs: number;
 }
 
 export interface Timeouts {
@@ -33,6 +35,7 @@ export interface Timeouts {
   keepAliveMs: number;
 }
 
+export const hourMs = 60 * 60_000;
 export const defaultUploadSlots = { perDriver: 3, total: 20 };
 export const defaultTimeouts: Timeouts = { requestMs: 180_000, idleMs: 30_000, keepAliveMs: 5_000 };
 
@@ -56,5 +59,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     secret: env.SERVER_SECRET || undefined,
     uploadSlots: defaultUploadSlots,
     timeouts: defaultTimeouts,
+    sweepEveryMs: hourMs,
   };
 }

@@ -2,7 +2,7 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { callsOf, useDriverApp, exe, fileForm, pdf, png, type Answer } from '../testing/account.js';
-import { minutesAgo } from '../testing/market.js';
+import { completeProfile, minutesAgo, setBalance } from '../testing/market.js';
 import { seedDriver } from '../testing/seed.js';
 
 interface Profile {
@@ -284,6 +284,70 @@ describe('the driver’s account', () => {
       const data = await profileOf((await login()).data.access_token);
 
       expect(data).toMatchObject({ id: t.driver.id, transport_img: expect.any(String) });
+    });
+
+    const dueForErasure = () =>
+      t.app.db
+        .prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?')
+        .run(minutesAgo(8 * 24 * 60), t.driver.id);
+
+    it('erases a driver who withdrew money, keeping the withdrawal with its bank and last four digits', async () => {
+      completeProfile(t.app.db, t.driver.id);
+      setBalance(t.app.db, t.driver.id, 500);
+      await t.call({
+        method: 'POST',
+        url: '/api/userbankcard/update',
+        payload: { card: '6222021234567890', name: '李师傅', bank: '工商银行', id: null },
+      });
+      const [card] = (await t.call<{ id: number }[]>({ url: '/api/userbankcard' })).data;
+      await t.call({
+        method: 'POST',
+        url: '/api/withdrawal/update',
+        payload: { money: '100', note: '', card_id: card.id, path: '' },
+      });
+      await t.call({ method: 'POST', url: '/api/user/logoff' });
+      dueForErasure();
+
+      expect((await login()).code).toBe(200);
+
+      const rows = (sql: string) => t.app.db.prepare(sql).all(t.driver.id);
+      expect(rows('SELECT mobile, truename, logoff_at FROM drivers WHERE id = ?')).toEqual([
+        { mobile: `erased:${t.driver.id}`, truename: '', logoff_at: null },
+      ]);
+      expect(rows('SELECT * FROM bank_cards WHERE driver_id = ?')).toEqual([]);
+      expect(
+        rows('SELECT money, bank, card_tail, bank_card_id FROM withdrawals WHERE driver_id = ?'),
+      ).toEqual([{ money: 10000, bank: '工商银行', card_tail: '7890', bank_card_id: null }]);
+    });
+
+    it('deletes the account’s papers, avatar and invoices: their URLs answer 404', async () => {
+      const forms: [string, Record<string, string>][] = [
+        ['user/uploaddriving', { type: '1' }],
+        ['user/uploaddriving', { type: '2' }],
+        ['user/uploadvehicle', { type: '1' }],
+        ['user/uploadvehicle', { type: '2' }],
+        ['user/uploadtransport', {}],
+        ['user/uploadavatar', {}],
+      ];
+      const urls = [
+        (await upload<{ image: string }>('user/uploadidcard', { type: '1' })).data.image,
+        (await upload<{ image: string }>('user/uploadidcard', { type: '2' }, png(1))).data.image,
+        (await upload('tool/upload', { path: 'withdrawal' }, pdf)).data.url,
+      ];
+      for (const [index, [path, fields]] of forms.entries()) {
+        urls.push((await upload(path, fields, png(2 + index))).data.url);
+      }
+      const served = async () =>
+        Promise.all(urls.map(async (url) => (await t.app.inject({ url: new URL(url).pathname })).statusCode));
+      expect(await served()).toEqual(urls.map(() => 200));
+      await t.call({ method: 'POST', url: '/api/user/logoff' });
+      dueForErasure();
+
+      await login();
+
+      expect(await served()).toEqual(urls.map(() => 404));
+      expect(await stored()).toEqual([]);
+      expect(t.app.db.prepare('SELECT * FROM uploads WHERE driver_id = ?').all(t.driver.id)).toEqual([]);
     });
 
     it('erases the account after 7 days, and the number starts afresh', async () => {

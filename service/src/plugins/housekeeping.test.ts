@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { App, BuildOptions } from '../app.js';
-import { minutesAgo } from '../testing/market.js';
+import { callsOf, fileForm, pdf } from '../testing/account.js';
+import { completeProfile, minutesAgo, setBalance } from '../testing/market.js';
 import { seedDriver } from '../testing/seed.js';
 import { buildTestApp } from '../testing/test_app.js';
 
@@ -50,6 +51,41 @@ describe('the service’s own chores', () => {
     const due = leaver(8);
 
     await vi.waitFor(() => expect(mobileOf(due.id)).toBe(`erased:${due.id}`));
+  });
+
+  it('deletes an invoice left unused for a day, and keeps one a withdrawal names', async () => {
+    await start({ sweepEveryMs: 20 });
+    const driver = seedDriver(app.db);
+    completeProfile(app.db, driver.id);
+    setBalance(app.db, driver.id, 100);
+    const call = callsOf(app, driver.token);
+    const invoice = async () =>
+      (
+        await call<{ path: string }>({
+          method: 'POST',
+          url: '/api/tool/upload',
+          body: fileForm({ path: 'withdrawal' }, pdf, '发票.pdf', 'application/pdf'),
+        })
+      ).data.path;
+    const [used, unused, fresh] = [await invoice(), await invoice(), await invoice()];
+    await call({
+      method: 'POST',
+      url: '/api/userbankcard/update',
+      payload: { card: '6222021234567890', name: '李师傅', bank: '工商银行', id: null },
+    });
+    const [card] = (await call<{ id: number }[]>({ url: '/api/userbankcard' })).data;
+    await call({
+      method: 'POST',
+      url: '/api/withdrawal/update',
+      payload: { money: '1', note: '', card_id: card.id, path: used },
+    });
+    app.db
+      .prepare(`UPDATE uploads SET created_at = ? WHERE '/uploads/' || name IN (?, ?)`)
+      .run(minutesAgo(25 * 60), used, unused);
+    const served = async (path: string) => (await app.inject({ url: path })).statusCode;
+
+    await vi.waitFor(async () => expect(await served(unused)).toBe(404));
+    expect([await served(used), await served(fresh)]).toEqual([200, 200]);
   });
 
   it('removes at start the parts of uploads a crash cut short', async () => {

@@ -3,6 +3,7 @@ import { readdir, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { uploadsDir } from '../lib/images.js';
 import { ErasureRepository } from '../repositories/erasure_repository.js';
+import { UploadRepository } from '../repositories/upload_repository.js';
 
 /** Parts of uploads cut short by a crash: nothing serves them and nothing will finish them. */
 async function removePartialUploads(dataDir: string): Promise<void> {
@@ -15,16 +16,17 @@ async function removePartialUploads(dataDir: string): Promise<void> {
 
 /**
  * The service's own chores, at start and then every `sweepEveryMs`: deletions are carried out
- * when they fall due, not only when their number logs in again.
+ * when they fall due, not only when their number logs in again, and invoices left unused go.
  */
 export function housekeeping(app: FastifyInstance): void {
   const erasures = new ErasureRepository(app.db, app.config.dataDir);
+  const uploads = new UploadRepository(app.db, app.config.dataDir);
   let running: Promise<void> | undefined;
   let timer: NodeJS.Timeout | undefined;
   const sweep = () =>
     (running ??= erasures
       .eraseDue()
-      .then(() => undefined)
+      .then(() => uploads.discardStaleInvoices())
       .catch((error: unknown) => app.log.error(error))
       .finally(() => (running = undefined)));
 

@@ -35,10 +35,18 @@ export class WithdrawalRepository {
     this.cards = new BankCardRepository(db);
   }
 
-  /** False when the balance is short; nothing is written then. */
-  request(driverId: number, cardId: number, money: number, invoice: string): boolean {
+  /** Holds the amount and records the withdrawal, unless the balance is short or the invoice served one already. */
+  request(
+    driverId: number,
+    cardId: number,
+    money: number,
+    invoice: string,
+  ): 'requested' | 'short' | 'invoiceUsed' {
     return this.db.transaction(() => {
-      if (!this.wallets.hold(driverId, money, '提现申请')) return false;
+      if (invoice !== '' && this.db.prepare('SELECT 1 FROM withdrawals WHERE invoice = ?').get(invoice)) {
+        return 'invoiceUsed';
+      }
+      if (!this.wallets.hold(driverId, money, '提现申请')) return 'short';
       const sn = `TX${localDateTime().replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
       this.db
         .prepare(
@@ -46,7 +54,7 @@ export class WithdrawalRepository {
            SELECT ?, driver_id, id, bank, substr(card, -4), ?, ? FROM bank_cards WHERE id = ? AND driver_id = ?`,
         )
         .run(sn, money, invoice, cardId, driverId);
-      return true;
+      return 'requested';
     })();
   }
 

@@ -72,6 +72,10 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   if (!settings.dev && settings.fixedSmsCode !== undefined) {
     throw new Error('SMS_CODE is for development only; unset it when NODE_ENV is production');
   }
+  // An empty code would let anyone log in with an empty code.
+  if (settings.fixedSmsCode?.trim() === '') {
+    throw new Error('SMS_CODE is set but empty; give it a code such as 1234, or unset it');
+  }
   const config = { ...settings, secret: settings.secret ?? dataDirSecret(settings.dataDir) };
   const app = Fastify({
     logger: options.logger ?? false,

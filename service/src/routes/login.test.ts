@@ -203,7 +203,11 @@ describe('the service secret', () => {
     }
   });
 
-  it('refuses a fixed code in production at start', async () => {
-    await expect(buildTestApp({ dev: false, fixedSmsCode: '1234' })).rejects.toThrow(/SMS_CODE/);
+  it.each([
+    { name: 'a fixed code in production', dev: false, fixedSmsCode: '1234' },
+    { name: 'an empty fixed code', dev: true, fixedSmsCode: '' },
+    { name: 'a blank fixed code', dev: true, fixedSmsCode: '  ' },
+  ])('refuses $name at start', async ({ dev, fixedSmsCode }) => {
+    await expect(buildTestApp({ dev, fixedSmsCode })).rejects.toThrow(/SMS_CODE/);
   });
 });

@@ -23,6 +23,7 @@ declare module 'fastify' {
     config: ServiceConfig & { secret: string };
     drivers: DriverRepository;
     uploadSlots: UploadSlots;
+    say: (line: string) => void;
   }
   interface FastifyRequest {
     driver: DriverRow;
@@ -35,6 +36,8 @@ export interface BuildOptions extends Partial<ServiceConfig> {
   /** Defaults to a file in `dataDir`; ":memory:" for route tests. */
   dbFile?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Where the service's plain lines for its operator go (the development SMS codes). */
+  say?: (line: string) => void;
 }
 
 function validationMessage(error: FastifyError): string {
@@ -95,6 +98,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   app.decorate('config', config);
   app.decorate('drivers', new DriverRepository(db));
   app.decorate('uploadSlots', new UploadSlots(config.uploadSlots));
+  app.decorate('say', options.say ?? ((line: string) => console.log(line)));
   app.decorateRequest('driver', null as unknown as DriverRow);
   housekeeping(app);
   app.addHook('onClose', async () => db.close());

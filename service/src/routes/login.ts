@@ -44,7 +44,7 @@ export const loginRoutes: FastifyPluginAsync = async (base) => {
         throw new ApiError(Codes.tooMany, `验证码发送次数过多，请${outcome.waitMinutes}分钟后再试`);
       }
       // There is no SMS gateway: in development the code is read from this log.
-      if (app.config.dev) request.log.info(`短信验证码 ${mobile}：${outcome.code}`);
+      if (app.config.dev) app.say(`验证码 ${mobile}: ${outcome.code}`);
       return ok();
     },
   );

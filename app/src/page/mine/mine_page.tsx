@@ -4,12 +4,12 @@ import { appNavigator } from '../../core/navigator';
 import { RegistryContext } from '../../core/route_scope';
 import { UserMenu } from '../../domain/bean/user_menu';
 import { Settings } from '../../settings';
-import { PersonalVerifyScreen, SettingScreen, UserInfoScreen } from '../../util/routes';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { MineController } from './mine_controller';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
+import { YxColors } from '../../widget/colors';
 
 const icon = (name: string) => `assets/images/${name}.png`;
 
@@ -39,25 +39,25 @@ const absoluteBaseUrl = () => new URL(Settings.apiBaseUrl, window.location.href)
 export const MinePage = observer(function MinePage() {
   const controller = useContext(RegistryContext).find(MineController);
   const openUserInfo = async () => {
-    await appNavigator.push(() => <UserInfoScreen />);
+    await appNavigator.open('userInfo');
     void controller.requestUserInfo();
   };
   const onFirstMenu = (_: number, menu: UserMenu) => {
     if (menu.route === personalVerify)
-      void appNavigator.push(() => <PersonalVerifyScreen userInfo={controller.userInfo} />);
-    else void appNavigator.pushNamed(menu.route);
+      void appNavigator.open('personalVerify', { userInfo: controller.userInfo });
+    else void appNavigator.openMenuRoute(menu.route);
   };
   const onSecondMenu = (_: number, menu: UserMenu) => {
     if (menu.title === '邀请好友') void ShareUtils.shareText(inviteText + absoluteBaseUrl());
     else if (menu.title === '客服服务') void showCustomerServiceSheet();
-    else void appNavigator.pushNamed(menu.route);
+    else void appNavigator.openMenuRoute(menu.route);
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--yx-page-background)' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: YxColors.pageBackground }}>
       <UserInfoHeader
         userInfo={controller.userInfo}
         onTap={() => void openUserInfo()}
-        onSettingTap={() => void appNavigator.push(() => <SettingScreen />)}
+        onSettingTap={() => void appNavigator.open('setting')}
       />
       <div
         style={{

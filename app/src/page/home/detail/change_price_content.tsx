@@ -4,14 +4,17 @@ import { useController } from '../../../core/route_scope';
 import { YxEditText } from '../../../widget/edit_text';
 import { useKeyboardInset } from '../../../widget/keyboard_inset';
 import { PriceText } from '../../../widget/price_text';
-import type { ChangePriceController } from './change_price_controller';
+import { ChangePriceController } from './change_price_controller';
+import { YxColors } from '../../../widget/colors';
 
 export const ChangePriceContent = observer(function ChangePriceContent({
+  orderId,
   bidAmount,
-  create,
+  create = () => new ChangePriceController(orderId),
 }: {
+  orderId: string;
   bidAmount: string;
-  create: () => ChangePriceController;
+  create?: () => ChangePriceController;
 }) {
   const controller = useController(create);
   const keyboard = useKeyboardInset();
@@ -37,7 +40,7 @@ export const ChangePriceContent = observer(function ChangePriceContent({
         hint="请输入改价"
         keyboardType="number"
         maxLines={1}
-        fillColor="#F6F6F6"
+        fillColor={YxColors.softFill}
         radius={5}
         textAlign="left"
       />
@@ -47,7 +50,7 @@ export const ChangePriceContent = observer(function ChangePriceContent({
         hint="请输入理由"
         keyboardType="text"
         maxLines={4}
-        fillColor="#F6F6F6"
+        fillColor={YxColors.softFill}
         radius={5}
       />
       <Button block color="primary" shape="rounded" onClick={() => void controller.apply()}>

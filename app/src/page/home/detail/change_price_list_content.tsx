@@ -1,20 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { useController } from '../../../core/route_scope';
+import { useCloseRoute, useController } from '../../../core/route_scope';
 import { YxColors } from '../../../widget/colors';
-import type { ChangePriceListController } from './change_price_list_controller';
+import { ChangePriceListController } from './change_price_list_controller';
 import { ChangePriceUserItem } from './change_price_user_item';
+import { pressOnKey } from '../../../widget/pressable';
 
 const divider = <div style={{ borderTop: `0.5px solid ${YxColors.divider}` }} />;
 
+/** The order's price-change requests; "我要申请" closes the list for the driver's own request. */
 export const ChangePriceListContent = observer(function ChangePriceListContent({
-  create,
-  onApply,
+  orderId,
+  create = () => new ChangePriceListController(orderId),
 }: {
-  create: () => ChangePriceListController;
-  onApply: () => void;
+  orderId: string;
+  create?: () => ChangePriceListController;
 }) {
   const controller = useController(create);
+  const close = useCloseRoute('changePriceList');
+  const onApply = () => close('apply');
   const list = controller.changePriceList;
   return (
     <div style={{ maxHeight: '70vh', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -22,6 +26,8 @@ export const ChangePriceListContent = observer(function ChangePriceListContent({
         <span style={{ fontSize: 17, fontWeight: 500 }}>加价</span>
         <span
           role="button"
+          tabIndex={0}
+          onKeyDown={pressOnKey}
           onClick={onApply}
           style={{
             position: 'absolute',

@@ -4,7 +4,7 @@ import type { ChangePriceInfo } from '../../../data/remote/change_price_info';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { YxLogger } from '../../../util/yx_logger';
+import { readSafely } from '../../../util/read_safely';
 
 /** The price-change requests of an order under way. */
 export class ChangePriceListController {
@@ -32,7 +32,7 @@ export class ChangePriceListController {
       const result = await this.orderRepository.updateChangePrice(requestId);
       if (!result.isSuccess) return;
       ToastUtils.show('同意改价成功');
-      this.navigator.pop(true);
+      this.navigator.close('changePriceList', this, 'agreed');
     } finally {
       LoadingDialog.dismiss();
       this.agreeing = false;
@@ -40,12 +40,9 @@ export class ChangePriceListController {
   }
 
   private async load(): Promise<void> {
-    let list: ChangePriceInfo[] = [];
-    try {
-      list = await this.orderRepository.getChangePriceList(this.orderId);
-    } catch (error) {
-      YxLogger.d(`改价列表无法读取:${String(error)}`);
-    }
+    const list = await readSafely(() => this.orderRepository.getChangePriceList(this.orderId), [], {
+      quiet: true,
+    });
     runInAction(() => {
       this.changePriceList = list;
       this.loaded = true;

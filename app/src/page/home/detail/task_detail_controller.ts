@@ -1,31 +1,17 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { PlaceKey, type OrderInfo } from '../../../data/remote/order_info';
-import type { PreemptInfo } from '../../../data/remote/preempt_info';
-import { LocationState } from '../../../domain/case/location_state';
+import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
-import { MapUtils } from '../../../util/map_utils';
-import { PermissionUtils } from '../../../util/permission_utils';
-import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
-import { YxLogger } from '../../../util/yx_logger';
-import { hallRoutes } from '../hall_routes';
+import { readSafely } from '../../../util/read_safely';
+import { hasPosition, navigateToPlace } from './place_navigation';
 
 export interface TaskDetailDeps {
   orderRepository?: OrderRepository;
   locationUseCase?: LocationUseCase;
-  /** Opens the payment center for a grabbed order. */
-  openPayment?: (orderId: number, info: PreemptInfo) => void;
+  grabOrder?: GrabOrderUseCase;
 }
-
-function openPaymentCenter(orderId: number, info: PreemptInfo): void {
-  const screen = hallRoutes.paymentCenter;
-  if (screen) void appNavigator.push(screen(orderId, info));
-}
-
-/** A driver's position is known once located or reported. */
-export const hasPosition = () => LocationState.lastLatitude !== undefined;
 
 /** One open order of the hall, with grabbing and directions. */
 export class TaskDetailController {
@@ -33,7 +19,7 @@ export class TaskDetailController {
 
   private readonly orderRepository: OrderRepository;
   private readonly locationUseCase: LocationUseCase;
-  private readonly openPayment: (orderId: number, info: PreemptInfo) => void;
+  private readonly grabOrder: GrabOrderUseCase;
   private grabbing = false;
 
   constructor(
@@ -41,12 +27,12 @@ export class TaskDetailController {
     {
       orderRepository = new OrderRepository(),
       locationUseCase = new LocationUseCase(),
-      openPayment = openPaymentCenter,
+      grabOrder = new GrabOrderUseCase(orderRepository),
     }: TaskDetailDeps = {},
   ) {
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
-    this.openPayment = openPayment;
+    this.grabOrder = grabOrder;
     makeObservable(this, { order: observableRef });
     this.doGrab = this.doGrab.bind(this);
     this.onTapNavigation = this.onTapNavigation.bind(this);
@@ -65,52 +51,23 @@ export class TaskDetailController {
     await this.load();
   }
 
-  /** A second tap while the grab is in flight does nothing. */
+  /** A second tap while the grab is in flight does nothing; a refusal shows only the service's toast. */
   async doGrab(): Promise<void> {
     if (!this.order || this.grabbing) return;
     this.grabbing = true;
     try {
-      const info = (await this.orderRepository.preemptDo(this.orderId)).data;
-      if (!info) return;
-      const id = Number(this.orderId);
-      if (!Number.isSafeInteger(id)) return YxLogger.d(`订单号无效:${this.orderId}`);
-      this.openPayment(id, info);
-    } catch (error) {
-      this.unreadable(error);
+      await this.grabOrder.call(this.orderId);
     } finally {
       this.grabbing = false;
     }
   }
 
   async onTapNavigation(isStart: boolean): Promise<void> {
-    if (!hasPosition()) {
-      await PermissionUtils.request('location');
-      return;
-    }
-    const placeMap = this.order?.getPlaceMap() ?? new Map();
-    const { MapsSheet } = await import('../../../widget/maps_sheet');
-    await MapsSheet.show((map) => {
-      const place = placeMap.get(isStart ? PlaceKey.start : PlaceKey.end);
-      void MapUtils.showDirections({
-        mapType: map.mapType,
-        latitude: place?.lat ?? 0,
-        longitude: place?.lng ?? 0,
-        title: place?.addressName ?? '',
-      });
-    });
+    await navigateToPlace(this.order?.getPlaceMap().get(isStart ? PlaceKey.start : PlaceKey.end));
   }
 
   private async load(): Promise<void> {
-    try {
-      const order = await this.orderRepository.getOrderPreemptDetail(this.orderId);
-      runInAction(() => (this.order = order));
-    } catch (error) {
-      this.unreadable(error);
-    }
-  }
-
-  private unreadable(error: unknown): void {
-    YxLogger.d(`数据异常:${String(error)}`);
-    ToastUtils.show(unreadableAnswer);
+    const order = await readSafely(() => this.orderRepository.getOrderPreemptDetail(this.orderId), undefined);
+    runInAction(() => (this.order = order));
   }
 }

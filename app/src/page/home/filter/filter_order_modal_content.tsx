@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { OrderOption } from '../../../domain/bean/order_option';
-import { usePermanentController } from '../../../core/route_scope';
+import { useCloseRoute, usePermanentController } from '../../../core/route_scope';
 import { bareButtonStyle, YxColors } from '../../../widget/colors';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
@@ -34,7 +34,7 @@ const GridSection = observer(function GridSection({
   return (
     <section>
       <div style={{ display: 'flex', alignItems: 'center', margin: '12px 0' }}>
-        <span style={{ fontSize: 15, fontWeight: 500, color: '#000000' }}>{title}</span>
+        <span style={{ fontSize: 15, fontWeight: 500, color: YxColors.black }}>{title}</span>
         <span style={{ fontSize: 13, color: YxColors.grey }}>{subtitle}</span>
         <span style={{ flex: 1 }} />
         <button type="button" onClick={onToggle} style={toggleStyle}>
@@ -59,11 +59,12 @@ const toggleStyle: CSSProperties = { ...bareButtonStyle, color: YxColors.grey, f
 /** The filter sheet, as tall as its content up to 85% of the screen. */
 export const FilterOrderModalContent = observer(function FilterOrderModalContent() {
   const controller = usePermanentController(FilterOrderController, () => new FilterOrderController());
+  const close = useCloseRoute('filterOrder');
   return (
     <div
       role="dialog"
       aria-label="筛选"
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh', background: YxColors.white }}
     >
       <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0 0' }}>筛选</div>
       <PaddingDivider space={12} />
@@ -116,7 +117,11 @@ export const FilterOrderModalContent = observer(function FilterOrderModalContent
         <Button fill="outline" color="primary" style={{ flex: 1, minWidth: 0 }} onClick={controller.reset}>
           重置
         </Button>
-        <Button color="primary" style={{ flex: 2, minWidth: 0 }} onClick={controller.confirm}>
+        <Button
+          color="primary"
+          style={{ flex: 2, minWidth: 0 }}
+          onClick={() => close(controller.filterBody())}
+        >
           确定
         </Button>
       </div>

@@ -10,14 +10,15 @@ export interface OrderScaffoldProps {
 /** The frame of an order's detail: a pictured top behind a transparent app bar, a scrolling column. */
 export function OrderScaffold({ title, children, bottomBar }: OrderScaffoldProps) {
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen" style={{ position: 'relative' }}>
       <img
         src="assets/images/bg_user_top.png"
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 375, objectFit: 'cover' }}
       />
       <YxAppBar title={title} isDark backgroundColor="transparent" />
-      <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
+      {/* Reachable by keyboard, so that the column scrolls with the arrow keys. */}
+      <div tabIndex={0} style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '8px 12px 16px' }}>
           {children}
         </div>

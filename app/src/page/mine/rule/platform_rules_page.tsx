@@ -5,13 +5,12 @@ import { useController } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
 import { CommonListItem } from '../../../widget/common_list_item';
 import { PaddingDivider } from '../../../widget/padding_divider';
-import { webViewScreen } from '../about/service_documents';
 import { PlatformRulesController } from './platform_rules_controller';
 
 export const PlatformRulesPage = observer(function PlatformRulesPage() {
   const controller = useController(() => new PlatformRulesController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen">
       <YxAppBar title="平台规则" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 8 }}>
         {controller.rules.map((rule, index) => (
@@ -20,7 +19,13 @@ export const PlatformRulesPage = observer(function PlatformRulesPage() {
             <CommonListItem
               title={rule.title ?? ''}
               showArrow
-              onTap={() => void appNavigator.push(webViewScreen(rule.title ?? '', rule.url ?? '', true))}
+              onTap={() =>
+                void appNavigator.open('webView', {
+                  title: rule.title ?? '',
+                  url: rule.url ?? '',
+                  fullAddress: true,
+                })
+              }
             />
           </Fragment>
         ))}

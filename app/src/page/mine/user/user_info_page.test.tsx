@@ -5,15 +5,14 @@ import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
 import {
   type Answer,
   paths,
-  renderApp,
   startScreenService,
   stopScreenService,
+  openApp,
 } from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { UserInfoController } from './user_info_controller';
-import { UserInfoScreen } from '../../../util/routes';
 
 const driver = {
   id: 7,
@@ -51,7 +50,7 @@ describe('UserInfoPage', () => {
 
   async function open(record: Answer = driver) {
     detail = record;
-    renderApp(() => <UserInfoScreen />);
+    void openApp('userInfo');
     await screen.findByText('138****5678');
   }
 
@@ -113,7 +112,7 @@ describe('UserInfoPage', () => {
 
   it('shows the capacity summary and every card as missing when the record fails to load', async () => {
     detail = refused(500, '服务繁忙');
-    renderApp(() => <UserInfoScreen />);
+    void openApp('userInfo');
     expect(await screen.findByText('厢式货车/4.2米')).toBeInTheDocument();
     expect(screen.getByText('16.80方')).toBeInTheDocument();
     expect(screen.getByText('10吨')).toBeInTheDocument();
@@ -199,7 +198,9 @@ describe('UserInfoPage', () => {
     const target = title === '动力' ? card('动力') : within(card(title)).getByRole('button');
     fireEvent.click(target);
     expect(appNavigator.routes).toHaveLength(2);
-    await act(async () => appNavigator.pop(result));
+    await act(async () =>
+      appNavigator.closeRoute(appNavigator.current!.name!, appNavigator.current!, result),
+    );
     expect(reloaded).toEqual(reloads);
   });
 

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../core/navigator';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NavigatorView } from '../../../core/navigator_view';
-import { ControllerRegistry } from '../../../core/registry';
 import { PreemptInfo } from '../../../data/remote/preempt_info';
 import { LocationState } from '../../../domain/case/location_state';
 import type { UploadImageUseCase } from '../../../domain/case/upload_image_use_case';
@@ -19,9 +17,11 @@ import { ok, refused, useStubClient } from '../../../test/stub_client';
 import { StubServer, type RecordedRequest, type StubReply } from '../../../test/stub_server';
 import { LoadingDialog, LoadingOverlay } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
+import { NavigatorDouble } from '../../../test/navigator_double';
 import { OrderDetailController } from './order_detail_controller';
-import type { OrderDetailLinks } from './order_detail_links';
 import { OrderDetailPage } from './order_detail_page';
+import { MapsSheet } from '../../../widget/maps_sheet';
+import { MapUtils } from '../../../util/map_utils';
 
 const loadingFix = { lat: 30.2595, lng: 120.1301 };
 const unloadingFix = { lat: 31.2222, lng: 121.5447 };
@@ -42,6 +42,9 @@ function orderJson({ status, startPunched = false, endPunched = false, sn = 'YX2
     county,
     area_name: county,
     address: `${county}测试路1号`,
+    address_name: `${county}仓库`,
+    lat: fix.lat,
+    lng: fix.lng,
     punch_status: punched ? 1 : 0,
     punch_lat: punched ? fix.lat : 0,
     punch_lng: punched ? fix.lng : 0,
@@ -66,10 +69,9 @@ function orderJson({ status, startPunched = false, endPunched = false, sn = 'YX2
 
 describe('OrderDetailPage', () => {
   const client = useStubClient();
-  let nav: AppNavigator;
+  let nav: NavigatorDouble;
   let device: ReturnType<typeof simulatedDevice>;
   let reports: ReturnType<typeof switchableOutbox>;
-  let links: { [K in keyof OrderDetailLinks]: ReturnType<typeof vi.fn> };
   let upload: { call: ReturnType<typeof vi.fn> };
   /** What the service answers, by path. */
   let answers: Record<string, (request: RecordedRequest) => StubReply>;
@@ -82,15 +84,11 @@ describe('OrderDetailPage', () => {
     };
     device = simulatedDevice();
     reports = switchableOutbox();
-    links = {
-      openPaymentCenter: vi.fn(async () => undefined),
-      openChangePriceList: vi.fn(async () => undefined),
-      openRating: vi.fn(async () => undefined),
-      openPersonalInfo: vi.fn(async () => undefined),
-    };
     upload = { call: vi.fn(async () => false) };
     LocationState.reportingOrderId = '';
-    nav = new AppNavigator(new ControllerRegistry());
+    LocationState.lastLatitude = undefined;
+    LocationState.lastLongitude = undefined;
+    nav = new NavigatorDouble();
     render(
       <>
         <NavigatorView nav={nav} />
@@ -112,7 +110,6 @@ describe('OrderDetailPage', () => {
         new OrderRepository(),
         upload as unknown as UploadImageUseCase,
         locationUseCase(),
-        links as unknown as OrderDetailLinks,
         nav,
       );
     act(() => void nav.push(() => <OrderDetailPage orderId="42" create={create} />));
@@ -236,28 +233,32 @@ describe('OrderDetailPage', () => {
     });
 
     it.each([
-      { name: 'a price change was made', result: true, loads: 2 },
-      { name: 'the sheet was closed', result: undefined, loads: 1 },
-    ])(
-      '"申请改价" opens the price changes with the freight and reloads only when $name',
-      async ({ result, loads }) => {
-        links.openChangePriceList.mockResolvedValue(result);
+      { name: 'one was agreed to', result: 'agreed', form: false, loads: 2 },
+      { name: 'the sheet was closed', result: undefined, form: false, loads: 1 },
+      { name: '"我要申请" led to the request form', result: 'apply', form: true, loads: 1 },
+    ] as const)(
+      '"申请改价" opens the price changes, then the form with the freight, and reloads only when $name',
+      async ({ result, form, loads }) => {
         await open({ status: 30 });
         await tap('申请改价');
-        expect(links.openChangePriceList).toHaveBeenCalledExactlyOnceWith('42', '3000.00');
+        expect(nav.stack.at(-1)).toBe('changePriceList');
+        expect(nav.paramsOf('changePriceList')).toEqual({ orderId: '42' });
+        await act(async () => nav.finish('changePriceList', result));
+        expect(nav.paramsOf('changePrice')).toEqual(
+          form ? { orderId: '42', bidAmount: '3000.00' } : undefined,
+        );
+        if (form) await act(async () => nav.finish('changePrice'));
         await waitFor(() => expect(detailLoads()).toBe(loads));
       },
     );
 
-    it.each([
-      { name: 'reloads when the ratings close', shown: true, loads: 2 },
-      { name: 'does nothing while there is no ratings screen', shown: false, loads: 1 },
-    ])('"去评价" $name', async ({ shown, loads }) => {
-      links.openRating.mockResolvedValue(shown);
+    it('"去评价" opens the ratings and reloads when they close', async () => {
       await open({ status: 100 });
       await tap('去评价');
-      expect(links.openRating).toHaveBeenCalledOnce();
-      await waitFor(() => expect(detailLoads()).toBe(loads));
+      expect(nav.stack.at(-1)).toBe('/creditRating');
+      expect(detailLoads()).toBe(1);
+      await act(async () => nav.finish('/creditRating'));
+      await waitFor(() => expect(detailLoads()).toBe(2));
     });
 
     it('"去支付" grabs again and opens the payment center with the integer id', async () => {
@@ -265,10 +266,10 @@ describe('OrderDetailPage', () => {
       await open({ status: 20 });
       await tap('去支付');
       await waitFor(() =>
-        expect(links.openPaymentCenter).toHaveBeenCalledExactlyOnceWith(
-          42,
-          new PreemptInfo('200.00', '50.00'),
-        ),
+        expect(nav.paramsOf('paymentCenter')).toEqual({
+          orderId: 42,
+          preemptInfo: new PreemptInfo('200.00', '50.00'),
+        }),
       );
       expect(requests('order/preemptdo').map(StubServer.json)).toEqual([{ id: '42' }]);
       expect(detailLoads()).toBe(1);
@@ -278,8 +279,8 @@ describe('OrderDetailPage', () => {
       answers['order/preemptdo'] = () => ok({ amount: ['200.00'], available: '50.00' });
       await open({ status: 20 });
       await tap('去支付');
-      await waitFor(() => expect(toasts()).toEqual(['服务返回的数据无法识别']));
-      expect(links.openPaymentCenter).not.toHaveBeenCalled();
+      await waitFor(() => expect(toasts()).toEqual(['数据异常']));
+      expect(nav.paramsOf('paymentCenter')).toBeUndefined();
     });
 
     it.each([
@@ -299,9 +300,10 @@ describe('OrderDetailPage', () => {
       await act(async () => fireEvent.click(within(alert.parentElement!.parentElement!).getByText(choice)));
 
       expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();
-      expect(links.openPersonalInfo).toHaveBeenCalledTimes(opens);
+      expect(nav.opened.filter(({ name }) => name === 'userInfo')).toHaveLength(opens);
+      if (opens > 0) await act(async () => nav.finish('userInfo'));
       await waitFor(() => expect(refreshed).toHaveBeenCalledTimes(opens));
-      expect(links.openPaymentCenter).not.toHaveBeenCalled();
+      expect(nav.paramsOf('paymentCenter')).toBeUndefined();
       off();
     });
   });
@@ -333,7 +335,7 @@ describe('OrderDetailPage', () => {
       {
         name: 'a record of the wrong shape',
         reply: () => ok({ id: 42, addresses: 'none' }),
-        toast: ['服务返回的数据无法识别'],
+        toast: ['数据异常'],
       },
     ])('when $name shows the empty screen without actions', async ({ reply, toast }) => {
       await open(reply);
@@ -378,6 +380,45 @@ describe('OrderDetailPage', () => {
       reports.online = true;
       await act(() => reports.post());
       expect(line()).toHaveTextContent(/^位置上报正常/);
+    });
+  });
+
+  describe('the way on', () => {
+    it.each([
+      {
+        name: 'the loading place before its check-in',
+        order: { status: 30 },
+        tap: '导航到西湖区',
+        to: loadingFix,
+        title: '西湖区仓库',
+      },
+      {
+        name: 'the final place in transit',
+        order: { status: 40, startPunched: true },
+        tap: '导航到浦东新区',
+        to: unloadingFix,
+        title: '浦东新区仓库',
+      },
+    ])('offers directions to $name in the picked app', async ({ order, tap: name, to, title }) => {
+      LocationState.lastLatitude = hangzhou.latitude;
+      LocationState.lastLongitude = hangzhou.longitude;
+      const sheet = vi
+        .spyOn(MapsSheet, 'show')
+        .mockImplementation(async (onPick) => onPick({ mapType: 'amap', mapName: '高德地图', icon: '' }));
+      const directions = vi.spyOn(MapUtils, 'showDirections').mockResolvedValue();
+      onTestFinished(() => [sheet, directions].forEach((spy) => spy.mockRestore()));
+      await open(order);
+      expect(screen.getAllByRole('button', { name: /^导航/ })).toHaveLength(1);
+      await tap(name);
+      expect(directions.mock.calls).toEqual([
+        [{ mapType: 'amap', latitude: to.lat, longitude: to.lng, title }],
+      ]);
+    });
+
+    it('says the next step under the status', async () => {
+      await open({ status: 50, startPunched: true });
+      expect(screen.getByText('到达卸货地后请打卡')).toBeInTheDocument();
+      expect(screen.getByText('进行中')).toBeInTheDocument();
     });
   });
 });

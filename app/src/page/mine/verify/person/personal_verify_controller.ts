@@ -65,6 +65,7 @@ export class PersonalVerifyController {
     this.submitting = true;
     try {
       const passed = await this.realPersonVerify.openCloudFaceService();
+      if (passed === undefined) return;
       const result = await this.userRepository.editUserInfo({
         isRealName: passed,
         trueName: this.nameController.text,
@@ -72,7 +73,7 @@ export class PersonalVerifyController {
       if (!result.isSuccess) return;
       eventBus.fire(new RefreshUserInfoEvent());
       ToastUtils.show('认证成功');
-      this.navigator.pop(true);
+      this.navigator.close('personalVerify', this, true);
     } finally {
       this.submitting = false;
     }

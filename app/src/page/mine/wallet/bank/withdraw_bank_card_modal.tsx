@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { appNavigator } from '../../../../core/navigator';
-import { useController, useRoute } from '../../../../core/route_scope';
-import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
-import { WithdrawBankCardScreen } from '../../../../util/routes';
+import { useCloseRoute, useController, useNavigator } from '../../../../core/route_scope';
 import { PaddingDivider } from '../../../../widget/padding_divider';
 import { AddNewBankCardItem } from '../widget/add_new_bank_card_item';
 import { BankCardItem } from '../widget/bank_card_item';
 import { WithDrawBankCardController } from './withdraw_bank_card_controller';
+import { YxColors } from '../../../../widget/colors';
 
 /** The card sheet: it closes with the card tapped, or with nothing. */
 export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
@@ -15,17 +13,15 @@ export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
 }: {
   selectedId: number;
 }) {
-  const route = useRoute();
-  const close = (card?: BankCardInfo) => {
-    if (route) appNavigator.removeRoute(route, card);
-  };
+  const nav = useNavigator();
+  const close = useCloseRoute('withdrawBankCardSheet');
   const controller = useController(() => new WithDrawBankCardController(selectedId, close));
   const addNew = () => {
     close();
-    void appNavigator.push(() => <WithdrawBankCardScreen />);
+    void nav.open('withdrawBankCard');
   };
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}>
+    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: YxColors.white }}>
       <div style={{ padding: '16px', textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
         选择到账银行卡
       </div>

@@ -34,17 +34,19 @@ export class OrderProgressRepository {
         .all(driverId, size, offset) as OrderRow[];
     }
     // The statuses as the lists' partial indexes spell them, which a bound value would not match.
-    const [index, statuses] =
+    const [index, statuses, underWayFirst] =
       group === 'implement'
         ? [
             'orders_driver_active',
             `status BETWEEN ${OrderStatus.awaitingPayment} AND ${OrderStatus.unloading}`,
+            // Orders under way come before unpaid grabs: the app resumes position reports for the first one.
+            `status > ${OrderStatus.awaitingPayment} DESC, `,
           ]
-        : ['orders_driver_finished', `status >= ${OrderStatus.finished}`];
+        : ['orders_driver_finished', `status >= ${OrderStatus.finished}`, ''];
     return this.db
       .prepare(
         `SELECT * FROM orders INDEXED BY ${index} WHERE driver_id = ? AND ${statuses}
-         ORDER BY take_time DESC, id DESC LIMIT ? OFFSET ?`,
+         ORDER BY ${underWayFirst}take_time DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(driverId, size, offset) as OrderRow[];
   }

@@ -29,7 +29,10 @@ export class TaskDetailController {
       locationUseCase = new LocationUseCase(),
       grabOrder = new GrabOrderUseCase(orderRepository),
     }: TaskDetailDeps = {},
+    /** The order as its card showed it, until the detail arrives. */
+    shown?: OrderInfo,
   ) {
+    this.order = shown;
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
     this.grabOrder = grabOrder;

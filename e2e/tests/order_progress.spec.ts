@@ -106,7 +106,12 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
   await expect(detail.getByRole('button', { name: '上传装货照片' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '申请改价' })).toBeVisible();
   await expect(detail.getByText('到达装货地后请打卡')).toBeVisible();
-  await expect(detail.getByRole('button', { name: '导航到西湖区' })).toBeVisible();
+  // No position yet: the permission is asked for, one fix taken, then the map apps are offered.
+  await detail.getByRole('button', { name: '导航到西湖区' }).click();
+  const maps = page.locator('[data-route="sheet"]');
+  await expect(maps.getByText('高德地图')).toBeVisible();
+  await page.goBack();
+  await expect(maps).toHaveCount(0);
   await detail.getByRole('button', { name: '打卡' }).click();
   await expect(page.locator('.adm-toast-main').filter({ hasText: '打卡成功' })).toBeVisible();
   await expect(detail.locator('[data-marker-id="poi_pin_1"]')).toBeVisible();
@@ -125,13 +130,8 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
   await card.click();
   await expect(detail.getByText('运输中，到达卸货地后请打卡')).toBeVisible();
   await expect(detail.getByRole('button', { name: '导航到西湖区' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '导航到浦东新区' })).toBeVisible();
   await shot(page, 'order_detail_40');
-  // The check-in's fix is the known position, so the map apps are offered at once.
-  await detail.getByRole('button', { name: '导航到浦东新区' }).click();
-  const maps = page.locator('[data-route="sheet"]');
-  await expect(maps.getByText('高德地图')).toBeVisible();
-  await page.goBack();
-  await expect(maps).toHaveCount(0);
   await page.goBack();
 
   await shipperDoes(browser, order.sn, '确认到达', '已到达卸货地');

@@ -26,7 +26,11 @@ function renderScreen(load: () => Promise<{ name: string }>) {
 
 describe('LoadStateView', () => {
   it.each([
-    { name: 'no connection', error: new ServiceFailure(-1, 'Network Error'), line: '无法连接服务，请检查网络' },
+    {
+      name: 'no connection',
+      error: new ServiceFailure(-1, 'Network Error'),
+      line: '无法连接服务，请检查网络',
+    },
     { name: 'a time-out', error: new ServiceFailure(-2, 'timeout'), line: '连接超时，请检查网络' },
     { name: 'a refusal', error: new ServiceFailure(500, '订单不存在'), line: '订单不存在' },
     { name: 'a record of the wrong shape', error: new TypeError('id is not a number'), line: '数据异常' },
@@ -57,7 +61,10 @@ describe('LoadStateView', () => {
   });
 
   it('shows the offline notice while offline and reloads once when the connection returns', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new ServiceFailure(-1, '')).mockResolvedValue({ name: '王师傅' });
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new ServiceFailure(-1, ''))
+      .mockResolvedValue({ name: '王师傅' });
     renderScreen(load);
     await screen.findByText('无法连接服务，请检查网络');
     await goOffline();

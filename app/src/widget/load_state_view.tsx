@@ -74,7 +74,11 @@ interface LoadStateViewProps {
  * "重新加载" if it failed, the content once loaded (a failed reload leaves it, with a line
  * saying so).
  */
-export const LoadStateView = observer(function LoadStateView({ state, children, loading }: LoadStateViewProps) {
+export const LoadStateView = observer(function LoadStateView({
+  state,
+  children,
+  loading,
+}: LoadStateViewProps) {
   useReloadOnReturn(
     () => state.failure !== undefined,
     () => void state.retry(),
@@ -98,7 +102,9 @@ export const LoadStateView = observer(function LoadStateView({ state, children, 
   }
   return (
     <>
-      {state.failure !== undefined && !state.reloading && <StaleNotice line={state.failure} onRetry={retry} />}
+      {state.failure !== undefined && !state.reloading && (
+        <StaleNotice line={state.failure} onRetry={retry} />
+      )}
       {children()}
     </>
   );

@@ -8,7 +8,9 @@ import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
 import { OrderAction } from '../../../domain/bean/status_button';
 import { OrderRepository } from '../../../domain/repository/order_repository';
+import { appLifecycle, type AppLifecycleSource } from '../../../util/app_lifecycle';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
+import { LoadState } from '../../../util/load_state';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
@@ -41,8 +43,10 @@ export class OrderDetailController {
   endPunchLatLng: LatLng | undefined = undefined;
   readonly markerController = new MarkerController();
   mapController: MapViewController | undefined = undefined;
+  readonly load = new LoadState();
   /** An action is running; taps on others are ignored until it ends. */
   private busy = false;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(
     readonly orderId: string,
@@ -51,6 +55,7 @@ export class OrderDetailController {
     readonly locationUseCase: LocationUseCase = new LocationUseCase(),
     private readonly links: OrderDetailLinks = orderDetailLinks,
     private readonly navigator: AppNavigator = appNavigator,
+    private readonly lifecycle: AppLifecycleSource = appLifecycle,
   ) {
     makeObservable<OrderDetailController, '_apply'>(this, {
       orderInfo: observableRef,
@@ -79,22 +84,25 @@ export class OrderDetailController {
 
   onInit(): void {
     void this._initData();
+    // The shipper confirms loading and arrival while the driver waits with the app in the background.
+    this.stopFollowing = this.lifecycle((state) => {
+      if (state === 'resumed') void this._initData();
+    });
   }
 
   onClose(): void {
+    this.stopFollowing?.();
     this.markerController.dispose();
     void this.mapController?.destroy();
     this.mapController = undefined;
   }
 
+  /** Loads the order; a failed reload keeps the order shown. */
   async _initData(): Promise<void> {
-    let order: OrderInfo | undefined;
-    try {
-      order = await this.orderRepository.getOrderDetailById(this.orderId);
-    } catch (error) {
-      unreadable('order/detail/truck/', error);
-    }
-    this._apply(order);
+    await this.load.run(
+      () => this.orderRepository.getOrderDetailById(this.orderId),
+      (order) => this._apply(order),
+    );
   }
 
   initMapController(mapController: MapViewController): void {

@@ -38,14 +38,44 @@ export const OfflineBar = observer(function OfflineBar() {
   );
 });
 
-/** What failed, in place of content that never loaded, and the button that tries again. */
-export function LoadFailure({ line, onRetry }: { line: string; onRetry: () => void }) {
+/**
+ * What failed, in place of content that never loaded, and the button that tries again;
+ * `compact` is one line in the surrounding colour, for a part of a screen.
+ */
+export function LoadFailure({
+  line,
+  onRetry,
+  compact = false,
+}: {
+  line: string;
+  onRetry: () => void;
+  compact?: boolean;
+}) {
+  if (compact) {
+    return (
+      <div className="yx-load-failure-compact" role="alert">
+        <span>加载失败：{line}</span>
+        <Button size="small" fill="outline" shape="rounded" onClick={onRetry}>
+          重新加载
+        </Button>
+      </div>
+    );
+  }
   return (
     <ErrorBlock status="default" title="加载失败" description={line} className="yx-load-failure">
       <Button size="small" color="primary" fill="outline" onClick={onRetry}>
         重新加载
       </Button>
     </ErrorBlock>
+  );
+}
+
+/** A part of a screen whose first load is running. */
+export function LoadingRow() {
+  return (
+    <div className="yx-load-failure-compact">
+      <SpinLoading color="currentColor" aria-label="加载中" />
+    </div>
   );
 }
 

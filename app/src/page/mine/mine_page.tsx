@@ -8,6 +8,7 @@ import { PersonalVerifyScreen, SettingScreen, UserInfoScreen } from '../../util/
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { MineController } from './mine_controller';
+import { LoadFailure, LoadingRow, useReloadOnReturn } from '../../widget/load_state_view';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
 
@@ -38,6 +39,11 @@ const absoluteBaseUrl = () => new URL(Settings.apiBaseUrl, window.location.href)
 /** The fourth tab; its controller was registered by whoever opened the home screen. */
 export const MinePage = observer(function MinePage() {
   const controller = useContext(RegistryContext).find(MineController);
+  const { load } = controller;
+  useReloadOnReturn(
+    () => load.failure !== undefined,
+    () => void load.retry(),
+  );
   const openUserInfo = async () => {
     await appNavigator.push(() => <UserInfoScreen />);
     void controller.requestUserInfo();
@@ -58,6 +64,15 @@ export const MinePage = observer(function MinePage() {
         userInfo={controller.userInfo}
         onTap={() => void openUserInfo()}
         onSettingTap={() => void appNavigator.push(() => <SettingScreen />)}
+        replacement={
+          load.phase === 'loading' ? (
+            <LoadingRow />
+          ) : load.phase === 'failed' ? (
+            <div style={{ color: 'var(--yx-on-primary)' }}>
+              <LoadFailure compact line={load.failure ?? ''} onRetry={() => void load.retry()} />
+            </div>
+          ) : undefined
+        }
       />
       <div
         style={{

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { PlaceKey, type OrderInfo } from '../../../data/remote/order_info';
@@ -6,6 +6,7 @@ import type { PreemptInfo } from '../../../data/remote/preempt_info';
 import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
+import { LoadState } from '../../../util/load_state';
 import { MapUtils } from '../../../util/map_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
@@ -30,6 +31,7 @@ export const hasPosition = () => LocationState.lastLatitude !== undefined;
 /** One open order of the hall, with grabbing and directions. */
 export class TaskDetailController {
   order: OrderInfo | undefined = undefined;
+  readonly loadState = new LoadState();
 
   private readonly orderRepository: OrderRepository;
   private readonly locationUseCase: LocationUseCase;
@@ -101,12 +103,10 @@ export class TaskDetailController {
   }
 
   private async load(): Promise<void> {
-    try {
-      const order = await this.orderRepository.getOrderPreemptDetail(this.orderId);
-      runInAction(() => (this.order = order));
-    } catch (error) {
-      this.unreadable(error);
-    }
+    await this.loadState.run(
+      () => this.orderRepository.getOrderPreemptDetail(this.orderId),
+      (order) => (this.order = order),
+    );
   }
 
   private unreadable(error: unknown): void {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
+import { LoadStateView } from '../../../widget/load_state_view';
 import { OrderScaffold } from '../widget/order_scaffold';
 import { hasPosition, TaskDetailController } from './task_detail_controller';
 import { TaskDetailBody } from './widget/order_detail_body';
@@ -16,8 +17,18 @@ export const TaskDetailPage = observer(function TaskDetailPage({
   const order = controller.order;
   return (
     <OrderScaffold title="订单详情">
-      <OrderDetailTopCard order={order} located={hasPosition()} onNavigate={controller.onTapNavigation} />
-      <TaskDetailBody order={order} onGrab={controller.doGrab} />
+      <LoadStateView state={controller.loadState}>
+        {() => (
+          <>
+            <OrderDetailTopCard
+              order={order}
+              located={hasPosition()}
+              onNavigate={controller.onTapNavigation}
+            />
+            <TaskDetailBody order={order} onGrab={controller.doGrab} />
+          </>
+        )}
+      </LoadStateView>
     </OrderScaffold>
   );
 });

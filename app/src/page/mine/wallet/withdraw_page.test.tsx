@@ -14,7 +14,6 @@ import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { MyWalletScreen, WithdrawBankCardScreen, WithdrawScreen } from '../../../util/routes';
-import { ToastUtils } from '../../../util/toast_utils';
 
 const cards = [
   { id: 5, card: '6222 0210 0112 3456', bank: '工商银行' },

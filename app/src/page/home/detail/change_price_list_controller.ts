@@ -1,15 +1,15 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { ChangePriceInfo } from '../../../data/remote/change_price_info';
 import { OrderRepository } from '../../../domain/repository/order_repository';
+import { LoadState } from '../../../util/load_state';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { YxLogger } from '../../../util/yx_logger';
 
 /** The price-change requests of an order under way. */
 export class ChangePriceListController {
   changePriceList: ChangePriceInfo[] = [];
-  loaded = false;
+  readonly loadState = new LoadState();
   private agreeing = false;
 
   constructor(
@@ -17,7 +17,7 @@ export class ChangePriceListController {
     private readonly orderRepository: OrderRepository = new OrderRepository(),
     private readonly navigator: AppNavigator = appNavigator,
   ) {
-    makeObservable(this, { changePriceList: observableRef, loaded: observable });
+    makeObservable(this, { changePriceList: observableRef });
   }
 
   onInit(): void {
@@ -40,15 +40,9 @@ export class ChangePriceListController {
   }
 
   private async load(): Promise<void> {
-    let list: ChangePriceInfo[] = [];
-    try {
-      list = await this.orderRepository.getChangePriceList(this.orderId);
-    } catch (error) {
-      YxLogger.d(`改价列表无法读取:${String(error)}`);
-    }
-    runInAction(() => {
-      this.changePriceList = list;
-      this.loaded = true;
-    });
+    await this.loadState.run(
+      () => this.orderRepository.getChangePriceList(this.orderId),
+      (list) => (this.changePriceList = list),
+    );
   }
 }

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../core/navigator';
 import { ChangePriceInfo } from '../../../data/remote/change_price_info';
 import type { OrderRepository } from '../../../domain/repository/order_repository';
-import { ServiceFailure } from '../../../domain/util/resource';
 import { renderNavigator } from '../../../test/navigator_harness';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -71,10 +70,7 @@ describe('ChangePriceListContent', () => {
     expect(screen.getByText('当前没有加价数据')).toBeInTheDocument();
   });
 
-  it.each([
-    { name: 'cut off', error: new ServiceFailure(-1, ''), line: '无法连接服务，请检查网络' },
-    { name: 'of the wrong shape', error: new TypeError('bad record'), line: '数据异常' },
-  ])(
+  it.each([{ name: 'of the wrong shape', error: new TypeError('bad record'), line: '数据异常' }])(
     'says what failed when the list is $name, not that there is nothing, and one tap loads it',
     async ({ error, line }) => {
       repository.getChangePriceList

@@ -105,6 +105,8 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
   await expect(detail.getByText('订单详情')).toBeVisible();
   await expect(detail.getByRole('button', { name: '上传装货照片' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '申请改价' })).toBeVisible();
+  await expect(detail.getByText('到达装货地后请打卡')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '导航到西湖区' })).toBeVisible();
   await detail.getByRole('button', { name: '打卡' }).click();
   await expect(page.locator('.adm-toast-main').filter({ hasText: '打卡成功' })).toBeVisible();
   await expect(detail.locator('[data-marker-id="poi_pin_1"]')).toBeVisible();
@@ -120,6 +122,17 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
   await page.goBack();
   await pullDown(page);
   await expect(card).toContainText('运输中');
+  await card.click();
+  await expect(detail.getByText('运输中，到达卸货地后请打卡')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '导航到西湖区' })).toHaveCount(0);
+  await shot(page, 'order_detail_40');
+  // The check-in's fix is the known position, so the map apps are offered at once.
+  await detail.getByRole('button', { name: '导航到浦东新区' }).click();
+  const maps = page.locator('[data-route="sheet"]');
+  await expect(maps.getByText('高德地图')).toBeVisible();
+  await page.goBack();
+  await expect(maps).toHaveCount(0);
+  await page.goBack();
 
   await shipperDoes(browser, order.sn, '确认到达', '已到达卸货地');
   await pullDown(page);

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Request } from '@playwright/test';
 import { repoRoot, startService, type RunningService } from '../support/service';
 import { expect, test } from '../support/fixtures';
 
@@ -26,9 +27,14 @@ test('screens loaded on demand still arrive after the service restarts between t
   page,
 }) => {
   // Intercepting every request keeps the browser's cache out, so each chunk is asked of the service.
+  // A prefetch is only a hint: the browser drops one when the page reloads or takes the same file as a
+  // stylesheet. What the page needed is asked for without that header, so its failure still counts.
   const failures: string[] = [];
+  const isPrefetch = (request: Request) => request.headers()['sec-purpose'] === 'prefetch';
   await page.route('**/*', (route) => route.continue());
-  page.on('requestfailed', (request) => failures.push(`${request.url()} ${request.failure()?.errorText}`));
+  page.on('requestfailed', (request) => {
+    if (!isPrefetch(request)) failures.push(`${request.url()} ${request.failure()?.errorText}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) failures.push(`${response.url()} ${response.status()}`);
   });

@@ -8,6 +8,8 @@ export interface StartEndPlaceItem2Props {
   showCheckIn?: boolean;
   onTap?: () => void;
   onCheckIn?: () => void;
+  /** Draws "导航", for directions to this place. */
+  onNavigate?: () => void;
 }
 
 function hintOf(place: Place): string {
@@ -21,6 +23,7 @@ export function StartEndPlaceItem2({
   showCheckIn = false,
   onTap,
   onCheckIn,
+  onNavigate,
 }: StartEndPlaceItem2Props) {
   return (
     <div onClick={onTap} style={{ display: 'flex', alignItems: 'stretch', gap: 10 }}>
@@ -58,6 +61,29 @@ export function StartEndPlaceItem2({
                   }}
                 >
                   打卡
+                </Button>
+              )}
+              {onNavigate && (
+                <Button
+                  color="primary"
+                  fill="outline"
+                  size="mini"
+                  aria-label={`导航到${place.areaName}`}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    onNavigate();
+                  }}
+                  style={{
+                    height: 26,
+                    minWidth: 0,
+                    minHeight: 0,
+                    padding: '0 10px',
+                    fontSize: 13,
+                    flex: 'none',
+                    '--border-radius': '13px',
+                  }}
+                >
+                  导航
                 </Button>
               )}
             </div>

@@ -92,4 +92,40 @@ describe('StartEndPlaceCard', () => {
     render(<StartEndPlaceCard placeMap={route()} status={30} />);
     expect(() => fireEvent.click(screen.getByRole('button', { name: '打卡' }))).not.toThrow();
   });
+
+  describe('directions to the places still ahead', () => {
+    const fullRoute = (startPunch: number, endPunch: number) =>
+      new Map([
+        [0, place(1, startPunch)],
+        [1, place(1, 0, { isVia: true, areaName: '绍兴市越城区' })],
+        [2, place(2, 0, { isVia: true, areaName: '嘉兴市南湖区' })],
+        [3, place(2, endPunch)],
+      ]);
+
+    it.each([
+      { name: 'none while awaiting payment', status: 20, start: 0, end: 0, slots: [] },
+      { name: 'the loading place before its check-in', status: 30, start: 0, end: 0, slots: [0] },
+      { name: 'none at loading once checked in', status: 30, start: 1, end: 0, slots: [] },
+      { name: 'the stops after loading in transit', status: 40, start: 1, end: 0, slots: [1, 2, 3] },
+      { name: 'the stops after loading at unloading', status: 50, start: 1, end: 0, slots: [1, 2, 3] },
+      {
+        name: 'the waypoints once the final place is checked in',
+        status: 50,
+        start: 1,
+        end: 1,
+        slots: [1, 2],
+      },
+      { name: 'none once finished', status: 100, start: 1, end: 1, slots: [] },
+    ])('$name', ({ status, start, end, slots }) => {
+      const onNavigate = vi.fn();
+      render(<StartEndPlaceCard placeMap={fullRoute(start, end)} status={status} onNavigate={onNavigate} />);
+      for (const button of screen.queryAllByRole('button', { name: /^导航/ })) fireEvent.click(button);
+      expect(onNavigate.mock.calls.map(([slot]) => slot)).toEqual(slots);
+    });
+
+    it('offers none for a slot without an address', () => {
+      render(<StartEndPlaceCard placeMap={new Map()} status={40} onNavigate={() => {}} />);
+      expect(screen.queryByRole('button', { name: /^导航/ })).toBeNull();
+    });
+  });
 });

@@ -3,15 +3,13 @@ import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { PlaceKey, type OrderInfo } from '../../../data/remote/order_info';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
-import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { LoadState } from '../../../util/load_state';
-import { MapUtils } from '../../../util/map_utils';
-import { PermissionUtils } from '../../../util/permission_utils';
 import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { hallRoutes } from '../hall_routes';
+import { hasPosition, navigateToPlace } from './place_navigation';
 
 export interface TaskDetailDeps {
   orderRepository?: OrderRepository;
@@ -24,9 +22,6 @@ function openPaymentCenter(orderId: number, info: PreemptInfo): void {
   const screen = hallRoutes.paymentCenter;
   if (screen) void appNavigator.push(screen(orderId, info));
 }
-
-/** A driver's position is known once located or reported. */
-export const hasPosition = () => LocationState.lastLatitude !== undefined;
 
 /** One open order of the hall, with grabbing and directions. */
 export class TaskDetailController {
@@ -85,21 +80,7 @@ export class TaskDetailController {
   }
 
   async onTapNavigation(isStart: boolean): Promise<void> {
-    if (!hasPosition()) {
-      await PermissionUtils.request('location');
-      return;
-    }
-    const placeMap = this.order?.getPlaceMap() ?? new Map();
-    const { MapsSheet } = await import('../../../widget/maps_sheet');
-    await MapsSheet.show((map) => {
-      const place = placeMap.get(isStart ? PlaceKey.start : PlaceKey.end);
-      void MapUtils.showDirections({
-        mapType: map.mapType,
-        latitude: place?.lat ?? 0,
-        longitude: place?.lng ?? 0,
-        title: place?.addressName ?? '',
-      });
-    });
+    await navigateToPlace(this.order?.getPlaceMap().get(isStart ? PlaceKey.start : PlaceKey.end));
   }
 
   private async load(): Promise<void> {

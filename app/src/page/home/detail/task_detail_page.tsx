@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
 import { LoadStateView } from '../../../widget/load_state_view';
 import { OrderScaffold } from '../widget/order_scaffold';
-import { hasPosition, TaskDetailController } from './task_detail_controller';
+import { hasPosition } from './place_navigation';
+import { TaskDetailController } from './task_detail_controller';
 import { TaskDetailBody } from './widget/order_detail_body';
 import { OrderDetailTopCard } from './widget/order_detail_top_card';
 

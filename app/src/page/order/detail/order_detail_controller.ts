@@ -11,6 +11,7 @@ import { OrderRepository } from '../../../domain/repository/order_repository';
 import { appLifecycle, type AppLifecycleSource } from '../../../util/app_lifecycle';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { LoadState } from '../../../util/load_state';
+import { navigateToPlace } from '../../home/detail/place_navigation';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
@@ -114,6 +115,11 @@ export class OrderDetailController {
     }
     if (this.endPunchLatLng) this.markerController.put(pin('poi_pin_2', this.endPunchLatLng));
     this.markerController.refresh(mapController);
+  }
+
+  /** Directions to the place in that slot of the order's route. */
+  async onTapNavigation(slot: number): Promise<void> {
+    await navigateToPlace(this.orderInfo?.getPlaceMap().get(slot));
   }
 
   /** Runs one action code; a tap while another action runs is ignored. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppNavigator } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/navigator_view';
 import { ControllerRegistry } from '../../../core/registry';
@@ -22,6 +22,8 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { OrderDetailController } from './order_detail_controller';
 import type { OrderDetailLinks } from './order_detail_links';
 import { OrderDetailPage } from './order_detail_page';
+import { MapsSheet } from '../../../widget/maps_sheet';
+import { MapUtils } from '../../../util/map_utils';
 
 const loadingFix = { lat: 30.2595, lng: 120.1301 };
 const unloadingFix = { lat: 31.2222, lng: 121.5447 };
@@ -42,6 +44,9 @@ function orderJson({ status, startPunched = false, endPunched = false, sn = 'YX2
     county,
     area_name: county,
     address: `${county}测试路1号`,
+    address_name: `${county}仓库`,
+    lat: fix.lat,
+    lng: fix.lng,
     punch_status: punched ? 1 : 0,
     punch_lat: punched ? fix.lat : 0,
     punch_lng: punched ? fix.lng : 0,
@@ -91,6 +96,8 @@ describe('OrderDetailPage', () => {
     };
     upload = { call: vi.fn(async () => false) };
     LocationState.reportingOrderId = '';
+    LocationState.lastLatitude = undefined;
+    LocationState.lastLongitude = undefined;
     nav = new AppNavigator(new ControllerRegistry());
     render(
       <>
@@ -416,6 +423,45 @@ describe('OrderDetailPage', () => {
       reports.online = true;
       await act(() => reports.post());
       expect(line()).toHaveTextContent(/^位置上报正常/);
+    });
+  });
+
+  describe('the way on', () => {
+    it.each([
+      {
+        name: 'the loading place before its check-in',
+        order: { status: 30 },
+        tap: '导航到西湖区',
+        to: loadingFix,
+        title: '西湖区仓库',
+      },
+      {
+        name: 'the final place in transit',
+        order: { status: 40, startPunched: true },
+        tap: '导航到浦东新区',
+        to: unloadingFix,
+        title: '浦东新区仓库',
+      },
+    ])('offers directions to $name in the picked app', async ({ order, tap: name, to, title }) => {
+      LocationState.lastLatitude = hangzhou.latitude;
+      LocationState.lastLongitude = hangzhou.longitude;
+      const sheet = vi
+        .spyOn(MapsSheet, 'show')
+        .mockImplementation(async (onPick) => onPick({ mapType: 'amap', mapName: '高德地图', icon: '' }));
+      const directions = vi.spyOn(MapUtils, 'showDirections').mockResolvedValue();
+      onTestFinished(() => [sheet, directions].forEach((spy) => spy.mockRestore()));
+      await open(order);
+      expect(screen.getAllByRole('button', { name: /^导航/ })).toHaveLength(1);
+      await tap(name);
+      expect(directions.mock.calls).toEqual([
+        [{ mapType: 'amap', latitude: to.lat, longitude: to.lng, title }],
+      ]);
+    });
+
+    it('says the next step under the status', async () => {
+      await open({ status: 50, startPunched: true });
+      expect(screen.getByText('到达卸货地后请打卡')).toBeInTheDocument();
+      expect(screen.getByText('进行中')).toBeInTheDocument();
     });
   });
 });

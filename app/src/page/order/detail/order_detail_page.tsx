@@ -36,6 +36,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({
             <OrderDetailTopCard
               order={order}
               reportingLine={controller.reportingLine}
+              onNavigate={(slot) => void controller.onTapNavigation(slot)}
               onCheckIn={(loading) =>
                 void controller.onTapStatusButton(
                   loading ? OrderAction.checkInLoading : OrderAction.checkInUnloading,

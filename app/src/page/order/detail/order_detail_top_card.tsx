@@ -3,6 +3,7 @@ import type { OrderInfo } from '../../../data/remote/order_info';
 import type { Place } from '../../../data/remote/place';
 import { StartEndPlaceCard } from '../../../widget/start_end_place_item_card';
 import { OrderStatusText } from '../order_status_text';
+import { nextStepOf } from './order_next_step';
 
 const noPlaces: ReadonlyMap<number, Place> = new Map();
 
@@ -10,23 +11,33 @@ const noPlaces: ReadonlyMap<number, Place> = new Map();
 export function OrderDetailTopCard({
   order,
   onCheckIn,
+  onNavigate,
   reportingLine,
 }: {
   order?: OrderInfo;
   onCheckIn: (loading: boolean) => void;
+  /** Directions to the place in that slot of the route. */
+  onNavigate: (slot: number) => void;
   /** How position reporting fares, while the order is under way. */
   reportingLine?: string;
 }) {
+  const nextStep = nextStepOf(order);
   return (
     <Card style={{ padding: 0, overflow: 'hidden' }} bodyStyle={{ padding: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 4px' }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#666666' }}>{order?.updatedAt ?? ''}</span>
         <OrderStatusText text={order?.statusName} />
       </div>
+      {nextStep !== undefined && (
+        <p className="yx-title-medium" style={{ margin: 0, padding: '0 16px 4px' }}>
+          {nextStep}
+        </p>
+      )}
       <StartEndPlaceCard
         placeMap={order?.getPlaceMap() ?? noPlaces}
         status={order?.status ?? 0}
         onCheckIn={onCheckIn}
+        onNavigate={onNavigate}
       />
       {reportingLine !== undefined && (
         <div

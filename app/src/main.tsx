@@ -7,11 +7,13 @@ import { attachSystemBack } from './core/system_back';
 import { appNavigator } from './core/navigator';
 import { startPagePainted } from './core/paint';
 import { NavigatorView } from './core/navigator_view';
+import { registerOfflineShell } from './core/offline_shell';
 import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
 import { SplashPage } from './page/splash/splash_page';
 import { SystemUi } from './platform/system_ui';
 import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
+import { networkState } from './util/network_state';
 import { PermissionCardHost } from './util/permission_utils';
 import { loginScreen, Routes } from './util/routes';
 import './app.css';
@@ -40,6 +42,7 @@ async function main(): Promise<void> {
   appNavigator.setRouteTable(Routes.routers);
   HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(loginScreen) });
   attachSystemBack(appNavigator);
+  networkState.start();
   // The kit's gallery, in development builds only: open /?gallery.
   if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
     const { galleryScreen } = await import('./page/dev/gallery_page');
@@ -58,7 +61,8 @@ async function main(): Promise<void> {
   prefetchFirst({
     preload: () => import('./platform/simulator/test_handle').then((m) => m.exposeSimulators()),
   });
-  prefetchScreensWhenIdle();
+  // The worker's own downloads wait for the prefetches, which it then finds in the browser's cache.
+  void prefetchScreensWhenIdle().then(registerOfflineShell);
 }
 
 // In a task of its own: the first script's run is one long task already.

@@ -8,7 +8,7 @@ import { PersonalVerifyScreen, SettingScreen, UserInfoScreen } from '../../util/
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { MineController } from './mine_controller';
-import { LoadFailure, LoadingRow, useReloadOnReturn } from '../../widget/load_state_view';
+import { LoadFailure, LoadingRow, OfflineBar, useReloadOnReturn } from '../../widget/load_state_view';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
 
@@ -60,6 +60,7 @@ export const MinePage = observer(function MinePage() {
   };
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: 'var(--yx-page-background)' }}>
+      <OfflineBar />
       <UserInfoHeader
         userInfo={controller.userInfo}
         onTap={() => void openUserInfo()}

@@ -68,10 +68,36 @@ async function goOffline(page: Page, context: BrowserContext): Promise<() => Pro
   };
 }
 
-/** A failed load says what failed; one tap on "重新加载" draws the screen. */
-async function failsThenLoads(screen: Locator, line: string, restore: () => Promise<void>, loaded: Locator) {
+/**
+ * Taps `control` with the device offline: the notice shows, and the call to `path` fails without
+ * reaching the service. Answers what brings the connection back.
+ */
+async function tapOffline(
+  page: Page,
+  context: BrowserContext,
+  path: string,
+  control: Locator,
+): Promise<() => Promise<void>> {
+  const restore = await goOffline(page, context);
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(`/api/${path}`));
+  await control.click();
+  await failed;
+  // The overlay of a submission is gone once its failure has been handled.
+  await expect(page.locator('[data-loading-overlay] [role="status"]')).toBeHidden();
+  return restore;
+}
+
+/** A failed load says what failed; one tap on "重新加载" draws the screen. `name` names its screenshot. */
+async function failsThenLoads(
+  screen: Locator,
+  line: string,
+  restore: () => Promise<void>,
+  loaded: Locator,
+  name?: string,
+) {
   await expect(screen.getByText(line).first()).toBeVisible();
   await expect(loaded).toHaveCount(0);
+  if (name) await shot(screen.page(), name);
   await restore();
   await screen.getByRole('button', { name: '重新加载' }).first().click();
   await expect(loaded.first()).toBeVisible();
@@ -129,8 +155,7 @@ test('the road of an order: each step fails as the driver can see, and one tap f
   await page.goto(service.url + '/');
   const hall = page.locator('[data-tab="hall"]');
   const card = hall.locator('article').filter({ hasText: goods });
-  await failsThenLoads(hall, '无法连接服务，请检查网络', restore, card);
-  await shot(page, 'fault_hall_restored');
+  await failsThenLoads(hall, '无法连接服务，请检查网络', restore, card, 'failed_hall');
 
   // The hall's detail: cut off.
   restore = await cutCalls(page, 'order/preemptdetail');
@@ -144,8 +169,12 @@ test('the road of an order: each step fails as the driver can see, and one tap f
   );
 
   // The grab, offline: nothing is sent; the same button again grabs once.
-  restore = await goOffline(page, context);
-  await detail.getByRole('button', { name: '立即抢单' }).click();
+  restore = await tapOffline(
+    page,
+    context,
+    'order/preemptdo',
+    detail.getByRole('button', { name: '立即抢单' }),
+  );
   await expect(page.getByText('支付中心')).toHaveCount(0);
   expect(status()).toBe(10);
   await restore();
@@ -155,8 +184,12 @@ test('the road of an order: each step fails as the driver can see, and one tap f
 
   // The payment, offline: the same button again pays once.
   await page.getByRole('radio', { name: '余额' }).click();
-  restore = await goOffline(page, context);
-  await page.getByRole('button', { name: '确认支付' }).click();
+  restore = await tapOffline(
+    page,
+    context,
+    'order/preemptpay',
+    page.getByRole('button', { name: '确认支付' }),
+  );
   await expect(page.getByText('付款成功')).toHaveCount(0);
   expect(status()).toBe(20);
   await restore();
@@ -180,13 +213,18 @@ test('the road of an order: each step fails as the driver can see, and one tap f
     '无法连接服务，请检查网络',
     restore,
     detail.getByRole('button', { name: '打卡' }),
+    'failed_order_detail',
   );
 
   // The check-in, offline: nothing is recorded; the same button again checks in once.
   const punched = () =>
     count('SELECT COUNT(*) AS n FROM order_addresses WHERE order_id = ? AND punch_status > 0', order.id);
-  restore = await goOffline(page, context);
-  await detail.getByRole('button', { name: '打卡' }).click();
+  restore = await tapOffline(
+    page,
+    context,
+    'order/punchaddress',
+    detail.getByRole('button', { name: '打卡' }),
+  );
   await expect(page.locator('.adm-toast-main').filter({ hasText: '打卡成功' })).toHaveCount(0);
   expect(punched()).toBe(0);
   await restore();
@@ -209,7 +247,7 @@ test('the road of an order: each step fails as the driver can see, and one tap f
   await restore();
   await upload();
   await expect(detail.getByText('装货照片：')).toBeVisible();
-  expect(photos()).toBe(1);
+  await expect.poll(photos).toBe(1);
 
   // The shipper confirms loading meanwhile: the detail follows on the return to the foreground…
   confirmLoading(db, order.id);
@@ -284,20 +322,31 @@ test('the withdrawal and the profile keep what the driver typed across a cut con
     '加载失败：无法连接服务，请检查网络',
     restore,
     mine.getByRole('button', { name: '个人信息' }),
+    'failed_mine',
   );
 
   restore = await cutCalls(page, 'user/wallet');
   await mine.getByRole('button', { name: '我的钱包' }).click();
   const wallet = top(page);
-  await failsThenLoads(wallet, '无法连接服务，请检查网络', restore, wallet.getByLabel('我的余额'));
+  await failsThenLoads(
+    wallet,
+    '无法连接服务，请检查网络',
+    restore,
+    wallet.getByLabel('我的余额'),
+    'failed_wallet',
+  );
 
   // The withdrawal, offline: the amount stays; the same button again sends it once.
   await wallet.getByRole('button', { name: '立即提现' }).click();
   const withdraw = top(page);
   await expect(withdraw.getByText('工商银行（尾号3456）')).toBeVisible();
   await withdraw.getByPlaceholder('请输入提现金额').fill('120');
-  restore = await goOffline(page, context);
-  await withdraw.getByRole('button', { name: '提交提现申请' }).click();
+  restore = await tapOffline(
+    page,
+    context,
+    'withdrawal/update',
+    withdraw.getByRole('button', { name: '提交提现申请' }),
+  );
   await expect(withdraw.getByPlaceholder('请输入提现金额')).toHaveValue('120');
   const withdrawals = () => count('SELECT COUNT(*) AS n FROM withdrawals WHERE driver_id = ?', driver.id);
   expect(withdrawals()).toBe(0);
@@ -313,8 +362,7 @@ test('the withdrawal and the profile keep what the driver typed across a cut con
   const profile = top(page);
   await profile.getByRole('button', { name: /用户昵称/ }).click();
   await page.getByPlaceholder('请输入你的用户昵称').fill('路上的王师傅');
-  restore = await goOffline(page, context);
-  await page.getByRole('button', { name: '确定' }).click();
+  restore = await tapOffline(page, context, 'user/update', page.getByRole('button', { name: '确定' }));
   await restore();
   await profile.getByRole('button', { name: /用户昵称/ }).click();
   await expect(page.getByPlaceholder('请输入你的用户昵称')).toHaveValue('路上的王师傅');

@@ -399,6 +399,9 @@ function RefreshListView<T>({
               // The kit's defaults, in px: left unset, they are measured in the document at every render.
               headHeight={40}
               threshold={60}
+              // A failed reload says so over the rows; "刷新成功" would say otherwise.
+              completeText=""
+              completeDelay={0}
             >
               <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
                 {reloadFailed && (

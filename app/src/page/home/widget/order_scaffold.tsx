@@ -27,7 +27,14 @@ export function OrderScaffold({ title, children, bottomBar, onRefresh }: OrderSc
       <YxAppBar title={title} isDark backgroundColor="transparent" />
       <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
         {onRefresh ? (
-          <PullToRefresh onRefresh={onRefresh} headHeight={40} threshold={60}>
+          // Whether the reload succeeded, the column itself says.
+          <PullToRefresh
+            onRefresh={onRefresh}
+            headHeight={40}
+            threshold={60}
+            completeText=""
+            completeDelay={0}
+          >
             {column}
           </PullToRefresh>
         ) : (

@@ -43,6 +43,9 @@ export default tseslint.config(
       'data/**',
       'service/data/**',
       'app/public/**',
+      // The native projects' copies of the built app.
+      'app/android/**',
+      'app/ios/**',
       '**/test-results/**',
       '**/playwright-report/**',
     ],

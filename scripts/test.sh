@@ -11,6 +11,9 @@ npm run typecheck
 echo "== unit, component and service tests"
 npx vitest run
 
-echo "== end-to-end tests"
+echo "== build, and the native projects' plugin lists"
 npm run build
+node scripts/check_native_plugins.mjs
+
+echo "== end-to-end tests"
 npm test -w e2e

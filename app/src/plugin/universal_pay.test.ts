@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import type { PayChannelPlugin, PayRequest } from '../platform/pay_channel';
+import { describe, expect, it, vi } from 'vitest';
+import { payChannelMissing, type PayChannelPlugin, type PayRequest } from '../platform/pay_channel';
 import { PayChannelSimulator } from '../platform/pay_channel/web';
 import { SimulatedCashier } from '../platform/simulator/cashier';
+import { ToastUtils } from '../util/toast_utils';
 import { UniversalPayChannel } from './universal_pay';
 
 describe('UniversalPayChannel', () => {
@@ -37,5 +38,12 @@ describe('UniversalPayChannel', () => {
     expect(await channel.pay('{"cashier_url":"/api/dev/cashier/k1"}')).toBeNull();
     expect(() => device.respond({ resultStatus: '9000' })).not.toThrow();
     expect(cashier.opened).toEqual([new URL('/api/dev/cashier/k1', window.location.href).href]);
+  });
+
+  it('tells the driver at once when the device has no channel, and fails the payment', async () => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    await expect(new UniversalPayChannel(payChannelMissing).pay('{}')).rejects.toThrow();
+    expect(toast.mock.calls).toEqual([['此设备暂不支持支付宝支付，请选择其他支付方式']]);
+    toast.mockRestore();
   });
 });

@@ -1,4 +1,6 @@
+import { DeviceUnsupportedError } from '../platform/device_unsupported';
 import { PayChannel, type PayChannelPlugin } from '../platform/pay_channel';
+import { ToastUtils } from '../util/toast_utils';
 
 /** Alipay, the only kind the native side takes. */
 const alipayType = 1;
@@ -10,9 +12,15 @@ export class UniversalPayChannel {
     void plugin.addListener('onPayResponse', () => undefined);
   }
 
+  /** A device without the channel fails at once, and the driver is told to pay another way. */
   async pay(params: string | null): Promise<string | null | undefined> {
-    const { value } = await this.plugin.pay({ type: alipayType, params });
-    return value;
+    try {
+      const { value } = await this.plugin.pay({ type: alipayType, params });
+      return value;
+    } catch (error) {
+      if (error instanceof DeviceUnsupportedError) ToastUtils.show(error.message);
+      throw error;
+    }
   }
 }
 

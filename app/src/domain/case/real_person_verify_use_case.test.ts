@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FaceParams } from '../../data/remote/face_params';
-import type { CloudFacePlugin, FaceVerifyResult } from '../../platform/face_verify';
+import { cloudFaceMissing, type CloudFacePlugin, type FaceVerifyResult } from '../../platform/face_verify';
 import { ToastUtils } from '../../util/toast_utils';
 import type { UserRepository } from '../repository/user_repository';
 import { RealPersonVerifyUseCase } from './real_person_verify_use_case';
@@ -82,5 +82,13 @@ describe('RealPersonVerifyUseCase', () => {
     await expect(passed).resolves.toBe(false);
     expect(face.openCloudFaceService).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(toast.mock.calls).toEqual(setup.permission ? [['请先同意相机权限']] : []);
+  });
+
+  it('tells the driver at once when the device has no face SDK, and passes nothing on', async () => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const { passed, face } = run({ answer: cloudFaceMissing.openCloudFaceService as never });
+    await expect(passed).resolves.toBeUndefined();
+    expect(face.openCloudFaceService).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([['此设备暂不支持人脸核验，请更新应用']]);
   });
 });

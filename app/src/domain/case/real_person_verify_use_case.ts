@@ -1,4 +1,5 @@
 import { FaceParams } from '../../data/remote/face_params';
+import { DeviceUnsupportedError } from '../../platform/device_unsupported';
 import { CloudFace, type CloudFacePlugin, type FaceVerifyConfig } from '../../platform/face_verify';
 import type { Permission, PermissionStatus } from '../../platform/permissions';
 import { PermissionUtils } from '../../util/permission_utils';
@@ -40,8 +41,8 @@ export class RealPersonVerifyUseCase {
       PermissionUtils.request(p),
   ) {}
 
-  /** Whether the face verification passed. */
-  async openCloudFaceService(): Promise<boolean> {
+  /** Whether the face verification passed; undefined when the device cannot run one (the driver is told). */
+  async openCloudFaceService(): Promise<boolean | undefined> {
     if ((await this.requestPermission('camera')) !== 'granted') {
       ToastUtils.show('请先同意相机权限');
       return false;
@@ -54,7 +55,9 @@ export class RealPersonVerifyUseCase {
       return result.code === 200;
     } catch (error) {
       YxLogger.d(`cloud face: ${String(error)}`);
-      return false;
+      if (!(error instanceof DeviceUnsupportedError)) return false;
+      ToastUtils.show(error.message);
+      return undefined;
     }
   }
 }

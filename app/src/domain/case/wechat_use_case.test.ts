@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { weChatMissing } from '../../platform/wechat';
 import { WeChatSimulator } from '../../platform/wechat/web';
+import { ToastUtils } from '../../util/toast_utils';
 import { WeChatUseCase } from './wechat_use_case';
 
 describe('WeChatUseCase', () => {
@@ -29,5 +31,14 @@ describe('WeChatUseCase', () => {
     const wechat = new WeChatUseCase(failing, 'wx123');
     expect(await wechat.register()).toBe(false);
     expect(await wechat.openMiniProgram('gh_1', '/')).toBe(false);
+  });
+
+  it('tells the driver at once when the device has no WeChat SDK', async () => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const wechat = new WeChatUseCase(weChatMissing, 'wx123');
+    expect(await wechat.register()).toBe(false);
+    expect(await wechat.openMiniProgram('gh_1', '/')).toBe(false);
+    expect(toast.mock.calls).toEqual([['此设备暂不支持微信支付，请选择其他支付方式']]);
+    toast.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
+import { DeviceUnsupportedError } from '../../platform/device_unsupported';
 import { WeChat, type MiniProgramType, type WeChatPlugin } from '../../platform/wechat';
 import { Settings } from '../../settings';
+import { ToastUtils } from '../../util/toast_utils';
 import { YxLogger } from '../../util/yx_logger';
 
 // The app has no universal link of its own; WeChat wants one on iOS all the same.
@@ -24,7 +26,7 @@ export class WeChatUseCase {
     }
   }
 
-  /** Whether WeChat opened the mini-program; never rejects. */
+  /** Whether WeChat opened the mini-program; never rejects. A device without the SDK says so to the driver. */
   async openMiniProgram(
     username: string,
     path: string,
@@ -34,6 +36,7 @@ export class WeChatUseCase {
       return (await this.sdk.openMiniProgram({ username, path, miniProgramType })).value;
     } catch (error) {
       YxLogger.d(`打开小程序失败:${String(error)}`);
+      if (error instanceof DeviceUnsupportedError) ToastUtils.show(error.message);
       return false;
     }
   }

@@ -1,15 +1,17 @@
 import { registerPlugin } from '@capacitor/core';
 import type { AMapLocationPlugin } from './definitions';
-import { AMapLocationUnavailable } from './unavailable';
 
 export * from './definitions';
 
+// Devices only, so browsers never fetch the device plugins.
+const device = () => import('./device').then((m) => new m.DeviceLocation());
+
 /**
- * Native: the AMap location SDK behind the app's "AMapLocation" plugin, or no fixes at all
- * in a build without it; browsers: the simulator, loaded on the first call.
+ * The location SDK's interface. Devices: the app's "AMapLocation" plugin where a build has one,
+ * otherwise the kept location plugins; browsers: the simulator, loaded on the first call.
  */
 export const AMapLocation = registerPlugin<AMapLocationPlugin>('AMapLocation', {
   web: () => import('./web').then((m) => m.locationSimulator),
-  android: () => new AMapLocationUnavailable(),
-  ios: () => new AMapLocationUnavailable(),
+  android: device,
+  ios: device,
 });

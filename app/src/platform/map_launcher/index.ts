@@ -4,5 +4,15 @@ import { mapLauncherWeb } from './web';
 
 export * from './definitions';
 
-/** Native: the app's "MapLauncher" plugin; browsers: the map services' web direction pages. */
-export const MapLauncher = registerPlugin<MapLauncherPlugin>('MapLauncher', { web: mapLauncherWeb });
+// Devices only, so browsers never fetch the app launcher.
+const device = () => import('./device').then((m) => new m.DeviceMapLauncher());
+
+/**
+ * Devices: the app's "MapLauncher" plugin where a build has one, otherwise the installed
+ * navigation apps through the app launcher; browsers: the map services' web direction pages.
+ */
+export const MapLauncher = registerPlugin<MapLauncherPlugin>('MapLauncher', {
+  web: mapLauncherWeb,
+  android: device,
+  ios: device,
+});

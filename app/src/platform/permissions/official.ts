@@ -42,10 +42,10 @@ async function run(permission: Permission, ask: boolean): Promise<PermissionStat
     case 'photos':
       return camera('photos', ask);
     case 'location':
+    case 'locationAlways':
+      // Background location runs in a foreground service (Android) or the location background
+      // mode (iOS), for which the permission while in use is enough.
       return location(ask);
-    default:
-      // Background location needs the app's own native plugin.
-      return 'denied';
   }
 }
 

@@ -65,6 +65,7 @@ export class PersonalVerifyController {
     this.submitting = true;
     try {
       const passed = await this.realPersonVerify.openCloudFaceService();
+      if (passed === undefined) return;
       const result = await this.userRepository.editUserInfo({
         isRealName: passed,
         trueName: this.nameController.text,

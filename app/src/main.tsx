@@ -59,7 +59,10 @@ async function main(): Promise<void> {
   SystemUi.setTransparentStatusBar();
   // For end-to-end tests, which steer them later: loaded once prefetching begins, after the first screen.
   prefetchFirst({
-    preload: () => import('./platform/simulator/test_handle').then((m) => m.exposeSimulators()),
+    preload: () =>
+      import('./platform/simulator/test_handle').then((m) =>
+        m.exposeSimulators((timeoutMs) => HttpManager.configure({ timeoutMs })),
+      ),
   });
   // The worker's own downloads wait for the prefetches, which it then finds in the browser's cache.
   void prefetchScreensWhenIdle().then(registerOfflineShell);

@@ -130,7 +130,7 @@ test('a new build replaces the old shell once the app was closed, and a running 
     expect(build).toBe('second');
   }).toPass();
   const next = await openAgain(context);
-  const caches = await next.evaluate(() => caches.keys());
-  expect(caches).toHaveLength(1);
+  const kept = await next.evaluate(() => caches.keys());
+  expect(kept).toHaveLength(1);
   expect(failures).toEqual([]);
 });

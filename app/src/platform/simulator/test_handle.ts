@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { HttpManager } from '../../domain/util/http_manager';
 import { locationSimulator } from '../location/web';
 
 /** What end-to-end tests steer, as unit tests steer the same simulators. */
@@ -9,12 +8,15 @@ export interface SimulatorHandle {
   setHttpTimeoutMs(ms: number): void;
 }
 
-/** Browsers only: a page has no device, so its simulators are open to the test driving it. */
-export function exposeSimulators(target: Window = window): void {
+/**
+ * Browsers only: a page has no device, so its simulators are open to the test driving it.
+ * `setHttpTimeoutMs` reconfigures the app's client.
+ */
+export function exposeSimulators(setHttpTimeoutMs: (ms: number) => void, target: Window = window): void {
   if (Capacitor.isNativePlatform()) return;
   const handle: SimulatorHandle = {
     location: locationSimulator,
-    setHttpTimeoutMs: (timeoutMs) => HttpManager.configure({ timeoutMs }),
+    setHttpTimeoutMs,
   };
   Object.assign(target, { yxSimulators: handle });
 }

@@ -18,9 +18,23 @@ const layerZones = [
     message: 'Widgets do not import screens.',
   },
   {
-    target: `${src}/core`,
+    target: `${src}/core/!(route_map).{ts,tsx}`,
     from: [`${src}/page`, `${src}/domain`, `${src}/data`],
     message: 'core stands under everything.',
+  },
+  {
+    // The map names what each screen is opened and closed with: records and view records, as types.
+    target: `${src}/core/route_map.ts`,
+    from: [
+      `${src}/page`,
+      `${src}/data/local`,
+      `${src}/domain/case`,
+      `${src}/domain/event`,
+      `${src}/domain/mapper`,
+      `${src}/domain/repository`,
+      `${src}/domain/util`,
+    ],
+    message: 'The route map names records only.',
   },
   {
     target: `${src}/domain/repository`,
@@ -32,6 +46,93 @@ const layerZones = [
     target: `${src}/page`,
     from: [`${src}/platform`, `${src}/domain/util`],
     message: 'Pages go through controllers.',
+  },
+  {
+    // The logger imports nothing, and everything logs through it.
+    target: `${src}/core`,
+    from: `${src}/util`,
+    except: ['./yx_logger.ts'],
+    message: 'core stands under everything.',
+  },
+  {
+    // main.tsx hands the table to the navigator; every other file opens a screen by its name.
+    target: `${src}/util/!(routes).{ts,tsx}`,
+    from: [`${src}/page`, `${src}/my_home_page.tsx`],
+    message: 'Only the route table, util/routes.tsx, takes screens.',
+  },
+  {
+    // Widgets may read wire records (a place, the configuration) and view records, as they draw them.
+    target: `${src}/widget`,
+    from: [
+      `${src}/data/local`,
+      `${src}/domain/case`,
+      `${src}/domain/event`,
+      `${src}/domain/mapper`,
+      `${src}/domain/repository`,
+      `${src}/domain/util`,
+    ],
+    message: 'Widgets draw what they are given; they fetch and store nothing.',
+  },
+  {
+    // The map widget draws the device's own map view.
+    target: `${src}/widget/!(map_view).{ts,tsx}`,
+    from: `${src}/platform`,
+    message: 'Widgets reach the device only through the map view.',
+  },
+  {
+    // A record may hold a view record (an order its goods name, the preferences a region), and view
+    // records are read by the records' JSON reader: data/ and domain/bean stand side by side.
+    target: [`${src}/data`, `${src}/domain/bean`],
+    from: [
+      `${src}/domain/case`,
+      `${src}/domain/event`,
+      `${src}/domain/mapper`,
+      `${src}/domain/repository`,
+      `${src}/domain/util`,
+    ],
+    message: 'Records and view records stand under the rest of the domain.',
+  },
+  {
+    // The last position and the reporting order are process-wide values that a report carries.
+    target: `${src}/domain/repository`,
+    from: `${src}/domain/case`,
+    except: ['./location_state.ts'],
+    message: 'Repositories call no use case.',
+  },
+  {
+    // Use cases wrap flows that need the UI: they open routes and show the kit's sheets and cropper.
+    target: `${src}/domain/!(case)/**`,
+    from: [`${src}/widget`, `${src}/core`],
+    message: 'Only use cases reach the UI.',
+  },
+  {
+    // The papers prompt fires the profile's refresh event; the region helpers work on the region record.
+    target: `${src}/util`,
+    from: [
+      `${src}/data`,
+      `${src}/domain/case`,
+      `${src}/domain/mapper`,
+      `${src}/domain/repository`,
+      `${src}/domain/util`,
+    ],
+    message: 'Helpers stand under the domain; of it they take events and view records.',
+  },
+  {
+    target: `${src}/platform`,
+    from: [`${src}/page`, `${src}/widget`, `${src}/domain`, `${src}/core`, `${src}/plugin`],
+    message: 'The device stands under the app.',
+  },
+  {
+    target: `${src}/platform`,
+    from: `${src}/util`,
+    except: ['./yx_logger.ts'],
+    message: 'The device stands under the app.',
+  },
+  {
+    // The simulated cashier, in development builds, reads the stored driver its links are made for.
+    target: `${src}/platform/!(simulator)/**`,
+    from: `${src}/data`,
+    message: 'The device stands under the app.',
   },
 ];
 
@@ -81,6 +182,38 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // A test sets up whichever layers it exercises, as start-up does.
+    files: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    // Screens are opened by name through the navigator; start-up alone hands it the table.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/main.tsx', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.{1,2}/)+(util/)?routes$',
+              message: 'Only main.tsx takes the route table; open a screen by its name in core/route_map.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/core/route_map.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportDeclaration[importKind="value"]', message: 'The route map holds types only.' },
+      ],
     },
   },
 );

@@ -10,12 +10,12 @@ import { NavigatorView } from './core/navigator_view';
 import { registerOfflineShell } from './core/offline_shell';
 import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
-import { SplashPage } from './page/splash/splash_page';
 import { SystemUi } from './platform/system_ui';
 import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
 import { networkState } from './util/network_state';
 import { PermissionCardHost } from './util/permission_utils';
-import { loginScreen, Routes } from './util/routes';
+import { screens } from './util/routes';
+import { YxLogger } from './util/yx_logger';
 import './app.css';
 
 // Development builds only: production bundles leave the simulators' panel out.
@@ -37,18 +37,19 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
+  YxLogger.watchUncaught();
   SystemUi.lockPortrait();
   await LocalStorage.init();
-  appNavigator.setRouteTable(Routes.routers);
-  HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.clearAndPush(loginScreen) });
+  appNavigator.setScreens(screens);
+  HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.openAlone('login') });
   attachSystemBack(appNavigator);
   networkState.start();
   // The kit's gallery, in development builds only: open /?gallery.
   if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
     const { galleryScreen } = await import('./page/dev/gallery_page');
-    void appNavigator.push(galleryScreen, { name: 'gallery' });
+    void appNavigator.push(galleryScreen);
   } else {
-    void appNavigator.push(() => <SplashPage />);
+    void appNavigator.open('splash');
   }
   // The start page already shows the splash; the app draws it anew once its pictures are painted.
   await startPagePainted();

@@ -1,14 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from './core/navigator';
 import { AppConfig } from './data/remote/config';
 import { HttpManager } from './domain/util/http_manager';
 import { initMemoryStorage } from './test/fakes';
 import { renderNavigator } from './test/navigator_harness';
 import { StubServer } from './test/stub_server';
-import { homeScreen } from './util/routes';
 
 describe('MyHomePage', () => {
   let stub: StubServer;
+  let nav: AppNavigator;
 
   beforeEach(async () => {
     stub = new StubServer();
@@ -17,7 +18,8 @@ describe('MyHomePage', () => {
     });
     HttpManager.configure({ baseURL: await stub.start() });
     await initMemoryStorage({}, 'token');
-    renderNavigator(homeScreen(), { name: '/' });
+    nav = renderNavigator(null);
+    act(() => void nav.openAlone('/'));
     await waitFor(() =>
       expect(stub.requests.map((r) => r.url)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])),
     );
@@ -55,6 +57,34 @@ describe('MyHomePage', () => {
     expect(visibleTab()).toBe('hall');
     expect(document.querySelector('[data-tab="hall"]')).toBe(hall);
     expect(document.querySelector('[data-tab="mine"]')).toBe(mine);
+  });
+
+  it('stays usable under a screen that throws while drawing, which shows a notice in its place', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // React reports a caught render error on the console as well.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    function Broken() {
+      if (broken) throw new Error('no such field');
+      return <p>drawn again</p>;
+    }
+    await waitFor(() => expect(visibleTab()).toBe('hall'));
+    act(() => void nav.push(() => <Broken />));
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveTextContent('页面出错了');
+    expect(debug.mock.calls.some((call) => String(call[1]).includes('no such field'))).toBe(true);
+    broken = false;
+    fireEvent.click(within(notice).getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('drawn again')).toBeInTheDocument();
+    broken = true;
+    act(() => void nav.push(() => <Broken />));
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '返回' }));
+    expect(nav.routes).toHaveLength(2);
+    nav.pop();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    fireEvent.click(screen.getByText('我的'));
+    expect(visibleTab()).toBe('mine');
+    vi.restoreAllMocks();
   });
 
   it('shows the four labelled tabs with their icons, the selected one highlighted', () => {

@@ -1,7 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { lazyScreen } from './core/lazy_screen';
+import { useState, type ReactNode } from 'react';
 import { PageView } from './core/page_view';
 import { usePainted } from './core/paint';
 import { useController } from './core/route_scope';
@@ -15,35 +14,22 @@ interface HomeTab {
   screen: ReactNode;
 }
 
-// Declared here rather than with the other screens in util/routes, which builds this page.
-/** The first tab, the hall. */
-export const TaskListScreen = lazyScreen(() =>
-  import('./page/home/list/task_list_page').then((m) => m.TaskListPage),
-);
-const MineTab = lazyScreen(() => import('./page/mine/mine_page').then((module) => module.MinePage));
-const OrderListScreen = lazyScreen(() => import('./page/order/order_list_page').then((m) => m.OrderListPage));
-const MessageListScreen = lazyScreen(() =>
-  import('./page/message/message_list_page').then((module) => module.MessageListPage),
-);
+/** The four tabs' screens, declared with the other screens. */
+export interface HomeTabs {
+  hall: ReactNode;
+  orders: ReactNode;
+  messages: ReactNode;
+  mine: ReactNode;
+}
 
-const tabs: HomeTab[] = [
-  {
-    label: '首页',
-    icon: 'ic_tab_home',
-    selectedIcon: 'ic_tab_home_selected',
-    screen: <TaskListScreen />,
-  },
-  {
-    label: '订单',
-    icon: 'ic_tab_order',
-    selectedIcon: 'ic_tab_order_selected',
-    screen: <OrderListScreen />,
-  },
+const homeTabs = (screens: HomeTabs): HomeTab[] => [
+  { label: '首页', icon: 'ic_tab_home', selectedIcon: 'ic_tab_home_selected', screen: screens.hall },
+  { label: '订单', icon: 'ic_tab_order', selectedIcon: 'ic_tab_order_selected', screen: screens.orders },
   {
     label: '消息',
     icon: 'ic_tab_message',
     selectedIcon: 'ic_tab_message_selected',
-    screen: <MessageListScreen />,
+    screen: screens.messages,
   },
   {
     label: '我的',
@@ -51,7 +37,7 @@ const tabs: HomeTab[] = [
     selectedIcon: 'ic_tab_mine_selected',
     screen: (
       <div data-tab="mine" style={{ flex: 1, minHeight: 0 }}>
-        <MineTab />
+        {screens.mine}
       </div>
     ),
   },
@@ -62,8 +48,15 @@ const tabIcon = (name: string) => (
 );
 
 /** The home screen; `children` (what the tabs need, rendering nothing) are built with the tabs. */
-export const MyHomePage = observer(function MyHomePage({ children }: { children?: ReactNode }) {
+export const MyHomePage = observer(function MyHomePage({
+  tabs: screens,
+  children,
+}: {
+  tabs: HomeTabs;
+  children?: ReactNode;
+}) {
   const controller = useController(() => new MainController());
+  const [tabs] = useState(() => homeTabs(screens));
   // The tab bar is drawn first; the tabs are built once it is on screen.
   const painted = usePainted();
   return (

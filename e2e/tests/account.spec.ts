@@ -84,6 +84,45 @@ test('a verified driver adds a bank card and withdraws with a PDF invoice', asyn
   await shot(page, 'withdraw_records');
 });
 
+test('a withdrawal answered while the card sheet is open ends on the wallet, drawn, without a page error', async ({
+  page,
+  service,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const driver = service.seedDriver();
+  completeProfile(service.db, driver.id);
+  setBalance(service.db, driver.id, 500);
+  service.db
+    .prepare('INSERT INTO bank_cards (driver_id, card, bank, name) VALUES (?, ?, ?, ?)')
+    .run(driver.id, '6222021001123456', '工商银行', '李四傅');
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/withdrawal/update', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openMine(page, driver.token);
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  const wallet = top(page);
+  await wallet.getByRole('button', { name: '立即提现' }).click();
+  const withdraw = top(page);
+  await expect(withdraw.getByText('工商银行（尾号3456）')).toBeVisible();
+  await withdraw.getByPlaceholder('请输入提现金额').fill('120');
+  const sent = page.waitForResponse((r) => r.url().endsWith('/api/withdrawal/update'));
+  await withdraw.getByRole('button', { name: '提交提现申请' }).click();
+  await withdraw.getByText('提现银行卡').click();
+  await expect(page.getByText('选择到账银行卡')).toBeVisible();
+  answer();
+  await sent;
+  await toast(page, '申请提现成功');
+  await expect(page.getByText('选择到账银行卡')).toBeHidden();
+  await expect(wallet.getByLabel('我的余额')).toContainText('￥380.00');
+  await expect(wallet).toBeVisible();
+  await expect(page.getByText('申请提现', { exact: true })).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
 test('a driver rates a finished order from its detail, and blocks a shipper found by phone', async ({
   page,
   service,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import type { SimulatorHandle } from '../../app/src/platform/simulator/test_handle.ts';
-import { expect, storePreferences, test } from '../support/fixtures';
+import { expect, shot, storePreferences, test } from '../support/fixtures';
 
 /** The card of the order whose goods are named so. */
 const card = (page: Page, goods: string) => page.locator('article').filter({ hasText: goods });
@@ -41,9 +41,11 @@ test('a driver grabs and pays one order from its detail by balance, and another 
   await expect(page.getByText('订单详情')).toBeVisible();
   await expect(page.getByText(`${first.goods_name}，捆扎，10-20吨，1辆`)).toBeVisible();
   await expect(page.getByText('预估可得运费')).toBeVisible();
+  await shot(page, 'task_detail');
   await page.getByRole('button', { name: '立即抢单' }).click();
   await expect(page.getByText('支付中心')).toBeVisible();
   await expect(page.getByText('￥ 250.00', { exact: true })).toBeVisible();
+  await shot(page, 'payment');
   await page.getByRole('radio', { name: '余额' }).click();
   await expect(page.getByText('请选择付款方式')).toBeHidden();
   await page.getByRole('button', { name: '确认支付' }).click();

@@ -16,11 +16,10 @@ const prefetchMark = 'yx-prefetch';
 
 /**
  * A screen (page, dialog or sheet) whose code is a chunk of its own, fetched on first show or
- * when the browser is idle after the first screen. Declare it once, in a module the first
- * script may carry, and build routes with it as with the page itself:
+ * when the browser is idle after the first screen. Screens are declared in the route table
+ * (util/routes.tsx), which the first script carries:
  *
- *   export const LoginScreen = lazyScreen(() => import('../page/login/login_page').then((m) => m.LoginPage));
- *   navigator.push(() => <LoginScreen />);
+ *   const LoginScreen = lazyScreen(() => import('../page/login/login_page').then((m) => m.LoginPage));
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type ScreenTable } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { ControllerRegistry } from './registry';
 import { useController } from './route_scope';
@@ -69,21 +69,19 @@ describe('AppNavigator', () => {
     nav = new AppNavigator(registry);
   });
 
-  it('resolves a push with the result given to pop, and with nothing when removed otherwise', async () => {
+  it('resolves a push with the result its route closed with, and with nothing when removed otherwise', async () => {
     void nav.push(() => 'home');
-    const detail = nav.push<boolean>(() => 'detail');
-    nav.pop(true);
+    const detail = nav.push<boolean>(() => 'detail', { name: '/withdraw' });
+    nav.closeRoute('/withdraw', nav.current!, true);
     await expect(detail).resolves.toBe(true);
     const sheet = nav.push(() => 'sheet', { kind: 'sheet' });
     await nav.maybePop();
     await expect(sheet).resolves.toBeUndefined();
   });
 
-  it('replaces, clears and pops until the first route', () => {
+  it('clears and pops until the first route', () => {
     void nav.push(() => 'a');
-    void nav.push(() => 'b');
-    void nav.replace(() => 'c');
-    expect(nav.routes.map((r) => r.element)).toEqual(['a', 'c']);
+    void nav.push(() => 'c');
     void nav.push(() => 'd');
     nav.popUntilFirst();
     expect(nav.routes.map((r) => r.element)).toEqual(['a']);
@@ -119,11 +117,78 @@ describe('AppNavigator', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('opens a named route only from the table', async () => {
-    nav.setRouteTable([{ name: '/myWallet', builder: () => 'wallet' }]);
-    void nav.pushNamed('/myWallet');
-    await expect(nav.pushNamed('/nowhere')).resolves.toBeUndefined();
-    expect(nav.routes.map((r) => r.name)).toEqual(['/myWallet']);
+  it('opens a menu route only by a name of the route map', async () => {
+    const built: unknown[] = [];
+    const table = new Proxy({} as ScreenTable, {
+      get: (_, name) => ({ build: (params: unknown) => (built.push([name, params]), String(name)) }),
+      getOwnPropertyDescriptor: (_, name) => (name === '/myWallet' ? { configurable: true } : undefined),
+    });
+    nav.setScreens(table);
+    void nav.openMenuRoute('/myWallet');
+    await expect(nav.openMenuRoute('/nowhere')).resolves.toBeUndefined();
+    void nav.open('verifyCode', { phone: '139' });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/myWallet', 'verifyCode']);
+    expect(built).toEqual([
+      ['/myWallet', undefined],
+      ['verifyCode', { phone: '139' }],
+    ]);
+  });
+
+  describe('a screen closing itself', () => {
+    /** The withdrawal over the wallet, with its controller; opened as `open` would. */
+    function openWithdrawal() {
+      void nav.push(() => 'wallet', { name: '/myWallet' });
+      let controller!: Probe;
+      const result = nav.push<boolean>(
+        () => {
+          controller = registry.put(new Probe());
+          return 'withdraw';
+        },
+        { name: '/withdraw' },
+      );
+      return { controller, result };
+    }
+
+    it('closes only its own route under a page pushed over it, and its opener gets the result', async () => {
+      const { controller, result } = openWithdrawal();
+      const above = nav.push(() => 'document');
+      nav.close('/withdraw', controller, true);
+      await expect(result).resolves.toBe(true);
+      expect(nav.routes.map((r) => r.element)).toEqual(['wallet', 'document']);
+      expect(controller.calls).toEqual(['init', 'close']);
+      nav.pop();
+      await expect(above).resolves.toBeUndefined();
+    });
+
+    it('takes the sheets and dialogs it opened with it, each resolved with nothing', async () => {
+      const { controller, result } = openWithdrawal();
+      const sheet = nav.push(() => 'card sheet', { kind: 'sheet' });
+      nav.close('/withdraw', controller, true);
+      await expect(sheet).resolves.toBeUndefined();
+      await expect(result).resolves.toBe(true);
+      expect(nav.routes.map((r) => r.element)).toEqual(['wallet']);
+    });
+
+    it('is replaced in its place, with the sheets it opened, and not once it is gone', async () => {
+      const { controller, result } = openWithdrawal();
+      void nav.push(() => 'card sheet', { kind: 'sheet' });
+      nav.setScreens(new Proxy({} as ScreenTable, { get: (_, name) => ({ build: () => String(name) }) }));
+      void nav.openInstead(controller, 'paySuccess');
+      await expect(result).resolves.toBeUndefined();
+      expect(nav.routes.map((r) => r.element)).toEqual(['wallet', 'paySuccess']);
+      await expect(nav.openInstead(controller, 'login')).resolves.toBeUndefined();
+      expect(nav.routes.map((r) => r.element)).toEqual(['wallet', 'paySuccess']);
+    });
+
+    it('closes nothing once its route is gone, nor under another name', async () => {
+      const { controller, result } = openWithdrawal();
+      nav.close('/myWallet', controller);
+      expect(nav.routes).toHaveLength(2);
+      await nav.maybePop();
+      await expect(result).resolves.toBeUndefined();
+      nav.close('/withdraw', controller, true);
+      expect(nav.routes.map((r) => r.element)).toEqual(['wallet']);
+    });
   });
 });
 

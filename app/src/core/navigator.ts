@@ -1,12 +1,13 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { Get, type ControllerRegistry } from './registry';
+import type { CloseArgs, MenuRoute, OpenArgs, ParamsOf, ResultOf, ScreenName } from './route_map';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface RouteOptions {
   kind?: RouteKind;
-  name?: string;
+  name?: ScreenName;
   /** Asked before a back action removes the route; false keeps it. */
   onWillPop?: () => boolean | Promise<boolean>;
   /** Dialogs and sheets: whether a tap outside closes them (default true). */
@@ -16,17 +17,23 @@ export interface RouteOptions {
 export interface Route {
   readonly id: number;
   readonly kind: RouteKind;
-  readonly name?: string;
+  readonly name?: ScreenName;
   readonly element: ReactNode;
   readonly options: RouteOptions;
 }
 
 export type RouteBuilder = () => ReactNode;
 
-export interface NamedRoute {
-  name: string;
-  builder: RouteBuilder;
+/** How one screen is built and shown. */
+export interface ScreenEntry<N extends ScreenName> {
+  build(params: ParamsOf<N>): ReactNode;
+  kind?: RouteKind;
+  /** Fetches the screen's code ahead of its first show. */
+  preload?(): Promise<unknown>;
 }
+
+/** Every screen of the route map, none left out. */
+export type ScreenTable = { readonly [N in ScreenName]: ScreenEntry<N> };
 
 interface Pending {
   route: Route;
@@ -34,28 +41,83 @@ interface Pending {
 }
 
 /**
- * One stack of pages, dialogs and bottom sheets. Every push resolves with the result
- * handed to the pop that removes it, or with nothing.
+ * One stack of pages, dialogs and bottom sheets. Screens are opened by name from the route map;
+ * each resolves with the result its screen closes with, or with nothing. `push` shows an element
+ * built on the spot: the kit's own dialogs and sheets, and tests.
  */
 export class AppNavigator {
   routes: Route[] = [];
   private readonly pending = new Map<number, Pending>();
-  private readonly named = new Map<string, RouteBuilder>();
+  private table: ScreenTable | undefined;
   private nextId = 1;
 
   constructor(readonly registry: ControllerRegistry = Get) {
-    makeObservable<AppNavigator, 'removeAbove' | 'add'>(this, {
+    makeObservable<AppNavigator, 'removeAbove' | 'removeWithOwnOverlays' | 'add'>(this, {
       routes: observableShallow,
       pop: action,
       removeRoute: action,
+      closeRoute: action,
+      openInstead: action,
       removeAbove: action,
+      removeWithOwnOverlays: action,
       add: action,
     });
   }
 
-  setRouteTable(routes: readonly NamedRoute[]): void {
-    this.named.clear();
-    for (const route of routes) this.named.set(route.name, route.builder);
+  setScreens(table: ScreenTable): void {
+    this.table = table;
+  }
+
+  /** Opens a screen on top. */
+  open<N extends ScreenName>(name: N, ...[params]: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
+    return this.place(name, params as ParamsOf<N>, (builder, options) => this.push(builder, options));
+  }
+
+  /**
+   * Opens a screen in place of the one whose controller is `owner` (and of the dialogs and sheets
+   * over it); once that route is gone, opens nothing.
+   */
+  openInstead<N extends ScreenName>(
+    owner: object,
+    name: N,
+    ...[params]: OpenArgs<N>
+  ): Promise<ResultOf<N> | undefined> {
+    const route = this.routeOf(owner);
+    if (!route) return Promise.resolve(undefined);
+    return this.place(name, params as ParamsOf<N>, (builder, options) => {
+      const overlays = this.overlaysOf(route);
+      const opened = this.add(builder, options, this.routes.indexOf(route) + overlays.length + 1);
+      this.removeWithOwnOverlays(route);
+      return opened;
+    });
+  }
+
+  /** Opens a screen on an emptied stack. */
+  openAlone<N extends ScreenName>(name: N, ...[params]: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
+    return this.place(name, params as ParamsOf<N>, (builder, options) => this.clearAndPush(builder, options));
+  }
+
+  /** A menu's route; a text that names no screen opens nothing. */
+  openMenuRoute(route: string): Promise<unknown> {
+    if (!this.table || !route.startsWith('/') || !Object.hasOwn(this.table, route))
+      return Promise.resolve(undefined);
+    return this.open(route as MenuRoute);
+  }
+
+  /** Fetches a screen's code ahead, for a step about to open it. */
+  preload(name: ScreenName): Promise<unknown> {
+    return this.table?.[name].preload?.() ?? Promise.resolve();
+  }
+
+  private place<N extends ScreenName>(
+    name: N,
+    params: ParamsOf<N>,
+    show: (builder: RouteBuilder, options: RouteOptions) => Promise<unknown>,
+  ): Promise<ResultOf<N> | undefined> {
+    const entry = this.table?.[name] as ScreenEntry<N> | undefined;
+    if (!entry) throw new Error(`no screen ${name}`);
+    const options = { name, kind: entry.kind };
+    return show(() => entry.build(params), options) as Promise<ResultOf<N> | undefined>;
   }
 
   get current(): Route | undefined {
@@ -70,21 +132,6 @@ export class AppNavigator {
     return this.add(builder, options, this.routes.length);
   }
 
-  /** A name outside the route table opens nothing. */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const builder = this.named.get(name);
-    if (!builder) return Promise.resolve(undefined);
-    return this.push<T>(builder, { name });
-  }
-
-  /** Replaces the top route; the replaced route resolves with nothing. */
-  replace<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
-    const top = this.current;
-    const result = this.add<T>(builder, options, this.routes.length);
-    if (top) this.removeRoute(top);
-    return result;
-  }
-
   clearAndPush<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
     const old = [...this.routes];
     const result = this.add<T>(builder, options, this.routes.length);
@@ -97,10 +144,24 @@ export class AppNavigator {
     if (first) this.removeAbove(first);
   }
 
-  /** Removes the top route at once; the pusher receives `result`. */
-  pop(result?: unknown): void {
+  /**
+   * Closes the screen whose controller is `owner`, with its result, and the dialogs and sheets it
+   * opened over itself; pages opened over it stay. Once its route is gone this closes nothing.
+   */
+  close<N extends ScreenName>(name: N, owner: object, ...result: CloseArgs<N>): void {
+    const route = this.routeOf(owner);
+    if (route) this.closeRoute(name, route, ...result);
+  }
+
+  /** Closes `route`, a screen of `name`, as `close` does. */
+  closeRoute<N extends ScreenName>(name: N, route: Route, ...[result]: CloseArgs<N>): void {
+    if (this.routes.includes(route) && route.name === name) this.removeWithOwnOverlays(route, result);
+  }
+
+  /** Removes the top route at once; its opener receives nothing. */
+  pop(): void {
     const top = this.current;
-    if (top) this.removeRoute(top, result);
+    if (top) this.removeRoute(top);
   }
 
   /** The system back action: the top route may refuse it. Resolves whether a route was removed. */
@@ -122,6 +183,24 @@ export class AppNavigator {
     const pending = this.pending.get(route.id);
     this.pending.delete(route.id);
     pending?.resolve(result);
+  }
+
+  private routeOf(owner: object): Route | undefined {
+    const id = this.registry.ownerOf(owner);
+    return id === undefined ? undefined : this.routes.find((route) => route.id === id);
+  }
+
+  /** The dialogs and sheets right above `route`, which it opened. */
+  private overlaysOf(route: Route): Route[] {
+    const index = this.routes.indexOf(route);
+    let end = index + 1;
+    while (end < this.routes.length && this.routes[end].kind !== 'page') end++;
+    return this.routes.slice(index + 1, end);
+  }
+
+  private removeWithOwnOverlays(route: Route, result?: unknown): void {
+    for (const above of this.overlaysOf(route).reverse()) this.removeRoute(above);
+    this.removeRoute(route, result);
   }
 
   private removeAbove(route: Route): void {

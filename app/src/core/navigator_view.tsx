@@ -3,7 +3,8 @@ import type { CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
-import { RegistryContext, RouteContext } from './route_scope';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { NavigatorContext, RegistryContext, RouteContext } from './route_scope';
 
 const SheetFrame = lazyScreen(() => import('./sheet_frame').then((m) => m.SheetFrame));
 
@@ -19,17 +20,30 @@ const pageStyle: CSSProperties = {
 const hiddenStyle = (hidden: boolean): CSSProperties | undefined =>
   hidden ? { visibility: 'hidden' } : undefined;
 
-function RouteHost({ route, hidden, nav }: { route: Route; hidden: boolean; nav: AppNavigator }) {
+function RouteHost({
+  route,
+  first,
+  hidden,
+  nav,
+}: {
+  route: Route;
+  first: boolean;
+  hidden: boolean;
+  nav: AppNavigator;
+}) {
   const close = () => nav.removeRoute(route);
   const dismissible = route.options.dismissible ?? true;
-  let body = route.element;
+  const screen = <RouteErrorBoundary onBack={first ? undefined : close}>{route.element}</RouteErrorBoundary>;
+  let body = screen;
   const onMaskClick = dismissible ? close : undefined;
-  if (route.kind === 'dialog') body = <DialogFrame onMaskClick={onMaskClick}>{route.element}</DialogFrame>;
-  else if (route.kind === 'sheet') body = <SheetFrame onMaskClick={onMaskClick}>{route.element}</SheetFrame>;
+  if (route.kind === 'dialog') body = <DialogFrame onMaskClick={onMaskClick}>{screen}</DialogFrame>;
+  else if (route.kind === 'sheet') body = <SheetFrame onMaskClick={onMaskClick}>{screen}</SheetFrame>;
   return (
     <RouteContext.Provider value={route}>
       <div
-        data-route={route.name ?? route.kind}
+        // The menu routes by their name; any other screen by its kind.
+        data-route={route.name?.startsWith('/') ? route.name : route.kind}
+        data-screen={route.name}
         aria-hidden={hidden || undefined}
         style={
           route.kind === 'page'
@@ -52,10 +66,12 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].kind !== 'page') topPage--;
   return (
-    <RegistryContext.Provider value={nav.registry}>
-      {routes.map((route, index) => (
-        <RouteHost key={route.id} route={route} hidden={index < topPage} nav={nav} />
-      ))}
-    </RegistryContext.Provider>
+    <NavigatorContext.Provider value={nav}>
+      <RegistryContext.Provider value={nav.registry}>
+        {routes.map((route, index) => (
+          <RouteHost key={route.id} route={route} first={index === 0} hidden={index < topPage} nav={nav} />
+        ))}
+      </RegistryContext.Provider>
+    </NavigatorContext.Provider>
   );
 });

@@ -71,6 +71,12 @@ export class ControllerRegistry {
     return this.entries.has(keyOf(type, tag));
   }
 
+  /** The route that owns `instance`, while it is registered. */
+  ownerOf(instance: object): number | undefined {
+    for (const entry of this.entries.values()) if (entry.instance === instance) return entry.owner;
+    return undefined;
+  }
+
   /** Calls onReady once, after the owner's first frame. */
   markReady(instance: object): void {
     for (const entry of this.entries.values()) {

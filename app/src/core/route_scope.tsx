@@ -1,8 +1,25 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import type { Route } from './navigator';
+import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { Get } from './registry';
+import type { CloseArgs, ScreenName } from './route_map';
 
 export const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The navigator showing the element. */
+export const NavigatorContext = createContext<AppNavigator>(appNavigator);
+
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext);
+}
+
+/** Closes the route this element is shown in, a screen of `name`, with its result; once. */
+export function useCloseRoute<N extends ScreenName>(name: N): (...result: CloseArgs<N>) => void {
+  const route = useRoute();
+  const nav = useNavigator();
+  return (...result) => {
+    if (route) nav.closeRoute(name, route, ...result);
+  };
+}
 
 /** The registry of the navigator showing the element. */
 export const RegistryContext = createContext(Get);

@@ -1,7 +1,7 @@
 import { act, configure, render } from '@testing-library/react';
 import { vi, type MockInstance } from 'vitest';
-import type { RouteBuilder } from '../core/navigator';
-import { appNavigator } from '../core/navigator';
+import { appNavigator, type RouteBuilder } from '../core/navigator';
+import type { OpenArgs, ResultOf, ScreenName } from '../core/route_map';
 import { NavigatorView } from '../core/navigator_view';
 import { Get } from '../core/registry';
 import { ToastUtils } from '../util/toast_utils';
@@ -49,9 +49,20 @@ export async function stopScreenService(stub: StubServer): Promise<void> {
 }
 
 /** The app's own navigator on screen, with `builder` as its first route. */
-export function renderApp(builder: RouteBuilder, name?: string): void {
+export function renderApp(builder: RouteBuilder): void {
   render(<NavigatorView />);
-  act(() => void appNavigator.push(builder, { name }));
+  act(() => void appNavigator.push(builder));
+}
+
+/** The app's own navigator on screen, with the screen `name` as its first route, or over `below`. */
+export function openApp<N extends ScreenName>(
+  name: N,
+  ...params: OpenArgs<N>
+): Promise<ResultOf<N> | undefined> {
+  if (appNavigator.routes.length === 0) render(<NavigatorView />);
+  let result!: Promise<ResultOf<N> | undefined>;
+  act(() => void (result = appNavigator.open(name, ...params)));
+  return result;
 }
 
 /** Closes every route and controller that a test left behind. */

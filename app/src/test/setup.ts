@@ -2,14 +2,19 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { preloadScreens } from '../core/lazy_screen';
+import { appNavigator } from '../core/navigator';
 import { mapLauncherWeb } from '../platform/map_launcher/web';
 import { simulatedCashier } from '../platform/simulator/cashier';
 
 // The whole suite on a busy machine answers several times slower; waiting longer only delays a failing test.
 configure({ asyncUtilTimeout: 5000 });
 
-// Screens and axios, chunks of their own, are at hand in tests, as they are once prefetched or used.
-beforeAll(() => Promise.all([preloadScreens(), import('axios')]));
+// The app's screens, as start-up gives them to its navigator, for tests with a page; these and axios,
+// chunks of their own, are at hand, as they are once prefetched or used.
+beforeAll(async () => {
+  if (typeof window !== 'undefined') appNavigator.setScreens((await import('../util/routes')).screens);
+  await Promise.all([preloadScreens(), import('axios')]);
+});
 
 // jsdom opens no windows: tests read what would have opened.
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { appNavigator } from '../core/navigator';
 import { closeApp, renderApp, startService } from '../test/app_harness';
 import { initMemoryStorage } from '../test/fakes';
 import type { StubServer } from '../test/stub_server';
-import { Routes } from './routes';
+import { screens } from './routes';
 
 /** What each named route shows: the title of its top bar, or the tab bar for the home screen. */
 const shows: Record<string, string> = {
@@ -33,14 +33,13 @@ describe('Routes', () => {
     await stub.stop();
   });
 
-  it('holds the named routes in their order', () => {
-    expect(Routes.routers.map((route) => route.name)).toEqual(Object.keys(shows));
+  it('holds the named routes', () => {
+    expect(Object.keys(screens).filter((name) => name.startsWith('/'))).toEqual(Object.keys(shows));
   });
 
-  it.each(Routes.routers.map(({ name }) => ({ name })))('opens $name by name', async ({ name }) => {
+  it.each(Object.keys(shows).map((name) => ({ name })))('opens $name by name', async ({ name }) => {
     renderApp(() => <div>起点</div>);
-    appNavigator.setRouteTable(Routes.routers);
-    act(() => void appNavigator.pushNamed(name));
+    act(() => void appNavigator.openMenuRoute(name));
     expect(appNavigator.routes.map((route) => route.name)).toEqual([undefined, name]);
     await waitFor(() =>
       expect(document.querySelector(`[data-route="${name}"]`)?.textContent).toContain(shows[name]),
@@ -49,8 +48,8 @@ describe('Routes', () => {
 
   it('opens nothing for a name outside the table', async () => {
     renderApp(() => <div>起点</div>);
-    appNavigator.setRouteTable(Routes.routers);
-    expect(await appNavigator.pushNamed('/personalVerify')).toBeUndefined();
+    expect(await appNavigator.openMenuRoute('/personalVerify')).toBeUndefined();
+    expect(await appNavigator.openMenuRoute('login')).toBeUndefined();
     expect(appNavigator.routes).toHaveLength(1);
   });
 });

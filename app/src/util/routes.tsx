@@ -1,70 +1,104 @@
-import { lazyScreen } from '../core/lazy_screen';
-import type { NamedRoute, RouteBuilder } from '../core/navigator';
+import { createElement } from 'react';
+import { lazyScreen, type LazyScreen } from '../core/lazy_screen';
+import type { RouteKind, ScreenEntry, ScreenTable } from '../core/navigator';
 import { useController } from '../core/route_scope';
+import type { ParamsOf, ScreenName } from '../core/route_map';
 import { MyHomePage } from '../my_home_page';
-import { hallRoutes } from '../page/home/hall_routes';
 import { MineController } from '../page/mine/mine_controller';
+import { SplashPage } from '../page/splash/splash_page';
 import { Settings } from '../settings';
 
-// The splash and the home shell are in the first script; every other screen is declared here
-// as a chunk of its own.
-export const LoginScreen = lazyScreen(() => import('../page/login/login_page').then((m) => m.LoginPage));
-export const VerifyCodeScreen = lazyScreen(() =>
+// The splash and the home shell are in the first script; every other screen is a chunk of its own.
+const LoginScreen = lazyScreen(() => import('../page/login/login_page').then((m) => m.LoginPage));
+const VerifyCodeScreen = lazyScreen(() =>
   import('../page/login/verify_code_page').then((m) => m.VerifyCodePage),
 );
-export const PrivacyDialogScreen = lazyScreen(() =>
+const PrivacyDialogScreen = lazyScreen(() =>
   import('../page/splash/privacy_dialog').then((m) => m.PrivacyDialog),
 );
-export const WebViewScreen = lazyScreen(() => import('../page/web_view_page').then((m) => m.WebViewPage));
-/** The personal information screen. */
-export const UserInfoScreen = lazyScreen(() =>
+const WebViewScreen = lazyScreen(() => import('../page/web_view_page').then((m) => m.WebViewPage));
+const UserInfoScreen = lazyScreen(() =>
   import('../page/mine/user/user_info_page').then((m) => m.UserInfoPage),
 );
-/** The capacity screen; it goes back with true once saved. */
-export const SettingCarInfoScreen = lazyScreen(() =>
+const SettingCarInfoScreen = lazyScreen(() =>
   import('../page/mine/user/setting_car_info_page').then((m) => m.SettingCarInfoPage),
 );
-/** The identity screen; it goes back with true once the service accepted it. */
-export const PersonalVerifyScreen = lazyScreen(() =>
+const PersonalVerifyScreen = lazyScreen(() =>
   import('../page/mine/verify/person/personal_verify_page').then((m) => m.PersonalVerifyPage),
 );
-/** The licence screen of kind 1, 2 or 3; it goes back with true when complete. */
-export const LicenseVerifyScreen = lazyScreen(() =>
+const LicenseVerifyScreen = lazyScreen(() =>
   import('../page/mine/verify/license/license_verify_page').then((m) => m.LicenseVerifyPage),
 );
-export const SettingScreen = lazyScreen(() =>
+const SettingScreen = lazyScreen(() =>
   import('../page/mine/setting/setting_page').then((m) => m.SettingPage),
 );
-export const AccountDeleteScreen = lazyScreen(() =>
+const AccountDeleteScreen = lazyScreen(() =>
   import('../page/mine/setting/account_delete_page').then((m) => m.AccountDeletePage),
 );
-export const LegalTermsScreen = lazyScreen(() =>
+const LegalTermsScreen = lazyScreen(() =>
   import('../page/mine/about/legal_terms_page').then((m) => m.LegalTermsPage),
 );
 const PlatformRulesScreen = lazyScreen(() =>
   import('../page/mine/rule/platform_rules_page').then((m) => m.PlatformRulesPage),
 );
-export const MyWalletScreen = lazyScreen(() =>
+const MyWalletScreen = lazyScreen(() =>
   import('../page/mine/wallet/my_wallet_page').then((m) => m.MyWalletPage),
 );
-export const WithdrawScreen = lazyScreen(() =>
+const WithdrawScreen = lazyScreen(() =>
   import('../page/mine/wallet/withdraw_page').then((m) => m.WithdrawPage),
 );
-export const WithdrawBankCardModalScreen = lazyScreen(() =>
+const WithdrawBankCardModalScreen = lazyScreen(() =>
   import('../page/mine/wallet/bank/withdraw_bank_card_modal').then((m) => m.WithdrawBankCardModal),
 );
-export const WithdrawBankCardScreen = lazyScreen(() =>
+const WithdrawBankCardScreen = lazyScreen(() =>
   import('../page/mine/wallet/withdraw_bank_card_page').then((m) => m.WithdrawBankCardPage),
 );
-export const RatingScreen = lazyScreen(() =>
-  import('../page/mine/rating/rating_page').then((m) => m.RatingPage),
-);
-export const ShipperManagementScreen = lazyScreen(() =>
+const RatingScreen = lazyScreen(() => import('../page/mine/rating/rating_page').then((m) => m.RatingPage));
+const ShipperManagementScreen = lazyScreen(() =>
   import('../page/mine/shipper/shipper_management_page').then((m) => m.ShipperManagementPage),
 );
-export const ShipperSearchScreen = lazyScreen(() =>
+const ShipperSearchScreen = lazyScreen(() =>
   import('../page/mine/shipper/shipper_search_page').then((m) => m.ShipperSearchPage),
 );
+const SelectDestinationScreen = lazyScreen(() =>
+  import('../page/home/select/select_destination_page').then((m) => m.SelectDestinationPage),
+);
+const FilterOrderSheet = lazyScreen(() =>
+  import('../page/home/filter/filter_order_modal_content').then((m) => m.FilterOrderModalContent),
+);
+const TaskDetailScreen = lazyScreen(() =>
+  import('../page/home/detail/task_detail_page').then((m) => m.TaskDetailPage),
+);
+const PaymentCenterScreen = lazyScreen(() =>
+  import('../page/mine/pay/payment_center_page').then((m) => m.PaymentCenterPage),
+);
+const PaySuccessScreen = lazyScreen(() =>
+  import('../page/mine/pay/pay_success_page').then((m) => m.PaySuccessPage),
+);
+const ApplyIncreasePriceScreen = lazyScreen(() =>
+  import('../page/home/detail/apply_increase_price_content').then((m) => m.ApplyIncreasePriceContent),
+);
+const ChangePriceListScreen = lazyScreen(() =>
+  import('../page/home/detail/change_price_list_content').then((m) => m.ChangePriceListContent),
+);
+const ChangePriceScreen = lazyScreen(() =>
+  import('../page/home/detail/change_price_content').then((m) => m.ChangePriceContent),
+);
+const OrderDetailScreen = lazyScreen(() =>
+  import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
+);
+
+// The home screen's tabs.
+const TaskListScreen = lazyScreen(() =>
+  import('../page/home/list/task_list_page').then((m) => m.TaskListPage),
+);
+const OrderListScreen = lazyScreen(() =>
+  import('../page/order/order_list_page').then((m) => m.OrderListPage),
+);
+const MessageListScreen = lazyScreen(() =>
+  import('../page/message/message_list_page').then((m) => m.MessageListPage),
+);
+const MineTab = lazyScreen(() => import('../page/mine/mine_page').then((m) => m.MinePage));
 
 // The mine tab finds its controller, which the home screen's route registers with the tabs, ahead of them.
 function MineAccount() {
@@ -72,81 +106,74 @@ function MineAccount() {
   return null;
 }
 
-export function HomeScreen() {
+function HomeScreen() {
   return (
-    <MyHomePage>
+    <MyHomePage
+      tabs={{
+        hall: <TaskListScreen />,
+        orders: <OrderListScreen />,
+        messages: <MessageListScreen />,
+        mine: <MineTab />,
+      }}
+    >
       <MineAccount />
     </MyHomePage>
   );
 }
-export const SelectDestinationScreen = lazyScreen(() =>
-  import('../page/home/select/select_destination_page').then((m) => m.SelectDestinationPage),
-);
-export const FilterOrderSheet = lazyScreen(() =>
-  import('../page/home/filter/filter_order_modal_content').then((m) => m.FilterOrderModalContent),
-);
 
-/** The home screen, as route "/" builds it; start-up, login and payment open it the same way. */
-export const homeScreen: RouteBuilder = () => <HomeScreen />;
+/** What a screen opened with `N`'s parameters takes as props. */
+type PropsOf<N extends ScreenName> = [ParamsOf<N>] extends [void] ? object : NonNullable<ParamsOf<N>>;
 
-// The hall's "去完善" leads to the personal information screen.
-hallRoutes.personalInformation = () => () => <UserInfoScreen />;
+/** A screen of its own chunk, opened with its props as parameters; a step about to open it may fetch its code ahead. */
+function lazyEntry<N extends ScreenName>(screen: LazyScreen<PropsOf<N>>, kind?: RouteKind): ScreenEntry<N> {
+  return { build: (params) => createElement(screen, params ?? null), preload: screen.preload, kind };
+}
 
-/** The login screen; whoever opens it clears the stack first. */
-export const loginScreen: RouteBuilder = () => <LoginScreen />;
-
-const TaskDetailScreen = lazyScreen(() =>
-  import('../page/home/detail/task_detail_page').then((m) => m.TaskDetailPage),
-);
-const PaymentCenterScreen = lazyScreen(() =>
-  import('../page/mine/pay/payment_center_page').then((m) => m.PaymentCenterPage),
-);
-
-export const PaySuccessScreen = lazyScreen(() =>
-  import('../page/mine/pay/pay_success_page').then((m) => m.PaySuccessPage),
-);
-export const ApplyIncreasePriceScreen = lazyScreen(() =>
-  import('../page/home/detail/apply_increase_price_content').then((m) => m.ApplyIncreasePriceContent),
-);
-export const ChangePriceListScreen = lazyScreen(() =>
-  import('../page/home/detail/change_price_list_content').then((m) => m.ChangePriceListContent),
-);
-export const ChangePriceScreen = lazyScreen(() =>
-  import('../page/home/detail/change_price_content').then((m) => m.ChangePriceContent),
-);
-
-const OrderDetailScreen = lazyScreen(() =>
-  import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
-);
-/** An order of the driver's, from the orders tab or a message. */
-export const orderDetailScreen =
-  (orderId: string): RouteBuilder =>
-  () => <OrderDetailScreen orderId={orderId} />;
-
-hallRoutes.orderDetail = (id) => () => <TaskDetailScreen orderId={id} />;
-hallRoutes.paymentCenter = (orderId, preemptInfo) => () => (
-  <PaymentCenterScreen orderId={orderId} preemptInfo={preemptInfo} />
-);
+/** A screen of its own chunk, drawn by `build`. */
+const drawn = <N extends ScreenName>(
+  screen: Pick<LazyScreen<never>, 'preload'>,
+  build: ScreenEntry<N>['build'],
+): ScreenEntry<N> => ({ build, preload: screen.preload });
 
 // Both web-view routes show the same article.
 const articleUrl = Settings.apiBaseUrl + 'article/view/8';
 
-export class Routes {
-  private static list: NamedRoute[] | undefined;
-
-  /** Built on first use, never changed. */
-  static get routers(): readonly NamedRoute[] {
-    Routes.list ??= [
-      { name: '/', builder: homeScreen },
-      { name: '/myWallet', builder: () => <MyWalletScreen /> },
-      { name: '/withdraw', builder: () => <WithdrawScreen /> },
-      { name: '/capacityManagement', builder: () => <SettingCarInfoScreen /> },
-      { name: '/monthlyReport', builder: () => <WebViewScreen title="月度报告" url={articleUrl} /> },
-      { name: '/shipperManagement', builder: () => <ShipperManagementScreen /> },
-      { name: '/creditRating', builder: () => <RatingScreen /> },
-      { name: '/platformRules', builder: () => <PlatformRulesScreen /> },
-      { name: '/driverClassroom', builder: () => <WebViewScreen title="司机课堂" url={articleUrl} /> },
-    ];
-    return Routes.list;
-  }
-}
+/** Every screen, declared here alone; the compiler refuses a screen of the route map left out. */
+export const screens: ScreenTable = {
+  // The home shell is in the first script; what it shows first is the hall.
+  '/': { build: () => <HomeScreen />, preload: TaskListScreen.preload },
+  '/myWallet': lazyEntry(MyWalletScreen),
+  '/withdraw': lazyEntry(WithdrawScreen),
+  '/capacityManagement': lazyEntry(SettingCarInfoScreen),
+  '/monthlyReport': drawn(WebViewScreen, () => <WebViewScreen title="月度报告" url={articleUrl} />),
+  '/shipperManagement': lazyEntry(ShipperManagementScreen),
+  '/creditRating': lazyEntry(RatingScreen),
+  '/platformRules': lazyEntry(PlatformRulesScreen),
+  '/driverClassroom': drawn(WebViewScreen, () => <WebViewScreen title="司机课堂" url={articleUrl} />),
+  splash: { build: () => <SplashPage /> },
+  privacyDialog: lazyEntry(PrivacyDialogScreen, 'dialog'),
+  login: lazyEntry(LoginScreen),
+  verifyCode: lazyEntry(VerifyCodeScreen),
+  webView: lazyEntry(WebViewScreen),
+  userInfo: lazyEntry(UserInfoScreen),
+  personalVerify: lazyEntry(PersonalVerifyScreen),
+  licenseVerify: lazyEntry(LicenseVerifyScreen),
+  setting: lazyEntry(SettingScreen),
+  accountDelete: lazyEntry(AccountDeleteScreen),
+  legalTerms: lazyEntry(LegalTermsScreen),
+  withdrawBankCardSheet: lazyEntry(WithdrawBankCardModalScreen, 'sheet'),
+  withdrawBankCard: lazyEntry(WithdrawBankCardScreen),
+  shipperSearch: lazyEntry(ShipperSearchScreen),
+  selectDestination: lazyEntry(SelectDestinationScreen),
+  filterOrder: lazyEntry(FilterOrderSheet, 'sheet'),
+  taskDetail: lazyEntry(TaskDetailScreen),
+  paymentCenter: lazyEntry(PaymentCenterScreen),
+  paySuccess: lazyEntry(PaySuccessScreen),
+  applyIncreasePrice: {
+    ...drawn(ApplyIncreasePriceScreen, (args) => <ApplyIncreasePriceScreen args={args} />),
+    kind: 'sheet',
+  },
+  changePriceList: lazyEntry(ChangePriceListScreen, 'sheet'),
+  changePrice: lazyEntry(ChangePriceScreen, 'sheet'),
+  orderDetail: lazyEntry(OrderDetailScreen),
+};

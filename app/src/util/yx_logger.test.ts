@@ -19,3 +19,21 @@ describe('YxLogger.d', () => {
     expect(debug).toHaveBeenCalledWith('[yx]', printed);
   });
 });
+
+describe('YxLogger.watchUncaught', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('logs an uncaught error and an unhandled rejection with what went wrong', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const win = new EventTarget() as Window;
+    YxLogger.watchUncaught(win);
+    win.dispatchEvent(new ErrorEvent('error', { error: new TypeError('card is not a card') }));
+    const rejection = Object.assign(new Event('unhandledrejection'), { reason: 'service gone' });
+    win.dispatchEvent(rejection);
+    const logged = debug.mock.calls.map(([, message]) => String(message));
+    expect(logged).toEqual([
+      expect.stringMatching(/^uncaught: TypeError: card is not a card/),
+      'unhandled rejection: service gone',
+    ]);
+  });
+});

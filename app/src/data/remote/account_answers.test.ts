@@ -19,7 +19,10 @@ import { startSignedInService } from '../../test/signed_in_service';
 import { CapacityBody } from './request/capacity_body';
 
 // The toast needs a page; a refusal fails the expectations below anyway.
-vi.mock('../../util/toast_utils', () => ({ ToastUtils: { show: () => {} } }));
+vi.mock('../../util/toast_utils', async (original) => ({
+  ...(await original<typeof import('../../util/toast_utils')>()),
+  ToastUtils: { show: () => {} },
+}));
 
 const mobile = '13800000000';
 const photo = (variant: number) =>

@@ -13,7 +13,10 @@ import { OrderPayStatus } from './order_pay_status';
 import { OrderFilterBody } from './request/order_filter_body';
 
 // The toast needs a page; a refusal fails the expectations below anyway.
-vi.mock('../../util/toast_utils', () => ({ ToastUtils: { show: () => {} } }));
+vi.mock('../../util/toast_utils', async (original) => ({
+  ...(await original<typeof import('../../util/toast_utils')>()),
+  ToastUtils: { show: () => {} },
+}));
 
 const mobile = '13800000000';
 

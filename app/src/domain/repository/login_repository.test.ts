@@ -46,13 +46,6 @@ describe('LoginRepository', () => {
       toast: '验证码错误',
     },
     { name: 'a transport failure', reply: { status: 502, body: '' }, status: Status.error, token: '' },
-    {
-      name: 'an unreadable token',
-      reply: { body: { code: 200, msg: '', data: { access_token: 42 } } },
-      status: Status.error,
-      token: '',
-      toast: '登录信息无法识别，请重试',
-    },
   ])('stores the account and the token of $name', async ({ reply, status, token, toast: shown }) => {
     stub.handler = () => reply;
     const result = await new LoginRepository().loginByVerifyCode('13912345678', '1234');
@@ -65,5 +58,13 @@ describe('LoginRepository', () => {
     expect(stores.persisted.get('pref_account')).toBe('13912345678');
     if (shown) expect(toast).toHaveBeenCalledWith(shown);
     else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('clears the token for an unreadable one, then leaves the record to the caller', async () => {
+    stub.handler = () => ({ body: { code: 200, msg: '', data: { access_token: 42 } } });
+    await expect(new LoginRepository().loginByVerifyCode('13912345678', '1234')).rejects.toThrow();
+    expect(LocalStorage.getToken()).toBe('');
+    await vi.waitFor(() => expect(stores.secrets.get('pref_token')).toBe(''));
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,8 @@
 import { LocalStorage } from '../../data/local/local_storage';
 import { LoginInfo } from '../../data/remote/login_info';
-import { ToastUtils } from '../../util/toast_utils';
-import { YxLogger } from '../../util/yx_logger';
+import { unreadableAnswer } from '../../util/toast_utils';
 import { HttpManager } from '../util/http_manager';
 import { Resource } from '../util/resource';
-
-const unreadableMessage = '登录信息无法识别，请重试';
 
 export class LoginRepository {
   sendVerifyCode(mobile: string): Promise<Resource> {
@@ -14,15 +11,13 @@ export class LoginRepository {
 
   async loginByVerifyCode(mobile: string, smscode: string): Promise<Resource<LoginInfo>> {
     const answer = await HttpManager.getInstance().post('user/smslogin/2', { data: { mobile, smscode } });
-    let result: Resource<LoginInfo>;
+    // A record of the wrong shape fails the login as a refusal does, then goes to the caller.
+    let result = Resource.error<LoginInfo>(-1, unreadableAnswer);
     try {
       result = answer.flatMap(LoginInfo.fromJson);
-    } catch (error) {
-      YxLogger.d(`user/smslogin/2: ${String(error)}`);
-      ToastUtils.show(unreadableMessage);
-      result = Resource.error(-1, unreadableMessage);
+    } finally {
+      this._handleLoginResult(mobile, result);
     }
-    this._handleLoginResult(mobile, result);
     return result;
   }
 

@@ -6,10 +6,10 @@ import { FaceParams } from '../../data/remote/face_params';
 import { UserInfo } from '../../data/remote/user_info';
 import { UserWallet } from '../../data/remote/user_wallet';
 import { WithdrawInfo } from '../../data/remote/withdraw_info';
-import { YxLogger } from '../../util/yx_logger';
 import { HttpManager } from '../util/http_manager';
 import { HttpUrl } from '../util/http_url';
 import type { Resource } from '../util/resource';
+import { readSafely } from '../../util/read_safely';
 
 export interface EditUserInfo {
   isRealName?: boolean;
@@ -87,13 +87,8 @@ export class UserRepository {
   /** A successful load becomes the app-wide configuration; a failure leaves it as it was. */
   async requestConfig(): Promise<Config | undefined> {
     const result = await HttpManager.getInstance().get('tool/config');
-    try {
-      const config = result.map(Config.fromJson);
-      if (config) AppConfig.set(config);
-      return config;
-    } catch (error) {
-      YxLogger.d(`tool/config: ${String(error)}`);
-      return undefined;
-    }
+    const config = await readSafely(async () => result.map(Config.fromJson), undefined, { quiet: true });
+    if (config) AppConfig.set(config);
+    return config;
   }
 }

@@ -2,8 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { LocalStorage } from '../../data/local/local_storage';
 import { YxLogger } from '../../util/yx_logger';
 import { Resource } from './resource';
-
-const unreadableMessage = '服务返回的数据无法识别';
+import { unreadableAnswer } from '../../util/toast_utils';
 
 class UnreadableBody extends Error {}
 
@@ -45,7 +44,7 @@ export class ResponseInterceptors {
       return Resource.error(code, msg);
     } catch (error) {
       YxLogger.d(`${error instanceof Error ? error.message : String(error)} ${response.config.url ?? ''}`);
-      return Resource.error(-1, unreadableMessage);
+      return Resource.error(-1, unreadableAnswer);
     }
   }
 }

@@ -410,7 +410,7 @@ export const GalleryPage = observer(function GalleryPage() {
             <Button size="mini" onClick={() => void appNavigator.push(() => <ListDemoPage />)}>
               整页列表
             </Button>
-            <Button size="mini" onClick={() => void appNavigator.pushNamed('/monthlyReport')}>
+            <Button size="mini" onClick={() => void appNavigator.open('/monthlyReport')}>
               月度报告
             </Button>
           </div>

@@ -1,12 +1,8 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../core/navigator';
-import { ControllerRegistry } from '../../core/registry';
 import type { LoginRepository } from '../../domain/repository/login_repository';
-import { VerifyCodeScreen } from '../../util/routes';
+import { NavigatorDouble } from '../../test/navigator_double';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginController } from './login_controller';
-import type { VerifyCodePageProps } from './verify_code_page';
 
 type SendResult = Awaited<ReturnType<LoginRepository['sendVerifyCode']>>;
 // The controller looks only at the outcome; the HTTP client shows the service's message.
@@ -14,13 +10,13 @@ const sent = { isSuccess: true } as SendResult;
 const refused = { isSuccess: false } as SendResult;
 
 describe('LoginController.sendCode', () => {
-  let nav: AppNavigator;
+  let nav: NavigatorDouble;
   let toast: ReturnType<typeof vi.spyOn>;
   let sendVerifyCode: ReturnType<typeof vi.fn<(mobile: string) => Promise<SendResult>>>;
   let controller: LoginController;
 
   beforeEach(() => {
-    nav = new AppNavigator(new ControllerRegistry());
+    nav = new NavigatorDouble();
     void nav.push(() => 'login');
     toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     sendVerifyCode = vi.fn(async () => sent);
@@ -30,10 +26,9 @@ describe('LoginController.sendCode', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const opened = () =>
-    nav.routes
-      .map((route) => route.element as ReactElement<VerifyCodePageProps>)
-      .filter((element) => element.type === VerifyCodeScreen)
-      .map((element) => element.props.phone);
+    nav.opened
+      .filter(({ name }) => name === 'verifyCode')
+      .map(({ params }) => (params as { phone: string }).phone);
 
   it.each([
     { name: 'no tick and no number', agreed: false, phone: '', toast: '请先同意用户协议' },

@@ -1,8 +1,6 @@
 import { actionBound, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import { LoginRepository } from '../../domain/repository/login_repository';
-import { VerifyCodeScreen } from '../../util/routes';
 import { ToastUtils } from '../../util/toast_utils';
 
 export class LoginController {
@@ -41,7 +39,7 @@ export class LoginController {
     try {
       const result = await this.loginRepository.sendVerifyCode(phone);
       if (!result.isSuccess) return;
-      void this.navigator.push(() => createElement(VerifyCodeScreen, { phone }));
+      void this.navigator.open('verifyCode', { phone });
       ToastUtils.show('发送验证码成功');
     } finally {
       this.sending = false;

@@ -4,11 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { Get } from '../../core/registry';
+import type { ParamsOf } from '../../core/route_map';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { Settings } from '../../settings';
 import { ToastUtils } from '../../util/toast_utils';
-import { loginScreen, WebViewScreen } from '../../util/routes';
-import type { WebViewPageProps } from '../web_view_page';
 
 describe('LoginPage', () => {
   let sendVerifyCode: ReturnType<typeof vi.spyOn>;
@@ -19,7 +18,7 @@ describe('LoginPage', () => {
       .spyOn(LoginRepository.prototype, 'sendVerifyCode')
       .mockResolvedValue({ isSuccess: true } as never);
     toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-    void appNavigator.push(loginScreen);
+    void appNavigator.open('login');
     render(<NavigatorView />);
   });
 
@@ -32,9 +31,9 @@ describe('LoginPage', () => {
   const tick = () => screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
   const documentsOpened = () =>
     appNavigator.routes
-      .map((route) => route.element as ReactElement<WebViewPageProps>)
-      .filter((element) => element.type === WebViewScreen)
-      .map(({ props }) => [props.title, props.url]);
+      .filter((route) => route.name === 'webView')
+      .map((route) => (route.element as ReactElement<ParamsOf<'webView'>>).props)
+      .map(({ title, url }) => [title, url]);
 
   it('toggles the tick from anywhere on the agreement row outside its links', () => {
     for (const target of [tick(), screen.getByText('我已阅读并同意'), screen.getByText('。')]) {

@@ -1,7 +1,6 @@
 import type { SyntheticEvent } from 'react';
 import { appNavigator } from '../../core/navigator';
 import { Settings } from '../../settings';
-import { WebViewScreen } from '../../util/routes';
 
 export interface UserAgentItemProps {
   isChecked: boolean;
@@ -37,7 +36,7 @@ function CircleCheck({ checked }: { checked: boolean }) {
 export function UserAgentItem({ isChecked, onChanged, inset }: UserAgentItemProps) {
   const open = (title: string, path: string) => (event: SyntheticEvent) => {
     event.stopPropagation();
-    void appNavigator.push(() => <WebViewScreen title={title} url={Settings.apiBaseUrl + path} />);
+    void appNavigator.open('webView', { title, url: Settings.apiBaseUrl + path });
   };
   const link = (text: string, title: string, path: string) => (
     <span

@@ -1,11 +1,8 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../core/navigator';
-import { ControllerRegistry } from '../../core/registry';
 import type { LoginRepository } from '../../domain/repository/login_repository';
-import { HomeScreen } from '../../util/routes';
 import { LoadingDialog } from '../../util/loading_dialog';
 import { ToastUtils } from '../../util/toast_utils';
+import { NavigatorDouble } from '../../test/navigator_double';
 import { VerifyCodeController } from './verify_code_controller';
 
 type LoginResult = Awaited<ReturnType<LoginRepository['loginByVerifyCode']>>;
@@ -14,14 +11,14 @@ const loggedIn = { isSuccess: true } as LoginResult;
 const refused = { isSuccess: false } as LoginResult;
 
 describe('VerifyCodeController.loginByCode', () => {
-  let nav: AppNavigator;
+  let nav: NavigatorDouble;
   let toast: ReturnType<typeof vi.spyOn>;
   let overlay: string[];
   let loginByVerifyCode: ReturnType<typeof vi.fn<() => Promise<LoginResult>>>;
   let controller: VerifyCodeController;
 
   beforeEach(() => {
-    nav = new AppNavigator(new ControllerRegistry());
+    nav = new NavigatorDouble();
     void nav.push(() => 'login');
     void nav.push(() => 'code');
     toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
@@ -42,9 +39,7 @@ describe('VerifyCodeController.loginByCode', () => {
     await controller.loginByCode('13912345678', '1234');
     expect(loginByVerifyCode).toHaveBeenCalledWith('13912345678', '1234');
     expect(overlay).toEqual(['show 正在登录...', 'request', 'dismiss']);
-    expect(nav.routes.map((route) => [(route.element as ReactElement).type, route.name])).toEqual([
-      [HomeScreen, '/'],
-    ]);
+    expect(nav.stack).toEqual(['/']);
     expect(toast.mock.calls).toEqual([['登录成功']]);
   });
 
@@ -54,6 +49,14 @@ describe('VerifyCodeController.loginByCode', () => {
     expect(overlay).toEqual(['show 正在登录...', 'dismiss']);
     expect(nav.routes.map((route) => route.element)).toEqual(['login', 'code']);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('says "数据异常" for a login record of the wrong shape, dismissing the overlay, and stays', async () => {
+    loginByVerifyCode.mockRejectedValue(new TypeError('"access_token" should be a text'));
+    await controller.loginByCode('13912345678', '1234');
+    expect(overlay).toEqual(['show 正在登录...', 'dismiss', 'dismiss']);
+    expect(toast.mock.calls).toEqual([['数据异常']]);
+    expect(nav.stack).toEqual(['login', 'code']);
   });
 
   it('ignores another code while a login is in flight', async () => {

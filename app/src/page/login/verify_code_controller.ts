@@ -2,8 +2,8 @@ import { actionBound, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { LoadingDialog } from '../../util/loading_dialog';
-import { homeScreen } from '../../util/routes';
 import { ToastUtils } from '../../util/toast_utils';
+import { readSafely } from '../../util/read_safely';
 
 export const resendAfterSeconds = 60;
 
@@ -51,13 +51,14 @@ export class VerifyCodeController {
     LoadingDialog.show('正在登录...');
     let succeeded = false;
     try {
-      succeeded = (await this.loginRepository.loginByVerifyCode(phone, code)).isSuccess;
+      const result = await readSafely(() => this.loginRepository.loginByVerifyCode(phone, code), undefined);
+      succeeded = result?.isSuccess ?? false;
     } finally {
       LoadingDialog.dismiss();
       this.loggingIn = false;
     }
     if (!succeeded) return;
-    void this.navigator.clearAndPush(homeScreen, { name: '/' });
+    void this.navigator.openAlone('/');
     ToastUtils.show('登录成功');
   }
 

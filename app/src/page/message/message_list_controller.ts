@@ -2,7 +2,6 @@ import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { Message } from '../../data/remote/message';
 import { MessageRepository } from '../../domain/repository/message_repository';
 import { RefreshListState } from '../../widget/refresh_list';
-import { orderDetailScreen } from '../../util/routes';
 
 export class MessageListController {
   readonly listKey = new RefreshListState<Message>();
@@ -21,7 +20,7 @@ export class MessageListController {
   /** Only a message about an order leads anywhere. */
   onTap(message: Message): void {
     if (message.jumpType !== 1) return;
-    void this.navigator.push(orderDetailScreen(String(message.jumpId ?? 0)));
+    void this.navigator.open('orderDetail', { orderId: String(message.jumpId ?? 0) });
   }
 }
 

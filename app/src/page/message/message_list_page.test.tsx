@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
-import { closeApp, paths, renderApp, startService, type Answer } from '../../test/app_harness';
+import { closeApp, paths, renderApp, startService, type Answer, openApp } from '../../test/app_harness';
 import { initMemoryStorage } from '../../test/fakes';
 import type { StubServer } from '../../test/stub_server';
-import { homeScreen } from '../../util/routes';
 import { MessageListPage } from './message_list_page';
 
 const message = (fields: Record<string, unknown>) => ({
@@ -80,7 +79,7 @@ describe('MessageListPage', () => {
 
   it('asks for page 1, by page only, when the tab is first shown', async () => {
     messages = [message({})];
-    renderApp(homeScreen, '/');
+    void openApp('/');
     await waitFor(() => expect(paths(stub)).toContain('user/detail'));
     expect(paths(stub)).not.toContain('smsmessage');
 

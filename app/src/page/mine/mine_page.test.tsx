@@ -5,11 +5,10 @@ import { eventBus } from '../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../domain/event/refresh_user_info_event';
 import { UserRepository } from '../../domain/repository/user_repository';
 import { Settings } from '../../settings';
-import { closeApp, paths, renderApp, startService, type Answer } from '../../test/app_harness';
+import { closeApp, paths, startService, type Answer, openApp } from '../../test/app_harness';
 import { refused } from '../../test/stub_client';
 import { initMemoryStorage } from '../../test/fakes';
 import type { StubServer } from '../../test/stub_server';
-import { homeScreen } from '../../util/routes';
 import { ToastUtils } from '../../util/toast_utils';
 
 const verifiedDriver = {
@@ -44,7 +43,7 @@ describe('MinePage', () => {
   });
 
   async function openMineTab() {
-    renderApp(homeScreen, '/');
+    void openApp('/');
     fireEvent.click(screen.getByText('我的'));
     // The other tabs make calls of their own.
     await waitFor(() => expect(paths(stub)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])));
@@ -83,7 +82,7 @@ describe('MinePage', () => {
   ])('says what failed on $name in place of the driver, and one tap loads it', async ({ answer, line }) => {
     vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     detail = answer;
-    renderApp(homeScreen, '/');
+    void openApp('/');
     fireEvent.click(screen.getByText('我的'));
     expect(await screen.findByText(line)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '个人信息' })).toBeNull();
@@ -128,10 +127,10 @@ describe('MinePage', () => {
     { label: '信用评价', route: '/creditRating' },
     { label: '平台规则', route: '/platformRules' },
   ])('"$label" opens the route $route', async ({ label, route }) => {
-    const pushNamed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     await openMineTab();
+    const open = vi.spyOn(appNavigator, 'open').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(pushNamed.mock.calls).toEqual([[route]]);
+    expect(open.mock.calls).toEqual([[route]]);
   });
 
   it('"实名认证" opens the identity screen with the current record', async () => {

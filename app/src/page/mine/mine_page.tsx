@@ -4,7 +4,6 @@ import { appNavigator } from '../../core/navigator';
 import { RegistryContext } from '../../core/route_scope';
 import { UserMenu } from '../../domain/bean/user_menu';
 import { Settings } from '../../settings';
-import { PersonalVerifyScreen, SettingScreen, UserInfoScreen } from '../../util/routes';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { MineController } from './mine_controller';
@@ -45,18 +44,18 @@ export const MinePage = observer(function MinePage() {
     () => void load.retry(),
   );
   const openUserInfo = async () => {
-    await appNavigator.push(() => <UserInfoScreen />);
+    await appNavigator.open('userInfo');
     void controller.requestUserInfo();
   };
   const onFirstMenu = (_: number, menu: UserMenu) => {
     if (menu.route === personalVerify)
-      void appNavigator.push(() => <PersonalVerifyScreen userInfo={controller.userInfo} />);
-    else void appNavigator.pushNamed(menu.route);
+      void appNavigator.open('personalVerify', { userInfo: controller.userInfo });
+    else void appNavigator.openMenuRoute(menu.route);
   };
   const onSecondMenu = (_: number, menu: UserMenu) => {
     if (menu.title === '邀请好友') void ShareUtils.shareText(inviteText + absoluteBaseUrl());
     else if (menu.title === '客服服务') void showCustomerServiceSheet();
-    else void appNavigator.pushNamed(menu.route);
+    else void appNavigator.openMenuRoute(menu.route);
   };
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: 'var(--yx-page-background)' }}>
@@ -64,7 +63,7 @@ export const MinePage = observer(function MinePage() {
       <UserInfoHeader
         userInfo={controller.userInfo}
         onTap={() => void openUserInfo()}
-        onSettingTap={() => void appNavigator.push(() => <SettingScreen />)}
+        onSettingTap={() => void appNavigator.open('setting')}
         replacement={
           load.phase === 'loading' ? (
             <LoadingRow />

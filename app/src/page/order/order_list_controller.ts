@@ -1,7 +1,6 @@
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { OrderInfo } from '../../data/remote/order_info';
 import { OrderRepository } from '../../domain/repository/order_repository';
-import { orderDetailScreen } from '../../util/routes';
 import { RefreshListState } from '../../widget/refresh_list';
 
 /** One tab of the driver's orders; registered with its state key as the tag. */
@@ -19,6 +18,6 @@ export class OrderListController {
 
   /** The list is not reloaded when the detail closes. */
   onTapItem(order: OrderInfo): void {
-    void this.navigator.push(orderDetailScreen(order.id === '' ? '0' : order.id));
+    void this.navigator.open('orderDetail', { orderId: order.id === '' ? '0' : order.id });
   }
 }

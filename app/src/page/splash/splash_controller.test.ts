@@ -1,45 +1,42 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../core/navigator';
-import { ControllerRegistry } from '../../core/registry';
 import { LocalStorage } from '../../data/local/local_storage';
 import { initMemoryStorage, MemoryStores } from '../../test/fakes';
-import { HomeScreen, LoginScreen, PrivacyDialogScreen } from '../../util/routes';
-import type { PrivacyDialogProps } from './privacy_dialog';
+import { NavigatorDouble } from '../../test/navigator_double';
 import { SplashController } from './splash_controller';
 
-const shown = (nav: AppNavigator) =>
-  nav.routes.map((route) => {
-    if (route.element === 'splash') return 'splash';
-    const element = route.element as ReactElement<Partial<PrivacyDialogProps>>;
-    if (element.type === PrivacyDialogScreen)
-      return element.props.isSecond ? 'second dialog' : 'first dialog';
-    if (element.type === LoginScreen) return 'login';
-    if (element.type === HomeScreen) return 'home';
-    return `unknown ${String(route.element)}`;
+const shown = (nav: NavigatorDouble) =>
+  nav.stack.map((route) => {
+    if (route === 'privacyDialog')
+      return nav.paramsOf('privacyDialog')!.isSecond ? 'second dialog' : 'first dialog';
+    return route === '/' ? 'home' : route;
   });
 
-const dialogProps = (nav: AppNavigator) => (nav.current!.element as ReactElement<PrivacyDialogProps>).props;
+const dialogProps = (nav: NavigatorDouble) => nav.paramsOf('privacyDialog')!;
 
 // The splash's first frame, painted at once.
 const painted = () => Promise.resolve();
 
 describe('SplashController', () => {
-  let nav: AppNavigator;
+  let nav: NavigatorDouble;
   let exitApp: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
   const start = async (values: Record<string, unknown>, token?: string, shownForMs = 0) => {
     await initMemoryStorage(values, token);
-    void nav.push(() => 'splash');
-    const controller = new SplashController(nav, exitApp, painted, () => shownForMs);
+    const controller = splashOn(new SplashController(nav, exitApp, painted, () => shownForMs));
     controller.onReady();
     await painted();
     return controller;
   };
 
+  /** The splash's route, with its controller, as the splash page registers it. */
+  const splashOn = (controller: SplashController) => {
+    void nav.push(() => (nav.registry.put(controller), 'splash'));
+    return controller;
+  };
+
   beforeEach(() => {
     vi.useFakeTimers();
-    nav = new AppNavigator(new ControllerRegistry());
+    nav = new NavigatorDouble();
     exitApp = vi.fn(async () => false);
   });
 
@@ -85,8 +82,7 @@ describe('SplashController', () => {
     if (fails === 'secureStore') stores.secureStore.get = broken;
     else stores.preferences.loadAll = broken;
     await LocalStorage.init(stores.preferences, stores.secureStore);
-    void nav.push(() => 'splash');
-    new SplashController(nav, exitApp, painted).onReady();
+    splashOn(new SplashController(nav, exitApp, painted)).onReady();
     await painted();
     vi.advanceTimersByTime(1000);
     expect(shown(nav)).toEqual(next);

@@ -1,12 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { prefetchFirst } from '../../core/lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from '../../core/navigator';
 import { contentShownForMs, firstContentfulPaint } from '../../core/paint';
 import { LocalStorage } from '../../data/local/local_storage';
-import { TaskListScreen } from '../../my_home_page';
 import { exitApp as exitProcess } from '../../util/app_exit';
-import { homeScreen, loginScreen, LoginScreen, PrivacyDialogScreen } from '../../util/routes';
 
 export const splashDelayMs = 1000;
 
@@ -34,14 +31,13 @@ export class SplashController {
       return;
     }
     // What the hold leads to loads during it.
-    prefetchFirst(token ? TaskListScreen : LoginScreen);
+    prefetchFirst({ preload: () => this.navigator.preload(token ? '/' : 'login') });
     // The splash is the page's first content: the start page draws it before the app has run, and
     // the second counts from then.
     const hold = Math.max(0, splashDelayMs - this.shownForMs());
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (token) void this.navigator.replace(homeScreen, { name: '/' });
-      else void this.navigator.replace(loginScreen);
+      void this.navigator.openInstead(this, token ? '/' : 'login');
     }, hold);
   }
 
@@ -56,16 +52,13 @@ export class SplashController {
       if (isSecond) void this.endApp();
       else this.showPrivacyDialog(true);
     };
-    void this.navigator.push(
-      () => createElement(PrivacyDialogScreen, { isSecond, onAgree: () => this._agreePrivacy(), onDisagree }),
-      { kind: 'dialog' },
-    );
+    void this.navigator.open('privacyDialog', { isSecond, onAgree: () => this._agreePrivacy(), onDisagree });
     const dialog = this.navigator.current as Route;
   }
 
   private _agreePrivacy(): void {
     void LocalStorage.setAgreePrivacy();
-    void this.navigator.clearAndPush(loginScreen);
+    void this.navigator.openAlone('login');
   }
 
   private async endApp(): Promise<void> {

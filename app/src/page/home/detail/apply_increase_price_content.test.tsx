@@ -4,8 +4,8 @@ import type { AppNavigator } from '../../../core/navigator';
 import type { OrderRepository } from '../../../domain/repository/order_repository';
 import { renderNavigator } from '../../../test/navigator_harness';
 import { ToastUtils } from '../../../util/toast_utils';
-import type { ApplyIncreasePriceArgs } from './apply_increase_price_controller';
-import { showApplyIncreasePrice } from './price_sheets';
+import { ApplyIncreasePriceContent } from './apply_increase_price_content';
+import { ApplyIncreasePriceController, type ApplyIncreasePriceArgs } from './apply_increase_price_controller';
 
 const args: ApplyIncreasePriceArgs = {
   orderId: '7',
@@ -18,7 +18,7 @@ const args: ApplyIncreasePriceArgs = {
 let nav: AppNavigator;
 let applyMarkup: ReturnType<typeof vi.fn>;
 let toast: ReturnType<typeof vi.spyOn>;
-let result: Promise<boolean | undefined>;
+let result: Promise<unknown>;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,8 +30,12 @@ beforeEach(() => {
 function open(markup = args.markup) {
   nav = renderNavigator(<div>详情</div>);
   const repository = { applyMarkup } as unknown as OrderRepository;
+  const create = () => new ApplyIncreasePriceController(markup, repository, nav);
   act(() => {
-    result = showApplyIncreasePrice({ ...args, markup }, nav, repository);
+    result = nav.push(() => <ApplyIncreasePriceContent args={{ ...args, markup }} create={create} />, {
+      kind: 'sheet',
+      name: 'applyIncreasePrice',
+    });
   });
 }
 

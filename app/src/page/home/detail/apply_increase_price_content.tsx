@@ -6,17 +6,17 @@ import { paleBlueButtonStyle, YxColors } from '../../../widget/colors';
 import { DrawableText } from '../../../widget/drawable_text';
 import { YxEditText } from '../../../widget/edit_text';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
-import type { ApplyIncreasePriceArgs, ApplyIncreasePriceController } from './apply_increase_price_controller';
+import { ApplyIncreasePriceController, type ApplyIncreasePriceArgs } from './apply_increase_price_controller';
 
 const blue: CSSProperties = { color: YxColors.accentBlue };
 const orange: CSSProperties = { color: YxColors.priceOrange, fontWeight: 'bold' };
 
 export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceContent({
   args,
-  create,
+  create = () => new ApplyIncreasePriceController(args.markup),
 }: {
   args: ApplyIncreasePriceArgs;
-  create: () => ApplyIncreasePriceController;
+  create?: () => ApplyIncreasePriceController;
 }) {
   const controller = useController(create);
   return (

@@ -1,18 +1,13 @@
 import { actionBound, makeObservable, observable, observableShallow } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
+import type { ParamsOf } from '../../../core/route_map';
 import { OrderOption } from '../../../domain/bean/order_option';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 
 /** What the markup sheet shows and sends, from the order. */
-export interface ApplyIncreasePriceArgs {
-  markup: readonly number[];
-  bidAmount: string;
-  orderId: string;
-  deposit: string;
-  depositNotRefundable: boolean;
-}
+export type ApplyIncreasePriceArgs = ParamsOf<'applyIncreasePrice'>;
 
 /** Asking the shipper for a higher price before grabbing. */
 export class ApplyIncreasePriceController {
@@ -49,7 +44,7 @@ export class ApplyIncreasePriceController {
   }
 
   cancel(): void {
-    this.navigator.pop();
+    this.navigator.close('applyIncreasePrice', this);
   }
 
   async confirm(orderId: string): Promise<void> {
@@ -61,7 +56,7 @@ export class ApplyIncreasePriceController {
       const result = await this.orderRepository.applyMarkup(orderId, price, this.notifyBySms);
       if (!result.isSuccess) return;
       ToastUtils.show('申请加价成功');
-      this.navigator.pop(true);
+      this.navigator.close('applyIncreasePrice', this, true);
     } finally {
       this.submitting = false;
     }

@@ -4,14 +4,16 @@ import { useController } from '../../../core/route_scope';
 import { YxEditText } from '../../../widget/edit_text';
 import { useKeyboardInset } from '../../../widget/keyboard_inset';
 import { PriceText } from '../../../widget/price_text';
-import type { ChangePriceController } from './change_price_controller';
+import { ChangePriceController } from './change_price_controller';
 
 export const ChangePriceContent = observer(function ChangePriceContent({
+  orderId,
   bidAmount,
-  create,
+  create = () => new ChangePriceController(orderId),
 }: {
+  orderId: string;
   bidAmount: string;
-  create: () => ChangePriceController;
+  create?: () => ChangePriceController;
 }) {
   const controller = useController(create);
   const keyboard = useKeyboardInset();

@@ -30,7 +30,7 @@ export class ChangePriceController {
       const result = await this.orderRepository.applyChangePrice(this.orderId, price, note);
       if (!result.isSuccess) return;
       ToastUtils.show('提交改价成功');
-      this.navigator.pop();
+      this.navigator.close('changePrice', this);
     } finally {
       LoadingDialog.dismiss();
       this.submitting = false;

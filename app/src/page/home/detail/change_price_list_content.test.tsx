@@ -6,7 +6,10 @@ import type { OrderRepository } from '../../../domain/repository/order_repositor
 import { renderNavigator } from '../../../test/navigator_harness';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { showChangePriceList } from './price_sheets';
+import { ChangePriceContent } from './change_price_content';
+import { ChangePriceController } from './change_price_controller';
+import { ChangePriceListContent } from './change_price_list_content';
+import { ChangePriceListController } from './change_price_list_controller';
 
 const request = (json: object) =>
   ChangePriceInfo.fromJson({ id: 3, price: '50', status: 0, status_name: '待同意', note: '路远', ...json });
@@ -14,7 +17,7 @@ const request = (json: object) =>
 let nav: AppNavigator;
 let repository: Record<string, ReturnType<typeof vi.fn>>;
 let toast: ReturnType<typeof vi.spyOn>;
-let result: Promise<boolean | undefined>;
+let result: Promise<unknown>;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,8 +33,12 @@ beforeEach(() => {
 async function open() {
   nav = renderNavigator(<div>详情</div>);
   const orders = repository as unknown as OrderRepository;
+  const create = () => new ChangePriceListController('7', orders, nav);
   await act(async () => {
-    result = showChangePriceList('7', '880', nav, orders);
+    result = nav.push(() => <ChangePriceListContent orderId="7" create={create} />, {
+      kind: 'sheet',
+      name: 'changePriceList',
+    });
   });
 }
 
@@ -84,21 +91,29 @@ describe('ChangePriceListContent', () => {
     },
   );
 
-  it('agrees under the overlay and closes with true', async () => {
+  it('agrees under the overlay and closes as agreed', async () => {
     repository.getChangePriceList.mockResolvedValue([request({ user: { id: 1 } })]);
     await open();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '同意' })));
     expect(repository.updateChangePrice.mock.calls).toEqual([[3]]);
     expect(toast.mock.calls).toEqual([['同意改价成功']]);
     expect(LoadingDialog.isShowing).toBe(false);
-    expect(await result).toBe(true);
+    expect(await result).toBe('agreed');
   });
 
-  it('closes before the form opens; the form asks for the price, then the reason, then applies', async () => {
+  it('"我要申请" closes the list for the form; the form asks for the price, then the reason, then applies', async () => {
     await open();
-    const opened = result;
     await act(async () => fireEvent.click(screen.getByText('我要申请')));
     expect(screen.queryByText('我要申请')).toBeNull();
+    expect(await result).toBe('apply');
+    const create = () => new ChangePriceController('7', repository as unknown as OrderRepository, nav);
+    let form!: Promise<unknown>;
+    act(() => {
+      form = nav.push(() => <ChangePriceContent orderId="7" bidAmount="880" create={create} />, {
+        kind: 'sheet',
+        name: 'changePrice',
+      });
+    });
     const price = await screen.findByPlaceholderText('请输入改价');
     const apply = async () => {
       await act(async () => fireEvent.click(screen.getByText('申请改价')));
@@ -111,7 +126,7 @@ describe('ChangePriceListContent', () => {
     expect(toast.mock.calls).toEqual([['请先输入改价金额'], ['请先改价金额'], ['提交改价成功']]);
     expect(repository.applyChangePrice.mock.calls).toEqual([['7', '-20', '货少了']]);
     expect(LoadingDialog.isShowing).toBe(false);
-    expect(await opened).toBeUndefined();
+    expect(await form).toBeUndefined();
     expect(nav.routes).toHaveLength(1);
   });
 });

@@ -1,21 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { useController } from '../../../core/route_scope';
+import { useCloseRoute, useController } from '../../../core/route_scope';
 import { YxColors } from '../../../widget/colors';
 import { LoadStateView } from '../../../widget/load_state_view';
-import type { ChangePriceListController } from './change_price_list_controller';
+import { ChangePriceListController } from './change_price_list_controller';
 import { ChangePriceUserItem } from './change_price_user_item';
 
 const divider = <div style={{ borderTop: `0.5px solid ${YxColors.divider}` }} />;
 
+/** The order's price-change requests; "我要申请" closes the list for the driver's own request. */
 export const ChangePriceListContent = observer(function ChangePriceListContent({
-  create,
-  onApply,
+  orderId,
+  create = () => new ChangePriceListController(orderId),
 }: {
-  create: () => ChangePriceListController;
-  onApply: () => void;
+  orderId: string;
+  create?: () => ChangePriceListController;
 }) {
   const controller = useController(create);
+  const close = useCloseRoute('changePriceList');
+  const onApply = () => close('apply');
   const list = controller.changePriceList;
   return (
     <div style={{ maxHeight: '70vh', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>

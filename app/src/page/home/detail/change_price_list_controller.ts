@@ -32,7 +32,7 @@ export class ChangePriceListController {
       const result = await this.orderRepository.updateChangePrice(requestId);
       if (!result.isSuccess) return;
       ToastUtils.show('同意改价成功');
-      this.navigator.pop(true);
+      this.navigator.close('changePriceList', this, 'agreed');
     } finally {
       LoadingDialog.dismiss();
       this.agreeing = false;

@@ -1,26 +1,16 @@
 import { makeObservable, observableRef } from 'mobx';
-import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { PlaceKey, type OrderInfo } from '../../../data/remote/order_info';
-import type { PreemptInfo } from '../../../data/remote/preempt_info';
+import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { LoadState } from '../../../util/load_state';
-import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
-import { YxLogger } from '../../../util/yx_logger';
-import { hallRoutes } from '../hall_routes';
 import { hasPosition, navigateToPlace } from './place_navigation';
 
 export interface TaskDetailDeps {
   orderRepository?: OrderRepository;
   locationUseCase?: LocationUseCase;
-  /** Opens the payment center for a grabbed order. */
-  openPayment?: (orderId: number, info: PreemptInfo) => void;
-}
-
-function openPaymentCenter(orderId: number, info: PreemptInfo): void {
-  const screen = hallRoutes.paymentCenter;
-  if (screen) void appNavigator.push(screen(orderId, info));
+  grabOrder?: GrabOrderUseCase;
 }
 
 /** One open order of the hall, with grabbing and directions. */
@@ -30,7 +20,7 @@ export class TaskDetailController {
 
   private readonly orderRepository: OrderRepository;
   private readonly locationUseCase: LocationUseCase;
-  private readonly openPayment: (orderId: number, info: PreemptInfo) => void;
+  private readonly grabOrder: GrabOrderUseCase;
   private grabbing = false;
 
   constructor(
@@ -38,12 +28,12 @@ export class TaskDetailController {
     {
       orderRepository = new OrderRepository(),
       locationUseCase = new LocationUseCase(),
-      openPayment = openPaymentCenter,
+      grabOrder = new GrabOrderUseCase(orderRepository),
     }: TaskDetailDeps = {},
   ) {
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
-    this.openPayment = openPayment;
+    this.grabOrder = grabOrder;
     makeObservable(this, { order: observableRef });
     this.doGrab = this.doGrab.bind(this);
     this.onTapNavigation = this.onTapNavigation.bind(this);
@@ -62,18 +52,12 @@ export class TaskDetailController {
     await this.load();
   }
 
-  /** A second tap while the grab is in flight does nothing. */
+  /** A second tap while the grab is in flight does nothing; a refusal shows only the service's toast. */
   async doGrab(): Promise<void> {
     if (!this.order || this.grabbing) return;
     this.grabbing = true;
     try {
-      const info = (await this.orderRepository.preemptDo(this.orderId)).data;
-      if (!info) return;
-      const id = Number(this.orderId);
-      if (!Number.isSafeInteger(id)) return YxLogger.d(`订单号无效:${this.orderId}`);
-      this.openPayment(id, info);
-    } catch (error) {
-      this.unreadable(error);
+      await this.grabOrder.call(this.orderId);
     } finally {
       this.grabbing = false;
     }
@@ -88,10 +72,5 @@ export class TaskDetailController {
       () => this.orderRepository.getOrderPreemptDetail(this.orderId),
       (order) => (this.order = order),
     );
-  }
-
-  private unreadable(error: unknown): void {
-    YxLogger.d(`数据异常:${String(error)}`);
-    ToastUtils.show(unreadableAnswer);
   }
 }

@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../core/navigator';
-import { ControllerRegistry } from '../../../core/registry';
 import { CarLength } from '../../../data/remote/car_length';
 import { CarType } from '../../../data/remote/car_type';
 import type { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
 import { GoodsRepository } from '../../../domain/repository/goods_repository';
 import { renderNavigator } from '../../../test/navigator_harness';
 import { FilterOrderController } from './filter_order_controller';
-import { FilterOrderModalContent } from './filter_order_modal_content';
 
 class FakeGoods extends GoodsRepository {
   lengthCalls = 0;
@@ -21,22 +18,19 @@ class FakeGoods extends GoodsRepository {
   }
 }
 
-async function controllerOn(navigator: AppNavigator) {
-  const controller = new FilterOrderController(new FakeGoods(), navigator);
+async function controllerOn() {
+  const controller = new FilterOrderController(new FakeGoods());
   controller.onInit();
   await Promise.resolve();
   await Promise.resolve();
   return controller;
 }
 
-/** Confirms and yields the body the sheet closed with. */
+/** The body "确定" closes the sheet with. */
 async function confirmed(setUp: (c: FilterOrderController) => void): Promise<OrderFilterBody> {
-  const navigator = new AppNavigator(new ControllerRegistry());
-  const result = navigator.push<OrderFilterBody>(() => null, { kind: 'sheet' });
-  const controller = await controllerOn(navigator);
+  const controller = await controllerOn();
   setUp(controller);
-  controller.confirm();
-  return (await result)!;
+  return controller.filterBody();
 }
 
 const fields = (body: OrderFilterBody) => ({
@@ -50,7 +44,7 @@ const fields = (body: OrderFilterBody) => ({
 
 afterEach(cleanup);
 
-describe('FilterOrderController.confirm', () => {
+describe('FilterOrderController.filterBody', () => {
   it.each([
     {
       name: 'nothing marked and empty bounds',
@@ -127,10 +121,7 @@ describe('FilterOrderController catalogues', () => {
         throw new Error('name: expected a text');
       }
     }
-    const controller = new FilterOrderController(
-      new Unreadable(),
-      new AppNavigator(new ControllerRegistry()),
-    );
+    const controller = new FilterOrderController(new Unreadable());
     controller.onInit();
     await vi.waitFor(() => expect(controller.carLengthList).toHaveLength(3));
     expect(controller.carModelList).toEqual([]);
@@ -141,11 +132,11 @@ describe('FilterOrderModalContent', () => {
   it('keeps its choices, open sections and bounds across a dismissed sheet, loading the catalogues once', async () => {
     const goods = new FakeGoods();
     const nav = renderNavigator(<div />);
-    nav.registry.put(new FilterOrderController(goods, nav), { permanent: true });
+    nav.registry.put(new FilterOrderController(goods), { permanent: true });
     // Wrapped, as an async function would wait for the promise it returns.
     const openSheet = async () => {
       let result: Promise<OrderFilterBody | undefined> | undefined;
-      act(() => void (result = nav.push(() => <FilterOrderModalContent />, { kind: 'sheet' })));
+      act(() => void (result = nav.open('filterOrder')));
       await act(async () => {});
       return { closed: result! };
     };

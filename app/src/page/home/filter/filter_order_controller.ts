@@ -1,23 +1,15 @@
 import { actionBound, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { OrderOption } from '../../../domain/bean/order_option';
 import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
 import { GoodsRepository } from '../../../domain/repository/goods_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
-import { YxLogger } from '../../../util/yx_logger';
+import { readSafely } from '../../../util/read_safely';
 
 const weightBuckets = ['0-5', '5-10', '10-20', '20-30', '30-40', '40-50', '50以上'];
 const openEnded = '50以上';
 
 /** A catalogue that cannot be read stays empty, as a failed one does. */
-async function catalogue<T>(load: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await load();
-  } catch (error) {
-    YxLogger.d(`筛选目录无法读取:${String(error)}`);
-    return [];
-  }
-}
+const catalogue = <T>(load: () => Promise<T[]>): Promise<T[]> => readSafely(load, [], { quiet: true });
 
 const marked = (list: readonly OrderOption[]) => list.filter((option) => option.selected);
 
@@ -41,10 +33,7 @@ export class FilterOrderController {
   carTypeList: OrderOption[] = [];
   carWeightList: OrderOption[] = [];
 
-  constructor(
-    private readonly goodsRepository: GoodsRepository = new GoodsRepository(),
-    private readonly navigator: AppNavigator = appNavigator,
-  ) {
+  constructor(private readonly goodsRepository: GoodsRepository = new GoodsRepository()) {
     makeObservable(this, {
       isCarLengthExpanded: observable,
       isCarModelExpanded: observable,
@@ -63,7 +52,6 @@ export class FilterOrderController {
       setCarWeightIndex: actionBound,
       reset: actionBound,
     });
-    this.confirm = this.confirm.bind(this);
   }
 
   onInit(): void {
@@ -124,8 +112,8 @@ export class FilterOrderController {
     this.maxWeightController.setText('');
   }
 
-  /** The filter as chosen; the hall keeps its own regions. */
-  private filterBody(): OrderFilterBody {
+  /** The filter as chosen, which "确定" closes the sheet with; the hall keeps its own regions. */
+  filterBody(): OrderFilterBody {
     const body = new OrderFilterBody();
     const lengths = marked(this.carLengthList);
     const models = marked(this.carModelList);
@@ -149,9 +137,5 @@ export class FilterOrderController {
     ].filter((part) => part !== '');
     body.summary = parts.length > 0 ? parts.join('/') : '全部';
     return body;
-  }
-
-  confirm(): void {
-    this.navigator.pop(this.filterBody());
   }
 }

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { OrderOption } from '../../../domain/bean/order_option';
-import { usePermanentController } from '../../../core/route_scope';
+import { useCloseRoute, usePermanentController } from '../../../core/route_scope';
 import { bareButtonStyle, YxColors } from '../../../widget/colors';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
@@ -59,6 +59,7 @@ const toggleStyle: CSSProperties = { ...bareButtonStyle, color: YxColors.grey, f
 /** The filter sheet, as tall as its content up to 85% of the screen. */
 export const FilterOrderModalContent = observer(function FilterOrderModalContent() {
   const controller = usePermanentController(FilterOrderController, () => new FilterOrderController());
+  const close = useCloseRoute('filterOrder');
   return (
     <div
       role="dialog"
@@ -116,7 +117,11 @@ export const FilterOrderModalContent = observer(function FilterOrderModalContent
         <Button fill="outline" color="primary" style={{ flex: 1, minWidth: 0 }} onClick={controller.reset}>
           重置
         </Button>
-        <Button color="primary" style={{ flex: 2, minWidth: 0 }} onClick={controller.confirm}>
+        <Button
+          color="primary"
+          style={{ flex: 2, minWidth: 0 }}
+          onClick={() => close(controller.filterBody())}
+        >
           确定
         </Button>
       </div>

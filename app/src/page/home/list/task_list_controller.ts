@@ -1,5 +1,4 @@
 import { actionBound, makeObservable, observable, observableShallow } from 'mobx';
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import type { OrderInfo } from '../../../data/remote/order_info';
@@ -8,17 +7,16 @@ import { CityData } from '../../../domain/bean/city_data';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import type { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { LocationState } from '../../../domain/case/location_state';
+import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { CityDataUtils } from '../../../util/city_data_utils';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
-import { FilterOrderSheet, SelectDestinationScreen } from '../../../util/routes';
-import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
-import { hallRoutes } from '../hall_routes';
+import { readSafely } from '../../../util/read_safely';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
 const defaultStart = () => region('330000', '浙江');
@@ -167,24 +165,19 @@ export class TaskListController {
   /** Opens the region selection for one side and applies what it returns. */
   async selectRegions(isStart: boolean): Promise<void> {
     const props = { isStart, startList: this.startCityList, endList: this.endCityList };
-    const result = await this.navigator.push<SelectedDestinationResult>(() =>
-      createElement(SelectDestinationScreen, props),
-    );
+    const result = await this.navigator.open('selectDestination', props);
     this.onCityChange(result);
   }
 
   /** Opens the filter sheet, up to 85% of the screen high, and applies what it returns. */
   async showFilterBottomDialog(): Promise<void> {
-    const body = await this.navigator.push<OrderFilterBody>(() => createElement(FilterOrderSheet), {
-      kind: 'sheet',
-    });
+    const body = await this.navigator.open('filterOrder');
     this.updateFilter(body);
   }
 
   /** A tap on a card; nothing happens on return. */
   openOrderDetail(id: string): void {
-    const detail = hallRoutes.orderDetail;
-    if (detail) void this.navigator.push(detail(id));
+    void this.navigator.open('taskDetail', { orderId: id });
   }
 
   /** The grab button of a card; a second tap while the first is answered does nothing. */
@@ -192,25 +185,15 @@ export class TaskListController {
     if (this.grabbing) return;
     this.grabbing = true;
     try {
-      const result = await this.orderRepository.preemptDo(id);
-      if (result.isSuccess && result.data) {
-        const payment = hallRoutes.paymentCenter;
-        const orderId = Number(id);
-        if (payment && Number.isInteger(orderId)) void this.navigator.push(payment(orderId, result.data));
-      } else if (result.code === 402) {
-        void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
-      }
-    } catch (error) {
-      YxLogger.d(`抢单应答无法读取:${String(error)}`);
-      ToastUtils.show(unreadableAnswer);
+      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id);
+      if (refused?.code === 402) void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
     } finally {
       this.grabbing = false;
     }
   }
 
   private async _openPersonalInfo(): Promise<void> {
-    const screen = hallRoutes.personalInformation;
-    if (screen) await this.navigator.push(screen());
+    await this.navigator.open('userInfo');
   }
 
   private _initData(): void {
@@ -231,13 +214,9 @@ export class TaskListController {
   }
 
   private async _startLocationIfHadOrder(): Promise<void> {
-    let orders: OrderInfo[];
-    try {
-      orders = await this.orderRepository.getOrderListByStatus(1, 'implement', 1);
-    } catch (error) {
-      return YxLogger.d(`进行中订单无法读取:${String(error)}`);
-    }
-    const [order] = orders;
+    const [order] = await readSafely(() => this.orderRepository.getOrderListByStatus(1, 'implement', 1), [], {
+      quiet: true,
+    });
     if (!order || order.status <= 20) return;
     LocationState.reportingOrderId = order.id;
     this.reportTimer = setTimeout(() => void this.locationUseCase.reportLocation(), resumeReportingDelayMs);

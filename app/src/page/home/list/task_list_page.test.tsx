@@ -1,10 +1,7 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/navigator_view';
-import { ControllerRegistry } from '../../../core/registry';
 import { LocalStorage } from '../../../data/local/local_storage';
-import type { PreemptInfo } from '../../../data/remote/preempt_info';
 import { CityData } from '../../../domain/bean/city_data';
 import { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { LocationState } from '../../../domain/case/location_state';
@@ -23,7 +20,7 @@ import {
 import { initMemoryStorage, type MemoryStores } from '../../../test/fakes';
 import { StubServer, type RecordedRequest, type StubReply } from '../../../test/stub_server';
 import { ToastUtils } from '../../../util/toast_utils';
-import { hallRoutes } from '../hall_routes';
+import { NavigatorDouble } from '../../../test/navigator_double';
 import { TaskListController } from './task_list_controller';
 import { TaskListPage } from './task_list_page';
 
@@ -81,7 +78,7 @@ describe('TaskListPage', () => {
   let stores: MemoryStores;
   let device: AMapLocationWeb;
   let wechat: WeChatSimulator;
-  let nav: AppNavigator;
+  let nav: NavigatorDouble;
   let controller: TaskListController;
   let pages: (request: RecordedRequest) => StubReply;
 
@@ -102,7 +99,6 @@ describe('TaskListPage', () => {
     Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
     vi.useRealTimers();
     vi.restoreAllMocks();
-    for (const key of Object.keys(hallRoutes) as (keyof typeof hallRoutes)[]) delete hallRoutes[key];
     LocationState.lastLatitude = undefined;
     LocationState.lastLongitude = undefined;
     LocationState.reportingOrderId = '';
@@ -127,7 +123,7 @@ describe('TaskListPage', () => {
         return 'granted';
       },
     });
-    nav = new AppNavigator(new ControllerRegistry());
+    nav = new NavigatorDouble();
     const create = () =>
       (controller = new TaskListController({
         locationUseCase,
@@ -303,34 +299,29 @@ describe('TaskListPage', () => {
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
   });
 
-  it('opens the payment center through the hall routes after a successful grab, with the id and amounts', async () => {
-    const paid: [number, PreemptInfo][] = [];
-    hallRoutes.paymentCenter = (id, info) => {
-      paid.push([id, info]);
-      return () => <div>支付中心</div>;
-    };
+  it('opens the payment center after a successful grab, with the id and amounts', async () => {
     await start();
     const previous = stub.handler;
     stub.handler = (request) =>
       request.url === 'order/preemptdo' ? ok({ amount: '50.00', available: '20.00' }) : previous(request);
     fireEvent.click(await screen.findByRole('button', { name: '去抢单' }));
-    expect(await screen.findByText('支付中心')).toBeInTheDocument();
-    expect(paid.map(([id, info]) => [id, info.amount, info.available])).toEqual([[1, '50.00', '20.00']]);
+    await waitFor(() => expect(nav.stack.at(-1)).toBe('paymentCenter'));
+    const paid = nav.paramsOf('paymentCenter')!;
+    expect([paid.orderId, paid.preemptInfo.amount, paid.preemptInfo.available]).toEqual([
+      1,
+      '50.00',
+      '20.00',
+    ]);
     expect(StubServer.json(stub.requests.find((r) => r.url === 'order/preemptdo')!)).toEqual({ id: '1' });
   });
 
-  it('opens the order detail through the hall routes on a tap of the card, but not of its distance line', async () => {
-    const details: string[] = [];
-    hallRoutes.orderDetail = (id) => {
-      details.push(id);
-      return () => <div>订单详情</div>;
-    };
+  it('opens the order detail on a tap of the card, but not of its distance line', async () => {
+    const details = () => nav.opened.filter(({ name }) => name === 'taskDetail').map(({ params }) => params);
     await start({ granted: true });
     fireEvent.click(await screen.findByText(/距离1.2公里/));
-    expect(details).toEqual([]);
+    expect(details()).toEqual([]);
     fireEvent.click(screen.getByText('订单1'));
-    expect(await screen.findByText('订单详情')).toBeInTheDocument();
-    expect(details).toEqual(['1']);
+    expect(details()).toEqual([{ orderId: '1' }]);
   });
 
   it('asks a driver with incomplete papers to complete them, and "去完善" fires the refresh event', async () => {
@@ -353,6 +344,8 @@ describe('TaskListPage', () => {
     fireEvent.click(grab);
     fireEvent.click(await screen.findByRole('button', { name: '去完善' }));
     expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();
+    expect(nav.stack.at(-1)).toBe('userInfo');
+    await act(async () => nav.finish('userInfo'));
     await waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1));
     off();
   });

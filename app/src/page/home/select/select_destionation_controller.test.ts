@@ -10,12 +10,15 @@ const region = (areaId: string, text: string, type = 2) => new CityData(areaId, 
 
 async function open(isStart: boolean, chosen: CityData[] = []) {
   const navigator = new AppNavigator(new ControllerRegistry());
-  const result = navigator.push<SelectedDestinationResult>(() => null);
-  const controller = new SelectDestinationController(
-    isStart,
-    isStart ? chosen : [],
-    isStart ? [] : chosen,
-    navigator,
+  let controller!: SelectDestinationController;
+  const result = navigator.push<SelectedDestinationResult>(
+    () => {
+      controller = navigator.registry.put(
+        new SelectDestinationController(isStart, isStart ? chosen : [], isStart ? [] : chosen, navigator),
+      );
+      return null;
+    },
+    { name: 'selectDestination' },
   );
   await controller.initData();
   const tap = (text: string) => {

@@ -109,7 +109,7 @@ export class SelectDestinationController {
 
   onConfirm(): void {
     const regions = this.selectedList.length > 0 ? [...this.selectedList] : [wholeCountry()];
-    this.navigator.pop(new SelectedDestinationResult(regions, this.isStart));
+    this.navigator.close('selectDestination', this, new SelectedDestinationResult(regions, this.isStart));
   }
 
   _getCanSelectMaxLength(): number {

@@ -3,11 +3,11 @@ import { YxAppBar } from '../../../widget/app_bar';
 import { CaseNumberText } from '../../../widget/case_number_text';
 import { CommonListItem } from '../../../widget/common_list_item';
 import { PaddingDivider } from '../../../widget/padding_divider';
-import { documentScreen, type DocumentTitle } from './service_documents';
+import { documentPage, type DocumentTitle } from './service_documents';
 
 const rows: DocumentTitle[] = ['货运服务协议', '用户协议', '隐私政策'];
 
-const open = (title: DocumentTitle) => () => void appNavigator.push(documentScreen(title));
+const open = (title: DocumentTitle) => () => void appNavigator.open('webView', documentPage(title));
 
 export function LegalTermsPage() {
   return (

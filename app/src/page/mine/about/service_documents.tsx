@@ -1,6 +1,5 @@
-import type { RouteBuilder } from '../../../core/navigator';
+import type { ParamsOf } from '../../../core/route_map';
 import { Settings } from '../../../settings';
-import { WebViewScreen } from '../../../util/routes';
 
 /** The documents of the service by title, each at its path under the service's base URL. */
 const documentPaths = {
@@ -13,13 +12,8 @@ const documentPaths = {
 
 export type DocumentTitle = keyof typeof documentPaths;
 
-/**
- * A page in the web view. `fullAddress`: the URL must be a whole http(s)
- * address as it stands (a rule's page), never one read against the app's own.
- */
-export const webViewScreen =
-  (title: string, url: string, fullAddress = false): RouteBuilder =>
-  () => <WebViewScreen title={title} url={url} fullAddress={fullAddress} />;
-
-export const documentScreen = (title: DocumentTitle): RouteBuilder =>
-  webViewScreen(title, Settings.apiBaseUrl + documentPaths[title]);
+/** The web view of one of the service's documents. */
+export const documentPage = (title: DocumentTitle): ParamsOf<'webView'> => ({
+  title,
+  url: Settings.apiBaseUrl + documentPaths[title],
+});

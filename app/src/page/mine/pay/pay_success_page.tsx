@@ -1,13 +1,13 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { appNavigator, type AppNavigator } from '../../../core/navigator';
-import { homeScreen } from '../../../util/routes';
+import { useNavigator } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
 import { paleBlueButtonStyle } from '../../../widget/colors';
 
 const buttonStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, height: 44, fontSize: 15 };
 
-export function PaySuccessPage({ nav = appNavigator }: { nav?: AppNavigator }) {
+export function PaySuccessPage() {
+  const nav = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <YxAppBar title="支付中心" />
@@ -18,7 +18,7 @@ export function PaySuccessPage({ nav = appNavigator }: { nav?: AppNavigator }) {
           <Button
             shape="rounded"
             style={{ ...buttonStyle, ...paleBlueButtonStyle }}
-            onClick={() => void nav.clearAndPush(homeScreen)}
+            onClick={() => void nav.openAlone('/')}
           >
             查看订单
           </Button>

@@ -1,5 +1,4 @@
 import { action, actionBound, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { OrderPayStatus } from '../../../data/remote/order_pay_status';
@@ -15,7 +14,6 @@ import { DecimalUtils } from '../../../util/decimal_utils';
 import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { readSafely } from '../../../util/read_safely';
-import { PaySuccessScreen } from '../../../util/routes';
 import { StringUtils } from '../../../util/string_utils';
 import { YxLogger } from '../../../util/yx_logger';
 
@@ -211,11 +209,10 @@ export class PaymentCenterController {
   }
 
   private openSuccess(): void {
-    if (!this.closed)
-      void this.navigator.replace(() => createElement(PaySuccessScreen, { nav: this.navigator }));
+    if (!this.closed) void this.navigator.openInstead(this, 'paySuccess');
   }
 
   private close(): void {
-    if (!this.closed) this.navigator.pop();
+    if (!this.closed) this.navigator.close('paymentCenter', this);
   }
 }

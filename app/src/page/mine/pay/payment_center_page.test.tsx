@@ -64,7 +64,12 @@ function open(amount = '100.00', available = '30.00') {
       },
       navigator: nav,
     });
-  act(() => void nav.push(() => <PaymentCenterPage orderId={orderId} preemptInfo={info} create={create} />));
+  act(
+    () =>
+      void nav.push(() => <PaymentCenterPage orderId={orderId} preemptInfo={info} create={create} />, {
+        name: 'paymentCenter',
+      }),
+  );
 }
 
 const tap = async (name: string | RegExp) => {

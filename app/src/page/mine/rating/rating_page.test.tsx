@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { type Answer, renderApp, startScreenService, stopScreenService } from '../../../test/app_harness';
+import { type Answer, startScreenService, stopScreenService, openApp } from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
-import { RatingScreen } from '../../../util/routes';
 
 const toRate = [
   {
@@ -42,7 +41,7 @@ describe('RatingPage', () => {
   afterEach(() => stopScreenService(stub));
 
   async function open() {
-    renderApp(() => <RatingScreen />, '/creditRating');
+    void openApp('/creditRating');
     await screen.findByText('陈货主');
     // New rows are drawn in a render that yields; the effects that let a card follow its record
     // run in a later task.

@@ -6,7 +6,6 @@ import { YxAppBar } from '../../../widget/app_bar';
 import { CommonListItem } from '../../../widget/common_list_item';
 import { LoadStateView } from '../../../widget/load_state_view';
 import { PaddingDivider } from '../../../widget/padding_divider';
-import { webViewScreen } from '../about/service_documents';
 import { PlatformRulesController } from './platform_rules_controller';
 
 export const PlatformRulesPage = observer(function PlatformRulesPage() {
@@ -23,7 +22,13 @@ export const PlatformRulesPage = observer(function PlatformRulesPage() {
                 <CommonListItem
                   title={rule.title ?? ''}
                   showArrow
-                  onTap={() => void appNavigator.push(webViewScreen(rule.title ?? '', rule.url ?? '', true))}
+                  onTap={() =>
+                    void appNavigator.open('webView', {
+                      title: rule.title ?? '',
+                      url: rule.url ?? '',
+                      fullAddress: true,
+                    })
+                  }
                 />
               </Fragment>
             ))

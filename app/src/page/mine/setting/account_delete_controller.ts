@@ -3,7 +3,6 @@ import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { SignOutUseCase } from '../../../domain/case/sign_out_use_case';
 import { UserRepository } from '../../../domain/repository/user_repository';
 import { ToastUtils } from '../../../util/toast_utils';
-import { loginScreen } from '../../../util/routes';
 
 export class AccountDeleteController {
   countdown = 20;
@@ -35,7 +34,7 @@ export class AccountDeleteController {
       if (!result.isSuccess) return;
       ToastUtils.show('申请注销成功');
       await this.signOut.call();
-      void this.navigator.clearAndPush(loginScreen);
+      void this.navigator.openAlone('login');
     } finally {
       this.submitting = false;
     }

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { SignOutUseCase } from '../../../domain/case/sign_out_use_case';
 import { PackageInfo } from '../../../util/package_info';
-import { loginScreen } from '../../../util/routes';
 
 export class SettingController {
   version = '';
@@ -21,7 +20,7 @@ export class SettingController {
 
   /** No confirmation and no service call: it works offline too. */
   logout(): Promise<void> {
-    void this.navigator.clearAndPush(loginScreen);
+    void this.navigator.openAlone('login');
     return this.signOut.call();
   }
 

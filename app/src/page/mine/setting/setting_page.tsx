@@ -1,24 +1,21 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ComponentType } from 'react';
-import { appNavigator, type RouteBuilder } from '../../../core/navigator';
+import { Fragment } from 'react';
+import { appNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
 import { CaseNumberText } from '../../../widget/case_number_text';
 import { YxColors } from '../../../widget/colors';
 import { CommonListItem } from '../../../widget/common_list_item';
 import { PaddingDivider } from '../../../widget/padding_divider';
-import { documentScreen } from '../about/service_documents';
-import { AccountDeleteScreen, LegalTermsScreen, UserInfoScreen } from '../../../util/routes';
+import { documentPage } from '../about/service_documents';
 import { SettingController } from './setting_controller';
 
-const open = (screen: RouteBuilder) => () => void appNavigator.push(screen);
-
-const linkRows: [string, ComponentType][] = [
-  ['个人信息', UserInfoScreen],
-  ['注销账号', AccountDeleteScreen],
-  ['云驿行法律条款', LegalTermsScreen],
-];
+const linkRows = [
+  ['个人信息', 'userInfo'],
+  ['注销账号', 'accountDelete'],
+  ['云驿行法律条款', 'legalTerms'],
+] as const;
 
 export const SettingPage = observer(function SettingPage({
   create = () => new SettingController(),
@@ -30,15 +27,9 @@ export const SettingPage = observer(function SettingPage({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <YxAppBar title="设置" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {linkRows.map(([title, Screen]) => (
+        {linkRows.map(([title, screen]) => (
           <Fragment key={title}>
-            <CommonListItem
-              title={title}
-              showArrow
-              onTap={open(() => (
-                <Screen />
-              ))}
-            />
+            <CommonListItem title={title} showArrow onTap={() => void appNavigator.open(screen)} />
             <PaddingDivider space={0} />
           </Fragment>
         ))}
@@ -46,7 +37,7 @@ export const SettingPage = observer(function SettingPage({
           title="关于云驿行"
           value={controller.version}
           valueColor={YxColors.grey}
-          onTap={open(documentScreen('关于云驿行'))}
+          onTap={() => void appNavigator.open('webView', documentPage('关于云驿行'))}
         />
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 48 }}>
           <Button

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
-import { ShipperSearchScreen } from '../../../util/routes';
 import { BottomButton } from '../../../widget/bottom_button';
 import { RefreshList } from '../../../widget/refresh_list';
 import { ShipperManagementController } from './shipper_management_controller';
@@ -32,10 +31,7 @@ export const ShipperManagementChildPage = observer(function ShipperManagementChi
         />
       </div>
       {tab === 2 && (
-        <BottomButton
-          text="增加屏蔽司机"
-          onClick={() => void appNavigator.push(() => <ShipperSearchScreen />)}
-        />
+        <BottomButton text="增加屏蔽司机" onClick={() => void appNavigator.open('shipperSearch')} />
       )}
     </div>
   );

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
-import { type Answer, renderApp, startScreenService, stopScreenService } from '../../../test/app_harness';
+import { type Answer, startScreenService, stopScreenService, openApp } from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
-import { ShipperManagementScreen } from '../../../util/routes';
 import { ToastUtils } from '../../../util/toast_utils';
 
 const shipper = (id: number, extra: object = {}) => ({
@@ -38,7 +37,7 @@ describe('ShipperManagementPage', () => {
   afterEach(() => stopScreenService(stub));
 
   async function openTab(title: string) {
-    renderApp(() => <ShipperManagementScreen />, '/shipperManagement');
+    void openApp('/shipperManagement');
     await screen.findByText('货主1 13800000001');
     if (title !== '服务过') fireEvent.click(screen.getByText(title));
     await waitFor(() => expect(visibleEntries().length).toBeGreaterThan(0));

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Answer, renderApp, startScreenService, stopScreenService } from '../../../test/app_harness';
+import { type Answer, startScreenService, stopScreenService, openApp } from '../../../test/app_harness';
 import { StubServer } from '../../../test/stub_server';
-import { ShipperSearchScreen } from '../../../util/routes';
 
 describe('ShipperSearchPage', () => {
   let stub: StubServer;
@@ -27,7 +26,7 @@ describe('ShipperSearchPage', () => {
   const action = () => screen.queryByRole('button', { name: /屏蔽/ });
 
   it('sends nothing for an empty field, and shows no entry for an unknown number', async () => {
-    renderApp(() => <ShipperSearchScreen />);
+    void openApp('shipperSearch');
     expect(field()).toHaveFocus();
     await search('');
     expect(stub.requests).toEqual([]);
@@ -44,7 +43,7 @@ describe('ShipperSearchPage', () => {
   });
 
   it('sends add and then remove for two quick taps, each shown at once', async () => {
-    renderApp(() => <ShipperSearchScreen />);
+    void openApp('shipperSearch');
     await search('13900000008');
     await waitFor(() => expect(action()).toHaveTextContent('加入屏蔽'));
     fireEvent.click(action()!);

@@ -168,7 +168,7 @@ export class SettingCarInfoController {
       const result = await this.capacityRepository.updateCapacity(body);
       if (!result.isSuccess) return;
       ToastUtils.show('保存成功');
-      this.navigator.pop(true);
+      this.navigator.close('/capacityManagement', this, true);
     } finally {
       this.saving = false;
     }

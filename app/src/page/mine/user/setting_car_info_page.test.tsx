@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
-import { appNavigator } from '../../../core/navigator';
 import {
   type Answer,
   paths,
   renderApp,
   startScreenService,
   stopScreenService,
+  openApp,
 } from '../../../test/app_harness';
 import { StubServer } from '../../../test/stub_server';
-import { SettingCarInfoScreen } from '../../../util/routes';
 
 const stored = {
   length: 4.2,
@@ -57,7 +56,7 @@ describe('SettingCarInfoPage', () => {
 
   async function open(drawn = true) {
     renderApp(() => <p>profile</p>);
-    act(() => void (result = appNavigator.push<boolean>(() => <SettingCarInfoScreen />)));
+    result = openApp('/capacityManagement');
     await screen.findByText('运力助手');
     await waitFor(() =>
       expect(paths(stub)).toEqual(expect.arrayContaining(['truckcapacity', 'truck', 'truck/typelist'])),

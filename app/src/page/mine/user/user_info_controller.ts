@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { CapacityInfo } from '../../../data/remote/capacity_info';
 import { UserInfo } from '../../../data/remote/user_info';
@@ -10,7 +9,6 @@ import { UserRepository } from '../../../domain/repository/user_repository';
 import { DialogUtils, TextEditingController } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { LicenseVerifyScreen, PersonalVerifyScreen, SettingCarInfoScreen } from '../../../util/routes';
 import { LoadState } from '../../../util/load_state';
 
 export class UserInfoController {
@@ -106,20 +104,17 @@ export class UserInfoController {
   }
 
   async openIdentity(withRecord: boolean): Promise<void> {
-    const result = await this.navigator.push<boolean>(() =>
-      createElement(PersonalVerifyScreen, { userInfo: withRecord ? this.userInfo : undefined }),
-    );
+    const result = await this.navigator.open('personalVerify', {
+      userInfo: withRecord ? this.userInfo : undefined,
+    });
     this.refreshUserInfo(result);
   }
 
   async openLicense(kind: number): Promise<void> {
-    this.refreshUserInfo(
-      await this.navigator.push<boolean>(() => createElement(LicenseVerifyScreen, { kind })),
-    );
+    this.refreshUserInfo(await this.navigator.open('licenseVerify', { kind }));
   }
 
   async openCapacity(): Promise<void> {
-    if ((await this.navigator.push<boolean>(() => createElement(SettingCarInfoScreen))) === true)
-      void this.getCapacityDetail();
+    if ((await this.navigator.open('/capacityManagement')) === true) void this.getCapacityDetail();
   }
 }

@@ -6,15 +6,14 @@ import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
 import {
   type Answer,
   paths,
-  renderApp,
   startScreenService,
   stopScreenService,
+  openApp,
 } from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { UserInfoController } from './user_info_controller';
-import { UserInfoScreen } from '../../../util/routes';
 
 const driver = {
   id: 7,
@@ -52,7 +51,7 @@ describe('UserInfoPage', () => {
 
   async function open(record: Answer = driver) {
     detail = record;
-    renderApp(() => <UserInfoScreen />);
+    void openApp('userInfo');
     await screen.findByText('138****5678');
   }
 
@@ -119,7 +118,7 @@ describe('UserInfoPage', () => {
     'says what failed when the record is $name, drawing no card, and one tap loads it',
     async ({ answer, line }) => {
       detail = answer;
-      renderApp(() => <UserInfoScreen />);
+      void openApp('userInfo');
       expect(await screen.findByText(line)).toBeInTheDocument();
       expect(screen.queryByText('厢式货车/4.2米')).toBeNull();
       expect(screen.queryAllByRole('button', { name: /填写身份证信息|去上传/ })).toEqual([]);
@@ -223,7 +222,9 @@ describe('UserInfoPage', () => {
     const target = title === '动力' ? card('动力') : within(card(title)).getByRole('button');
     fireEvent.click(target);
     expect(appNavigator.routes).toHaveLength(2);
-    await act(async () => appNavigator.pop(result));
+    await act(async () =>
+      appNavigator.closeRoute(appNavigator.current!.name!, appNavigator.current!, result),
+    );
     expect(reloaded).toEqual(reloads);
   });
 

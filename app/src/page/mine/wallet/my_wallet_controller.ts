@@ -1,10 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { UserWallet } from '../../../data/remote/user_wallet';
 import { UserRepository } from '../../../domain/repository/user_repository';
 import { LoadState } from '../../../util/load_state';
-import { WithdrawScreen } from '../../../util/routes';
 
 export class MyWalletController {
   wallet = new UserWallet();
@@ -30,7 +28,7 @@ export class MyWalletController {
 
   /** Opens the withdrawal; the totals load again after one was sent. */
   async withdraw(): Promise<void> {
-    const sent = await this.navigator.push<boolean>(() => createElement(WithdrawScreen));
+    const sent = await this.navigator.open('/withdraw');
     if (sent === true) await this.initData();
   }
 

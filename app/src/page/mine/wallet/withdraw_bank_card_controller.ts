@@ -1,10 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { UserRepository } from '../../../domain/repository/user_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
-import { PersonalVerifyScreen } from '../../../util/routes';
 import { ToastUtils } from '../../../util/toast_utils';
 
 export class WithdrawBankCardController {
@@ -30,7 +28,7 @@ export class WithdrawBankCardController {
 
   /** The identity screen; the stored true name is read again however it closed. */
   async verify(): Promise<void> {
-    await this.navigator.push(() => createElement(PersonalVerifyScreen));
+    await this.navigator.open('personalVerify');
     this.getTrueName();
   }
 
@@ -46,7 +44,7 @@ export class WithdrawBankCardController {
       const result = await this.userRepository.updateUserBankCard(bank, card, this.trueName);
       if (!result.isSuccess) return;
       ToastUtils.show('添加银行卡成功');
-      this.navigator.pop(true);
+      this.navigator.close('withdrawBankCard', this, true);
     } finally {
       this.submitting = false;
     }

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../data/local/local_storage';
-import { closeApp, paths, renderApp, startService } from '../../../test/app_harness';
+import { closeApp, paths, renderApp, startService, openApp } from '../../../test/app_harness';
 import { initMemoryStorage } from '../../../test/fakes';
 import { StubServer } from '../../../test/stub_server';
-import { WithdrawBankCardScreen } from '../../../util/routes';
 import { ToastUtils } from '../../../util/toast_utils';
 
 describe('WithdrawBankCardPage', () => {
@@ -27,7 +26,7 @@ describe('WithdrawBankCardPage', () => {
   async function open(trueName?: string) {
     await initMemoryStorage(trueName === undefined ? {} : { true_name: trueName }, 'token');
     renderApp(() => <p>withdraw</p>);
-    act(() => void (result = appNavigator.push<boolean>(() => <WithdrawBankCardScreen />)));
+    result = openApp('withdrawBankCard');
     await screen.findByPlaceholderText('请输入本人的银行卡号');
   }
 

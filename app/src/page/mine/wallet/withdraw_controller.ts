@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { createElement } from 'react';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { BankCardInfo } from '../../../data/remote/bank_card_info';
 import { FilePickerUseCase } from '../../../domain/case/file_picker_use_case';
@@ -8,7 +7,6 @@ import { UserRepository } from '../../../domain/repository/user_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { LoadState } from '../../../util/load_state';
-import { WithdrawBankCardModalScreen } from '../../../util/routes';
 import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 
@@ -63,10 +61,7 @@ export class WithdrawController {
 
   async chooseBankCard(): Promise<void> {
     const selectedId = this.selectedCard?.id ?? 0;
-    const card = await this.navigator.push<BankCardInfo>(
-      () => createElement(WithdrawBankCardModalScreen, { selectedId }),
-      { kind: 'sheet' },
-    );
+    const card = await this.navigator.open('withdrawBankCardSheet', { selectedId });
     this.updateBankCard(card);
   }
 
@@ -88,7 +83,7 @@ export class WithdrawController {
       const result = await this.userRepository.submitWithdraw(amount, card.id ?? 0, path);
       if (!result.isSuccess) return;
       ToastUtils.show('申请提现成功');
-      this.navigator.pop(true);
+      this.navigator.close('/withdraw', this, true);
     } finally {
       LoadingDialog.dismiss();
       this.submitting = false;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { FilePickerUseCase } from '../../../domain/case/file_picker_use_case';
+import { UserRepository } from '../../../domain/repository/user_repository';
 import {
   type Answer,
   formFields,
@@ -9,11 +10,11 @@ import {
   renderApp,
   startScreenService,
   stopScreenService,
+  openApp,
 } from '../../../test/app_harness';
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
-import { MyWalletScreen, WithdrawBankCardScreen, WithdrawScreen } from '../../../util/routes';
 
 const cards = [
   { id: 5, card: '6222 0210 0112 3456', bank: '工商银行' },
@@ -49,7 +50,7 @@ describe('WithdrawPage', () => {
 
   async function open() {
     renderApp(() => <p>wallet</p>);
-    act(() => void (result = appNavigator.push<boolean>(() => <WithdrawScreen />)));
+    result = openApp('/withdraw');
     await waitFor(() => expect(paths(stub).sort()).toEqual(['user/wallet', 'userbankcard']));
     await screen.findByText('申请提现');
   }
@@ -187,12 +188,43 @@ describe('WithdrawPage', () => {
     expect(view.querySelector('.yx-network-image')).not.toBeNull();
   });
 
+  const openSheet = async () => {
+    await act(async () => fireEvent.click(screen.getByText('提现银行卡')));
+    await screen.findByText('选择到账银行卡');
+    await screen.findByText('建设银行 (6217000010002222)');
+  };
+
+  it.each([
+    { name: 'the card sheet was opened', meanwhile: openSheet },
+    { name: 'back was pressed', meanwhile: () => act(async () => void (await appNavigator.maybePop())) },
+  ])('ends on the wallet, drawn, when $name while the withdrawal was in flight', async ({ meanwhile }) => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const submitWithdraw = UserRepository.prototype.submitWithdraw;
+    vi.spyOn(UserRepository.prototype, 'submitWithdraw').mockImplementation(async function (
+      this: UserRepository,
+      ...args
+    ) {
+      await held;
+      return submitWithdraw.apply(this, args);
+    });
+    void openApp('/myWallet');
+    // The totals load first: found outside act, which would hold their drawing back.
+    const withdraw = await screen.findByRole('button', { name: '立即提现' });
+    await act(async () => fireEvent.click(withdraw));
+    await waitFor(() => expect(rowValue('提现银行卡')).toBe('工商银行（尾号3456）'));
+    amount('100');
+    await submit();
+    await meanwhile();
+    await act(async () => answer());
+    await waitFor(() => expect(sent('withdrawal/update')).toHaveLength(1));
+    await waitFor(() => expect(appNavigator.routes.map((route) => route.name)).toEqual(['/myWallet']));
+    expect(screen.getByLabelText('我的余额')).toBeVisible();
+    expect(screen.queryByText('选择到账银行卡')).toBeNull();
+    expect(toast.mock.calls).toEqual([['申请提现成功']]);
+  });
+
   describe('the card sheet', () => {
-    const openSheet = async () => {
-      await act(async () => fireEvent.click(screen.getByText('提现银行卡')));
-      await screen.findByText('选择到账银行卡');
-      await screen.findByText('建设银行 (6217000010002222)');
-    };
     const ticks = () => screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'));
 
     it('ticks the selected card, and a tapped row becomes the selected card', async () => {
@@ -216,7 +248,7 @@ describe('WithdrawPage', () => {
       await act(async () => fireEvent.click(screen.getByText('添加新银行卡')));
       await screen.findByPlaceholderText('请输入本人的银行卡号');
       expect(screen.queryByText('选择到账银行卡')).toBeNull();
-      expect((appNavigator.current!.element as { type: unknown }).type).toBe(WithdrawBankCardScreen);
+      expect(appNavigator.current?.name).toBe('withdrawBankCard');
       expect(appNavigator.routes).toHaveLength(3);
     });
   });
@@ -244,7 +276,7 @@ describe('MyWalletPage', () => {
   afterEach(() => stopScreenService(stub));
 
   it('shows the totals and both lists, and reloads only the totals after a withdrawal', async () => {
-    renderApp(() => <MyWalletScreen />, '/myWallet');
+    void openApp('/myWallet');
     const card = await screen.findByLabelText('我的余额');
     await waitFor(() => expect(card).toHaveTextContent('￥1,234.50'));
     expect(card).toHaveTextContent('运费总收入(元)：￥8,800.00');
@@ -258,7 +290,7 @@ describe('MyWalletPage', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即提现' })));
     await screen.findByText('申请提现');
-    act(() => appNavigator.pop(true));
+    act(() => appNavigator.closeRoute('/withdraw', appNavigator.current!, true));
     await waitFor(() => expect(screen.getByLabelText('我的余额')).toHaveTextContent('￥1,134.50'));
     expect(paths(stub).filter((p) => p === 'user/walletlog' || p === 'withdrawal')).toEqual([
       'user/walletlog',
@@ -283,7 +315,7 @@ describe('MyWalletPage', () => {
     async ({ wallet, records, line }) => {
       wallets = [wallet, { commision: '8,800.00', available: '1,234.50' }];
       balanceRecords = records;
-      renderApp(() => <MyWalletScreen />, '/myWallet');
+      void openApp('/myWallet');
       await waitFor(() => expect(screen.getAllByText(line)).toHaveLength(2));
       expect(screen.queryByLabelText('我的余额')).toBeNull();
       expect(screen.queryByText('当前没有数据')).toBeNull();

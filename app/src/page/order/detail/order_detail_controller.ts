@@ -4,6 +4,7 @@ import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { PlaceKey } from '../../../data/remote/order_info';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
+import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
 import { OrderAction } from '../../../domain/bean/status_button';
@@ -14,9 +15,7 @@ import { LoadState } from '../../../util/load_state';
 import { navigateToPlace } from '../../home/detail/place_navigation';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { YxLogger } from '../../../util/yx_logger';
 import { MarkerController, type LatLng, type MapViewController } from '../../../widget/map_view';
-import { orderDetailLinks, type OrderDetailLinks } from './order_detail_links';
 
 const pin = (id: string, position: LatLng) => ({
   id,
@@ -25,12 +24,6 @@ const pin = (id: string, position: LatLng) => ({
   width: 30,
   height: 40,
 });
-
-/** A record of the wrong shape: the client's short toast, the details in the log. */
-function unreadable(path: string, error: unknown): void {
-  YxLogger.d(`${path}: ${String(error)}`);
-  ToastUtils.show('服务返回的数据无法识别');
-}
 
 function reportTime(at: number): string {
   const time = dayjs(at);
@@ -54,7 +47,6 @@ export class OrderDetailController {
     private readonly orderRepository: OrderRepository = new OrderRepository(),
     private readonly uploadImageUseCase: UploadImageUseCase = new UploadImageUseCase(),
     readonly locationUseCase: LocationUseCase = new LocationUseCase(),
-    private readonly links: OrderDetailLinks = orderDetailLinks,
     private readonly navigator: AppNavigator = appNavigator,
     private readonly lifecycle: AppLifecycleSource = appLifecycle,
   ) {
@@ -134,15 +126,9 @@ export class OrderDetailController {
   }
 
   async preemptDo(orderId: string): Promise<void> {
-    const result = await this.orderRepository.preemptDo(orderId).catch((error: unknown) => {
-      unreadable('order/preemptdo', error);
-      return undefined;
-    });
-    if (!result) return;
-    if (result.isSuccess && result.data) {
-      void this.links.openPaymentCenter(Number(orderId), result.data);
-    } else if (result.code === 402) {
-      await askToCompletePapers(() => this.links.openPersonalInfo(), this.navigator);
+    const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(orderId);
+    if (refused?.code === 402) {
+      await askToCompletePapers(() => this.navigator.open('userInfo'), this.navigator);
     }
   }
 
@@ -155,13 +141,11 @@ export class OrderDetailController {
       case OrderAction.uploadReceipt:
         return this._upload(UploadKind.receipt);
       case OrderAction.changePrice:
-        if (await this.links.openChangePriceList(this.orderId, this.orderInfo?.bidAmount ?? '')) {
-          await this._initData();
-        }
+        if (await this._changePrice()) await this._initData();
         return;
       case OrderAction.rate:
-        if (await this.links.openRating()) await this._initData();
-        return;
+        await this.navigator.open('/creditRating');
+        return this._initData();
       case OrderAction.checkInLoading:
         return this._checkIn(PlaceKey.start);
       case OrderAction.checkInUnloading:
@@ -169,6 +153,18 @@ export class OrderDetailController {
       case OrderAction.pay:
         return this.preemptDo(this.orderId);
     }
+  }
+
+  /** The price-change requests; "我要申请" leads on to the driver's own request. True once one was agreed to. */
+  private async _changePrice(): Promise<boolean> {
+    const answer = await this.navigator.open('changePriceList', { orderId: this.orderId });
+    if (answer === 'apply') {
+      await this.navigator.open('changePrice', {
+        orderId: this.orderId,
+        bidAmount: this.orderInfo?.bidAmount ?? '',
+      });
+    }
+    return answer === 'agreed';
   }
 
   private async _upload(kind: UploadKind): Promise<void> {

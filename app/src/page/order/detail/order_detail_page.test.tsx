@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AppNavigator } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/navigator_view';
-import { ControllerRegistry } from '../../../core/registry';
 import { PreemptInfo } from '../../../data/remote/preempt_info';
 import { LocationState } from '../../../domain/case/location_state';
 import type { UploadImageUseCase } from '../../../domain/case/upload_image_use_case';
@@ -19,8 +17,8 @@ import { ok, refused, useStubClient } from '../../../test/stub_client';
 import { StubServer, type RecordedRequest, type StubReply } from '../../../test/stub_server';
 import { LoadingDialog, LoadingOverlay } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
+import { NavigatorDouble } from '../../../test/navigator_double';
 import { OrderDetailController } from './order_detail_controller';
-import type { OrderDetailLinks } from './order_detail_links';
 import { OrderDetailPage } from './order_detail_page';
 import { MapsSheet } from '../../../widget/maps_sheet';
 import { MapUtils } from '../../../util/map_utils';
@@ -71,10 +69,9 @@ function orderJson({ status, startPunched = false, endPunched = false, sn = 'YX2
 
 describe('OrderDetailPage', () => {
   const client = useStubClient();
-  let nav: AppNavigator;
+  let nav: NavigatorDouble;
   let device: ReturnType<typeof simulatedDevice>;
   let reports: ReturnType<typeof switchableOutbox>;
-  let links: { [K in keyof OrderDetailLinks]: ReturnType<typeof vi.fn> };
   let upload: { call: ReturnType<typeof vi.fn> };
   /** What the service answers, by path. */
   let answers: Record<string, (request: RecordedRequest) => StubReply>;
@@ -88,17 +85,11 @@ describe('OrderDetailPage', () => {
     };
     device = simulatedDevice();
     reports = switchableOutbox();
-    links = {
-      openPaymentCenter: vi.fn(async () => undefined),
-      openChangePriceList: vi.fn(async () => undefined),
-      openRating: vi.fn(async () => undefined),
-      openPersonalInfo: vi.fn(async () => undefined),
-    };
     upload = { call: vi.fn(async () => false) };
     LocationState.reportingOrderId = '';
     LocationState.lastLatitude = undefined;
     LocationState.lastLongitude = undefined;
-    nav = new AppNavigator(new ControllerRegistry());
+    nav = new NavigatorDouble();
     render(
       <>
         <NavigatorView nav={nav} />
@@ -120,7 +111,6 @@ describe('OrderDetailPage', () => {
         new OrderRepository(),
         upload as unknown as UploadImageUseCase,
         locationUseCase(),
-        links as unknown as OrderDetailLinks,
         nav,
         (observer) => {
           toForeground = () => observer('resumed');
@@ -248,28 +238,32 @@ describe('OrderDetailPage', () => {
     });
 
     it.each([
-      { name: 'a price change was made', result: true, loads: 2 },
-      { name: 'the sheet was closed', result: undefined, loads: 1 },
-    ])(
-      '"申请改价" opens the price changes with the freight and reloads only when $name',
-      async ({ result, loads }) => {
-        links.openChangePriceList.mockResolvedValue(result);
+      { name: 'one was agreed to', result: 'agreed', form: false, loads: 2 },
+      { name: 'the sheet was closed', result: undefined, form: false, loads: 1 },
+      { name: '"我要申请" led to the request form', result: 'apply', form: true, loads: 1 },
+    ] as const)(
+      '"申请改价" opens the price changes, then the form with the freight, and reloads only when $name',
+      async ({ result, form, loads }) => {
         await open({ status: 30 });
         await tap('申请改价');
-        expect(links.openChangePriceList).toHaveBeenCalledExactlyOnceWith('42', '3000.00');
+        expect(nav.stack.at(-1)).toBe('changePriceList');
+        expect(nav.paramsOf('changePriceList')).toEqual({ orderId: '42' });
+        await act(async () => nav.finish('changePriceList', result));
+        expect(nav.paramsOf('changePrice')).toEqual(
+          form ? { orderId: '42', bidAmount: '3000.00' } : undefined,
+        );
+        if (form) await act(async () => nav.finish('changePrice'));
         await waitFor(() => expect(detailLoads()).toBe(loads));
       },
     );
 
-    it.each([
-      { name: 'reloads when the ratings close', shown: true, loads: 2 },
-      { name: 'does nothing while there is no ratings screen', shown: false, loads: 1 },
-    ])('"去评价" $name', async ({ shown, loads }) => {
-      links.openRating.mockResolvedValue(shown);
+    it('"去评价" opens the ratings and reloads when they close', async () => {
       await open({ status: 100 });
       await tap('去评价');
-      expect(links.openRating).toHaveBeenCalledOnce();
-      await waitFor(() => expect(detailLoads()).toBe(loads));
+      expect(nav.stack.at(-1)).toBe('/creditRating');
+      expect(detailLoads()).toBe(1);
+      await act(async () => nav.finish('/creditRating'));
+      await waitFor(() => expect(detailLoads()).toBe(2));
     });
 
     it('"去支付" grabs again and opens the payment center with the integer id', async () => {
@@ -277,10 +271,10 @@ describe('OrderDetailPage', () => {
       await open({ status: 20 });
       await tap('去支付');
       await waitFor(() =>
-        expect(links.openPaymentCenter).toHaveBeenCalledExactlyOnceWith(
-          42,
-          new PreemptInfo('200.00', '50.00'),
-        ),
+        expect(nav.paramsOf('paymentCenter')).toEqual({
+          orderId: 42,
+          preemptInfo: new PreemptInfo('200.00', '50.00'),
+        }),
       );
       expect(requests('order/preemptdo').map(StubServer.json)).toEqual([{ id: '42' }]);
       expect(detailLoads()).toBe(1);
@@ -290,8 +284,8 @@ describe('OrderDetailPage', () => {
       answers['order/preemptdo'] = () => ok({ amount: ['200.00'], available: '50.00' });
       await open({ status: 20 });
       await tap('去支付');
-      await waitFor(() => expect(toasts()).toEqual(['服务返回的数据无法识别']));
-      expect(links.openPaymentCenter).not.toHaveBeenCalled();
+      await waitFor(() => expect(toasts()).toEqual(['数据异常']));
+      expect(nav.paramsOf('paymentCenter')).toBeUndefined();
     });
 
     it.each([
@@ -311,9 +305,10 @@ describe('OrderDetailPage', () => {
       await act(async () => fireEvent.click(within(alert.parentElement!.parentElement!).getByText(choice)));
 
       expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();
-      expect(links.openPersonalInfo).toHaveBeenCalledTimes(opens);
+      expect(nav.opened.filter(({ name }) => name === 'userInfo')).toHaveLength(opens);
+      if (opens > 0) await act(async () => nav.finish('userInfo'));
       await waitFor(() => expect(refreshed).toHaveBeenCalledTimes(opens));
-      expect(links.openPaymentCenter).not.toHaveBeenCalled();
+      expect(nav.paramsOf('paymentCenter')).toBeUndefined();
       off();
     });
   });

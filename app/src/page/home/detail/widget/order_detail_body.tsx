@@ -5,14 +5,14 @@ import { User } from '../../../../data/remote/user';
 import { DialogUtils } from '../../../../util/dialog_utils';
 import { YxColors } from '../../../../widget/colors';
 import { HallUser } from '../../widget/hall_user';
-import { showApplyIncreasePrice } from '../price_sheets';
+import { appNavigator } from '../../../../core/navigator';
 import { TaskCommonListItem } from './task_common_list_item';
 import { TaskCostCard } from './task_cost_card';
 
 const cardStyle: CSSProperties = { borderRadius: 8, background: '#FFFFFF', padding: '0 16px' };
 
 function applyMarkup(order: OrderInfo | undefined): void {
-  void showApplyIncreasePrice({
+  void appNavigator.open('applyIncreasePrice', {
     orderId: order?.id ?? '',
     markup: order?.markup ?? [],
     bidAmount: order?.bidAmount ?? '',

@@ -33,7 +33,7 @@ export class LicenseVerifyController {
   /** Only photos picked on this visit count; the service is not asked. */
   confirm(): void {
     if (!this.frontImage || (this.hasSecondPhoto && !this.backImage)) return ToastUtils.show('请先上传图片');
-    this.navigator.pop(true);
+    this.navigator.close('licenseVerify', this, true);
   }
 
   private async select(side: 1 | 2): Promise<void> {

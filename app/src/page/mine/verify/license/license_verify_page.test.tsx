@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { appNavigator } from '../../../../core/navigator';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
 import {
   type Answer,
@@ -9,11 +8,11 @@ import {
   renderApp,
   startScreenService,
   stopScreenService,
+  openApp,
 } from '../../../../test/app_harness';
 import { refused } from '../../../../test/stub_client';
 import type { StubServer } from '../../../../test/stub_server';
 import { LoadingDialog } from '../../../../util/loading_dialog';
-import { LicenseVerifyScreen } from '../../../../util/routes';
 
 const photo = new File(['jpeg'], 'licence.jpg', { type: 'image/jpeg' });
 const image = (name: string) => `assets/images/${name}.png`;
@@ -38,7 +37,7 @@ describe('LicenseVerifyPage', () => {
 
   async function open(kind: number, title: string) {
     renderApp(() => <p>profile</p>);
-    act(() => void (result = appNavigator.push<boolean>(() => <LicenseVerifyScreen kind={kind} />)));
+    result = openApp('licenseVerify', { kind });
     await screen.findByText(title);
   }
 

@@ -73,7 +73,7 @@ export class PersonalVerifyController {
       if (!result.isSuccess) return;
       eventBus.fire(new RefreshUserInfoEvent());
       ToastUtils.show('认证成功');
-      this.navigator.pop(true);
+      this.navigator.close('personalVerify', this, true);
     } finally {
       this.submitting = false;
     }

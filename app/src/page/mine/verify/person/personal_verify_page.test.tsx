@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { appNavigator } from '../../../../core/navigator';
 import { UserInfo } from '../../../../data/remote/user_info';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
 import { eventBus } from '../../../../domain/event/event_bus';
@@ -12,10 +11,10 @@ import {
   renderApp,
   startScreenService,
   stopScreenService,
+  openApp,
 } from '../../../../test/app_harness';
 import { faceVerifySimulator, permissionsSimulator, type FaceOutcome } from '../../../../test/simulators';
 import { StubServer, type RecordedRequest } from '../../../../test/stub_server';
-import { PersonalVerifyScreen } from '../../../../util/routes';
 
 const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' });
 
@@ -63,7 +62,7 @@ describe('PersonalVerifyPage', () => {
   async function open(profile?: object) {
     renderApp(() => <p>profile</p>);
     const userInfo = profile ? UserInfo.fromJson(profile) : undefined;
-    act(() => void (result = appNavigator.push<boolean>(() => <PersonalVerifyScreen userInfo={userInfo} />)));
+    result = openApp('personalVerify', { userInfo });
     await screen.findByText('上传证件照（人像面）：');
   }
 

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { appNavigator } from '../../../../core/navigator';
-import { useController, useRoute } from '../../../../core/route_scope';
-import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
-import { WithdrawBankCardScreen } from '../../../../util/routes';
+import { useCloseRoute, useController, useNavigator } from '../../../../core/route_scope';
 import { LoadStateView } from '../../../../widget/load_state_view';
 import { PaddingDivider } from '../../../../widget/padding_divider';
 import { AddNewBankCardItem } from '../widget/add_new_bank_card_item';
@@ -16,14 +13,12 @@ export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
 }: {
   selectedId: number;
 }) {
-  const route = useRoute();
-  const close = (card?: BankCardInfo) => {
-    if (route) appNavigator.removeRoute(route, card);
-  };
+  const nav = useNavigator();
+  const close = useCloseRoute('withdrawBankCardSheet');
   const controller = useController(() => new WithDrawBankCardController(selectedId, close));
   const addNew = () => {
     close();
-    void appNavigator.push(() => <WithdrawBankCardScreen />);
+    void nav.open('withdrawBankCard');
   };
   return (
     <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}>

@@ -354,7 +354,8 @@ test('the withdrawal and the profile keep what the driver typed across a cut con
   await withdraw.getByRole('button', { name: '提交提现申请' }).click();
   await toast(page, '申请提现成功');
   expect(withdrawals()).toBe(1);
-  await page.goBack();
+  // The withdrawal closes itself on the wallet; back from there is the mine page.
+  await expect(top(page).getByText('我的钱包')).toBeVisible();
   await page.goBack();
 
   // The nickname, offline: kept in its field; confirmed again, saved once.

@@ -9,6 +9,11 @@ import { Capacitor } from '@capacitor/core';
  */
 export async function registerOfflineShell(): Promise<void> {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // Its precaching is a burst of downloads: it waits until the start has settled, a few seconds after
+  // the prefetches, so that it never stretches the start's own loading.
+  await new Promise((resolve) => setTimeout(resolve, settleMs));
   const { registerSW } = await import('virtual:pwa-register');
   registerSW({ immediate: true });
 }
+
+const settleMs = 5000;

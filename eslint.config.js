@@ -185,6 +185,23 @@ export default tseslint.config(
     },
   },
   {
+    // Screens draw with the theme's named colours, so that a colour changes in one place.
+    files: ['app/src/page/**/*.{ts,tsx}', 'app/src/widget/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Take the colour from YxColors (core/theme.ts names them).',
+        })),
+      ],
+    },
+  },
+  {
     // A test sets up whichever layers it exercises, as start-up does.
     files: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },

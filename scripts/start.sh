@@ -5,5 +5,4 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
 npm run build
 export STATIC_DIR="$PWD/app/dist" DATA_DIR="${DATA_DIR:-$PWD/data}" PORT="${PORT:-8080}"
-echo "Open http://127.0.0.1:${PORT}/ in a browser at a phone size."
 exec npm start -w service

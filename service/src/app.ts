@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
-import { defaultUploadSlots, type ServiceConfig } from './config.js';
+import { defaultTimeouts, defaultUploadSlots, hourMs, type ServiceConfig } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { strictInput } from './lib/input.js';
@@ -11,6 +11,7 @@ import { dataDirSecret } from './lib/secret.js';
 import { UploadSlots } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
 import { devHostOnly } from './plugins/dev_guard.js';
+import { housekeeping } from './plugins/housekeeping.js';
 import { securityHeaders } from './plugins/security_headers.js';
 import { staticApp } from './plugins/static_app.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
@@ -22,6 +23,7 @@ declare module 'fastify' {
     config: ServiceConfig & { secret: string };
     drivers: DriverRepository;
     uploadSlots: UploadSlots;
+    say: (line: string) => void;
   }
   interface FastifyRequest {
     driver: DriverRow;
@@ -34,6 +36,8 @@ export interface BuildOptions extends Partial<ServiceConfig> {
   /** Defaults to a file in `dataDir`; ":memory:" for route tests. */
   dbFile?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Where the service's plain lines for its operator go (the development SMS codes). */
+  say?: (line: string) => void;
 }
 
 function validationMessage(error: FastifyError): string {
@@ -64,14 +68,23 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     customerServicePhone: '400-826-5566',
     devHosts: [],
     uploadSlots: defaultUploadSlots,
+    timeouts: defaultTimeouts,
+    sweepEveryMs: hourMs,
     ...options,
   };
   if (!settings.dev && settings.fixedSmsCode !== undefined) {
     throw new Error('SMS_CODE is for development only; unset it when NODE_ENV is production');
   }
+  // An empty code would let anyone log in with an empty code.
+  if (settings.fixedSmsCode?.trim() === '') {
+    throw new Error('SMS_CODE is set but empty; give it a code such as 1234, or unset it');
+  }
   const config = { ...settings, secret: settings.secret ?? dataDirSecret(settings.dataDir) };
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: settings.timeouts.requestMs,
+    connectionTimeout: settings.timeouts.idleMs,
+    keepAliveTimeout: settings.timeouts.keepAliveMs,
     ajv: { customOptions: { coerceTypes: false }, plugins: [strictInput] },
     // Requests the HTTP parser refuses (a header or query over the limit) still get an envelope.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -85,7 +98,9 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   app.decorate('config', config);
   app.decorate('drivers', new DriverRepository(db));
   app.decorate('uploadSlots', new UploadSlots(config.uploadSlots));
+  app.decorate('say', options.say ?? ((line: string) => console.log(line)));
   app.decorateRequest('driver', null as unknown as DriverRow);
+  housekeeping(app);
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -20,9 +20,24 @@ export interface ServiceConfig {
   secret?: string;
   /** Uploads in flight at once, per driver and in all. */
   uploadSlots: { perDriver: number; total: number };
+  /** How long a connection may take, in milliseconds, so that a stalled one cannot hold a slot. */
+  timeouts: Timeouts;
+  /** How often deletions that fell due are carried out and unused invoices cleared away. */
+  sweepEveryMs: number;
 }
 
+export interface Timeouts {
+  /** A whole request, body included. */
+  requestMs: number;
+  /** A connection that sends and receives nothing, as a phone that lost signal mid-upload. */
+  idleMs: number;
+  /** A kept-alive connection between requests. */
+  keepAliveMs: number;
+}
+
+export const hourMs = 60 * 60_000;
 export const defaultUploadSlots = { perDriver: 3, total: 20 };
+export const defaultTimeouts: Timeouts = { requestMs: 180_000, idleMs: 30_000, keepAliveMs: 5_000 };
 
 const listOf = (text: string | undefined) =>
   (text ?? '')
@@ -43,5 +58,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     devHosts: listOf(env.DEV_HOSTS),
     secret: env.SERVER_SECRET || undefined,
     uploadSlots: defaultUploadSlots,
+    timeouts: defaultTimeouts,
+    sweepEveryMs: hourMs,
   };
 }

@@ -3,10 +3,26 @@ import { configFromEnv } from './config.js';
 import { seedMarket } from './db/seed.js';
 
 const config = configFromEnv();
-const app = await build({ ...config, logger: { level: config.dev ? 'info' : 'warn' } });
+// Requests are logged only when asked (LOG_LEVEL=info); warnings and errors always are.
+const app = await build({ ...config, logger: { level: process.env.LOG_LEVEL || 'warn' } });
 seedMarket(app.db);
-const address = await app.listen({ host: config.host, port: config.port });
-console.log(`云驿行 reference service listening on ${address}${config.staticDir ? ' (app at /)' : ''}`);
+let address: string;
+try {
+  address = await app.listen({ host: config.host, port: config.port });
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${config.port} on ${config.host} is already in use: stop what runs there, or start with another PORT.`,
+  );
+  await app.close();
+  process.exit(1);
+}
+console.log(`云驿行 reference service listening on ${address}`);
+if (config.staticDir) console.log(`Open ${address}/ in a browser at a phone size.`);
+if (config.dev) {
+  console.log(`The simulated shipper's control page: ${address}/dev`);
+  console.log('SMS codes are printed here, one line each: 验证码 <number>: <code>');
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void app.close().then(() => process.exit(0)));

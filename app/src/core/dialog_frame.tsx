@@ -13,7 +13,9 @@ export function DialogFrame({ onMaskClick, children }: DialogFrameProps) {
   return (
     <>
       <div className="yx-dialog-mask" data-dialog-mask onClick={onMaskClick} />
-      <div className="yx-dialog-body">{children}</div>
+      <div className="yx-dialog-body" role="dialog" aria-modal="true">
+        {children}
+      </div>
     </>
   );
 }

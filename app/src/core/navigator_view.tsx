@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { useRouteFocus } from './route_focus';
 import { NavigatorContext, RegistryContext, RouteContext } from './route_scope';
 
 const SheetFrame = lazyScreen(() => import('./sheet_frame').then((m) => m.SheetFrame));
@@ -24,13 +25,17 @@ function RouteHost({
   route,
   first,
   hidden,
+  inert,
   nav,
 }: {
   route: Route;
   first: boolean;
   hidden: boolean;
+  inert: boolean;
   nav: AppNavigator;
 }) {
+  const host = useRef<HTMLDivElement>(null);
+  useRouteFocus(host, route.kind !== 'page', inert);
   const close = () => nav.removeRoute(route);
   const dismissible = route.options.dismissible ?? true;
   const screen = <RouteErrorBoundary onBack={first ? undefined : close}>{route.element}</RouteErrorBoundary>;
@@ -41,6 +46,7 @@ function RouteHost({
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={host}
         // The menu routes by their name; any other screen by its kind.
         data-route={route.name?.startsWith('/') ? route.name : route.kind}
         data-screen={route.name}
@@ -59,7 +65,7 @@ function RouteHost({
 
 /**
  * Shows the stack: everything under the top page (pages, and dialogs or sheets opened from them)
- * stays mounted but hidden, so its state survives.
+ * stays mounted but hidden, so its state survives; everything under the top route is inert.
  */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
   const routes = nav.routes;
@@ -69,7 +75,14 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
     <NavigatorContext.Provider value={nav}>
       <RegistryContext.Provider value={nav.registry}>
         {routes.map((route, index) => (
-          <RouteHost key={route.id} route={route} first={index === 0} hidden={index < topPage} nav={nav} />
+          <RouteHost
+            key={route.id}
+            route={route}
+            first={index === 0}
+            hidden={index < topPage}
+            inert={index < routes.length - 1}
+            nav={nav}
+          />
         ))}
       </RegistryContext.Provider>
     </NavigatorContext.Provider>

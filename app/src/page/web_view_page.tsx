@@ -1,6 +1,7 @@
 import { ProgressBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { YxAppBar } from '../widget/app_bar';
+import { YxColors } from '../widget/colors';
 
 /**
  * Reports the loading progress (0 to 100) of the frame until it is released.
@@ -74,13 +75,13 @@ export function WebViewPage({
   }, [progressSource, src]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className="yx-screen yx-surface">
       <YxAppBar title={title} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {src === undefined ? (
           <div
             role="alert"
-            style={{ padding: '48px 24px', textAlign: 'center', color: '#999999', fontSize: 14 }}
+            style={{ padding: '48px 24px', textAlign: 'center', color: YxColors.grey, fontSize: 14 }}
           >
             无法打开此链接
           </div>

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { appNavigator } from '../core/navigator';
 import { useRoute } from '../core/route_scope';
 import { YxColors } from './colors';
@@ -21,16 +21,38 @@ export interface YxAppBarProps {
 export const YxAppBar = observer(function YxAppBar({
   title,
   actions,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = YxColors.white,
   bottom,
   isDark = false,
 }: YxAppBarProps) {
-  const color = isDark ? '#FFFFFF' : '#000000';
+  const color = isDark ? YxColors.white : YxColors.black;
   const route = useRoute();
   // Only a screen with one under it can go back; the first screen never shows the arrow.
   const canGoBack = route ? appNavigator.routes.indexOf(route) > 0 : appNavigator.canPop;
+  const header = useRef<HTMLElement>(null);
+  // antd draws the bar's left end as a button whether or not it holds the arrow: it is one, and
+  // reachable by keyboard, only with the arrow.
+  useLayoutEffect(() => {
+    const left = header.current?.querySelector<HTMLElement>('.adm-nav-bar-left');
+    if (!left) return;
+    if (canGoBack) {
+      left.setAttribute('role', 'button');
+      left.tabIndex = 0;
+    } else {
+      left.removeAttribute('role');
+      left.removeAttribute('tabindex');
+    }
+  }, [canGoBack]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    const onBack = (event.target as HTMLElement).classList.contains('adm-nav-bar-left');
+    if (!canGoBack || !onBack || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    void appNavigator.maybePop();
+  };
   return (
     <header
+      ref={header}
+      onKeyDown={onKeyDown}
       style={{
         flex: 'none',
         paddingTop: 'env(safe-area-inset-top)',
@@ -44,7 +66,7 @@ export const YxAppBar = observer(function YxAppBar({
       <NavBar
         style={{ '--height': '50px', color }}
         back={canGoBack ? '' : null}
-        backIcon={<LeftOutline aria-label="返回" role="img" color={color} />}
+        backIcon={<LeftOutline aria-label="返回" role="img" style={{ color }} />}
         onBack={() => void appNavigator.maybePop()}
         right={
           actions && actions.length > 0 ? (

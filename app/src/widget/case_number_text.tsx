@@ -1,4 +1,5 @@
 import { Settings } from '../settings';
+import { YxColors } from './colors';
 
 /** The legal footer: the operating company and the site's filing number; at the foot of a flex column. */
 export function CaseNumberText() {
@@ -8,7 +9,7 @@ export function CaseNumberText() {
         marginTop: 'auto',
         padding: '16px 16px calc(env(safe-area-inset-bottom) + 16px)',
         textAlign: 'center',
-        color: '#BBBBBB',
+        color: YxColors.faintText,
         fontSize: 12,
         lineHeight: '20px',
       }}

@@ -1,22 +1,18 @@
 import type { CSSProperties } from 'react';
+import { palette, paletteVariable, type PaletteName } from '../core/theme';
 
-/** Colours that carry meaning across the screens. */
-export const YxColors = {
-  accentBlue: '#417EF8',
-  paleBlue: '#EEF3FD',
-  priceOrange: '#ED680D',
-  grey: '#999999',
-  border: '#CCCCCC',
-  divider: '#F6F6F6',
-} as const;
+/** The palette's colours as the CSS variables that carry them, for inline styles. */
+export const YxColors = Object.fromEntries(
+  Object.keys(palette).map((name) => [name, `var(${paletteVariable(name as PaletteName)})`]),
+) as Readonly<Record<PaletteName, string>>;
 
 /** The white 56-high row of the settings and profile lists. */
 export const listRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  height: 56,
+  minHeight: 56,
   padding: '0 16px',
-  background: '#FFFFFF',
+  background: YxColors.white,
   boxSizing: 'border-box',
 };
 

@@ -1,4 +1,5 @@
 import { listRowStyle, YxColors } from './colors';
+import { pressOnKey } from './pressable';
 import './kit.css';
 
 export interface CommonListItemProps {
@@ -24,6 +25,8 @@ export function CommonListItem({
     <div
       className={onTap ? 'yx-tappable' : undefined}
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onKeyDown={onTap ? pressOnKey : undefined}
       onClick={onTap}
       style={listRowStyle}
     >
@@ -34,14 +37,12 @@ export function CommonListItem({
         <span style={{ flex: 'none', marginLeft: 4, color: YxColors.grey, fontSize: 14 }}>{subtitle}</span>
       )}
       <span
+        className="yx-ellipsis"
         style={{
           flex: 1,
           minWidth: 0,
           marginLeft: 12,
           textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           color: valueColor,
           fontSize: 14,
         }}

@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { YxColors } from './colors';
+import { pressOnKey } from './pressable';
 
 export interface DrawableTextProps {
   text: string;
@@ -18,7 +20,7 @@ export interface DrawableTextProps {
 export function DrawableText({
   text,
   gap = 4,
-  color = '#333333',
+  color = YxColors.text,
   fontSize = 14,
   iconSize = 15,
   leftIcon,
@@ -34,6 +36,8 @@ export function DrawableText({
     <span
       onClick={onClick}
       role={onClick ? 'button' : undefined}
+      tabIndex={onClick ? 0 : undefined}
+      onKeyDown={onClick ? pressOnKey : undefined}
       style={{
         display: 'inline-flex',
         alignItems: alignment === 'center' ? 'center' : 'flex-start',

@@ -1,5 +1,6 @@
 import { Input, TextArea } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { YxColors } from './colors';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
 export type KeyboardAction = 'done' | 'go' | 'next' | 'search' | 'send';
@@ -16,6 +17,8 @@ export interface YxEditTextProps {
   radius?: number;
   fillColor?: string;
   prefix?: ReactNode;
+  /** Drawn after the field, inside its label (a unit). */
+  suffix?: ReactNode;
   keyboardType?: KeyboardType;
   contentPadding?: CSSProperties['padding'];
   textAlign?: 'left' | 'center' | 'right';
@@ -42,8 +45,9 @@ export function YxEditText({
   maxLines = 1,
   autoFocus = false,
   radius = 0,
-  fillColor = '#FFFFFF',
+  fillColor = YxColors.white,
   prefix,
+  suffix,
   keyboardType = 'text',
   contentPadding = '8px 12px',
   textAlign = 'left',
@@ -54,7 +58,7 @@ export function YxEditText({
 }: YxEditTextProps) {
   const textStyle = {
     '--font-size': '14px',
-    '--placeholder-color': '#9E9E9E',
+    '--placeholder-color': YxColors.placeholder,
     '--text-align': textAlign,
     flex: 1,
     minWidth: 0,
@@ -70,8 +74,9 @@ export function YxEditText({
     onChange: onChanged,
     style: textStyle,
   };
+  // A label, so that a tap anywhere on the field's fill reaches the field.
   return (
-    <div
+    <label
       style={{
         display: 'flex',
         alignItems: maxLines > 1 ? 'flex-start' : 'center',
@@ -95,6 +100,7 @@ export function YxEditText({
           onEnterPress={() => onEditingComplete?.()}
         />
       )}
-    </div>
+      {suffix}
+    </label>
   );
 }

@@ -2,6 +2,7 @@ import { Slider } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { ToastUtils } from '../util/toast_utils';
+import { YxColors } from './colors';
 
 export interface ImageCropperProps {
   file: File;
@@ -57,7 +58,7 @@ async function cropToFile(src: string, area: Area): Promise<File | undefined> {
 const barButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  color: '#FFFFFF',
+  color: YxColors.white,
   fontSize: 16,
   padding: '0 16px',
   height: 44,
@@ -69,9 +70,9 @@ function chip(selected: boolean): CSSProperties {
     minWidth: 52,
     height: 28,
     borderRadius: 14,
-    border: `1px solid ${selected ? '#417EF8' : '#666666'}`,
-    background: selected ? '#417EF8' : 'transparent',
-    color: '#FFFFFF',
+    border: `1px solid ${selected ? YxColors.accentBlue : YxColors.textSecondary}`,
+    background: selected ? YxColors.accentBlue : 'transparent',
+    color: YxColors.white,
     fontSize: 13,
     cursor: 'pointer',
   };
@@ -108,7 +109,7 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
 
   const options = original ? [{ label: '原比例', aspect: original }, ...presets] : presets;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
+    <div className="yx-screen" style={{ background: YxColors.black }}>
       <div
         style={{
           display: 'flex',
@@ -120,10 +121,10 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
         <button type="button" style={barButton} onClick={() => onDone(undefined)}>
           取消
         </button>
-        <span style={{ color: '#FFFFFF', fontSize: 17 }}>裁剪</span>
+        <span style={{ color: YxColors.white, fontSize: 17 }}>裁剪</span>
         <button
           type="button"
-          style={{ ...barButton, color: '#417EF8' }}
+          style={{ ...barButton, color: YxColors.accentBlue }}
           disabled={saving}
           onClick={() => void finish()}
         >
@@ -168,7 +169,7 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
           step={0.01}
           value={toSlider(aspect)}
           onChange={(value) => setAspect(fromSlider(value as number))}
-          style={{ '--fill-color': '#417EF8' } as CSSProperties}
+          style={{ '--fill-color': YxColors.accentBlue } as CSSProperties}
         />
       </div>
     </div>

@@ -11,7 +11,7 @@ const names: Record<string, string> = {
 
 function MapsList({ maps, onTap }: { maps: AvailableMap[]; onTap: (map: AvailableMap) => void }) {
   return (
-    <div role="list" style={{ background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div role="list" style={{ background: YxColors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {maps.map((map) => (
         <div
           key={map.mapType}
@@ -28,7 +28,7 @@ function MapsList({ maps, onTap }: { maps: AvailableMap[]; onTap: (map: Availabl
           }}
         >
           <img src={map.icon} alt="" width={30} height={30} />
-          <span style={{ fontSize: 16, color: '#333333' }}>{names[map.mapType] ?? map.mapName}</span>
+          <span style={{ fontSize: 16, color: YxColors.text }}>{names[map.mapType] ?? map.mapName}</span>
         </div>
       ))}
     </div>

@@ -17,6 +17,8 @@ export interface YxNetworkImageProps {
   /** Asset shown while loading, after a failure, and when there is no URL. */
   placeholder?: string;
   style?: CSSProperties;
+  /** What the picture shows, for assistive tools; without it the picture is decoration. */
+  alt?: string;
   onClick?: () => void;
 }
 
@@ -60,6 +62,7 @@ export function YxNetworkImage({
   radius,
   placeholder,
   style,
+  alt = '',
   onClick,
 }: YxNetworkImageProps) {
   const localUrl = useLocalUrl(localFile);
@@ -78,12 +81,21 @@ export function YxNetworkImage({
   let content = null;
   if (localFile) {
     content = (
-      <Image src={localUrl} width="100%" height="100%" fit="cover" placeholder={null} fallback={null} />
+      <Image
+        src={localUrl}
+        alt={alt}
+        width="100%"
+        height="100%"
+        fit="cover"
+        placeholder={null}
+        fallback={null}
+      />
     );
   } else if (remote !== '') {
     content = (
       <Image
         src={remote}
+        alt={alt}
         width="100%"
         height="100%"
         fit={fit}

@@ -15,6 +15,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { YxColors } from './colors';
+import { pressOnKey } from './pressable';
 import './kit.css';
 
 export type FetchPage<T> = (page: number) => Promise<readonly T[]>;
@@ -257,8 +259,8 @@ const floatingIndicator: CSSProperties = {
   width: 38,
   height: 38,
   borderRadius: '50%',
-  background: '#FFFFFF',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+  background: YxColors.white,
+  boxShadow: `0 1px 4px ${YxColors.shadow}`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -281,7 +283,7 @@ const footerStyle: CSSProperties = {
   alignItems: 'center',
   gap: 4,
   padding: '12px 0',
-  color: '#999999',
+  color: YxColors.grey,
   fontSize: 14,
 };
 
@@ -383,6 +385,8 @@ function RefreshListView<T>({
         <>
           <div
             ref={scrollRef}
+            // Reachable by keyboard, so that the list scrolls with the arrow keys.
+            tabIndex={0}
             style={{
               position: 'relative',
               height: '100%',
@@ -430,7 +434,7 @@ function RefreshListView<T>({
           {phase !== 'items' && phase !== 'idle' && (
             <Fade phase={phase} style={centred}>
               {phase === 'loading' && <SpinLoading color="primary" aria-label="加载中" />}
-              {phase === 'empty' && <span style={{ color: '#999999', fontSize: 14 }}>当前没有数据</span>}
+              {phase === 'empty' && <span style={{ color: YxColors.grey, fontSize: 14 }}>当前没有数据</span>}
               {phase === 'error' && (
                 <LoadFailure line={describeFailure(state.error)} onRetry={() => void state.retry()} />
               )}
@@ -451,6 +455,8 @@ const ListFooter = observer(function ListFooter<T>({ state }: { state: RefreshLi
         <a
           role="button"
           className="yx-link"
+          tabIndex={0}
+          onKeyDown={pressOnKey}
           style={{ pointerEvents: 'auto' }}
           onClick={() => void state.retry()}
         >

@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { appNavigator } from '../core/navigator';
 import { YxEditText } from './edit_text';
+import { YxColors } from './colors';
 
 export interface YxSearchBarProps {
   value?: string;
@@ -18,14 +19,14 @@ export function YxSearchBar({ value, onChanged, onEditingComplete }: YxSearchBar
         alignItems: 'center',
         gap: 4,
         padding: 'calc(env(safe-area-inset-top) + 6px) 12px 6px 4px',
-        background: '#FFFFFF',
+        background: YxColors.white,
       }}
     >
       <button
         type="button"
         aria-label="返回"
         onClick={() => void appNavigator.maybePop()}
-        style={{ display: 'flex', padding: 8, border: 0, background: 'none', color: '#000000' }}
+        style={{ display: 'flex', padding: 8, border: 0, background: 'none', color: YxColors.black }}
       >
         <LeftOutline fontSize={22} />
       </button>
@@ -36,7 +37,7 @@ export function YxSearchBar({ value, onChanged, onEditingComplete }: YxSearchBar
         keyboardType="phone"
         autoFocus
         radius={5}
-        fillColor="#FFFFFF"
+        fillColor={YxColors.white}
         textAlign="left"
         maxLines={1}
         maxLength={1000}

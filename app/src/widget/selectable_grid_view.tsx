@@ -33,7 +33,7 @@ export const SelectableGridView = observer(function SelectableGridView({
             label={option.label}
             selected={option.selected}
             onChanged={(selected) => select(index, selected)}
-            style={{ width: '100%', height: 35 }}
+            style={{ width: '100%' }}
           />
         </Grid.Item>
       ))}

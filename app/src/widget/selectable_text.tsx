@@ -9,7 +9,7 @@ export interface YxSelectableTextProps {
   style?: CSSProperties;
 }
 
-/** A chip 75 by 35 that asks to flip its selection when tapped. */
+/** A chip 75 by 35, grown by large text, that asks to flip its selection when tapped. */
 export function YxSelectableText({ label, selected, onChanged, style }: YxSelectableTextProps) {
   return (
     <button
@@ -19,19 +19,17 @@ export function YxSelectableText({ label, selected, onChanged, style }: YxSelect
       style={{
         position: 'relative',
         boxSizing: 'border-box',
-        width: 75,
-        height: 35,
+        minWidth: 75,
+        minHeight: 35,
         margin: 0,
         padding: '0 4px',
         borderRadius: 5,
         border: `0.5px solid ${selected ? YxColors.accentBlue : YxColors.border}`,
-        background: selected ? YxColors.paleBlue : '#FFFFFF',
-        color: selected ? YxColors.accentBlue : '#000000',
+        background: selected ? YxColors.paleBlue : YxColors.white,
+        color: selected ? YxColors.accentBlue : YxColors.black,
         fontFamily: 'inherit',
         fontSize: 14,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
+        overflowWrap: 'anywhere',
         cursor: 'pointer',
         ...style,
       }}

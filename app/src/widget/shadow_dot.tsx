@@ -1,3 +1,5 @@
+import { YxColors } from './colors';
+
 /** A ring dot: an orange disc with a pale yellow disc 2.5 in from its edge. */
 export function ShadowDot({ size = 15 }: { size?: number }) {
   return (
@@ -8,8 +10,8 @@ export function ShadowDot({ size = 15 }: { size?: number }) {
         width: size,
         height: size,
         borderRadius: '50%',
-        background: '#FFEEBC',
-        border: '2.5px solid #F59A23',
+        background: YxColors.paleYellow,
+        border: `2.5px solid ${YxColors.tipOrange}`,
         flex: 'none',
       }}
     />

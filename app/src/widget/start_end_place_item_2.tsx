@@ -50,11 +50,9 @@ export function StartEndPlaceItem2({
                     onCheckIn?.();
                   }}
                   style={{
-                    width: 48,
-                    height: 26,
-                    minWidth: 0,
-                    minHeight: 0,
-                    padding: 0,
+                    minWidth: 48,
+                    minHeight: 26,
+                    padding: '0 4px',
                     fontSize: 13,
                     flex: 'none',
                     '--border-radius': '13px',
@@ -74,9 +72,7 @@ export function StartEndPlaceItem2({
                     onNavigate();
                   }}
                   style={{
-                    height: 26,
-                    minWidth: 0,
-                    minHeight: 0,
+                    minHeight: 26,
                     padding: '0 10px',
                     fontSize: 13,
                     flex: 'none',

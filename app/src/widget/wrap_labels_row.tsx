@@ -14,7 +14,7 @@ export function WrapLabelsRow({ labels }: { labels: readonly string[] }) {
             background: YxColors.paleBlue,
             color: YxColors.accentBlue,
             fontSize: 12,
-            lineHeight: '18px',
+            lineHeight: 1.5,
           }}
         >
           {label}

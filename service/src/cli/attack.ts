@@ -1,14 +1,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from '../db/database.js';
 import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
-import { completeProfile, seedOrder, setBalance, walletOf } from '../testing/market.js';
+import { completeProfile, minutesAgo, seedOrder, setBalance, walletOf } from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
-import { png } from '../testing/images.js';
+import { pdf, png } from '../testing/images.js';
 
 // Starts a fresh service of its own and attacks it as an outsider on the same machine would.
 
@@ -114,6 +115,63 @@ function ready(db: Db, balance = 0): SeededDriver {
   return driver;
 }
 
+/** A form of one file and its fields, as the app sends an upload. */
+function fileForm(fields: Record<string, string>, bytes: Buffer, name = 'photo.png', type = 'image/png') {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  form.append('file', new Blob([bytes], { type }), name);
+  return form;
+}
+
+/** A PNG whose bytes, and so whose simulated reading, differ by `variant`. */
+const pngOf = (variant: number, padding = 0) =>
+  Buffer.concat([png, Buffer.from([variant % 256, Math.floor(variant / 256)]), Buffer.alloc(padding, 1)]);
+
+async function login(mobile: string): Promise<Answer> {
+  await call('/api/user/sendsms', { json: { mobile } });
+  return call('/api/user/smslogin/2', { json: { mobile, smscode: '1234' } });
+}
+
+/** The driver asked for deletion eight days ago: a login or the service's sweep erases the account. */
+const dueForErasure = (db: Db, driverId: number) =>
+  db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(minutesAgo(8 * 24 * 60), driverId);
+
+const served = async (url: string) => (await fetch(url)).status;
+
+const uploadsNow = () => readdirSync(join(dataDir, 'uploads'));
+
+/** Polls `condition` until it holds or `ms` have passed; answers whether it held. */
+async function eventually(condition: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await condition()) return true;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  return condition();
+}
+
+/**
+ * An order photo upload over a socket of its own that declares 1 MB, sends 100 KB and falls
+ * silent, as a phone that lost its signal; `closed` settles when the service ends it.
+ */
+function stalledUpload(token: string, orderId: number) {
+  const { hostname, port } = new URL(base);
+  const socket = connect(Number(port), hostname);
+  // Reads what the service answers, so that its end of the connection is seen.
+  socket.on('error', () => undefined).resume();
+  const closed = new Promise<void>((done) => socket.once('close', () => done()));
+  const boundary = 'stalled';
+  socket.write(
+    `POST /api/order/updateimg/1 HTTP/1.1\r\nHost: ${hostname}:${port}\r\nAuthorization: Bearer ${token}\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${1024 * 1024}\r\n\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="id"\r\n\r\n${orderId}\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n',
+  );
+  socket.write(Buffer.concat([png, Buffer.alloc(100 * 1024)]));
+  return { socket, closed };
+}
+
 type Probe = (db: Db) => Promise<{ tried: number; failed: number }>;
 
 const count = (results: boolean[]) => ({ tried: results.length, failed: results.filter((ok) => !ok).length });
@@ -198,6 +256,222 @@ const probes: [string, Probe][] = [
         tried: 30,
         failed: growth <= 100 && answers.every((a) => a.code === 200 || a.code === 429) ? 0 : 30,
       };
+    },
+  ],
+  [
+    'stalled uploads (21 silent sockets of 7 drivers, then 3 closed ones: every slot comes back)',
+    async (db) => {
+      const photo = (driver: SeededDriver, orderId: number) =>
+        call('/api/order/updateimg/1', { token: driver.token, body: photoForm(orderId) });
+      const parts = () => uploadsNow().filter((name) => name.endsWith('.part')).length;
+      const results: boolean[] = [];
+
+      const closer = ready(db);
+      const closerOrder = seedTakenOrder(db, closer.id);
+      const dropped = [1, 2, 3].map(() => stalledUpload(closer.token, closerOrder.id));
+      results.push(await eventually(() => parts() === 3, 10_000));
+      for (const { socket } of dropped) socket.destroy();
+      results.push(await eventually(() => parts() === 0, 10_000));
+      results.push((await photo(closer, closerOrder.id)).code === 200);
+
+      const drivers = Array.from({ length: 7 }, () => ready(db));
+      const orders = drivers.map((driver) => seedTakenOrder(db, driver.id).id);
+      const stalled = drivers.flatMap((driver, i) =>
+        [1, 2, 3].map(() => stalledUpload(driver.token, orders[i])),
+      );
+      results.push(await eventually(() => parts() === 20, 10_000));
+      const bystander = ready(db);
+      const bystanderOrder = seedTakenOrder(db, bystander.id);
+      results.push((await photo(bystander, bystanderOrder.id)).code === 429);
+      // The service ends a connection that has sent nothing for 30 s.
+      const ended = await Promise.race([
+        Promise.all(stalled.map(({ closed }) => closed)).then(() => true),
+        new Promise<boolean>((done) => setTimeout(() => done(false), 60_000)),
+      ]);
+      results.push(ended);
+      results.push(await eventually(() => parts() === 0, 10_000));
+      for (const [i, driver] of drivers.entries())
+        results.push((await photo(driver, orders[i])).code === 200);
+      results.push((await photo(bystander, bystanderOrder.id)).code === 200);
+      for (const { socket } of stalled) socket.destroy();
+      return count(results);
+    },
+  ],
+  [
+    'erasure of a driver who withdrew (the login that erases answers, the withdrawal stays)',
+    async (db) => {
+      const driver = ready(db, 500);
+      const token = driver.token;
+      await call('/api/userbankcard/update', {
+        token,
+        json: { card: '6222021234567890', name: '李师傅', bank: '工商银行', id: null },
+      });
+      const card = (await call('/api/userbankcard', { token })).data as { id: number }[];
+      await call('/api/withdrawal/update', {
+        token,
+        json: { money: '100', note: '', card_id: card[0].id, path: '' },
+      });
+      await call('/api/user/logoff', { token, method: 'POST' });
+      dueForErasure(db, driver.id);
+
+      const answer = await login(driver.mobile);
+
+      const row = db.prepare('SELECT * FROM drivers WHERE id = ?').get(driver.id) as Record<string, unknown>;
+      const kept = db.prepare('SELECT * FROM withdrawals WHERE driver_id = ?').all(driver.id) as Record<
+        string,
+        unknown
+      >[];
+      return count([
+        answer.code === 200,
+        row.mobile === `erased:${driver.id}` && row.logoff_at === null,
+        kept.length === 1 &&
+          kept[0].money === 10000 &&
+          kept[0].bank === '工商银行' &&
+          kept[0].card_tail === '7890',
+      ]);
+    },
+  ],
+  [
+    'erased papers (ID card, licences, avatar and invoice of an erased account answer 404)',
+    async (db) => {
+      const driver = seedDriver(db);
+      const token = driver.token;
+      const forms: [string, Record<string, string>][] = [
+        ['user/uploadidcard', { type: '1' }],
+        ['user/uploadidcard', { type: '2' }],
+        ['user/uploaddriving', { type: '1' }],
+        ['user/uploaddriving', { type: '2' }],
+        ['user/uploadvehicle', { type: '1' }],
+        ['user/uploadvehicle', { type: '2' }],
+        ['user/uploadtransport', {}],
+        ['user/uploadavatar', {}],
+      ];
+      const urls: string[] = [];
+      for (const [index, [path, fields]] of forms.entries()) {
+        const { data } = await call(`/api/${path}`, { token, body: fileForm(fields, pngOf(index)) });
+        const { url, image } = data as { url?: string; image?: string };
+        urls.push((url ?? image)!);
+      }
+      const invoice = await call('/api/tool/upload', {
+        token,
+        body: fileForm({ path: 'withdrawal' }, pdf, '发票.pdf', 'application/pdf'),
+      });
+      urls.push((invoice.data as { url: string }).url);
+      const before = await Promise.all(urls.map(served));
+      await call('/api/user/logoff', { token, method: 'POST' });
+      dueForErasure(db, driver.id);
+
+      await login(driver.mobile);
+
+      const after = await Promise.all(urls.map(served));
+      return count(urls.map((_url, i) => before[i] === 200 && after[i] === 404));
+    },
+  ],
+  [
+    'verification race (a verification while a new portrait side is read, 14 rounds)',
+    async (db) => {
+      const results: boolean[] = [];
+      for (let round = 0; round < 14; round++) {
+        const { token } = seedDriver(db);
+        const front = (
+          await call('/api/user/uploadidcard', { token, body: fileForm({ type: '1' }, pngOf(round)) })
+        ).data as { idcard: string; image: string };
+        await call('/api/user/uploadidcard', { token, body: fileForm({ type: '2' }, pngOf(round)) });
+        await call('/api/user/getfaceid', { token, method: 'POST' });
+        const verify = () => call('/api/user/update', { token, json: { is_real_name: '1' } });
+        const [replaced] = await Promise.all([
+          call('/api/user/uploadidcard', {
+            token,
+            body: fileForm({ type: '1' }, pngOf(1000 + round, 4 * 1024 * 1024)),
+          }),
+          new Promise((done) => setTimeout(done, round * 5)).then(verify),
+        ]);
+        // Whichever came first, the identity verified is the one the portrait side on file reads.
+        const onFile = replaced.code === 200 ? (replaced.data as typeof front) : front;
+        const profile = (await call('/api/user/detail', { token })).data as {
+          idcard: string;
+          idcard_front_img: string;
+        };
+        await call('/api/user/getfaceid', { token, method: 'POST' });
+        const again = await verify();
+        results.push(
+          (replaced.code === 200 || replaced.code === 409) &&
+            profile.idcard === onFile.idcard &&
+            profile.idcard_front_img === onFile.image &&
+            again.code === 409,
+        );
+      }
+      return count(results);
+    },
+  ],
+  [
+    'one ID card, one account (two drivers verify one card at once, 5 rounds; erasure frees it)',
+    async (db) => {
+      const results: boolean[] = [];
+      let last: { winner: SeededDriver; loser: SeededDriver } | undefined;
+      for (let round = 0; round < 5; round++) {
+        const pair = [seedDriver(db), seedDriver(db)];
+        for (const { token } of pair) {
+          await call('/api/user/uploadidcard', { token, body: fileForm({ type: '1' }, pngOf(2000 + round)) });
+          await call('/api/user/uploadidcard', { token, body: fileForm({ type: '2' }, pngOf(2000 + round)) });
+          await call('/api/user/getfaceid', { token, method: 'POST' });
+        }
+        const answers = await Promise.all(
+          pair.map(({ token }) => call('/api/user/update', { token, json: { is_real_name: '1' } })),
+        );
+        const won = answers.findIndex((answer) => answer.code === 200);
+        results.push(
+          answers.filter((answer) => answer.code === 200).length === 1 &&
+            answers[1 - won].msg === '该身份证已被其他账号认证',
+        );
+        if (won >= 0) last = { winner: pair[won], loser: pair[1 - won] };
+      }
+      if (last) {
+        await call('/api/user/logoff', { token: last.winner.token, method: 'POST' });
+        dueForErasure(db, last.winner.id);
+        await login(last.winner.mobile);
+        const freed = await call('/api/user/update', {
+          token: last.loser.token,
+          json: { is_real_name: '1' },
+        });
+        results.push(freed.code === 200);
+      } else results.push(false);
+      return count(results);
+    },
+  ],
+  [
+    'invoices (15 of 9.9 MB from one driver keep 3 on disk; one invoice, one withdrawal)',
+    async (db) => {
+      const driver = ready(db, 500);
+      const token = driver.token;
+      const big = Buffer.concat([pdf, Buffer.alloc(9.9 * 1024 * 1024 - pdf.length)]);
+      const invoices: { path: string; url: string }[] = [];
+      for (let i = 0; i < 15; i++) {
+        const answer = await call('/api/tool/upload', {
+          token,
+          body: fileForm({ path: 'withdrawal' }, big, '发票.pdf', 'application/pdf'),
+        });
+        invoices.push(answer.data as { path: string; url: string });
+      }
+      const statuses = await Promise.all(invoices.map(({ url }) => served(url)));
+      await call('/api/userbankcard/update', {
+        token,
+        json: { card: '6222021234567890', name: '李师傅', bank: '工商银行', id: null },
+      });
+      const card = (await call('/api/userbankcard', { token })).data as { id: number }[];
+      const path = invoices[14].path;
+      const withdrawals = await Promise.all(
+        [1, 2].map(() =>
+          call('/api/withdrawal/update', {
+            token,
+            json: { money: '1', note: '', card_id: card[0].id, path },
+          }),
+        ),
+      );
+      return count([
+        ...statuses.map((status, i) => status === (i < 12 ? 404 : 200)),
+        withdrawals.filter((answer) => answer.code === 200).length === 1,
+      ]);
     },
   ],
   [
@@ -416,7 +690,11 @@ async function main(): Promise<number> {
   let failedInAll = 0;
   try {
     for (const [name, probe] of probes) {
-      const { tried, failed } = await probe(db);
+      const { tried, failed } = await probe(db).catch((error: unknown) => {
+        const cause = (error as { cause?: unknown }).cause;
+        console.log(`    ${String(error)}${cause ? ` (${String(cause)})` : ''}`);
+        return { tried: 1, failed: 1 };
+      });
       failedInAll += failed;
       console.log(`${failed === 0 ? 'ok  ' : 'FAIL'} ${name}: tried ${tried}, failed ${failed}`);
     }

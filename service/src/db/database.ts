@@ -13,6 +13,8 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Deleted and overwritten rows are zeroed, so that an erased account cannot be read back from free pages.
+  db.pragma('secure_delete = ON');
   // The hall sorts by the distance the cards show, so both come from the one formula.
   db.function('metres_between', { deterministic: true }, (lng1, lat1, lng2, lat2) =>
     metresBetween({ lng: Number(lng1), lat: Number(lat1) }, { lng: Number(lng2), lat: Number(lat2) }),

@@ -343,4 +343,29 @@ export const migrations: string[] = [
    INSERT INTO notices (name, instation, created_at) VALUES
      ('欢迎加入云驿行', '完成实名认证并上传驾驶证、行驶证后即可抢单，祝您一路顺风。', '2024-03-01 09:00:00'),
      ('平台规则更新', '《平台交易规则》已更新，请在“我的—平台规则”中查看。', '2024-03-15 09:00:00');`,
+  // A withdrawal is a money record and outlives its card, which an account's erasure deletes:
+  // it keeps the card's bank and last four digits itself. ID numbers are looked up to keep one
+  // card to one verified account, and an invoice to one withdrawal.
+  `CREATE TABLE withdrawals_kept (
+     id INTEGER PRIMARY KEY,
+     sn TEXT NOT NULL UNIQUE,
+     driver_id INTEGER NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+     bank_card_id INTEGER REFERENCES bank_cards(id) ON DELETE SET NULL,
+     bank TEXT NOT NULL,
+     card_tail TEXT NOT NULL,
+     money INTEGER NOT NULL,
+     service_money INTEGER NOT NULL DEFAULT 0,
+     status INTEGER NOT NULL DEFAULT 0,
+     invoice TEXT NOT NULL DEFAULT '',
+     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+   );
+   INSERT INTO withdrawals_kept
+     SELECT w.id, w.sn, w.driver_id, w.bank_card_id, c.bank, substr(c.card, -4), w.money, w.service_money,
+            w.status, w.invoice, w.created_at
+     FROM withdrawals w JOIN bank_cards c ON c.id = w.bank_card_id;
+   DROP TABLE withdrawals;
+   ALTER TABLE withdrawals_kept RENAME TO withdrawals;
+   CREATE INDEX withdrawals_driver ON withdrawals(driver_id, id);
+   CREATE INDEX withdrawals_invoice ON withdrawals(invoice);
+   CREATE INDEX drivers_idcard ON drivers(idcard);`,
 ];

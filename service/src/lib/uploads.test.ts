@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../app.js';
 import type { BuildOptions } from '../app.js';
+import { defaultTimeouts } from '../config.js';
 import { walkOrderTo, seedTakenOrder } from '../testing/lifecycle.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
@@ -120,6 +121,26 @@ describe('uploads', () => {
       other,
     );
     expect(answer.json()).toMatchObject({ code: 200 });
+  });
+
+  it.each([
+    { name: 'the phone closes the connection', stall: (request: ClientRequest) => request.destroy() },
+    { name: 'nothing more arrives for a while', stall: () => undefined },
+  ])('gives a stalled upload’s slot back when $name, and keeps none of its file', async ({ stall }) => {
+    await start({ timeouts: { ...defaultTimeouts, idleMs: 300 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const order = seedTakenOrder(app.db, driver.id);
+    const held = await Promise.all([1, 2, 3].map(() => heldUpload(driver, order.id)));
+    const closed = held.map((request) => new Promise((done) => request.once('close', done)));
+    held.forEach(stall);
+    await Promise.all(closed);
+    await vi.waitFor(async () => expect(await stored()).toEqual([]));
+
+    const body = multipart([
+      { field: 'id', value: String(order.id) },
+      { file: 'file', bytes: png },
+    ]);
+    expect((await upload(1, body)).json()).toMatchObject({ code: 200 });
   });
 
   it('stores at most nine photos of a kind under twenty uploads at once', async () => {

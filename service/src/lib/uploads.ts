@@ -124,6 +124,9 @@ export async function withUploadedImage<T>(
   if (!request.isMultipart()) throw new ApiError(Codes.badRequest, `请以表单方式上传${noun}`);
   const folder = uploadsDir(request.server.config.dataDir);
   const release = request.server.uploadSlots.take(request.driver.id);
+  // A connection that ends mid-form frees its slot at once, whatever the parser does with it.
+  const socket = request.raw.socket;
+  socket.once('close', release);
   const fields: Record<string, string> = {};
   let onDisk: string | undefined;
   let stored = '';
@@ -162,6 +165,7 @@ export async function withUploadedImage<T>(
     await discard();
     throw refusal(error, options);
   } finally {
+    socket.off('close', release);
     release();
   }
   try {

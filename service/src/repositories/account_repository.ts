@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
+import { ApiError, Codes, refuse } from '../lib/envelope.js';
 import { imageUrl } from '../lib/images.js';
 import type { IdCardReading } from '../lib/simulated_ocr.js';
 import { localDateTime } from '../lib/time.js';
@@ -112,6 +113,42 @@ export class AccountRepository {
       sign: hex(20),
       faceId: hex(16),
     };
+  }
+
+  /**
+   * A side of the ID card, with what its portrait side read, in place of the earlier one; the
+   * check that the identity is not verified yet is made in the same transaction as the write,
+   * so that a verification landing while the photo was read cannot be overtaken by it.
+   * Answers the picture it replaced.
+   */
+  replaceIdCard(driverId: number, column: PaperColumn, path: string, reading?: IdCardReading): string {
+    return this.db.transaction(() => {
+      if (this.find(driverId).is_real_name === 1) {
+        throw new ApiError(Codes.conflict, '已完成实名认证，证件不能更换');
+      }
+      const old = this.setPaper(driverId, column, path);
+      if (reading) this.setIdCardReading(driverId, reading);
+      return old;
+    })();
+  }
+
+  /**
+   * The card read and the face run issued become the verified identity, checked and written at
+   * once: an identity is verified once, and one ID number verifies one live account.
+   */
+  verifyIdentity(driverId: number): void {
+    this.db.transaction(() => {
+      const account = this.find(driverId);
+      if (account.is_real_name === 1) throw new ApiError(Codes.conflict, '已完成实名认证，无需重复认证');
+      if (!account.idcard_read_number) throw refuse('请先上传身份证人像面');
+      if (!account.idcard_back_img) throw refuse('请先上传身份证国徽面');
+      if (!account.face_order) throw refuse('请先完成人脸核验');
+      const taken = this.db
+        .prepare('SELECT 1 FROM drivers WHERE idcard = ? AND is_real_name = 1 AND id <> ?')
+        .get(account.idcard_read_number, driverId);
+      if (taken) throw new ApiError(Codes.conflict, '该身份证已被其他账号认证');
+      this.confirmIdentity(driverId);
+    })();
   }
 
   /** The name and number read from the card become the verified identity; the run is spent. */

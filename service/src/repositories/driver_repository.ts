@@ -18,18 +18,6 @@ export const TokenRules = {
   /** Uses closer together than this do not rewrite the last-use time. */
   touchEveryMs: 60_000,
 } as const;
-// The personal data an account's deletion erases; orders and payments keep the row itself.
-const erasure = `UPDATE drivers SET mobile = 'erased:' || id, nickname = '', avatar = '', truename = '',
-    idcard = '', is_real_name = 0, idcard_front_img = '', idcard_back_img = '', driver_front_img = '',
-    driver_back_img = '', vehicle_front_img = '', vehicle_back_img = '', transport_img = '',
-    plate_number = '', idcard_read_name = '', idcard_read_number = '', face_order = '', logoff_at = NULL
-  WHERE id = @id;
-  DELETE FROM bank_cards WHERE driver_id = @id;
-  DELETE FROM truck_capacities WHERE driver_id = @id;
-  DELETE FROM shipper_lists WHERE driver_id = @id;
-  UPDATE wallets SET balance = 0 WHERE driver_id = @id;`
-  .split(';')
-  .filter((part) => part.trim());
 
 export class DriverRepository {
   constructor(private readonly db: Db) {}
@@ -51,23 +39,14 @@ export class DriverRepository {
   }
 
   /**
-   * The account of a number that logs in. A login within 7 days of a deletion request
-   * withdraws it; after that the old account is erased and the number starts afresh.
+   * The account of a number that logs in; a login withdraws a pending deletion. One that fell
+   * due is carried out before (`ErasureRepository`), and the number then starts afresh.
    */
   findOrCreate(mobile: string): DriverRow {
     return this.db.transaction(() => {
       const found = this.findByMobile(mobile);
       if (!found) return this.create(mobile);
       if (found.logoff_at === null) return found;
-      const { due } = this.db
-        .prepare(`SELECT ? <= datetime('now', 'localtime', '-7 days') AS due`)
-        .get(found.logoff_at) as { due: number };
-      if (due === 1) {
-        for (const statement of erasure) {
-          this.db.prepare(statement).run({ id: found.id });
-        }
-        return this.create(mobile);
-      }
       this.db.prepare('UPDATE drivers SET logoff_at = NULL WHERE id = ?').run(found.id);
       return { ...found, logoff_at: null };
     })();

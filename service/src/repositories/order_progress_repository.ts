@@ -33,12 +33,13 @@ export class OrderProgressRepository {
       group === 'implement'
         ? [OrderStatus.awaitingPayment, OrderStatus.unloading]
         : [OrderStatus.finished, 1e9];
+    // Orders under way come before unpaid grabs: the app resumes position reports for the first one.
     return this.db
       .prepare(
         `SELECT * FROM orders WHERE driver_id = ? AND status BETWEEN ? AND ?
-         ORDER BY take_time DESC, id DESC LIMIT ? OFFSET ?`,
+         ORDER BY status > ? DESC, take_time DESC, id DESC LIMIT ? OFFSET ?`,
       )
-      .all(driverId, low, high, size, offset) as OrderRow[];
+      .all(driverId, low, high, OrderStatus.awaitingPayment, size, offset) as OrderRow[];
   }
 
   hasCancelled(orderId: number, driverId: number): boolean {

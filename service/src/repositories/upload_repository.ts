@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { uploadName } from '../lib/images.js';
+import { uploadName, uploadPath } from '../lib/images.js';
 import { deleteUpload } from '../lib/uploads.js';
 
 /** What an upload was for; a stored path is accepted back only for the same purpose and driver. */
@@ -11,6 +11,12 @@ export const UploadPurpose = {
 } as const;
 
 export type UploadPurpose = (typeof UploadPurpose)[keyof typeof UploadPurpose];
+
+/** Invoices no withdrawal names yet: a driver keeps a few, for a day. */
+export const UnusedInvoices = { perDriver: 3, keptHours: 24 } as const;
+
+const unusedInvoice = `purpose = '${UploadPurpose.invoice}'
+  AND NOT EXISTS (SELECT 1 FROM withdrawals w WHERE w.invoice = '/uploads/' || uploads.name)`;
 
 /** Who uploaded each stored file, and what for. */
 export class UploadRepository {
@@ -33,6 +39,37 @@ export class UploadRepository {
         .prepare('SELECT 1 FROM uploads WHERE name = ? AND driver_id = ? AND purpose = ?')
         .get(name, driverId, purpose) !== undefined
     );
+  }
+
+  /** A new invoice; the driver's oldest unused ones beyond the few kept go. */
+  async recordInvoice(driverId: number, path: string): Promise<void> {
+    const dropped = this.db.transaction(() => {
+      this.record(driverId, UploadPurpose.invoice, path);
+      return this.db
+        .prepare(
+          `DELETE FROM uploads WHERE rowid IN (
+             SELECT rowid FROM uploads WHERE driver_id = ? AND ${unusedInvoice} ORDER BY rowid DESC LIMIT -1 OFFSET ?)
+           RETURNING name`,
+        )
+        .all(driverId, UnusedInvoices.perDriver) as { name: string }[];
+    })();
+    await this.deleteFiles(dropped);
+  }
+
+  /** Invoices left unused for a day go, rows first, so that no withdrawal can name one meanwhile. */
+  async discardStaleInvoices(): Promise<void> {
+    const stale = this.db
+      .prepare(
+        `DELETE FROM uploads WHERE ${unusedInvoice}
+           AND created_at <= datetime('now', 'localtime', '-${UnusedInvoices.keptHours} hours')
+         RETURNING name`,
+      )
+      .all() as { name: string }[];
+    await this.deleteFiles(stale);
+  }
+
+  private async deleteFiles(rows: { name: string }[]): Promise<void> {
+    for (const { name } of rows) await deleteUpload(this.dataDir, uploadPath(name));
   }
 
   /** A replaced upload goes; paths that are not uploads (samples, nothing) are left alone. */

@@ -12,7 +12,7 @@ interface WithdrawalRow {
   id: number;
   sn: string;
   driver_id: number;
-  bank_card_id: number;
+  bank_card_id: number | null;
   money: number;
   service_money: number;
   status: number;
@@ -35,17 +35,26 @@ export class WithdrawalRepository {
     this.cards = new BankCardRepository(db);
   }
 
-  /** False when the balance is short; nothing is written then. */
-  request(driverId: number, cardId: number, money: number, invoice: string): boolean {
+  /** Holds the amount and records the withdrawal, unless the balance is short or the invoice served one already. */
+  request(
+    driverId: number,
+    cardId: number,
+    money: number,
+    invoice: string,
+  ): 'requested' | 'short' | 'invoiceUsed' {
     return this.db.transaction(() => {
-      if (!this.wallets.hold(driverId, money, '提现申请')) return false;
+      if (invoice !== '' && this.db.prepare('SELECT 1 FROM withdrawals WHERE invoice = ?').get(invoice)) {
+        return 'invoiceUsed';
+      }
+      if (!this.wallets.hold(driverId, money, '提现申请')) return 'short';
       const sn = `TX${localDateTime().replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
       this.db
         .prepare(
-          'INSERT INTO withdrawals (sn, driver_id, bank_card_id, money, invoice) VALUES (?, ?, ?, ?, ?)',
+          `INSERT INTO withdrawals (sn, driver_id, bank_card_id, bank, card_tail, money, invoice)
+           SELECT ?, driver_id, id, bank, substr(card, -4), ?, ? FROM bank_cards WHERE id = ? AND driver_id = ?`,
         )
-        .run(sn, driverId, cardId, money, invoice);
-      return true;
+        .run(sn, money, invoice, cardId, driverId);
+      return 'requested';
     })();
   }
 
@@ -56,7 +65,7 @@ export class WithdrawalRepository {
     // One read of the driver's few cards rather than one per withdrawal.
     const cards = new Map(this.cards.list(driverId).map((card) => [card.id, card]));
     return rows.map((row) => {
-      const card = cards.get(row.bank_card_id);
+      const card = row.bank_card_id === null ? undefined : cards.get(row.bank_card_id);
       return {
         id: row.id,
         sn: row.sn,

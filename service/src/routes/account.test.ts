@@ -1,8 +1,9 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ErasureRepository } from '../repositories/erasure_repository.js';
 import { callsOf, useDriverApp, exe, fileForm, pdf, png, type Answer } from '../testing/account.js';
-import { minutesAgo } from '../testing/market.js';
+import { completeProfile, minutesAgo, setBalance } from '../testing/market.js';
 import { seedDriver } from '../testing/seed.js';
 
 interface Profile {
@@ -119,10 +120,77 @@ describe('the driver’s account', () => {
       truename: other.data.name,
       idcard: other.data.idcard,
     });
-    expect(await update({ is_real_name: '1' })).toMatchObject({ code: 400, msg: '请先完成人脸核验' });
+    expect(await update({ is_real_name: '1' })).toMatchObject({
+      code: 409,
+      msg: '已完成实名认证，无需重复认证',
+    });
     expect(await upload('user/uploadidcard', { type: '1' })).toMatchObject({
       code: 409,
       msg: '已完成实名认证，证件不能更换',
+    });
+  });
+
+  describe('a verified identity', () => {
+    /** Both sides of a card on file and a face run issued: one `is_real_name` "1" away from verified. */
+    const readyToVerify = async () => {
+      const front = await upload<{ image: string; idcard: string }>('user/uploadidcard', { type: '1' });
+      await upload('user/uploadidcard', { type: '2' });
+      await t.call({ method: 'POST', url: '/api/user/getfaceid' });
+      return front.data;
+    };
+
+    it('cannot be changed by a portrait side whose reading was under way when it was verified', async () => {
+      const first = await readyToVerify();
+      // A large photo is read long enough for the verification to land meanwhile.
+      const other = Buffer.concat([png(9), Buffer.alloc(8 * 1024 * 1024, 1)]);
+      const photo = upload<{ image: string; idcard: string }>('user/uploadidcard', { type: '1' }, other);
+      const whole = async () => (await stored()).filter((name) => !name.endsWith('.part'));
+      const files = (await whole()).length;
+      await vi.waitFor(async () => expect(await whole()).toHaveLength(files + 1), { interval: 1 });
+      expect(await update({ is_real_name: '1' })).toMatchObject({ code: 200 });
+      const replaced = await photo;
+
+      // Whichever landed first, the identity verified is the one the portrait side on file reads.
+      const onFile = replaced.code === 200 ? replaced.data : first;
+      expect(replaced.code === 200 || replaced.msg === '已完成实名认证，证件不能更换').toBe(true);
+      expect(await profile()).toMatchObject({
+        is_real_name: 1,
+        idcard: onFile.idcard,
+        idcard_front_img: onFile.image,
+      });
+    });
+
+    it('refuses a second verification, also after a new face run', async () => {
+      await readyToVerify();
+      expect(await update({ is_real_name: '1' })).toMatchObject({ code: 200 });
+      await t.call({ method: 'POST', url: '/api/user/getfaceid' });
+
+      expect(await update({ is_real_name: '1' })).toMatchObject({
+        code: 409,
+        msg: '已完成实名认证，无需重复认证',
+      });
+    });
+
+    it('verifies one account per ID card while that account lives', async () => {
+      await readyToVerify();
+      expect(await update({ is_real_name: '1' })).toMatchObject({ code: 200 });
+      const other = seedDriver(t.app.db);
+      const theirs = callsOf(t.app, other.token);
+      for (const type of ['1', '2']) {
+        await theirs({ method: 'POST', url: '/api/user/uploadidcard', body: fileForm({ type }) });
+      }
+      await theirs({ method: 'POST', url: '/api/user/getfaceid' });
+      const verify = () =>
+        theirs({ method: 'POST', url: '/api/user/update', payload: { is_real_name: '1' } });
+
+      expect(await verify()).toMatchObject({ code: 409, msg: '该身份证已被其他账号认证' });
+      await t.call({ method: 'POST', url: '/api/user/logoff' });
+      expect(await verify()).toMatchObject({ code: 409, msg: '该身份证已被其他账号认证' });
+      t.app.db
+        .prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?')
+        .run(minutesAgo(8 * 24 * 60), t.driver.id);
+      await new ErasureRepository(t.app.db, t.dataDir).eraseDue();
+      expect(await verify()).toMatchObject({ code: 200 });
     });
   });
 
@@ -284,6 +352,70 @@ describe('the driver’s account', () => {
       const data = await profileOf((await login()).data.access_token);
 
       expect(data).toMatchObject({ id: t.driver.id, transport_img: expect.any(String) });
+    });
+
+    const dueForErasure = () =>
+      t.app.db
+        .prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?')
+        .run(minutesAgo(8 * 24 * 60), t.driver.id);
+
+    it('erases a driver who withdrew money, keeping the withdrawal with its bank and last four digits', async () => {
+      completeProfile(t.app.db, t.driver.id);
+      setBalance(t.app.db, t.driver.id, 500);
+      await t.call({
+        method: 'POST',
+        url: '/api/userbankcard/update',
+        payload: { card: '6222021234567890', name: '李师傅', bank: '工商银行', id: null },
+      });
+      const [card] = (await t.call<{ id: number }[]>({ url: '/api/userbankcard' })).data;
+      await t.call({
+        method: 'POST',
+        url: '/api/withdrawal/update',
+        payload: { money: '100', note: '', card_id: card.id, path: '' },
+      });
+      await t.call({ method: 'POST', url: '/api/user/logoff' });
+      dueForErasure();
+
+      expect((await login()).code).toBe(200);
+
+      const rows = (sql: string) => t.app.db.prepare(sql).all(t.driver.id);
+      expect(rows('SELECT mobile, truename, logoff_at FROM drivers WHERE id = ?')).toEqual([
+        { mobile: `erased:${t.driver.id}`, truename: '', logoff_at: null },
+      ]);
+      expect(rows('SELECT * FROM bank_cards WHERE driver_id = ?')).toEqual([]);
+      expect(
+        rows('SELECT money, bank, card_tail, bank_card_id FROM withdrawals WHERE driver_id = ?'),
+      ).toEqual([{ money: 10000, bank: '工商银行', card_tail: '7890', bank_card_id: null }]);
+    });
+
+    it('deletes the account’s papers, avatar and invoices: their URLs answer 404', async () => {
+      const forms: [string, Record<string, string>][] = [
+        ['user/uploaddriving', { type: '1' }],
+        ['user/uploaddriving', { type: '2' }],
+        ['user/uploadvehicle', { type: '1' }],
+        ['user/uploadvehicle', { type: '2' }],
+        ['user/uploadtransport', {}],
+        ['user/uploadavatar', {}],
+      ];
+      const urls = [
+        (await upload<{ image: string }>('user/uploadidcard', { type: '1' })).data.image,
+        (await upload<{ image: string }>('user/uploadidcard', { type: '2' }, png(1))).data.image,
+        (await upload('tool/upload', { path: 'withdrawal' }, pdf)).data.url,
+      ];
+      for (const [index, [path, fields]] of forms.entries()) {
+        urls.push((await upload(path, fields, png(2 + index))).data.url);
+      }
+      const served = async () =>
+        Promise.all(urls.map(async (url) => (await t.app.inject({ url: new URL(url).pathname })).statusCode));
+      expect(await served()).toEqual(urls.map(() => 200));
+      await t.call({ method: 'POST', url: '/api/user/logoff' });
+      dueForErasure();
+
+      await login();
+
+      expect(await served()).toEqual(urls.map(() => 404));
+      expect(await stored()).toEqual([]);
+      expect(t.app.db.prepare('SELECT * FROM uploads WHERE driver_id = ?').all(t.driver.id)).toEqual([]);
     });
 
     it('erases the account after 7 days, and the number starts afresh', async () => {

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { ApiError, Codes, ok, refuse } from '../lib/envelope.js';
+import { ok, refuse } from '../lib/envelope.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { readIdCard, readPlateNumber, uploadDigest } from '../lib/simulated_ocr.js';
 import { withUploadedImage } from '../lib/uploads.js';
@@ -60,18 +60,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (nickname === undefined && isRealName === undefined) throw refuse('参数错误：缺少修改内容');
     const id = request.driver.id;
     if (isRealName === '0') throw refuse('人脸核验未通过，请重新认证');
-    if (isRealName === '1') {
-      const account = accounts.find(id);
-      if (!account.idcard_read_number) throw refuse('请先上传身份证人像面');
-      if (!account.idcard_back_img) throw refuse('请先上传身份证国徽面');
-      if (!account.face_order) throw refuse('请先完成人脸核验');
+    const trimmed = nickname?.trim();
+    if (trimmed !== undefined && (trimmed === '' || [...trimmed].length > 20)) {
+      throw refuse('昵称须为1到20个字');
     }
-    if (nickname !== undefined) {
-      const trimmed = nickname.trim();
-      if (trimmed === '' || [...trimmed].length > 20) throw refuse('昵称须为1到20个字');
-      accounts.setNickname(id, trimmed);
-    }
-    if (isRealName === '1') accounts.confirmIdentity(id);
+    if (isRealName === '1') accounts.verifyIdentity(id);
+    if (trimmed !== undefined) accounts.setNickname(id, trimmed);
     return ok();
   });
 
@@ -83,14 +77,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ok(
       await withUploadedImage(request, async ({ fields, path }) => {
         const side = sideOf(fields);
-        if (accounts.find(request.driver.id).is_real_name === 1) {
-          throw new ApiError(Codes.conflict, '已完成实名认证，证件不能更换');
-        }
+        const column = side === 1 ? Paper.idcardFront : Paper.idcardBack;
         const reading = side === 1 ? readIdCard(await digest(path)) : undefined;
-        const image = await replacePaper(request, side === 1 ? Paper.idcardFront : Paper.idcardBack, path);
-        if (!reading) return { image };
-        accounts.setIdCardReading(request.driver.id, reading);
-        return { image, ...reading };
+        const replaced = accounts.replaceIdCard(request.driver.id, column, path, reading);
+        uploads.record(request.driver.id, UploadPurpose.idcard, path);
+        await uploads.discard(replaced);
+        const image = imageUrl(path, originOf(request));
+        return reading ? { image, ...reading } : { image };
       }),
     ),
   );

@@ -125,10 +125,11 @@ describe('SMS login', () => {
 
 describe('the SMS code itself', () => {
   it.each([
-    { name: 'in development', dev: true, logged: true },
-    { name: 'in production', dev: false, logged: false },
-  ])('is never answered, stored only hashed and logged only $name', async ({ dev, logged }) => {
+    { name: 'in development', dev: true, said: ['验证码 13912345678: 4826'] },
+    { name: 'in production', dev: false, said: [] },
+  ])('is never answered or logged, stored only hashed and printed only $name', async ({ dev, said }) => {
     let log = '';
+    const lines: string[] = [];
     const stream = new Writable({
       write(chunk, _encoding, done) {
         log += String(chunk);
@@ -139,6 +140,7 @@ describe('the SMS code itself', () => {
       dev,
       fixedSmsCode: dev ? '4826' : undefined,
       logger: { level: 'info', stream },
+      say: (line) => lines.push(line),
     });
     try {
       const sent = await app.inject({ method: 'POST', url: '/api/user/sendsms', payload: { mobile } });
@@ -158,7 +160,8 @@ describe('the SMS code itself', () => {
       }[];
       expect(hash).toMatch(/^[0-9a-f]{64}$/);
       expect(JSON.stringify(rest)).not.toContain('4826');
-      expect(log.includes('短信验证码')).toBe(logged);
+      expect(log).not.toContain('4826');
+      expect(lines).toEqual(said);
     } finally {
       await app.close();
     }
@@ -203,7 +206,11 @@ describe('the service secret', () => {
     }
   });
 
-  it('refuses a fixed code in production at start', async () => {
-    await expect(buildTestApp({ dev: false, fixedSmsCode: '1234' })).rejects.toThrow(/SMS_CODE/);
+  it.each([
+    { name: 'a fixed code in production', dev: false, fixedSmsCode: '1234' },
+    { name: 'an empty fixed code', dev: true, fixedSmsCode: '' },
+    { name: 'a blank fixed code', dev: true, fixedSmsCode: '  ' },
+  ])('refuses $name at start', async ({ dev, fixedSmsCode }) => {
+    await expect(buildTestApp({ dev, fixedSmsCode })).rejects.toThrow(/SMS_CODE/);
   });
 });

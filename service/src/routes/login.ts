@@ -1,6 +1,7 @@
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { ErasureRepository } from '../repositories/erasure_repository.js';
 import { SmsCodeRepository } from '../repositories/sms_code_repository.js';
 
 const SendSmsBody = Type.Object({ mobile: Type.String({ maxLength: 20 }) });
@@ -26,6 +27,7 @@ const tooFrequent = () => new ApiError(Codes.tooMany, '操作过于频繁，请�
 export const loginRoutes: FastifyPluginAsync = async (base) => {
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const codes = new SmsCodeRepository(app.db, app.config.secret, app.config.fixedSmsCode);
+  const erasures = new ErasureRepository(app.db, app.config.dataDir);
   const perAddress = (max: number, timeWindow: number) =>
     app.rateLimit({ max, timeWindow, errorResponseBuilder: tooFrequent });
 
@@ -42,7 +44,7 @@ export const loginRoutes: FastifyPluginAsync = async (base) => {
         throw new ApiError(Codes.tooMany, `验证码发送次数过多，请${outcome.waitMinutes}分钟后再试`);
       }
       // There is no SMS gateway: in development the code is read from this log.
-      if (app.config.dev) request.log.info(`短信验证码 ${mobile}：${outcome.code}`);
+      if (app.config.dev) app.say(`验证码 ${mobile}: ${outcome.code}`);
       return ok();
     },
   );
@@ -60,6 +62,8 @@ export const loginRoutes: FastifyPluginAsync = async (base) => {
       if (outcome.kind === 'wrong') {
         throw new ApiError(Codes.badRequest, `验证码错误，还可尝试${outcome.triesLeft}次`);
       }
+      // A deletion that fell due since the last sweep is not withdrawn by this login.
+      await erasures.eraseDue(mobile);
       const driver = app.drivers.findOrCreate(mobile);
       return ok({ access_token: app.drivers.issueToken(driver.id) });
     },

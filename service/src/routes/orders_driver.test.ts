@@ -7,7 +7,7 @@ import type { App } from '../app.js';
 import type { OrderJson } from '../repositories/order_json.js';
 import { OrderRepository } from '../repositories/order_repository.js';
 import { confirmLoading, finishOrder, seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
-import { completeProfile, places, seedOrder, setBalance, walletOf } from '../testing/market.js';
+import { completeProfile, minutesAgo, places, seedOrder, setBalance, walletOf } from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
 import { png } from '../testing/images.js';
@@ -107,6 +107,27 @@ describe('the driver’s orders after the grab', () => {
     expect(await list('implement')).toEqual([]);
     // 500 less the deposit and fee (250), plus the freight (2950) and the refunded deposit (200).
     expect(walletOf(app.db, driver.id)).toEqual({ balance: 3400, freeze: 0 });
+  });
+
+  it('lists the orders under way before those awaiting payment, newest grab first in each', async () => {
+    const grabbed = (minutes: number, paid = true) => {
+      const order = seedTakenOrder(app.db, driver.id, {}, paid);
+      app.db.prepare('UPDATE orders SET take_time = ? WHERE id = ?').run(minutesAgo(minutes), order.id);
+      return order.id;
+    };
+    const loading = grabbed(30);
+    const unloading = grabbed(20);
+    walkOrderTo(app.db, unloading, 50);
+    const unpaid = [grabbed(40, false), grabbed(1, false)];
+
+    expect((await list('implement')).map((o) => [o.id, o.status])).toEqual([
+      [unloading, 50],
+      [loading, 30],
+      [unpaid[1], 20],
+      [unpaid[0], 20],
+    ]);
+    const first = await call<OrderJson[]>({ url: '/api/order/truck?page=1&size=1&order_status=implement' });
+    expect(first.data.map((o) => o.id)).toEqual([unloading]);
   });
 
   it('stores a photo under a random name and serves it back as the image it is', async () => {

@@ -140,6 +140,38 @@ describe('the wallet', () => {
     expect(walletOf(t.app.db, t.driver.id)).toEqual({ balance: 500, freeze: 0 });
   });
 
+  describe('invoices', () => {
+    const served = async (path: string) => (await t.app.inject({ url: path })).statusCode;
+
+    it('keeps a driver’s three newest unused invoices: a fourth deletes the oldest', async () => {
+      const cardId = await ready(500);
+      const used = await uploadInvoice();
+      await withdraw({ money: '1', note: '', card_id: cardId, path: used.path });
+      const unused = [];
+      for (let i = 0; i < 4; i++) unused.push(await uploadInvoice());
+
+      expect(await Promise.all([used, ...unused].map(({ path }) => served(path)))).toEqual([
+        200, 404, 200, 200, 200,
+      ]);
+      expect(await withdraw({ money: '1', note: '', card_id: cardId, path: unused[0].path })).toMatchObject({
+        code: 400,
+        msg: '发票文件不存在，请重新上传',
+      });
+    });
+
+    it('serves one withdrawal each', async () => {
+      const cardId = await ready(500);
+      const { path } = await uploadInvoice();
+
+      expect(await withdraw({ money: '100', note: '', card_id: cardId, path })).toMatchObject({ code: 200 });
+      expect(await withdraw({ money: '100', note: '', card_id: cardId, path })).toMatchObject({
+        code: 400,
+        msg: '该发票已用于其他提现申请，请重新上传',
+      });
+      expect(walletOf(t.app.db, t.driver.id)).toEqual({ balance: 400, freeze: 100 });
+    });
+  });
+
   it('lets no driver withdraw to another’s card or with another’s invoice', async () => {
     const cardId = await ready(500);
     const other = seedDriver(t.app.db);

@@ -90,7 +90,9 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (path !== '' && !uploads.isOwn(path, request.driver.id, UploadPurpose.invoice)) {
       throw refuse('发票文件不存在，请重新上传');
     }
-    if (!withdrawals.request(request.driver.id, cardId, amount, path)) throw refuse('可提现余额不足');
+    const outcome = withdrawals.request(request.driver.id, cardId, amount, path);
+    if (outcome === 'short') throw refuse('可提现余额不足');
+    if (outcome === 'invoiceUsed') throw refuse('该发票已用于其他提现申请，请重新上传');
     return ok();
   });
 
@@ -98,9 +100,9 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/tool/upload', async (request) => {
     const path = await withUploadedImage(
       request,
-      ({ fields, path }) => {
+      async ({ fields, path }) => {
         if (fields.path !== UploadPurpose.invoice) throw refuse('参数错误：path格式不正确');
-        uploads.record(request.driver.id, UploadPurpose.invoice, path);
+        await uploads.recordInvoice(request.driver.id, path);
         return path;
       },
       { pdf: true },

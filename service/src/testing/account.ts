@@ -11,9 +11,7 @@ import { bearer, buildTestApp } from './test_app.js';
 /** A 1×1 PNG; `variant` changes its bytes (and so what a simulated reading finds) but not its kind. */
 export const png = (variant = 0): Buffer => Buffer.concat([onePixel, Buffer.from([variant])]);
 
-export const pdf = Buffer.from(
-  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
-);
+export { pdf } from './images.js';
 
 /** A Windows executable's header, whatever name and type it is sent under. */
 export const exe = Buffer.concat([Buffer.from('MZ'), Buffer.alloc(62), Buffer.from('PE\0\0')]);

@@ -4,3 +4,8 @@ export const png = Buffer.from(
     '01e221bc330000000049454e44ae426082',
   'hex',
 );
+
+/** The smallest PDF a reader opens. */
+export const pdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+);

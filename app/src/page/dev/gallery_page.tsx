@@ -31,6 +31,7 @@ import { ShadowDot } from '../../widget/shadow_dot';
 import { StartEndPlaceCard } from '../../widget/start_end_place_item_card';
 import { TitleWithSubtitleText } from '../../widget/title_with_subtitle_text';
 import { WrapLabelsRow } from '../../widget/wrap_labels_row';
+import { YxColors } from '../../widget/colors';
 
 function samplePlace(fields: Partial<Place>): Place {
   return Object.assign(new Place(fields.type !== 2), fields);
@@ -161,13 +162,13 @@ class GalleryController {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ margin: '12px 0' }}>
-      <div style={{ padding: '0 16px 6px', color: '#999999', fontSize: 12 }}>{title}</div>
+      <div style={{ padding: '0 16px 6px', color: YxColors.grey, fontSize: 12 }}>{title}</div>
       {children}
     </section>
   );
 }
 
-const card = { background: '#FFFFFF', padding: 16 } as const;
+const card = { background: YxColors.white, padding: 16 } as const;
 
 class ListDemoController {
   readonly list = new RefreshListState<string>();
@@ -186,7 +187,7 @@ class ListDemoController {
 const ListDemoPage = observer(function ListDemoPage() {
   const c = useController(() => new ListDemoController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen">
       <YxAppBar
         title="RefreshList"
         actions={[
@@ -209,14 +210,14 @@ const ListDemoPage = observer(function ListDemoPage() {
 export const GalleryPage = observer(function GalleryPage() {
   const c = useController(() => new GalleryController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen">
       <YxAppBar
         title="组件一览"
         actions={[<img key="rule" src="assets/images/ic_rule.png" alt="规则" width={21} height={21} />]}
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Section title="YxAppBar · isDark">
-          <div style={{ background: '#417EF8' }}>
+          <div style={{ background: YxColors.accentBlue }}>
             <YxAppBar title="订单详情" backgroundColor="transparent" isDark />
           </div>
         </Section>
@@ -230,7 +231,7 @@ export const GalleryPage = observer(function GalleryPage() {
             <YxEditText
               hint="请输入备注"
               radius={5}
-              fillColor="#F6F6F6"
+              fillColor={YxColors.softFill}
               value={c.text}
               onChanged={(t) => c.setText(t)}
               maxLength={20}
@@ -238,7 +239,7 @@ export const GalleryPage = observer(function GalleryPage() {
             <YxEditText
               hint="多行文本，最多 3 行"
               radius={10}
-              fillColor="#F6F6F6"
+              fillColor={YxColors.softFill}
               maxLines={3}
               prefix={<img src="assets/images/ic_edit.png" alt="" width={16} height={16} />}
             />
@@ -247,7 +248,7 @@ export const GalleryPage = observer(function GalleryPage() {
               enabled={false}
               initialValue="已认证"
               radius={5}
-              fillColor="#F6F6F6"
+              fillColor={YxColors.softFill}
             />
           </div>
         </Section>
@@ -267,11 +268,11 @@ export const GalleryPage = observer(function GalleryPage() {
           <CommonListItem
             title="身份认证"
             value="一个很长很长很长很长很长很长的值会被省略号截断"
-            valueColor="#417EF8"
+            valueColor={YxColors.accentBlue}
             showArrow
             onTap={() => {}}
           />
-          <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+          <div style={{ background: YxColors.white, padding: '0 16px' }}>
             <PaddingDivider space={12} />
           </div>
         </Section>
@@ -284,14 +285,14 @@ export const GalleryPage = observer(function GalleryPage() {
                 leftIcon="assets/images/ic_call_phone.png"
                 iconSize={16}
                 gap={4}
-                color="#417EF8"
+                color={YxColors.accentBlue}
               />
               <DrawableText
                 text="查看规则"
                 rightIcon="assets/images/ic_arrow.png"
                 iconSize={12}
                 gap={6}
-                color="#999999"
+                color={YxColors.grey}
                 fontSize={12}
               />
               <DrawableText
@@ -308,7 +309,7 @@ export const GalleryPage = observer(function GalleryPage() {
               expanded={c.expanded}
               onToggle={(e) => c.setExpanded(e)}
             />
-            {c.expanded && <div style={{ color: '#999999', fontSize: 14 }}>展开后的内容</div>}
+            {c.expanded && <div style={{ color: YxColors.grey, fontSize: 14 }}>展开后的内容</div>}
             <TitleWithSubtitleText title="备注" subtitle="无" hideToggle />
             <WrapLabelsRow labels={['需要装卸', '回单', '高栏', '6.8米', '可拼车', '急']} />
           </div>
@@ -318,8 +319,8 @@ export const GalleryPage = observer(function GalleryPage() {
           <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 20 }}>
             <PriceText price="12.5" />
             <PriceText price="3600" />
-            <ColorDot size={8} color="#ED680D" />
-            <ColorDot size={14} color="#417EF8" />
+            <ColorDot size={8} color={YxColors.priceOrange} />
+            <ColorDot size={14} color={YxColors.accentBlue} />
             <ShadowDot />
           </div>
         </Section>
@@ -366,9 +367,14 @@ export const GalleryPage = observer(function GalleryPage() {
                 height={60}
                 placeholder="assets/images/ic_default_avatar.png"
               />
-              <YxNetworkImage url="" width={60} height={60} style={{ outline: '1px dashed #CCCCCC' }} />
+              <YxNetworkImage
+                url=""
+                width={60}
+                height={60}
+                style={{ outline: `1px dashed ${YxColors.border}` }}
+              />
             </div>
-            <ImageGridView urls={images} />
+            <ImageGridView urls={images} label="示例图片" />
           </div>
         </Section>
 
@@ -414,7 +420,9 @@ export const GalleryPage = observer(function GalleryPage() {
               月度报告
             </Button>
           </div>
-          <div style={{ height: 320, display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
+          <div
+            style={{ height: 320, display: 'flex', flexDirection: 'column', background: YxColors.softFill }}
+          >
             <RefreshList
               listKey={c.list}
               fetchPage={c.fetchPage}
@@ -427,13 +435,13 @@ export const GalleryPage = observer(function GalleryPage() {
         </Section>
 
         <Section title="RefreshList · 空">
-          <div style={{ height: 120, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+          <div style={{ height: 120, display: 'flex', flexDirection: 'column', background: YxColors.white }}>
             <RefreshList listKey={c.emptyList} fetchPage={c.fetchNothing} itemBuilder={() => null} />
           </div>
         </Section>
 
         <Section title="RefreshList · 加载失败">
-          <div style={{ height: 260, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+          <div style={{ height: 260, display: 'flex', flexDirection: 'column', background: YxColors.white }}>
             <RefreshList
               listKey={c.failingList}
               fetchPage={c.fetchFailingOnce}
@@ -472,7 +480,7 @@ export const GalleryPage = observer(function GalleryPage() {
         </Section>
 
         <Section title="CaseNumberText">
-          <div style={{ background: '#FFFFFF' }}>
+          <div style={{ background: YxColors.white }}>
             <CaseNumberText />
           </div>
         </Section>

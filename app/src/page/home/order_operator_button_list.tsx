@@ -2,7 +2,7 @@ import type { OrderInfo } from '../../data/remote/order_info';
 import { OrderAction, StatusButton } from '../../domain/bean/status_button';
 import { YxColors } from '../../widget/colors';
 
-const amber = '#FFB400';
+const amber = YxColors.amber;
 const changePrice = new StatusButton(
   OrderAction.changePrice,
   '申请改价',
@@ -25,11 +25,13 @@ export function OrderOperatorButtonList({ order, onTap }: OrderOperatorButtonLis
         <button
           key={button.action}
           type="button"
+          className="yx-hit"
           onClick={() => onTap(button.action)}
           style={{
             flex: 1,
             minWidth: 0,
-            height: 40,
+            minHeight: 40,
+            padding: '0 8px',
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -37,10 +39,9 @@ export function OrderOperatorButtonList({ order, onTap }: OrderOperatorButtonLis
             border: 'none',
             borderRadius: 20,
             background: button.color,
-            color: '#FFFFFF',
+            color: YxColors.white,
             fontSize: 15,
             cursor: 'pointer',
-            whiteSpace: 'nowrap',
           }}
         >
           <img src={button.icon} alt="" width={19} height={19} style={{ display: 'block', flex: 'none' }} />

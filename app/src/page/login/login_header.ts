@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { YxColors } from '../../widget/colors';
 
 /** The 250-high artwork header that both login screens open with. */
 export const loginHeaderStyle: CSSProperties = {
@@ -9,4 +10,8 @@ export const loginHeaderStyle: CSSProperties = {
   background: 'url(assets/images/bg_home_top.png) center / cover no-repeat',
 };
 
-export const loginScreenStyle: CSSProperties = { height: '100%', overflowY: 'auto', background: '#FFFFFF' };
+export const loginScreenStyle: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  background: YxColors.white,
+};

@@ -6,6 +6,7 @@ import { YxEditText } from '../../widget/edit_text';
 import { LoginController } from './login_controller';
 import { loginHeaderStyle, loginScreenStyle } from './login_header';
 import { UserAgentItem } from './user_agent_item';
+import { YxColors } from '../../widget/colors';
 
 export const LoginPage = observer(function LoginPage() {
   const controller = useController(() => new LoginController());
@@ -19,14 +20,14 @@ export const LoginPage = observer(function LoginPage() {
           keyboardType="phone"
           maxLength={11}
           maxLines={1}
-          fillColor="#FFFFFF"
+          fillColor={YxColors.white}
           radius={5}
           textAlign="left"
           contentPadding="10px 12px"
         />
       </div>
       <div style={{ padding: '24px 24px 0' }}>
-        <Button block color="primary" shape="rounded" style={{ height: 40 }} onClick={controller.sendCode}>
+        <Button block color="primary" shape="rounded" style={{ minHeight: 40 }} onClick={controller.sendCode}>
           获取验证码
         </Button>
       </div>
@@ -36,7 +37,7 @@ export const LoginPage = observer(function LoginPage() {
           leftIcon="assets/images/ic_tip.png"
           iconSize={12}
           gap={5}
-          color="#F99336"
+          color={YxColors.accentOrange}
           fontSize={12}
         />
       </div>

@@ -1,6 +1,7 @@
 import type { SyntheticEvent } from 'react';
 import { appNavigator } from '../../core/navigator';
 import { Settings } from '../../settings';
+import { YxColors } from '../../widget/colors';
 
 export interface UserAgentItemProps {
   isChecked: boolean;
@@ -9,24 +10,30 @@ export interface UserAgentItemProps {
   inset: number;
 }
 
-const linkColor = '#417EF8';
+const linkColor = YxColors.accentBlue;
 
 function CircleCheck({ checked }: { checked: boolean }) {
   return (
     <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden style={{ display: 'block' }}>
       {checked ? (
         <>
-          <circle cx={9} cy={9} r={9} fill={linkColor} />
+          <circle cx={9} cy={9} r={9} style={{ fill: linkColor }} />
           <path
             d="M5 9.2l2.7 2.7L13 6.6"
             fill="none"
-            stroke="#FFFFFF"
+            style={{ stroke: YxColors.white }}
             strokeWidth={1.8}
             strokeLinecap="round"
           />
         </>
       ) : (
-        <circle cx={9} cy={9} r={8.25} fill="#FFFFFF" stroke="#999999" strokeWidth={1.5} />
+        <circle
+          cx={9}
+          cy={9}
+          r={8.25}
+          strokeWidth={1.5}
+          style={{ fill: YxColors.white, stroke: YxColors.grey }}
+        />
       )}
     </svg>
   );
@@ -76,7 +83,7 @@ export function UserAgentItem({ isChecked, onChanged, inset }: UserAgentItemProp
       >
         <CircleCheck checked={isChecked} />
       </span>
-      <span style={{ fontSize: 12, lineHeight: '20px', color: '#000000' }}>
+      <span style={{ fontSize: 12, lineHeight: '20px', color: YxColors.black }}>
         <span>我已阅读并同意 </span>
         {link('《云驿行用户服务、授权协议》、', '用户协议', 'article/view/10')}
         {link('《个人信息及隐私保护政策》', '隐私政策', 'article/view/9')}

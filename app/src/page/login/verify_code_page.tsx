@@ -4,6 +4,7 @@ import { appNavigator } from '../../core/navigator';
 import { useController } from '../../core/route_scope';
 import { loginHeaderStyle, loginScreenStyle } from './login_header';
 import { VerifyCodeController } from './verify_code_controller';
+import { YxColors } from '../../widget/colors';
 
 const codeLength = 4;
 
@@ -12,13 +13,13 @@ const cellStyle: CSSProperties = {
   height: 45,
   boxSizing: 'border-box',
   borderRadius: 5,
-  background: '#FFFFFF',
+  background: YxColors.white,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   fontSize: 22,
   fontWeight: 500,
-  color: '#000000',
+  color: YxColors.black,
 };
 
 /** Four cells over one transparent input, so the system keyboard and paste work as usual. */
@@ -33,7 +34,10 @@ function CodeField({ onFilled }: { onFilled: (code: string) => void }) {
           data-testid="code-cell"
           style={{
             ...cellStyle,
-            border: focused && i === Math.min(code.length, codeLength - 1) ? '1px solid #417EF8' : 'none',
+            border:
+              focused && i === Math.min(code.length, codeLength - 1)
+                ? `1px solid ${YxColors.accentBlue}`
+                : 'none',
           }}
         >
           {code[i] ?? ''}
@@ -89,9 +93,9 @@ export const VerifyCodePage = observer(function VerifyCodePage({ phone }: Verify
           <img src="assets/images/ic_back.png" alt="" width={20} height={20} style={{ display: 'block' }} />
         </button>
         <div style={{ padding: '0 24px' }}>
-          <div style={{ fontSize: 24, color: '#000000', fontWeight: 500 }}>请输入四位验证码</div>
-          <div style={{ marginTop: 8, fontSize: 14, color: '#000000' }}>
-            <span style={{ color: '#666666' }}>验证码已发送至 </span>
+          <div style={{ fontSize: 24, color: YxColors.black, fontWeight: 500 }}>请输入四位验证码</div>
+          <div style={{ marginTop: 8, fontSize: 14, color: YxColors.black }}>
+            <span style={{ color: YxColors.textSecondary }}>验证码已发送至 </span>
             {phone}
           </div>
         </div>
@@ -105,7 +109,7 @@ export const VerifyCodePage = observer(function VerifyCodePage({ phone }: Verify
           role="button"
           tabIndex={0}
           onClick={() => controller.onResendTap(phone)}
-          style={{ fontSize: 14, color: '#999999', cursor: 'pointer' }}
+          style={{ fontSize: 14, color: YxColors.grey, cursor: 'pointer' }}
         >
           重新发送{countdown > 0 ? `（${countdown}s）` : ''}
         </span>

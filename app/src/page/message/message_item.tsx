@@ -14,15 +14,15 @@ export function MessageItem({ message, showTime, onTap }: MessageItemProps) {
   return (
     <div style={{ padding: '0 12px' }}>
       {showTime && (
-        <div style={{ fontSize: 12, color: '#666666', textAlign: 'center', marginBottom: 9 }}>
+        <div style={{ fontSize: 12, color: YxColors.textSecondary, textAlign: 'center', marginBottom: 9 }}>
           {message.time ?? ''}
         </div>
       )}
       <article
-        className="yx-tappable"
+        className="yx-tappable yx-card"
         onClick={onTap}
         aria-label={message.name ?? ''}
-        style={{ background: '#FFFFFF', borderRadius: 10, padding: '12px 12px 14px' }}
+        style={{ padding: '12px 12px 14px' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span className="yx-title-medium" style={{ flex: 1, minWidth: 0 }}>

@@ -4,6 +4,7 @@ import { YxAppBar } from '../../widget/app_bar';
 import { RefreshList } from '../../widget/refresh_list';
 import { MessageItem } from './message_item';
 import { MessageListController, showsTime } from './message_list_controller';
+import { YxColors } from '../../widget/colors';
 
 /** The messages tab; the home screen builds it, and so asks for its first page, when it is first shown. */
 export const MessageListPage = observer(function MessageListPage() {
@@ -17,7 +18,7 @@ export const MessageListPage = observer(function MessageListPage() {
         flexDirection: 'column',
         flex: 1,
         minHeight: 0,
-        background: 'var(--yx-page-background)',
+        background: YxColors.pageBackground,
       }}
     >
       <YxAppBar title="消息通知" />

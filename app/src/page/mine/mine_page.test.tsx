@@ -47,7 +47,7 @@ describe('MinePage', () => {
     fireEvent.click(screen.getByText('我的'));
     // The other tabs make calls of their own.
     await waitFor(() => expect(paths(stub)).toEqual(expect.arrayContaining(['tool/config', 'user/detail'])));
-    return screen.findByRole('button', { name: '个人信息' });
+    return screen.findByRole('button', { name: /^个人信息/ });
   }
 
   const fullStars = (header: HTMLElement) =>

@@ -10,6 +10,7 @@ import { MineController } from './mine_controller';
 import { LoadFailure, LoadingRow, OfflineBar, useReloadOnReturn } from '../../widget/load_state_view';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
+import { YxColors } from '../../widget/colors';
 
 const icon = (name: string) => `assets/images/${name}.png`;
 
@@ -58,7 +59,7 @@ export const MinePage = observer(function MinePage() {
     else void appNavigator.openMenuRoute(menu.route);
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--yx-page-background)' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: YxColors.pageBackground }}>
       <OfflineBar />
       <UserInfoHeader
         userInfo={controller.userInfo}

@@ -1,5 +1,6 @@
 import { ClipboardUtils } from '../../util/clipboard_utils';
 import { YxColors } from '../../widget/colors';
+import { pressOnKey } from '../../widget/pressable';
 
 /** A grey text that copies itself on a tap. */
 export function CopyText({ text }: { text?: string }) {
@@ -7,6 +8,9 @@ export function CopyText({ text }: { text?: string }) {
   return (
     <span
       role="button"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
+      className="yx-hit"
       onClick={() => void ClipboardUtils.copy(value)}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: YxColors.grey, fontSize: 14 }}
     >

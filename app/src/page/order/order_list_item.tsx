@@ -4,13 +4,14 @@ import { PaddingDivider } from '../../widget/padding_divider';
 import { PriceText } from '../../widget/price_text';
 import { WrapLabelsRow } from '../../widget/wrap_labels_row';
 import { OrderStatusText } from './order_status_text';
+import { pressOnKey } from '../../widget/pressable';
 
 const areaStyle = {
   flex: 1,
   minWidth: 0,
   fontSize: 17,
   fontWeight: 500,
-  color: '#000000',
+  color: YxColors.black,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -21,9 +22,11 @@ export function OrderListItem({ order, onTap }: { order: OrderInfo; onTap: () =>
   return (
     <div
       role="button"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
       onClick={onTap}
-      className="yx-tappable"
-      style={{ background: '#FFFFFF', borderRadius: 10, padding: '12px 14px', cursor: 'pointer' }}
+      className="yx-tappable yx-card"
+      style={{ padding: '12px 14px', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, minWidth: 0, color: YxColors.grey, fontSize: 12 }}>

@@ -1,3 +1,5 @@
+import { YxColors } from '../../widget/colors';
+
 /** The service's wording of an order's status on an orange pill. */
 export function OrderStatusText({ text }: { text?: string }) {
   return (
@@ -6,10 +8,10 @@ export function OrderStatusText({ text }: { text?: string }) {
         display: 'inline-block',
         padding: '2px 8px',
         borderRadius: 10,
-        background: '#F99336',
-        color: '#FFFFFF',
+        background: YxColors.accentOrange,
+        color: YxColors.white,
         fontSize: 12,
-        lineHeight: '16px',
+        lineHeight: 4 / 3,
         whiteSpace: 'nowrap',
       }}
     >

@@ -1,3 +1,5 @@
+import { YxColors } from '../../widget/colors';
+
 /** The orders tab's title bar, with the customer service entry at the right. */
 export function OrderToolbar({ onTapService }: { onTapService: () => void }) {
   return (
@@ -11,7 +13,7 @@ export function OrderToolbar({ onTapService }: { onTapService: () => void }) {
         justifyContent: 'center',
       }}
     >
-      <span style={{ color: '#FFFFFF', fontSize: 18, fontWeight: 500 }}>订单列表</span>
+      <span style={{ color: YxColors.white, fontSize: 18, fontWeight: 500 }}>订单列表</span>
       <button
         type="button"
         aria-label="客服"
@@ -22,7 +24,7 @@ export function OrderToolbar({ onTapService }: { onTapService: () => void }) {
           padding: '3px 12px',
           border: 'none',
           borderRadius: 15,
-          background: 'rgba(255, 255, 255, 0.4)',
+          background: YxColors.lightOverlay,
           display: 'flex',
           cursor: 'pointer',
         }}

@@ -6,8 +6,9 @@ export function OrderTypeText({ text }: { text: string }) {
     <span
       style={{
         marginLeft: 'auto',
-        width: 84,
-        height: 40,
+        minWidth: 84,
+        minHeight: 40,
+        padding: '0 4px',
         flex: 'none',
         boxSizing: 'border-box',
         display: 'inline-flex',

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/route_scope';
 import { UserAgentItem } from '../login/user_agent_item';
 import { PrivacyController } from './privacy_controller';
+import { YxColors } from '../../widget/colors';
 
 // Each notice ends with a line break and six spaces, as the platform's texts do.
 const ending = '\n      ';
@@ -43,7 +44,7 @@ export const PrivacyDialog = observer(function PrivacyDialog({
       aria-label="温馨提示"
       style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div className="yx-title-large" style={{ color: '#000000', marginBottom: 12 }}>
+      <div className="yx-title-large" style={{ color: YxColors.black, marginBottom: 12 }}>
         温馨提示
       </div>
       <div
@@ -54,7 +55,7 @@ export const PrivacyDialog = observer(function PrivacyDialog({
           fontSize: 12,
           lineHeight: 2,
           whiteSpace: 'pre-wrap',
-          color: '#333333',
+          color: YxColors.text,
           alignSelf: 'stretch',
         }}
       >
@@ -71,7 +72,11 @@ export const PrivacyDialog = observer(function PrivacyDialog({
       >
         同意并继续
       </Button>
-      <Button fill="none" style={{ ...buttonStyle, color: '#555555', marginTop: 4 }} onClick={onDisagree}>
+      <Button
+        fill="none"
+        style={{ ...buttonStyle, color: YxColors.mutedText, marginTop: 4 }}
+        onClick={onDisagree}
+      >
         拒绝
       </Button>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { YxColors } from '../../widget/colors';
 
 const image = (name: string) => `assets/images/${name}`;
 
@@ -17,7 +18,7 @@ export function SplashArtwork({ children }: { children?: ReactNode }) {
         alignItems: 'center',
         // The WebP is a small fraction of the PNG, which stays for browsers without WebP. Beneath
         // it, the picture's own gradient shows from the first frame.
-        backgroundImage: `image-set(url(${image('bg_splash.webp')}) type('image/webp'), url(${image('bg_splash.png')}) type('image/png')), linear-gradient(#E3F3CC, #F8FCF2 45%, #FFFFFF 75%, #EEF7E2)`,
+        backgroundImage: `image-set(url(${image('bg_splash.webp')}) type('image/webp'), url(${image('bg_splash.png')}) type('image/png')), linear-gradient(${YxColors.splashSkyTop}, ${YxColors.splashSkyMiddle} 45%, ${YxColors.white} 75%, ${YxColors.splashSkyBottom})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         overflow: 'hidden',
@@ -36,7 +37,7 @@ export function SplashArtwork({ children }: { children?: ReactNode }) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 36 }}>
         <img src={image('ic_splash_logo.png')} alt="" width={98} height={98} />
         <div style={{ height: 12 }} />
-        <div style={{ color: '#70B603', fontSize: 21 }}>绿色物流，绿色出行</div>
+        <div style={{ color: YxColors.splashGreen, fontSize: 21 }}>绿色物流，绿色出行</div>
       </div>
     </div>
   );

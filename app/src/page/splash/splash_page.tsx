@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/route_scope';
 import { SplashArtwork } from './splash_artwork';
 import { SplashController } from './splash_controller';
+import { YxColors } from '../../widget/colors';
 
 export const SplashPage = observer(function SplashPage() {
   const controller = useController(() => new SplashController());
@@ -14,8 +15,8 @@ export const SplashPage = observer(function SplashPage() {
             margin: '12px 24px',
             padding: '10px 16px',
             borderRadius: 10,
-            background: 'rgba(0, 0, 0, 0.7)',
-            color: '#FFFFFF',
+            background: YxColors.darkOverlay,
+            color: YxColors.white,
             fontSize: 15,
             textAlign: 'center',
           }}

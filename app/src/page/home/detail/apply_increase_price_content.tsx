@@ -23,7 +23,15 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
     <div style={{ maxHeight: '85vh', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0' }}>申请加价</div>
       <div style={{ borderTop: `0.5px solid ${YxColors.divider}` }} />
-      <div style={{ margin: 16, padding: '10px 12px', borderRadius: 5, background: '#FFEEBC', fontSize: 14 }}>
+      <div
+        style={{
+          margin: 16,
+          padding: '10px 12px',
+          borderRadius: 5,
+          background: YxColors.paleYellow,
+          fontSize: 14,
+        }}
+      >
         <span style={blue}>当前运费</span>
         <span style={orange}>￥{args.bidAmount}/趟</span>
         <span style={blue}>，包含</span>
@@ -34,7 +42,12 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
         )}
       </div>
       <div style={{ padding: '0 16px' }}>
-        <DrawableText text="请合理加价" leftIcon="assets/images/ic_tip.png" color="#F59A23" fontSize={13} />
+        <DrawableText
+          text="请合理加价"
+          leftIcon="assets/images/ic_tip.png"
+          color={YxColors.tipOrange}
+          fontSize={13}
+        />
         <div style={{ margin: '12px 0' }}>
           <SelectableGridView
             options={controller.markupOptions}
@@ -50,7 +63,7 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
           maxLines={1}
           maxLength={8}
           textAlign="center"
-          fillColor="#F6F6F6"
+          fillColor={YxColors.softFill}
           radius={5}
         />
         <div style={{ margin: '14px 0' }}>

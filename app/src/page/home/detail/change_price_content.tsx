@@ -5,6 +5,7 @@ import { YxEditText } from '../../../widget/edit_text';
 import { useKeyboardInset } from '../../../widget/keyboard_inset';
 import { PriceText } from '../../../widget/price_text';
 import { ChangePriceController } from './change_price_controller';
+import { YxColors } from '../../../widget/colors';
 
 export const ChangePriceContent = observer(function ChangePriceContent({
   orderId,
@@ -39,7 +40,7 @@ export const ChangePriceContent = observer(function ChangePriceContent({
         hint="请输入改价"
         keyboardType="number"
         maxLines={1}
-        fillColor="#F6F6F6"
+        fillColor={YxColors.softFill}
         radius={5}
         textAlign="left"
       />
@@ -49,7 +50,7 @@ export const ChangePriceContent = observer(function ChangePriceContent({
         hint="请输入理由"
         keyboardType="text"
         maxLines={4}
-        fillColor="#F6F6F6"
+        fillColor={YxColors.softFill}
         radius={5}
       />
       <Button block color="primary" shape="rounded" onClick={() => void controller.apply()}>

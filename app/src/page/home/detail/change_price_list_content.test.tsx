@@ -10,6 +10,7 @@ import { ChangePriceContent } from './change_price_content';
 import { ChangePriceController } from './change_price_controller';
 import { ChangePriceListContent } from './change_price_list_content';
 import { ChangePriceListController } from './change_price_list_controller';
+import { YxColors } from '../../../widget/colors';
 
 const request = (json: object) =>
   ChangePriceInfo.fromJson({ id: 3, price: '50', status: 0, status_name: '待同意', note: '路远', ...json });
@@ -59,7 +60,7 @@ describe('ChangePriceListContent', () => {
     await open();
     expect(screen.getByText(role)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '同意' }) !== null).toBe(agree);
-    if (!agree) expect(screen.getByText(record.statusName!)).toHaveStyle({ color: '#1BAA5A' });
+    if (!agree) expect(screen.getByText(record.statusName!)).toHaveStyle({ color: YxColors.successGreen });
   });
 
   it.each([

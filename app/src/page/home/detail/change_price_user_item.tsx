@@ -21,7 +21,7 @@ export function ChangePriceUserItem({ record, onAgree }: { record: ChangePriceIn
           placeholder="assets/images/ic_default_avatar.png"
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', gap: 8, fontSize: 14, color: '#333333' }}>
+          <div style={{ display: 'flex', gap: 8, fontSize: 14, color: YxColors.text }}>
             <span>{user?.truename ?? ''}</span>
             <span>{user?.mobile ?? ''}</span>
           </div>
@@ -35,14 +35,14 @@ export function ChangePriceUserItem({ record, onAgree }: { record: ChangePriceIn
               color="primary"
               size="mini"
               onClick={onAgree}
-              style={{ width: 58, height: 28, minWidth: 0, minHeight: 0, padding: 0, fontSize: 13 }}
+              style={{ minWidth: 58, minHeight: 28, padding: '0 4px', fontSize: 13 }}
             >
               同意
             </Button>
           ) : (
-            <span style={{ fontSize: 13, color: '#1BAA5A' }}>{record.statusName ?? ''}</span>
+            <span style={{ fontSize: 13, color: YxColors.successGreen }}>{record.statusName ?? ''}</span>
           )}
-          <span style={{ fontSize: 13, color: '#333333' }}>
+          <span style={{ fontSize: 13, color: YxColors.text }}>
             {'申请' + (record.isPriceNegative() ? '减价' : '加价') + (record.price ?? '')}
           </span>
         </div>
@@ -52,9 +52,9 @@ export function ChangePriceUserItem({ record, onAgree }: { record: ChangePriceIn
           marginTop: 8,
           padding: '8px 10px',
           borderRadius: 5,
-          background: '#F6F6F6',
+          background: YxColors.softFill,
           fontSize: 13,
-          color: '#666666',
+          color: YxColors.textSecondary,
         }}
       >
         {record.note ?? ''}

@@ -124,7 +124,7 @@ describe('TaskDetailPage', () => {
     await open();
     expect(screen.getByText('开启定位')).toBeInTheDocument();
     for (const half of ['距装货地约', '距最终卸货地']) {
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: half })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp(half) })));
     }
     expect(request.mock.calls).toEqual([['location'], ['location']]);
     expect(installed).not.toHaveBeenCalled();
@@ -147,7 +147,7 @@ describe('TaskDetailPage', () => {
     const directions = vi.spyOn(MapUtils, 'showDirections').mockResolvedValue();
     await open();
     expect(screen.getByText('11公里')).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: half })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp(half) })));
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual([
       '苹果地图',

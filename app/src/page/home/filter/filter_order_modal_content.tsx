@@ -34,7 +34,7 @@ const GridSection = observer(function GridSection({
   return (
     <section>
       <div style={{ display: 'flex', alignItems: 'center', margin: '12px 0' }}>
-        <span style={{ fontSize: 15, fontWeight: 500, color: '#000000' }}>{title}</span>
+        <span style={{ fontSize: 15, fontWeight: 500, color: YxColors.black }}>{title}</span>
         <span style={{ fontSize: 13, color: YxColors.grey }}>{subtitle}</span>
         <span style={{ flex: 1 }} />
         <button type="button" onClick={onToggle} style={toggleStyle}>
@@ -64,7 +64,7 @@ export const FilterOrderModalContent = observer(function FilterOrderModalContent
     <div
       role="dialog"
       aria-label="筛选"
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh', background: YxColors.white }}
     >
       <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0 0' }}>筛选</div>
       <PaddingDivider space={12} />

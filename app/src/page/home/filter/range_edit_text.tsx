@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '../../../util/dialog_utils';
 import { YxEditText } from '../../../widget/edit_text';
+import { YxColors } from '../../../widget/colors';
 
 export interface RangeEditTextProps {
   min: TextEditingController;
@@ -16,7 +17,7 @@ const Bound = observer(function Bound({ field, hint }: { field: TextEditingContr
       keyboardType="number"
       maxLength={3}
       textAlign="center"
-      fillColor="#F6F6F6"
+      fillColor={YxColors.softFill}
       radius={5}
       style={{ flex: 1 }}
     />
@@ -28,7 +29,7 @@ export const RangeEditText = observer(function RangeEditText({ min, max }: Range
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <Bound field={min} hint="自定义最小吨" />
-      <span style={{ color: '#333333' }}> ~ </span>
+      <span style={{ color: YxColors.text }}> ~ </span>
       <Bound field={max} hint="自定义最大吨" />
     </div>
   );

@@ -6,6 +6,7 @@ import { YxColors } from '../../../widget/colors';
 import { PriceText } from '../../../widget/price_text';
 import { WrapLabelsRow } from '../../../widget/wrap_labels_row';
 import { HallUser } from '../widget/hall_user';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface TaskListItemProps {
   order: OrderInfo;
@@ -20,7 +21,7 @@ const cardStyle: CSSProperties = {
   margin: '0 12px',
   padding: 12,
   borderRadius: 8,
-  background: '#FFFFFF',
+  background: YxColors.white,
   cursor: 'pointer',
 };
 
@@ -33,12 +34,13 @@ function CarpoolBadge() {
     <span
       style={{
         flex: 'none',
-        width: 36,
-        height: 18,
-        lineHeight: '18px',
+        minWidth: 36,
+        boxSizing: 'border-box',
+        padding: '0 2px',
+        lineHeight: 18 / 11,
         textAlign: 'center',
         fontSize: 11,
-        color: '#FFFFFF',
+        color: YxColors.white,
         background: 'url(assets/images/ic_carpool.png) center / 100% 100% no-repeat',
       }}
     >
@@ -51,18 +53,21 @@ function CarpoolBadge() {
 export function TaskListItem({ order, located, onTap, onDistanceTap, onGrab }: TaskListItemProps) {
   const id = order.id;
   return (
-    <article style={cardStyle} onClick={() => onTap(id)}>
+    <article tabIndex={0} onKeyDown={pressOnKey} style={cardStyle} onClick={() => onTap(id)}>
       <div style={small}>{order.createdAt}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '8px 0', fontSize: 16 }}>
         {order.type === '2' && <CarpoolBadge />}
-        <span style={{ fontWeight: 'bold', color: '#000000' }}>{order.getStartArea()}</span>
+        <span style={{ fontWeight: 'bold', color: YxColors.black }}>{order.getStartArea()}</span>
         <img src="assets/images/ic_home_list_car.png" alt="" width={28} height={14} />
-        <span style={{ fontWeight: 'bold', color: '#000000' }}>{order.getEndArea()}</span>
+        <span style={{ fontWeight: 'bold', color: YxColors.black }}>{order.getEndArea()}</span>
       </div>
-      <div style={{ fontSize: 13, color: '#333333', marginBottom: 8 }}>{order.orderNote ?? ''}</div>
+      <div style={{ fontSize: 13, color: YxColors.text, marginBottom: 8 }}>{order.orderNote ?? ''}</div>
       <WrapLabelsRow labels={[order.goodsName ?? '', order.getCarInfoString(), order.typeName ?? '']} />
       <div
         role="button"
+        tabIndex={0}
+        onKeyDown={pressOnKey}
+        className="yx-hit"
         style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}
         onClick={(event) => {
           event.stopPropagation();

@@ -140,7 +140,8 @@ describe('TaskListPage', () => {
     await waitFor(() => expect(hallRequests(stub)).toHaveLength(1));
     return query(hallRequests(stub)[0]);
   };
-  const regionText = (label: string) => screen.getByRole('button', { name: label }).textContent;
+  const regionText = (label: string) =>
+    screen.getByRole('button', { name: new RegExp(`^${label}`) }).textContent;
 
   it('starts without saved regions or permission on 浙江 and 全国, "全部", and registers WeChat', async () => {
     await start();

@@ -7,6 +7,7 @@ import { RefreshList } from '../../../widget/refresh_list';
 import { TaskListController } from './task_list_controller';
 import { TaskListItem } from './task_list_item';
 import { OrderListFilterBar } from './widget/order_list_filter_bar';
+import { YxColors } from '../../../widget/colors';
 
 /** The order hall, the first tab of the home screen. */
 export const TaskListPage = observer(function TaskListPage({
@@ -32,7 +33,7 @@ export const TaskListPage = observer(function TaskListPage({
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: 'url(assets/images/bg_home_top.png) top / 100% auto no-repeat, #F6F6F6',
+        background: `url(assets/images/bg_home_top.png) top / 100% auto no-repeat, ${YxColors.pageBackground}`,
       }}
     >
       <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 20px)' }} />

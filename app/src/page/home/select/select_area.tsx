@@ -1,6 +1,7 @@
 import type { CityData } from '../../../domain/bean/city_data';
 import { YxColors } from '../../../widget/colors';
 import { AreaGridView } from './widget/area_grid_view';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface SelectAreaProps {
   regions: readonly CityData[];
@@ -43,7 +44,13 @@ export function SelectArea({ regions, onTap, onBack }: SelectAreaProps) {
           <Header level={regions} />
         </div>
         {canGoBack && (
-          <a role="button" style={{ ...blue, cursor: 'pointer' }} onClick={onBack}>
+          <a
+            role="button"
+            tabIndex={0}
+            onKeyDown={pressOnKey}
+            style={{ ...blue, cursor: 'pointer' }}
+            onClick={onBack}
+          >
             返回上一级
           </a>
         )}

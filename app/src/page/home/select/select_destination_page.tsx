@@ -23,7 +23,7 @@ export const SelectDestinationPage = observer(function SelectDestinationPage({
 }: SelectDestinationPageProps) {
   const controller = useController(() => new SelectDestinationController(isStart, startList, endList));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className="yx-screen yx-surface">
       <YxAppBar title="选择目的地" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '12px 16px', background: YxColors.divider }}>
@@ -45,7 +45,13 @@ export const SelectDestinationPage = observer(function SelectDestinationPage({
           onBack={controller.onBackUpperLevel}
         />
         <div style={{ padding: '24px 16px calc(24px + env(safe-area-inset-bottom))' }}>
-          <Button block color="primary" shape="rounded" style={{ height: 44 }} onClick={controller.onConfirm}>
+          <Button
+            block
+            color="primary"
+            shape="rounded"
+            style={{ minHeight: 44 }}
+            onClick={controller.onConfirm}
+          >
             确认
           </Button>
         </div>

@@ -13,19 +13,17 @@ export interface SelectDestinationProps {
 const boxStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  height: 40,
+  minHeight: 40,
   padding: '0 12px',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   borderRadius: 5,
-  background: '#FFFFFF',
+  background: YxColors.white,
   border: 'none',
   fontSize: 15,
   boxSizing: 'border-box',
 };
-
-const textStyle: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function RegionBox({
   text,
@@ -39,13 +37,15 @@ function RegionBox({
   onTap?: () => void;
 }) {
   const style = { ...boxStyle, color, cursor: onTap ? 'pointer' : 'default' };
-  const content = <span style={textStyle}>{text}</span>;
+  const content = <span className="yx-ellipsis">{text}</span>;
+  // Named with the chosen regions, which the box may shorten.
+  const name = `${label}：${text}`;
   return onTap ? (
-    <button type="button" aria-label={label} style={style} onClick={onTap}>
+    <button type="button" aria-label={name} className="yx-hit" style={style} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div aria-label={label} style={style}>
+    <div aria-label={name} style={style}>
       {content}
     </div>
   );
@@ -62,8 +62,8 @@ export function SelectDestination({
   onStartTap,
   onEndTap,
 }: SelectDestinationProps) {
-  const startColor = isStart ? YxColors.accentBlue : '#000000';
-  const endColor = isStart && !onStartTap ? '#000000' : YxColors.accentBlue;
+  const startColor = isStart ? YxColors.accentBlue : YxColors.black;
+  const endColor = isStart && !onStartTap ? YxColors.black : YxColors.accentBlue;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <RegionBox text={startText} color={startColor} label="出发地" onTap={onStartTap} />

@@ -1,5 +1,6 @@
 import type { CityData } from '../../../domain/bean/city_data';
 import { AreaGridView } from './widget/area_grid_view';
+import { YxColors } from '../../../widget/colors';
 
 export interface SelectedAreaProps {
   regions: readonly CityData[];
@@ -11,7 +12,7 @@ export interface SelectedAreaProps {
 export function SelectedArea({ regions, limit, onRemove }: SelectedAreaProps) {
   return (
     <div style={{ padding: '12px 16px' }}>
-      <div style={{ fontSize: 15, fontWeight: 'bold', color: '#000000', marginBottom: 12 }}>
+      <div style={{ fontSize: 15, fontWeight: 'bold', color: YxColors.black, marginBottom: 12 }}>
         已选地区({regions.length}/{limit})
       </div>
       <AreaGridView regions={regions} removable onRemove={onRemove} />

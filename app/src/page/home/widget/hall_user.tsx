@@ -16,13 +16,14 @@ export function HallUser({ user, onGrab }: { user: User; onGrab: () => void }) {
         placeholder="assets/images/ic_default_avatar.png"
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, color: '#000000' }}>{user.truename ?? ''}</div>
+        <div style={{ fontSize: 14, color: YxColors.black }}>{user.truename ?? ''}</div>
         <div style={{ fontSize: 12, color: YxColors.grey }}>交易成功{user.completeOrder}次</div>
       </div>
       <Button
         color="primary"
         size="mini"
-        style={{ flex: 'none', width: 65, minWidth: 0, height: 30, minHeight: 0, padding: 0, fontSize: 14 }}
+        className="yx-hit"
+        style={{ flex: 'none', minWidth: 65, minHeight: 30, padding: '0 4px', fontSize: 14 }}
         onClick={(event) => {
           event.stopPropagation();
           onGrab();

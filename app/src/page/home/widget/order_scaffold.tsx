@@ -18,14 +18,15 @@ export function OrderScaffold({ title, children, bottomBar, onRefresh }: OrderSc
     </div>
   );
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen" style={{ position: 'relative' }}>
       <img
         src="assets/images/bg_user_top.png"
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 375, objectFit: 'cover' }}
       />
       <YxAppBar title={title} isDark backgroundColor="transparent" />
-      <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
+      {/* Reachable by keyboard, so that the column scrolls with the arrow keys. */}
+      <div tabIndex={0} style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
         {onRefresh ? (
           // Whether the reload succeeded, the column itself says.
           <PullToRefresh

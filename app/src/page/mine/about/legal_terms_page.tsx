@@ -4,6 +4,7 @@ import { CaseNumberText } from '../../../widget/case_number_text';
 import { CommonListItem } from '../../../widget/common_list_item';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { documentPage, type DocumentTitle } from './service_documents';
+import { pressOnKey } from '../../../widget/pressable';
 
 const rows: DocumentTitle[] = ['货运服务协议', '用户协议', '隐私政策'];
 
@@ -11,13 +12,15 @@ const open = (title: DocumentTitle) => () => void appNavigator.open('webView', d
 
 export function LegalTermsPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen">
       <YxAppBar
         title="法律条款"
         actions={[
           <img
             key="rule"
             role="button"
+            tabIndex={0}
+            onKeyDown={pressOnKey}
             aria-label="法律条款"
             src="assets/images/ic_rule.png"
             width={21}

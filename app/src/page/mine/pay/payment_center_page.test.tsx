@@ -242,6 +242,9 @@ describe('PaymentCenterPage', () => {
     expect(repository.cancelPreemptOrder.mock.calls).toEqual([[orderId]]);
     expect(nav.routes).toHaveLength(1);
     expect(observers).toHaveLength(0);
+    // Moving the focus into the dialog and back leaves one-shot timers of the DOM's own; the
+    // countdown, had it survived, would still be due after they have run.
+    vi.runOnlyPendingTimers();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

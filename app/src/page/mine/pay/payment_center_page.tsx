@@ -7,8 +7,9 @@ import { YxAppBar } from '../../../widget/app_bar';
 import { DrawableText } from '../../../widget/drawable_text';
 import { PaymentCenterController } from './payment_center_controller';
 import { PaymentOptionsItem } from './payment_options_item';
+import { YxColors } from '../../../widget/colors';
 
-const cardStyle: CSSProperties = { margin: '0 12px', borderRadius: 8, background: '#FFFFFF' };
+const cardStyle: CSSProperties = { margin: '0 12px', borderRadius: 8, background: YxColors.white };
 
 export interface PaymentCenterPageProps {
   orderId: number;
@@ -29,14 +30,16 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({
       <YxAppBar title="支付中心" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ textAlign: 'center', padding: '32px 0 8px' }}>
-          <div style={{ fontSize: 30, fontWeight: 'bold', color: '#F99336' }}>￥ {preemptInfo.amount}</div>
+          <div style={{ fontSize: 30, fontWeight: 'bold', color: YxColors.accentOrange }}>
+            ￥ {preemptInfo.amount}
+          </div>
           <div style={{ marginTop: 8 }}>
             <DrawableText
               text={'剩下时间 ' + controller.countdownText}
               leftIcon="assets/images/ic_countdown_clock.png"
               iconSize={14}
               fontSize={12}
-              color="#999999"
+              color={YxColors.grey}
             />
           </div>
         </div>
@@ -51,7 +54,7 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({
         </div>
         {controller.needThirdPartyPay && (
           <>
-            <div style={{ padding: '16px 24px 8px', fontSize: 13, color: '#999999' }}>
+            <div style={{ padding: '16px 24px 8px', fontSize: 13, color: YxColors.grey }}>
               {'剩余 ￥ ' + controller.rest + ' 选择第三方支付'}
             </div>
             <div style={cardStyle}>
@@ -76,7 +79,7 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({
             block
             color="primary"
             shape="rounded"
-            style={{ height: 44 }}
+            style={{ minHeight: 44 }}
             onClick={() => void controller.confirm(controller.orderId)}
           >
             确认支付

@@ -1,4 +1,6 @@
 import { DrawableText } from '../../../widget/drawable_text';
+import { YxColors } from '../../../widget/colors';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface PaymentOptionsItemProps {
   icon: string;
@@ -13,15 +15,24 @@ export function PaymentOptionsItem({ icon, label, trailing, selected, onTap }: P
   return (
     <div
       role="radio"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
       aria-checked={selected}
       aria-label={label}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', height: 65, padding: '0 16px', cursor: 'pointer' }}
     >
-      <DrawableText text={label} leftIcon={icon} iconSize={23} fontSize={14} color="#000000" gap={12} />
+      <DrawableText
+        text={label}
+        leftIcon={icon}
+        iconSize={23}
+        fontSize={14}
+        color={YxColors.black}
+        gap={12}
+      />
       <span style={{ flex: 1 }} />
       {trailing !== undefined && (
-        <span style={{ fontSize: 14, color: '#333333', marginRight: 8 }}>{trailing}</span>
+        <span style={{ fontSize: 14, color: YxColors.text, marginRight: 8 }}>{trailing}</span>
       )}
       <img
         src={selected ? 'assets/images/ic_checked.png' : 'assets/images/ic_unchecked.png'}

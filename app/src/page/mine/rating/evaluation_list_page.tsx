@@ -1,5 +1,6 @@
 import { LazyTabView } from '../../../widget/lazy_tab_view';
 import { EvaluationListContent } from './evaluation_list_content';
+import { YxColors } from '../../../widget/colors';
 import './rating_page.css';
 
 const filters = [0, 3, 2, 1];
@@ -13,7 +14,7 @@ export function EvaluationListPage({ type }: { type: number }) {
     >
       <LazyTabView
         titles={['全部', '好评', '中评', '差评']}
-        tabBarStyle={{ background: '#FFFFFF' }}
+        tabBarStyle={{ background: YxColors.white }}
         page={(index) => <EvaluationListContent type={type} filter={filters[index]} />}
       />
     </div>

@@ -11,7 +11,7 @@ import { PlatformRulesController } from './platform_rules_controller';
 export const PlatformRulesPage = observer(function PlatformRulesPage() {
   const controller = useController(() => new PlatformRulesController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen">
       <YxAppBar title="平台规则" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 8 }}>
         <LoadStateView state={controller.load}>

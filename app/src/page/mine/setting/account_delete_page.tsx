@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
 import { AccountDeleteController } from './account_delete_controller';
+import { YxColors } from '../../../widget/colors';
 
 const deletionNotice = [
   '1、注销后，账号的个人信息将被删除，好友将无法再联系到您，收藏和关注的内容也一并删除；',
@@ -16,7 +17,7 @@ export const AccountDeletePage = observer(function AccountDeletePage() {
   const controller = useController(() => new AccountDeleteController());
   const waiting = controller.countdown > 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen">
       <YxAppBar title="注销账号" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
@@ -24,10 +25,10 @@ export const AccountDeletePage = observer(function AccountDeletePage() {
             margin: 16,
             padding: 16,
             borderRadius: 10,
-            background: '#FFFFFF',
+            background: YxColors.white,
             fontSize: 14,
             lineHeight: 1.8,
-            color: '#333333',
+            color: YxColors.text,
             whiteSpace: 'pre-line',
           }}
         >

@@ -24,7 +24,7 @@ export const SettingPage = observer(function SettingPage({
 }) {
   const controller = useController(create);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="yx-screen">
       <YxAppBar title="设置" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {linkRows.map(([title, screen]) => (
@@ -44,11 +44,12 @@ export const SettingPage = observer(function SettingPage({
             onClick={() => void controller.logout()}
             style={{
               width: 250,
-              height: 35,
+              minHeight: 35,
+              padding: '0 12px',
               borderRadius: 18,
               border: 'none',
               background: YxColors.border,
-              color: '#FFFFFF',
+              color: YxColors.white,
               fontSize: 16,
             }}
           >

@@ -2,11 +2,19 @@ import type { CSSProperties } from 'react';
 import { YxAppBar } from '../../../widget/app_bar';
 import { LazyTabView } from '../../../widget/lazy_tab_view';
 import { ShipperManagementChildPage } from './shipper_management_child_page';
+import { YxColors } from '../../../widget/colors';
 
 /** The shippers served, the favourites and the block list. */
 export function ShipperManagementPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: YxColors.pageBackground,
+      }}
+    >
       <LazyTabView
         titles={['服务过', '收藏的', '黑名单']}
         // No line under the tabs.

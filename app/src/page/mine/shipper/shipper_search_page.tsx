@@ -3,12 +3,20 @@ import { useController } from '../../../core/route_scope';
 import { YxSearchBar } from '../../../widget/search_bar';
 import { ShipperSearchController } from './shipper_search_controller';
 import { ShipperManagementItem } from './widget/shipper_management_item';
+import { YxColors } from '../../../widget/colors';
 
 export const ShipperSearchPage = observer(function ShipperSearchPage() {
   const controller = useController(() => new ShipperSearchController());
   const result = controller.result;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: YxColors.pageBackground,
+      }}
+    >
       <YxSearchBar
         value={controller.phoneController.text}
         onChanged={(text) => controller.phoneController.setText(text)}

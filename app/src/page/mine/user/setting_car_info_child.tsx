@@ -19,7 +19,7 @@ function Section({
   children: ReactNode;
 }) {
   return (
-    <section style={{ background: '#FFFFFF', borderRadius: 10, padding: 16 }}>
+    <section className="yx-card" style={{ padding: 16 }}>
       <TitleWithSubtitleText title={title} subtitle={subtitle} hideToggle />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>{children}</div>
     </section>
@@ -69,7 +69,7 @@ export const SettingCarInfoChild = observer(function SettingCarInfoChild({
         <CarEditText label="内宽::" unit="m" controller={controller.widthController} />
         <CarEditText label="内高:" unit="m" controller={controller.heightController} />
         <div style={{ display: 'flex', alignItems: 'center', height: 45, padding: '0 12px' }}>
-          <span style={{ flex: 1, fontSize: 15, color: '#333333' }}>载货体积:</span>
+          <span style={{ flex: 1, fontSize: 15, color: YxColors.text }}>载货体积:</span>
           <span aria-label="载货体积" style={{ color: YxColors.accentBlue, fontSize: 15 }}>
             {controller.volume}
           </span>
@@ -98,7 +98,7 @@ export const SettingCarInfoChild = observer(function SettingCarInfoChild({
           keyboardType="text"
           textAlign="left"
           radius={5}
-          fillColor="#F6F6F6"
+          fillColor={YxColors.softFill}
         />
       </Section>
       <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 24px' }}>

@@ -7,11 +7,19 @@ import { BalanceRecordList } from './balance_record_list';
 import { MyWalletController } from './my_wallet_controller';
 import { WalletCard } from './widget/wallet_card';
 import { WithdrawRecordList } from './withdraw_record_list';
+import { YxColors } from '../../../widget/colors';
 
 export const MyWalletPage = observer(function MyWalletPage() {
   const controller = useController(() => new MyWalletController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: YxColors.pageBackground,
+      }}
+    >
       <YxAppBar title="我的钱包" />
       <LoadStateView state={controller.load}>
         {() => <WalletCard wallet={controller.wallet} onWithdraw={() => void controller.withdraw()} />}
@@ -25,7 +33,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
           margin: '12px 16px 0',
           borderRadius: '10px 10px 0 0',
           overflow: 'hidden',
-          background: '#FFFFFF',
+          background: YxColors.white,
         }}
       >
         <LazyTabView

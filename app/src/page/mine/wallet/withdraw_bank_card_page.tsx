@@ -14,7 +14,7 @@ import { WithdrawBankCardController } from './withdraw_bank_card_controller';
 const titleRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, margin: '16px 0 10px' };
 const fieldLook = {
   radius: 5,
-  fillColor: '#F6F6F6',
+  fillColor: YxColors.softFill,
   textAlign: 'center',
   contentPadding: '10px 12px',
 } as const;
@@ -22,23 +22,29 @@ const fieldLook = {
 function Title({ text }: { text: string }) {
   return (
     <>
-      <span style={{ fontSize: 16, color: '#000000' }}>{text}</span>
+      <span style={{ fontSize: 16, color: YxColors.black }}>{text}</span>
       <span style={{ fontSize: 14, color: YxColors.grey }}>（必选）</span>
     </>
   );
 }
 
-const tipStyle = { iconSize: 12, gap: 4, fontSize: 12, color: '#F99336', alignment: 'top' } as const;
+const tipStyle = {
+  iconSize: 12,
+  gap: 4,
+  fontSize: 12,
+  color: YxColors.accentOrange,
+  alignment: 'top',
+} as const;
 
 export const WithdrawBankCardPage = observer(function WithdrawBankCardPage() {
   const controller = useController(() => new WithdrawBankCardController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className="yx-screen yx-surface">
       <YxAppBar title="提现银行卡" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
         <div style={titleRow}>
           <Title text="输入银行卡号" />
-          <span style={{ flex: 1, fontSize: 14, color: '#333333' }} aria-label="持卡人">
+          <span style={{ flex: 1, fontSize: 14, color: YxColors.text }} aria-label="持卡人">
             {StringUtils.hideName(controller.trueName)}
           </span>
           {controller.trueName === '' && (
@@ -46,7 +52,7 @@ export const WithdrawBankCardPage = observer(function WithdrawBankCardPage() {
               color="primary"
               size="mini"
               onClick={() => void controller.verify()}
-              style={{ width: 55, height: 25, padding: 0, fontSize: 12 }}
+              style={{ minWidth: 55, minHeight: 25, padding: '0 4px', fontSize: 12 }}
             >
               去实名
             </Button>

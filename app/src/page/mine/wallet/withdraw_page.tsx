@@ -12,13 +12,13 @@ import { PaddingDivider } from '../../../widget/padding_divider';
 import { FileImagePickerView } from './widget/file_image_picker_view';
 import { WithdrawController } from './withdraw_controller';
 
-const titleStyle: CSSProperties = { margin: '16px 0 10px', fontSize: 16, color: '#000000' };
+const titleStyle: CSSProperties = { margin: '16px 0 10px', fontSize: 16, color: YxColors.black };
 
 export const WithdrawPage = observer(function WithdrawPage() {
   const controller = useController(() => new WithdrawController());
   const card = controller.selectedCard;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className="yx-screen yx-surface">
       <YxAppBar title="申请提现" />
       <LoadStateView state={controller.load}>
         {() => (
@@ -50,7 +50,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
                 maxLines={1}
                 textAlign="left"
                 radius={5}
-                fillColor="#F6F6F6"
+                fillColor={YxColors.softFill}
                 contentPadding="10px 12px"
               />
               <div style={titleStyle}>发票文件</div>
@@ -61,7 +61,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
                 iconSize={13}
                 gap={4}
                 fontSize={12}
-                color="#F99336"
+                color={YxColors.accentOrange}
                 style={{ marginTop: 16 }}
               />
             </div>

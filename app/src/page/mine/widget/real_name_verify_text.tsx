@@ -1,15 +1,19 @@
+import { YxColors } from '../../../widget/colors';
+
 /** The gold identity label of the mine header and the profile header. */
 export function RealNameVerifyText({ verified }: { verified: boolean }) {
   return (
     <div
       style={{
-        width: 60,
-        height: 18,
+        minWidth: 60,
+        minHeight: 18,
+        boxSizing: 'border-box',
+        padding: '0 4px',
         borderRadius: 5,
-        background: 'linear-gradient(to bottom, #FFE1A7, #FDFACB)',
-        color: '#9D8A5E',
+        background: `linear-gradient(to bottom, ${YxColors.badgeGoldTop}, ${YxColors.badgeGoldBottom})`,
+        color: YxColors.badgeGoldText,
         fontSize: 12,
-        lineHeight: '18px',
+        lineHeight: 1.5,
         textAlign: 'center',
         flex: 'none',
       }}

@@ -1,5 +1,6 @@
 import { YxColors } from '../../../widget/colors';
 import { YxNetworkImage } from '../../../widget/network_image';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface SelectImageCardProps {
   placeholder: string;
@@ -15,7 +16,14 @@ export interface SelectImageCardProps {
 export function SelectImageCard({ placeholder, file, url, onTap, caption, label }: SelectImageCardProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <div role="button" aria-label={label} onClick={onTap} style={{ cursor: 'pointer' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        onKeyDown={pressOnKey}
+        aria-label={label}
+        onClick={onTap}
+        style={{ cursor: 'pointer' }}
+      >
         <YxNetworkImage
           localFile={file}
           url={url}

@@ -1,4 +1,5 @@
 import { YxNetworkImage } from '../../../widget/network_image';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface SelectLicenseImageCardProps {
   placeholder: string;
@@ -10,7 +11,14 @@ export interface SelectLicenseImageCardProps {
 /** One licence photo slot; it never shows a photo the service holds. */
 export function SelectLicenseImageCard({ placeholder, file, onTap, label }: SelectLicenseImageCardProps) {
   return (
-    <div role="button" aria-label={label} onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
+      aria-label={label}
+      onClick={onTap}
+      style={{ cursor: 'pointer' }}
+    >
       <YxNetworkImage
         localFile={file}
         placeholder={placeholder}

@@ -3,6 +3,8 @@ import type { UserInfo } from '../../../data/remote/user_info';
 import { StringUtils } from '../../../util/string_utils';
 import { YxNetworkImage } from '../../../widget/network_image';
 import { VerifyLabelColumn } from './verify_label_column';
+import { YxColors } from '../../../widget/colors';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface UserInfoHeaderProps {
   userInfo?: UserInfo;
@@ -34,7 +36,9 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap, replacement }: U
   return (
     <div
       style={{
-        height: 374,
+        // The menu cards overlap the picture's lower 230; large text grows the header above them.
+        minHeight: 374,
+        paddingBottom: 230,
         boxSizing: 'border-box',
         paddingTop: 'env(safe-area-inset-top)',
         backgroundImage: 'url(assets/images/bg_user_top.png)',
@@ -51,12 +55,13 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap, replacement }: U
           justifyContent: 'center',
         }}
       >
-        <span className="yx-title-medium" style={{ color: '#FFFFFF' }}>
+        <span className="yx-title-medium" style={{ color: YxColors.white }}>
           会员中心
         </span>
         <button
           type="button"
           aria-label="设置"
+          className="yx-hit"
           onClick={onSettingTap}
           style={{
             position: 'absolute',
@@ -79,10 +84,12 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap, replacement }: U
       {replacement ?? (
         <div
           role="button"
-          aria-label="个人信息"
+          tabIndex={0}
+          onKeyDown={pressOnKey}
           onClick={onTap}
           style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0', cursor: 'pointer' }}
         >
+          <span className="yx-visually-hidden">个人信息</span>
           <YxNetworkImage
             url={userInfo?.avatar}
             width={65}
@@ -92,21 +99,13 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap, replacement }: U
             placeholder="assets/images/ic_default_avatar.png"
           />
           <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span
-                style={{
-                  color: '#FFFFFF',
-                  fontSize: 20,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+              <span style={{ minWidth: 0, color: YxColors.white, fontSize: 20, overflowWrap: 'anywhere' }}>
                 {userInfo?.nickname ?? ''}
               </span>
               <StarBar star={userInfo?.star ?? 0} />
             </div>
-            <div style={{ marginTop: 6, color: '#FFFFFF', fontSize: 16, minHeight: 22 }}>
+            <div style={{ marginTop: 6, color: YxColors.white, fontSize: 16, minHeight: 22 }}>
               {StringUtils.hidePhoneNumber(userInfo?.mobile)}
             </div>
           </div>

@@ -1,5 +1,7 @@
 import { Grid } from 'antd-mobile';
 import type { UserMenu } from '../../../domain/bean/user_menu';
+import { YxColors } from '../../../widget/colors';
+import { pressOnKey } from '../../../widget/pressable';
 
 export interface UserMenuGridListProps {
   menus: readonly UserMenu[];
@@ -9,7 +11,7 @@ export interface UserMenuGridListProps {
 /** A white card "便捷工具" with four square cells per row. */
 export function UserMenuGridList({ menus, onTap }: UserMenuGridListProps) {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '14px 0 4px' }}>
+    <div className="yx-card" style={{ padding: '14px 0 4px' }}>
       <div className="yx-title-medium" style={{ padding: '0 16px' }}>
         便捷工具
       </div>
@@ -18,6 +20,8 @@ export function UserMenuGridList({ menus, onTap }: UserMenuGridListProps) {
           <Grid.Item key={menu.title}>
             <div
               role="button"
+              tabIndex={0}
+              onKeyDown={pressOnKey}
               className="yx-tappable"
               onClick={() => onTap(index, menu)}
               style={{
@@ -31,7 +35,7 @@ export function UserMenuGridList({ menus, onTap }: UserMenuGridListProps) {
             >
               <img src={menu.icon} alt="" width={45} height={45} style={{ display: 'block' }} />
               <div style={{ height: 10 }} />
-              <span style={{ fontSize: 14, color: '#333333' }}>{menu.title}</span>
+              <span style={{ fontSize: 14, color: YxColors.text }}>{menu.title}</span>
             </div>
           </Grid.Item>
         ))}

@@ -1,5 +1,6 @@
 import type { UserInfo } from '../../../data/remote/user_info';
 import { RealNameVerifyText } from './real_name_verify_text';
+import { YxColors } from '../../../widget/colors';
 
 /** Identity above, the company below. */
 export function VerifyLabelColumn({ userInfo }: { userInfo?: UserInfo }) {
@@ -9,13 +10,15 @@ export function VerifyLabelColumn({ userInfo }: { userInfo?: UserInfo }) {
       <div style={{ height: 6 }} />
       <div
         style={{
-          width: 60,
-          height: 18,
+          minWidth: 60,
+          minHeight: 18,
+          boxSizing: 'border-box',
+          padding: '0 4px',
           borderRadius: 5,
-          background: '#FFFFFF',
-          color: '#999999',
+          background: YxColors.white,
+          color: YxColors.grey,
           fontSize: 12,
-          lineHeight: '18px',
+          lineHeight: 1.5,
           textAlign: 'center',
         }}
       >

@@ -12,14 +12,24 @@ const valueStyle = {
   color: YxColors.grey,
   fontSize: 14,
   textAlign: 'right',
-  wordBreak: 'break-all',
+  overflowWrap: 'break-word',
 } as const;
 
-function Row({ title, children }: { title: string; children: ReactNode }) {
+/** A title and its value; a value of numbers that does not fit beside the title goes below it whole. */
+function Row({
+  title,
+  numbers = false,
+  children,
+}: {
+  title: string;
+  numbers?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div
       style={{
         display: 'flex',
+        flexWrap: numbers ? 'wrap' : undefined,
         alignItems: 'center',
         gap: 12,
         minHeight: 56,
@@ -30,7 +40,15 @@ function Row({ title, children }: { title: string; children: ReactNode }) {
       <span className="yx-title-medium" style={{ flex: 'none' }}>
         {title}
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', ...valueStyle }}>
+      <div
+        style={{
+          flex: numbers ? '1 1 auto' : 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          ...valueStyle,
+        }}
+      >
         {children}
       </div>
     </div>
@@ -38,12 +56,13 @@ function Row({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function PhotoRow({ title, urls }: { title: string; urls: readonly string[] }) {
+  const label = title.replace(/：$/, '');
   return (
     <div style={{ padding: '14px 0' }}>
       <div className="yx-title-medium" style={{ marginBottom: 10 }}>
         {title}
       </div>
-      <ImageGridView urls={urls} />
+      <ImageGridView urls={urls} label={label} />
     </div>
   );
 }
@@ -51,13 +70,17 @@ function PhotoRow({ title, urls }: { title: string; urls: readonly string[] }) {
 /** The order's data and photos; without an order every value is empty. */
 export function OrderDetailBody({ order }: { order?: OrderInfo }) {
   const rows: ReactNode[] = [
-    <Row key="time" title="订单时间：">
+    <Row key="time" title="订单时间：" numbers>
       <div>
-        <div>下单时间:{order?.createdAt ?? ''}</div>
-        <div>接单时间:{order?.takeTime ?? ''}</div>
+        <div>
+          下单时间:<span style={{ whiteSpace: 'nowrap' }}>{order?.createdAt ?? ''}</span>
+        </div>
+        <div>
+          接单时间:<span style={{ whiteSpace: 'nowrap' }}>{order?.takeTime ?? ''}</span>
+        </div>
       </div>
     </Row>,
-    <Row key="sn" title="订单编号：">
+    <Row key="sn" title="订单编号：" numbers>
       <CopyText text={order?.sn} />
     </Row>,
   ];

@@ -15,9 +15,9 @@ export function OrderDetailBottomBar({
     <div
       style={{
         flex: 'none',
-        background: '#FFFFFF',
+        background: YxColors.white,
         padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
-        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.05)',
+        boxShadow: `0 -1px 4px ${YxColors.faintShadow}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 10,

@@ -3,6 +3,7 @@ import type { OrderInfo } from '../../../data/remote/order_info';
 import type { Place } from '../../../data/remote/place';
 import { StartEndPlaceCard } from '../../../widget/start_end_place_item_card';
 import { OrderStatusText } from '../order_status_text';
+import { YxColors } from '../../../widget/colors';
 import { nextStepOf } from './order_next_step';
 
 const noPlaces: ReadonlyMap<number, Place> = new Map();
@@ -25,7 +26,9 @@ export function OrderDetailTopCard({
   return (
     <Card style={{ padding: 0, overflow: 'hidden' }} bodyStyle={{ padding: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 4px' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#666666' }}>{order?.updatedAt ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: YxColors.textSecondary }}>
+          {order?.updatedAt ?? ''}
+        </span>
         <OrderStatusText text={order?.statusName} />
       </div>
       {nextStep !== undefined && (
@@ -46,8 +49,8 @@ export function OrderDetailTopCard({
           style={{
             padding: '6px 16px 10px',
             fontSize: 12,
-            color: '#999999',
-            borderTop: '0.5px solid #F6F6F6',
+            color: YxColors.grey,
+            borderTop: `0.5px solid ${YxColors.divider}`,
           }}
         >
           {reportingLine}

@@ -9,7 +9,7 @@ import { appNavigator } from '../../../../core/navigator';
 import { TaskCommonListItem } from './task_common_list_item';
 import { TaskCostCard } from './task_cost_card';
 
-const cardStyle: CSSProperties = { borderRadius: 8, background: '#FFFFFF', padding: '0 16px' };
+const cardStyle: CSSProperties = { borderRadius: 8, background: YxColors.white, padding: '0 16px' };
 
 function applyMarkup(order: OrderInfo | undefined): void {
   void appNavigator.open('applyIncreasePrice', {
@@ -45,7 +45,7 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
           </Fragment>
         ))}
         <div style={{ borderTop: `0.5px solid ${YxColors.divider}`, padding: '12px 0' }}>
-          <div style={{ fontSize: 14, color: '#333333' }}>备注</div>
+          <div style={{ fontSize: 14, color: YxColors.text }}>备注</div>
           <div style={{ marginTop: 6, fontSize: 13, color: YxColors.grey, minHeight: 18 }}>
             {order?.note ?? ''}
           </div>
@@ -62,10 +62,10 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
             {
               flex: '1 1 0',
               minWidth: 0,
-              height: 44,
-              '--background-color': '#F99336',
-              '--border-color': '#F99336',
-              '--text-color': '#FFFFFF',
+              minHeight: 44,
+              '--background-color': YxColors.accentOrange,
+              '--border-color': YxColors.accentOrange,
+              '--text-color': YxColors.white,
             } as CSSProperties
           }
           onClick={() => void DialogUtils.showCallPhoneBottomDialog(order?.user?.mobile ?? '')}
@@ -75,7 +75,7 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
         <Button
           color="primary"
           shape="rounded"
-          style={{ flex: '2 2 0', minWidth: 0, height: 44 }}
+          style={{ flex: '2 2 0', minWidth: 0, minHeight: 44 }}
           onClick={onGrab}
         >
           {iconButton('assets/images/ic_grab_order.png', '立即抢单')}

@@ -14,7 +14,7 @@ export interface OrderDetailTopCardProps {
 export function OrderDetailTopCard({ order, located, onNavigate }: OrderDetailTopCardProps) {
   const placeMap = order?.getPlaceMap() ?? new Map();
   return (
-    <div style={{ borderRadius: 8, background: '#FFFFFF', overflow: 'hidden' }}>
+    <div style={{ borderRadius: 8, background: YxColors.white, overflow: 'hidden' }}>
       <div
         style={{
           display: 'flex',
@@ -25,13 +25,13 @@ export function OrderDetailTopCard({ order, located, onNavigate }: OrderDetailTo
           fontSize: 13,
         }}
       >
-        <span style={{ color: '#666666' }}>{order?.updatedAt ?? ''}</span>
+        <span style={{ color: YxColors.textSecondary }}>{order?.updatedAt ?? ''}</span>
         <span
           style={{
             padding: '2px 8px',
             borderRadius: 10,
             background: YxColors.accentBlue,
-            color: '#FFFFFF',
+            color: YxColors.white,
             fontSize: 12,
           }}
         >
@@ -53,7 +53,7 @@ export function OrderDetailTopCard({ order, located, onNavigate }: OrderDetailTo
           leftIcon="assets/images/ic_tip.png"
           iconSize={13}
           fontSize={12}
-          color="#F99336"
+          color={YxColors.accentOrange}
         />
       </div>
     </div>

@@ -3,17 +3,15 @@ import { YxColors } from '../../../../widget/colors';
 /** One label and value line of the detail's cards. */
 export function TaskCommonListItem({ label, value }: { label: string; value?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 56, gap: 16, fontSize: 14 }}>
-      <span style={{ color: '#333333', flex: 'none' }}>{label}</span>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, gap: 16, fontSize: 14 }}>
+      <span style={{ color: YxColors.text, flex: 'none' }}>{label}</span>
       <span
         style={{
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
           color: YxColors.grey,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
         }}
       >
         {value ?? ''}

@@ -16,7 +16,7 @@ export function TaskCostCard({ order, onApplyMarkup }: { order?: OrderInfo; onAp
   const guaranteed = order?.tradeType === '1';
   const serviceAmount = order?.serviceAmount;
   return (
-    <div style={{ borderRadius: 8, background: '#FFFFFF', padding: '12px 16px' }}>
+    <div style={{ borderRadius: 8, background: YxColors.white, padding: '12px 16px' }}>
       <div style={lineStyle}>
         {order?.type === '2' && (
           <span
@@ -46,12 +46,13 @@ export function TaskCostCard({ order, onApplyMarkup }: { order?: OrderInfo; onAp
           <Button
             size="mini"
             shape="rounded"
+            className="yx-hit"
             onClick={onApplyMarkup}
             style={
               {
-                '--background-color': '#1BAA5A',
-                '--border-color': '#1BAA5A',
-                '--text-color': '#FFFFFF',
+                '--background-color': YxColors.successGreen,
+                '--border-color': YxColors.successGreen,
+                '--text-color': YxColors.white,
               } as CSSProperties
             }
           >

@@ -1,4 +1,5 @@
 import { YxColors } from '../../../../widget/colors';
+import { pressOnKey } from '../../../../widget/pressable';
 
 export interface TaskDistanceRowProps {
   startDistance: string;
@@ -22,7 +23,9 @@ function Half({
   return (
     <div
       role="button"
-      aria-label={label}
+      tabIndex={0}
+      onKeyDown={pressOnKey}
+      className="yx-hit"
       onClick={onTap}
       style={{
         flex: 1,
@@ -39,7 +42,7 @@ function Half({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ fontSize: 12, color: YxColors.grey }}>{label}</span>
-        <span style={{ fontSize: 15, fontWeight: 500, color: '#333333' }}>{value}</span>
+        <span style={{ fontSize: 15, fontWeight: 500, color: YxColors.text }}>{value}</span>
       </div>
     </div>
   );

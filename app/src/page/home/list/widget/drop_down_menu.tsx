@@ -1,7 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { useState } from 'react';
 import type { OrderOption } from '../../../../domain/bean/order_option';
-import { bareButtonStyle } from '../../../../widget/colors';
+import { bareButtonStyle, YxColors } from '../../../../widget/colors';
 
 /** The sort menu; the service decides the order, so a choice changes nothing. */
 export function YxDropDownMenu({ options }: { options: readonly OrderOption[] }) {
@@ -28,7 +28,11 @@ export function YxDropDownMenu({ options }: { options: readonly OrderOption[] })
         </div>
       }
     >
-      <button type="button" style={{ ...bareButtonStyle, fontSize: 14, color: '#000000' }}>
+      <button
+        type="button"
+        className="yx-hit"
+        style={{ ...bareButtonStyle, fontSize: 14, color: YxColors.black }}
+      >
         {options[0]?.label}
         <img src="assets/images/ic_home_sort.png" alt="" width={10} height={10} />
       </button>

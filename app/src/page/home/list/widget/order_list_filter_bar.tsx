@@ -22,18 +22,16 @@ export const OrderListFilterBar = observer(function OrderListFilterBar({
         onStartTap={() => void controller.selectRegions(true)}
         onEndTap={() => void controller.selectRegions(false)}
       />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, height: 30 }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, minHeight: 30 }}>
         <YxDropDownMenu options={sortOptions} />
         <span style={{ flex: 1 }} />
         <span style={{ position: 'relative', padding: '0 8px 0 0', marginRight: 10 }}>
           <span
             data-testid="filter-summary"
+            className="yx-ellipsis"
             style={{
               display: 'block',
               maxWidth: 150,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
               fontSize: 14,
               color: YxColors.accentBlue,
             }}
@@ -51,6 +49,7 @@ export const OrderListFilterBar = observer(function OrderListFilterBar({
         <button
           type="button"
           aria-label="筛选"
+          className="yx-hit"
           onClick={() => void controller.showFilterBottomDialog()}
           style={bareButtonStyle}
         >

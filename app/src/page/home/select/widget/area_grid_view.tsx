@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { CityData } from '../../../../domain/bean/city_data';
 import { YxColors } from '../../../../widget/colors';
+import { pressOnKey } from '../../../../widget/pressable';
 
 export interface AreaGridViewProps {
   regions: readonly CityData[];
@@ -32,8 +33,8 @@ export function AreaGridView({ regions, removable, onTap, onRemove }: AreaGridVi
         const marked = region.isSelected && !removable;
         const style: CSSProperties = {
           ...cellStyle,
-          color: marked ? YxColors.accentBlue : '#333333',
-          background: marked ? YxColors.paleBlue : '#FFFFFF',
+          color: marked ? YxColors.accentBlue : YxColors.text,
+          background: marked ? YxColors.paleBlue : YxColors.white,
           border: `0.5px solid ${marked ? YxColors.paleBlue : YxColors.border}`,
           cursor: removable ? 'default' : 'pointer',
         };
@@ -41,6 +42,8 @@ export function AreaGridView({ regions, removable, onTap, onRemove }: AreaGridVi
           <div
             key={`${region.areaId}-${index}`}
             role={removable ? undefined : 'button'}
+            tabIndex={removable ? undefined : 0}
+            onKeyDown={removable ? undefined : pressOnKey}
             aria-pressed={removable ? undefined : region.isSelected}
             style={style}
             onClick={removable ? undefined : () => onTap?.(region)}
@@ -51,6 +54,8 @@ export function AreaGridView({ regions, removable, onTap, onRemove }: AreaGridVi
                 src="assets/images/ic_clear_text.png"
                 alt={`移除${region.text}`}
                 role="button"
+                tabIndex={0}
+                onKeyDown={pressOnKey}
                 width={14}
                 height={14}
                 style={{ position: 'absolute', top: -6, right: -6, cursor: 'pointer' }}

@@ -4,6 +4,7 @@ import type { EvaluationUserInfo } from '../../../../data/remote/evaluation_info
 import { YxEditText } from '../../../../widget/edit_text';
 import { EvaluateOptionText } from './evaluate_option_text';
 import { RatingHeader, RatingRouteLine } from './rating_header';
+import { YxColors } from '../../../../widget/colors';
 
 interface BeEvaluatedItemProps {
   record: EvaluationUserInfo;
@@ -20,7 +21,7 @@ export const BeEvaluatedItem = observer(function BeEvaluatedItem({
   onNote,
 }: BeEvaluatedItemProps) {
   return (
-    <div aria-label="待评价订单" style={{ padding: 12, borderRadius: 10, background: '#FFFFFF' }}>
+    <div aria-label="待评价订单" style={{ padding: 12, borderRadius: 10, background: YxColors.white }}>
       <RatingHeader record={record} />
       <RatingRouteLine addresses={record.orderAddress} />
       <div style={{ display: 'flex', justifyContent: 'space-around', margin: '14px 0' }}>
@@ -38,7 +39,7 @@ export const BeEvaluatedItem = observer(function BeEvaluatedItem({
         onChanged={onNote}
         hint="请输入您对本次交易的满意度评价！"
         maxLines={4}
-        fillColor="#F6F6F6"
+        fillColor={YxColors.softFill}
         radius={5}
         contentPadding="10px 12px"
         style={{ minHeight: 90 }}

@@ -1,4 +1,5 @@
 import { grades } from './grades';
+import { YxColors } from '../../../../widget/colors';
 
 /** One grade to choose on a rating card. */
 export function EvaluateOptionText({
@@ -25,9 +26,9 @@ export function EvaluateOptionText({
         height: 35,
         boxSizing: 'border-box',
         borderRadius: 17.5,
-        border: selected ? '1px solid #ED680D' : 'none',
-        background: selected ? '#FFEEBC' : '#F8F8FA',
-        color: selected ? '#ED680D' : '#999999',
+        border: selected ? `1px solid ${YxColors.priceOrange}` : 'none',
+        background: selected ? YxColors.paleYellow : YxColors.chipBackground,
+        color: selected ? YxColors.priceOrange : YxColors.grey,
         fontSize: 14,
         cursor: 'pointer',
       }}

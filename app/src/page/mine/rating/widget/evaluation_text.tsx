@@ -1,4 +1,5 @@
 import { grades } from './grades';
+import { YxColors } from '../../../../widget/colors';
 
 /** The grade of a rating, as a small pill. */
 export function EvaluationText({ grade }: { grade: number }) {
@@ -15,8 +16,8 @@ export function EvaluationText({ grade }: { grade: number }) {
         width: 45,
         height: 15,
         borderRadius: 7.5,
-        background: bad ? '#F8F8FA' : '#FFEEBC',
-        color: bad ? '#999999' : '#F59A23',
+        background: bad ? YxColors.chipBackground : YxColors.paleYellow,
+        color: bad ? YxColors.grey : YxColors.tipOrange,
         fontSize: 12,
         lineHeight: '15px',
       }}

@@ -31,7 +31,7 @@ export const ShipperManagementItem = observer(function ShipperManagementItem({
         gap: 12,
         padding: 12,
         borderRadius: 10,
-        background: '#FFFFFF',
+        background: YxColors.white,
       }}
     >
       <YxNetworkImage
@@ -42,7 +42,7 @@ export const ShipperManagementItem = observer(function ShipperManagementItem({
         placeholder="assets/images/ic_default_avatar.png"
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 15, color: '#000000' }}>{shipper.nickname + ' ' + shipper.mobile}</span>
+        <span style={{ fontSize: 15, color: YxColors.black }}>{shipper.nickname + ' ' + shipper.mobile}</span>
         <span role="img" aria-label={`${shipper.star}星`} style={{ display: 'flex' }}>
           {[1, 2, 3, 4, 5].map((n) => (
             <img
@@ -71,7 +71,7 @@ export const ShipperManagementItem = observer(function ShipperManagementItem({
           padding: 0,
           border: 0,
           background: 'none',
-          color: '#333333',
+          color: YxColors.text,
           fontSize: 12,
           cursor: 'pointer',
         }}

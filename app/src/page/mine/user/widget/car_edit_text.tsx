@@ -12,29 +12,19 @@ export interface CarEditTextProps {
 /** A labelled number field of the capacity form, at most 8 characters. */
 export const CarEditText = observer(function CarEditText({ label, unit, controller }: CarEditTextProps) {
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 45,
-        padding: '0 12px',
-        borderRadius: 5,
-        background: '#F6F6F6',
-      }}
-    >
-      <span style={{ flex: 'none', fontSize: 15, color: '#333333' }}>{label}</span>
-      <YxEditText
-        value={controller.text}
-        onChanged={(text) => controller.setText(text)}
-        keyboardType="decimal"
-        maxLines={1}
-        maxLength={8}
-        textAlign="right"
-        fillColor="transparent"
-        contentPadding={0}
-        style={{ flex: 1 }}
-      />
-      <span style={{ flex: 'none', marginLeft: 4, color: YxColors.grey, fontSize: 14 }}>{unit}</span>
-    </label>
+    <YxEditText
+      value={controller.text}
+      onChanged={(text) => controller.setText(text)}
+      prefix={<span style={{ flex: 'none', fontSize: 15, color: YxColors.text }}>{label}</span>}
+      suffix={<span style={{ flex: 'none', marginLeft: 4, color: YxColors.grey, fontSize: 14 }}>{unit}</span>}
+      keyboardType="decimal"
+      maxLines={1}
+      maxLength={8}
+      textAlign="right"
+      radius={5}
+      fillColor={YxColors.softFill}
+      contentPadding="0 12px"
+      style={{ minHeight: 45, gap: 0 }}
+    />
   );
 });

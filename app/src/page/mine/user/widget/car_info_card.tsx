@@ -4,7 +4,7 @@ import { YxColors } from '../../../../widget/colors';
 function Column({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={{ fontSize: 16, color: '#333333' }}>{label}</div>
+      <div style={{ fontSize: 16, color: YxColors.text }}>{label}</div>
       <div
         style={{
           marginTop: 8,
@@ -23,11 +23,7 @@ function Column({ label, value }: { label: string; value: string }) {
 /** The capacity summary on the profile; its edit icon is only a picture. */
 export function CarInfoCard({ capacityInfo, onTap }: { capacityInfo?: CapacityInfo; onTap: () => void }) {
   return (
-    <section
-      aria-label="动力"
-      onClick={onTap}
-      style={{ background: '#FFFFFF', borderRadius: 10, padding: 16, cursor: 'pointer' }}
-    >
+    <section aria-label="动力" onClick={onTap} className="yx-card" style={{ padding: 16, cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span className="yx-title-small" style={{ flex: 1 }}>
           动力

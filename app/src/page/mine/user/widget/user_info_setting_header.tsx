@@ -1,6 +1,7 @@
 import type { UserInfo } from '../../../../data/remote/user_info';
 import { YxNetworkImage } from '../../../../widget/network_image';
 import { RealNameVerifyText } from '../../widget/real_name_verify_text';
+import { YxColors } from '../../../../widget/colors';
 
 export interface UserInfoSettingHeaderProps {
   userInfo?: UserInfo;
@@ -36,7 +37,7 @@ export function UserInfoSettingHeader({ userInfo, avatarFile, onAvatarTap }: Use
         style={{ cursor: 'pointer' }}
       />
       <RealNameVerifyText verified={userInfo?.isRealName === 1} />
-      <div style={{ fontSize: 16, color: '#FFFFFF', minHeight: 22, whiteSpace: 'pre' }}>
+      <div style={{ fontSize: 16, color: YxColors.white, minHeight: 22, whiteSpace: 'pre' }}>
         {userInfo?.getNicknameAndPhone() ?? ''}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { Button, Divider } from 'antd-mobile';
 import { verifyKindTitle } from '../../../../domain/bean/verify_kind';
+import { YxColors } from '../../../../widget/colors';
 
 export interface VerifyInfoCardProps {
   /** The line under the divider. */
@@ -17,7 +18,7 @@ export function VerifyInfoCard({ text, kind, verified, onAction, onCardTap }: Ve
       aria-label={verifyKindTitle(kind)}
       onClick={onCardTap}
       style={{
-        background: '#FFFFFF',
+        background: YxColors.white,
         borderRadius: 10,
         padding: 16,
         cursor: onCardTap ? 'pointer' : undefined,
@@ -45,7 +46,7 @@ export function VerifyInfoCard({ text, kind, verified, onAction, onCardTap }: Ve
         </div>
       )}
       <Divider style={{ margin: '12px 0' }} />
-      <div style={{ fontSize: 14, color: '#333333', minHeight: 20, whiteSpace: 'pre' }}>{text}</div>
+      <div style={{ fontSize: 14, color: YxColors.text, minHeight: 20, whiteSpace: 'pre' }}>{text}</div>
     </section>
   );
 }

@@ -49,7 +49,7 @@ export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: {
     <>
       <YxAppBar title={verifyKindTitle(kind)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
-        <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '4px 16px 24px' }}>
+        <div className="yx-card" style={{ padding: '4px 16px 24px' }}>
           <PhotoSlot
             kind={kind}
             index={0}

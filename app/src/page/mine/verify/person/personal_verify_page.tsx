@@ -20,7 +20,7 @@ export const PersonalVerifyPage = observer(function PersonalVerifyPage({
     <>
       <YxAppBar title="实名信息" />
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
-        <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '4px 16px 24px' }}>
+        <div className="yx-card" style={{ padding: '4px 16px 24px' }}>
           <VerifySectionTitle>上传证件照（人像面）：</VerifySectionTitle>
           <SelectImageCard
             label="人像面"

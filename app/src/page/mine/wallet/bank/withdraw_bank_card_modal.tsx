@@ -6,6 +6,7 @@ import { PaddingDivider } from '../../../../widget/padding_divider';
 import { AddNewBankCardItem } from '../widget/add_new_bank_card_item';
 import { BankCardItem } from '../widget/bank_card_item';
 import { WithDrawBankCardController } from './withdraw_bank_card_controller';
+import { YxColors } from '../../../../widget/colors';
 
 /** The card sheet: it closes with the card tapped, or with nothing. */
 export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
@@ -21,7 +22,7 @@ export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
     void nav.open('withdrawBankCard');
   };
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}>
+    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: YxColors.white }}>
       <div style={{ padding: '16px', textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
         选择到账银行卡
       </div>

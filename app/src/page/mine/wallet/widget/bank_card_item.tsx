@@ -1,5 +1,6 @@
 import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
 import { YxColors } from '../../../../widget/colors';
+import { pressOnKey } from '../../../../widget/pressable';
 
 /** A row of the card sheet. */
 export const sheetRowStyle = {
@@ -7,7 +8,7 @@ export const sheetRowStyle = {
   alignItems: 'center',
   height: 52,
   padding: '0 16px',
-  background: '#FFFFFF',
+  background: YxColors.white,
 } as const;
 
 /** One card of the sheet; the row chooses it, the check box only shows the choice. */
@@ -21,8 +22,15 @@ export function BankCardItem({
   onTap: () => void;
 }) {
   return (
-    <div role="button" className="yx-tappable" onClick={onTap} style={sheetRowStyle}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333333' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
+      className="yx-tappable"
+      onClick={onTap}
+      style={sheetRowStyle}
+    >
+      <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: YxColors.text }}>
         {(card.bank ?? '') + ' (' + card.getLastCard() + ')'}
       </span>
       <span
@@ -40,7 +48,7 @@ export function BankCardItem({
           borderRadius: '50%',
           border: checked ? 'none' : `1px solid ${YxColors.border}`,
           background: checked ? YxColors.accentBlue : 'transparent',
-          color: '#FFFFFF',
+          color: YxColors.white,
           fontSize: 12,
         }}
       >

@@ -1,5 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { YxNetworkImage } from '../../../../widget/network_image';
+import { YxColors } from '../../../../widget/colors';
+import { pressOnKey } from '../../../../widget/pressable';
 
 /** The invoice: a plus before one is picked, the PDF icon for a PDF, else the picture itself. */
 export function FileImagePickerView({ file, onTap }: { file?: File; onTap: () => void }) {
@@ -7,6 +9,8 @@ export function FileImagePickerView({ file, onTap }: { file?: File; onTap: () =>
   return (
     <div
       role="button"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
       aria-label="发票文件"
       className="yx-tappable"
       onClick={onTap}
@@ -17,11 +21,11 @@ export function FileImagePickerView({ file, onTap }: { file?: File; onTap: () =>
         width: 100,
         height: 100,
         overflow: 'hidden',
-        background: '#F6F6F6',
+        background: YxColors.softFill,
       }}
     >
       {!file ? (
-        <AddOutline fontSize={28} color="#999999" aria-label="添加" role="img" />
+        <AddOutline fontSize={28} style={{ color: YxColors.grey }} aria-label="添加" role="img" />
       ) : path.toLowerCase().endsWith('pdf') ? (
         <img src="assets/images/ic_pdf.png" alt="PDF" width={24} height={24} />
       ) : (

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { UserWallet } from '../../../../data/remote/user_wallet';
+import { YxColors } from '../../../../widget/colors';
 
 /** The balance and the total income, as the service wrote them, with "立即提现". */
 export function WalletCard({ wallet, onWithdraw }: { wallet: UserWallet; onWithdraw: () => void }) {
@@ -10,8 +11,8 @@ export function WalletCard({ wallet, onWithdraw }: { wallet: UserWallet; onWithd
         margin: '12px 16px 0',
         padding: '20px 20px 18px',
         borderRadius: 10,
-        background: 'url(assets/images/bg_wallet_card.webp) center / cover no-repeat, #417EF8',
-        color: '#FFFFFF',
+        background: `url(assets/images/bg_wallet_card.webp) center / cover no-repeat, ${YxColors.accentBlue}`,
+        color: YxColors.white,
       }}
     >
       <div style={{ fontSize: 14, opacity: 0.9 }}>我的余额(元)</div>
@@ -22,7 +23,11 @@ export function WalletCard({ wallet, onWithdraw }: { wallet: UserWallet; onWithd
           size="small"
           shape="rounded"
           onClick={onWithdraw}
-          style={{ '--background-color': '#FFFFFF', '--border-color': '#FFFFFF', '--text-color': '#417EF8' }}
+          style={{
+            '--background-color': YxColors.white,
+            '--border-color': YxColors.white,
+            '--text-color': YxColors.accentBlue,
+          }}
         >
           立即提现
         </Button>

@@ -5,9 +5,9 @@ import { WithdrawStatusText } from './withdraw_status_text';
 export function WithdrawRecordItem({ record }: { record: WithdrawInfo }) {
   const card = record.userBankCard;
   return (
-    <div style={{ padding: '12px 16px', background: '#FFFFFF' }}>
+    <div style={{ padding: '12px 16px', background: YxColors.white }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333333' }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: YxColors.text }}>
           {(card?.bank ?? '') + '（' + (card?.getLastCard() ?? '') + '）'}
         </span>
         <WithdrawStatusText status={record.statusName ?? ''} />

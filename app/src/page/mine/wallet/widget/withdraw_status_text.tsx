@@ -13,7 +13,7 @@ export function WithdrawStatusText({ status }: { status: string }) {
         height: 20,
         borderRadius: 10,
         background: YxColors.accentBlue,
-        color: '#FFFFFF',
+        color: YxColors.white,
         fontSize: 12,
       }}
     >

@@ -1,0 +1,12 @@
+import type { KeyboardEvent } from 'react';
+
+/**
+ * Lets the keyboard press an element drawn as a control but not made of a button (a row, a tile):
+ * Enter and Space click it, as they do a button. The element also takes `tabIndex={0}`.
+ */
+export function pressOnKey(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  if (event.target !== event.currentTarget) return;
+  event.preventDefault();
+  event.currentTarget.click();
+}

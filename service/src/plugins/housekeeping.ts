@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import { readdir, unlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import { uploadsDir } from '../lib/images.js';
+import { ErasureRepository } from '../repositories/erasure_repository.js';
+import { UploadRepository } from '../repositories/upload_repository.js';
+
+/** Parts of uploads cut short by a crash: nothing serves them and nothing will finish them. */
+async function removePartialUploads(dataDir: string): Promise<void> {
+  const folder = uploadsDir(dataDir);
+  const names = await readdir(folder).catch(() => [] as string[]);
+  for (const name of names.filter((each) => each.endsWith('.part'))) {
+    await unlink(join(folder, name)).catch(() => undefined);
+  }
+}
+
+/**
+ * The service's own chores, at start and then every `sweepEveryMs`: deletions are carried out
+ * when they fall due, not only when their number logs in again, and invoices left unused go.
+ */
+export function housekeeping(app: FastifyInstance): void {
+  const erasures = new ErasureRepository(app.db, app.config.dataDir);
+  const uploads = new UploadRepository(app.db, app.config.dataDir);
+  let running: Promise<void> | undefined;
+  let timer: NodeJS.Timeout | undefined;
+  const sweep = () =>
+    (running ??= erasures
+      .eraseDue()
+      .then(() => uploads.discardStaleInvoices())
+      .catch((error: unknown) => app.log.error(error))
+      .finally(() => (running = undefined)));
+
+  app.addHook('onReady', async () => {
+    await removePartialUploads(app.config.dataDir);
+    await sweep();
+    timer = setInterval(sweep, app.config.sweepEveryMs).unref();
+  });
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    await running;
+  });
+}

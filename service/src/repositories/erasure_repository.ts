@@ -1,0 +1,59 @@
+import type { Db } from '../db/database.js';
+import { uploadPath } from '../lib/images.js';
+import { deleteUpload } from '../lib/uploads.js';
+
+/** How long a deletion request waits for its withdrawal by a login. */
+export const deletionGraceDays = 7;
+
+// The personal data an account's erasure removes. The row itself stays, anonymous, for the
+// orders, payments, ratings and withdrawals that name it: those are the platform's records.
+const erasure = `UPDATE drivers SET mobile = 'erased:' || id, nickname = '', avatar = '', truename = '',
+    idcard = '', is_real_name = 0, idcard_front_img = '', idcard_back_img = '', driver_front_img = '',
+    driver_back_img = '', vehicle_front_img = '', vehicle_back_img = '', transport_img = '',
+    plate_number = '', idcard_read_name = '', idcard_read_number = '', face_order = '', logoff_at = NULL
+  WHERE id = @id;
+  DELETE FROM tokens WHERE driver_id = @id;
+  DELETE FROM uploads WHERE driver_id = @id;
+  UPDATE withdrawals SET invoice = '' WHERE driver_id = @id;
+  DELETE FROM bank_cards WHERE driver_id = @id;
+  DELETE FROM truck_capacities WHERE driver_id = @id;
+  DELETE FROM shipper_lists WHERE driver_id = @id;
+  UPDATE wallets SET balance = 0 WHERE driver_id = @id;`
+  .split(';')
+  .filter((part) => part.trim());
+
+const isDue = `logoff_at IS NOT NULL AND logoff_at <= datetime('now', 'localtime', '-${deletionGraceDays} days')`;
+
+/** Carries out the deletions whose period of grace is over. */
+export class ErasureRepository {
+  constructor(
+    private readonly db: Db,
+    private readonly dataDir: string,
+  ) {}
+
+  /** Every account due, or only the one of `mobile`; answers how many were erased. */
+  async eraseDue(mobile?: string): Promise<number> {
+    const due = (
+      this.db
+        .prepare(`SELECT id FROM drivers WHERE ${isDue} AND (@mobile IS NULL OR mobile = @mobile)`)
+        .all({ mobile: mobile ?? null }) as { id: number }[]
+    ).map((row) => row.id);
+    for (const id of due) await this.erase(id);
+    return due.length;
+  }
+
+  /**
+   * The files go first: should the service stop in between, the rows still name them and the
+   * next run deletes what is left, while a row gone first would leave its file served for good.
+   */
+  private async erase(driverId: number): Promise<void> {
+    const files = this.db.prepare('SELECT name FROM uploads WHERE driver_id = ?').all(driverId) as {
+      name: string;
+    }[];
+    for (const { name } of files) await deleteUpload(this.dataDir, uploadPath(name));
+    this.db.transaction(() => {
+      if (!this.db.prepare(`SELECT 1 FROM drivers WHERE id = ? AND ${isDue}`).get(driverId)) return;
+      for (const statement of erasure) this.db.prepare(statement).run({ id: driverId });
+    })();
+  }
+}

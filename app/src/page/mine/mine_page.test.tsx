@@ -85,13 +85,13 @@ describe('MinePage', () => {
     void openApp('/');
     fireEvent.click(screen.getByText('我的'));
     expect(await screen.findByText(line)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '个人信息' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^个人信息/ })).toBeNull();
     expect(screen.queryByText('未认证')).toBeNull();
     expect(screen.getByRole('button', { name: '我的钱包' })).toBeInTheDocument();
 
     detail = verifiedDriver;
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    const header = await screen.findByRole('button', { name: '个人信息' });
+    const header = await screen.findByRole('button', { name: /^个人信息/ });
     expect(within(header).getByText('老王')).toBeInTheDocument();
   });
 

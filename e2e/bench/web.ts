@@ -1,6 +1,7 @@
-// The first screen's speed beside a bare page on the same stack, served the same way.
-// Prints figures and ratios; it checks nothing. Run with `npm run bench:web` (which builds the app first).
-import { chromium, type BrowserContext } from '@playwright/test';
+// The first screen's speed and the time from a tap to the next screen painted, beside a bare page
+// on the same stack, served the same way. Prints figures and ratios; it checks nothing. Run with
+// `npm run bench:web` (which builds the app first).
+import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -8,11 +9,14 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { openDatabase } from '../../service/src/db/database.ts';
+import { seedTakenOrder } from '../../service/src/testing/lifecycle.ts';
+import { places, seedOrder } from '../../service/src/testing/market.ts';
 import { seedDriver } from '../../service/src/testing/seed.ts';
 import { chromiumPath } from '../support/chromium';
 import { repoRoot, startService, type RunningService } from '../support/service';
 
 const runs = Math.max(3, Number(process.env.RUNS ?? 3));
+const tapRuns = Math.max(5, runs);
 // The splash's own hold before it opens the home screen.
 const splashHoldMs = 1000;
 // The app marks where it starts fetching later screens.
@@ -38,11 +42,20 @@ interface Target {
 
 type Figures = Record<string, number>;
 
+const rounded = (_key: string, value: unknown) =>
+  typeof value === 'number' ? Math.round(value * 1000) / 1000 : value;
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+function medians(samples: Figures[]): Figures {
+  const figures: Figures = {};
+  for (const key of Object.keys(samples[0])) figures[key] = median(samples.map((sample) => sample[key]));
+  return figures;
+}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -159,11 +172,10 @@ const watcher = (shown: string, splash: boolean) => `
   Object.assign(window, { benchMarks: marks, benchLongTasks: () => longTasks });
 `;
 
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+
 /** One start in Playwright's Chromium at a phone's size with the CPU four times slower. */
-async function phoneRun(
-  target: Target,
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
-): Promise<Figures> {
+async function phoneRun(target: Target, browser: Browser): Promise<Figures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -222,6 +234,121 @@ async function phoneRun(
     figures['splash hold ms'] = splashHoldMs;
     figures['shown without the hold ms'] = marks.shown - splashHoldMs;
   }
+  return figures;
+}
+
+/**
+ * Times a tap: from its first pointer event to the paint of the first frame that begins with the
+ * last element matching `selector` visible and holding `text`. Checked once a frame, before the
+ * frame is drawn, so that the timing itself adds no work between frames.
+ */
+const tapTimer = `
+  let armed;
+  window.benchArm = (selector, text) => {
+    armed = new Promise((resolve) => {
+      let start;
+      addEventListener('pointerdown', (event) => { start = event.timeStamp; }, { capture: true, once: true });
+      const frame = () => {
+        const matches = document.querySelectorAll(selector);
+        const last = matches[matches.length - 1];
+        if (start === undefined || !last || !last.textContent.includes(text) || !last.checkVisibility()) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        // A message sent now arrives once this frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+  window.benchTapped = () => armed;
+`;
+
+type Timed = Window & {
+  benchArm: (selector: string, text: string) => void;
+  benchTapped: () => Promise<number>;
+};
+
+async function tapUntil(page: Page, target: Locator, selector: string, text: string): Promise<number> {
+  await target.waitFor();
+  await page.evaluate(
+    ([wanted, shown]) => (window as unknown as Timed).benchArm(wanted, shown),
+    [selector, text],
+  );
+  await target.tap();
+  return page.evaluate(() => (window as unknown as Timed).benchTapped());
+}
+
+async function throttledPage(
+  browser: Browser,
+  target: Target,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (target.stored) await storeIn(context, target.stored);
+  await context.addInitScript(tapTimer);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(target.service.url + '/');
+  return { context, page };
+}
+
+/** The bare page's one tap: a list row opens its detail. */
+async function bareTaps(browser: Browser, target: Target): Promise<Figures> {
+  const { context, page } = await throttledPage(browser, target);
+  const row = page.locator('.adm-list-item').filter({ hasText: '二' });
+  const figures = { 'list row → detail painted ms': await tapUntil(page, row, '[data-detail]', '二的详情') };
+  await context.close();
+  return figures;
+}
+
+interface AppTaps {
+  /** Goods of an open order at the top of the hall, and of an order the driver carries. */
+  hallGoods: string;
+  ownGoods: string;
+  ownSn: string;
+}
+
+/** The app's most repeated taps, each the first of its kind since the start, as a driver makes them. */
+async function appTaps(browser: Browser, target: Target, taps: AppTaps): Promise<Figures> {
+  const { context, page } = await throttledPage(browser, target);
+  const hall = page.locator('[data-tab="hall"]');
+  const card = hall.locator('article').filter({ hasText: taps.hallGoods }).first();
+  await card.waitFor();
+  // Settle: idle prefetching of later screens runs here, as it would while the driver reads the hall.
+  await page.waitForTimeout(3000);
+  const figures: Figures = {};
+  const route = '[data-route="page"]';
+  figures['hall card → detail painted ms'] = await tapUntil(
+    page,
+    card.getByText(taps.hallGoods),
+    route,
+    `${taps.hallGoods}，`,
+  );
+  await page.locator(route).last().getByRole('img', { name: '返回' }).tap();
+  const ordersTab = page.locator('.adm-tab-bar').getByText('订单');
+  await hall.waitFor();
+  figures['tab switch → list painted ms'] = await tapUntil(
+    page,
+    ordersTab,
+    '[data-tab="orders"]',
+    taps.ownGoods,
+  );
+  const row = page
+    .locator('[data-tab="orders"]')
+    .getByRole('button')
+    .filter({ hasText: taps.ownGoods })
+    .first();
+  figures['order row → detail painted ms'] = await tapUntil(page, row, route, taps.ownSn);
+  await context.close();
   return figures;
 }
 
@@ -287,7 +414,10 @@ async function main(): Promise<void> {
   });
   try {
     const db = openDatabase(join(appDataDir, 'yunyixing.sqlite'));
-    const { token } = seedDriver(db, '13800009999');
+    const { id, token } = seedDriver(db, '13800009999');
+    const taps: AppTaps = { hallGoods: '测速钢材', ownGoods: '测速建材', ownSn: '' };
+    seedOrder(db, { goods_name: taps.hallGoods, from: [places.xihu] });
+    taps.ownSn = seedTakenOrder(db, id, { goods_name: taps.ownGoods, from: [places.xihu] }).sn;
     db.close();
     const targets: Target[] = [
       { name: 'bare', dist: bareDist, service: bareService, shown: '.adm-tab-bar' },
@@ -307,6 +437,7 @@ async function main(): Promise<void> {
       },
     ];
     const collected = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
+    const tapped = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags });
     try {
       console.log(`load average (1, 5, 15 min) before the runs: ${load()}`);
@@ -315,9 +446,18 @@ async function main(): Promise<void> {
         for (const target of targets) {
           const figures = { ...(await lighthouseFigures(target)), ...(await phoneRun(target, browser)) };
           collected.get(target.name)!.push(figures);
-          console.log(
-            `run ${run}/${runs} ${target.name}: ${JSON.stringify(figures, (_key, value: unknown) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value))}`,
-          );
+          console.log(`run ${run}/${runs} ${target.name}: ${JSON.stringify(figures, rounded)}`);
+        }
+      }
+      const [bare, , home] = targets;
+      for (let run = 1; run <= tapRuns; run++) {
+        for (const [target, measure] of [
+          [bare, () => bareTaps(browser, bare)],
+          [home, () => appTaps(browser, home, taps)],
+        ] as const) {
+          const figures = await measure();
+          tapped.get(target.name)!.push(figures);
+          console.log(`taps ${run}/${tapRuns} ${target.name}: ${JSON.stringify(figures, rounded)}`);
         }
       }
       console.log(`load average after the runs: ${load()}`);
@@ -326,14 +466,25 @@ async function main(): Promise<void> {
     }
     const columns: Record<string, Figures> = {};
     for (const target of targets) {
-      const samples = collected.get(target.name)!;
-      const medians: Figures = {};
-      for (const key of Object.keys(samples[0])) medians[key] = median(samples.map((sample) => sample[key]));
-      columns[target.name] = { ...medians, ...allCode(target.dist) };
+      columns[target.name] = { ...medians(collected.get(target.name)!), ...allCode(target.dist) };
     }
     print(
       `Medians of ${runs} interleaved runs (Lighthouse mobile preset; Chromium at 412×915, CPU ×4)`,
       columns,
+      'bare',
+    );
+    // The bare page has one tap, the app three: each row is compared with the bare page's tap.
+    const bareTap = medians(tapped.get('bare')!)['list row → detail painted ms'];
+    const homeTaps = medians(tapped.get('home')!);
+    print(
+      `Taps, medians of ${tapRuns} runs (Chromium at 412×915, CPU ×4): tap to the next screen painted`,
+      {
+        bare: {
+          'list row → detail painted ms': bareTap,
+          ...Object.fromEntries(Object.keys(homeTaps).map((key) => [key, bareTap])),
+        },
+        home: homeTaps,
+      },
       'bare',
     );
   } finally {

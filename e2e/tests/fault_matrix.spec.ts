@@ -103,6 +103,16 @@ async function failsThenLoads(
   await expect(loaded.first()).toBeVisible();
 }
 
+/** A screen drawn from its list's row keeps it when its load fails, says so, and one tap loads it. */
+async function keptThenLoads(screen: Locator, line: string, restore: () => Promise<void>, kept: Locator) {
+  await expect(screen.getByText(`刷新失败：${line}`)).toBeVisible();
+  await expect(kept).toBeVisible();
+  await restore();
+  await screen.getByRole('button', { name: '重新加载' }).click();
+  await expect(screen.getByText(/刷新失败/)).toHaveCount(0);
+  await expect(kept).toBeVisible();
+}
+
 /** The driver switches to another app and back: the tab is hidden, then shown again. */
 async function leaveAndReturn(page: Page): Promise<void> {
   for (const hidden of [true, false]) {
@@ -161,7 +171,7 @@ test('the road of an order: each step fails as the driver can see, and one tap f
   restore = await cutCalls(page, 'order/preemptdetail');
   await card.getByText(goods).click();
   let detail = top(page);
-  await failsThenLoads(
+  await keptThenLoads(
     detail,
     '无法连接服务，请检查网络',
     restore,
@@ -289,7 +299,7 @@ test('a call that never answers ends with the shortened time-out, and one tap lo
     await page.unroute(pattern);
     await Promise.all(held.map((route) => route.abort().catch(() => {})));
   };
-  await failsThenLoads(
+  await keptThenLoads(
     detail,
     '连接超时，请检查网络',
     restore,

@@ -15,6 +15,7 @@ import { housekeeping } from './plugins/housekeeping.js';
 import { securityHeaders } from './plugins/security_headers.js';
 import { staticApp } from './plugins/static_app.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
+import { hallReaderOf, hallWorkers, type HallReader } from './repositories/hall_readers.js';
 import { devRoutes, driverRoutes, publicRoutes, rootRoutes } from './routes/index.js';
 
 declare module 'fastify' {
@@ -23,6 +24,7 @@ declare module 'fastify' {
     config: ServiceConfig & { secret: string };
     drivers: DriverRepository;
     uploadSlots: UploadSlots;
+    hall: HallReader;
     say: (line: string) => void;
   }
   interface FastifyRequest {
@@ -93,15 +95,21 @@ export async function build(options: BuildOptions = {}): Promise<App> {
       socket.end(clientErrorAnswer(tooLarge ? 431 : 400, tooLarge ? '请求过长' : '请求格式不正确'));
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
-  const db = openDatabase(options.dbFile ?? join(config.dataDir, 'yunyixing.sqlite'));
+  const dbFile = options.dbFile ?? join(config.dataDir, 'yunyixing.sqlite');
+  const db = openDatabase(dbFile);
+  const hall = dbFile === ':memory:' ? hallReaderOf(db) : hallWorkers(dbFile);
   app.decorate('db', db);
+  app.decorate('hall', hall);
   app.decorate('config', config);
   app.decorate('drivers', new DriverRepository(db));
   app.decorate('uploadSlots', new UploadSlots(config.uploadSlots));
   app.decorate('say', options.say ?? ((line: string) => console.log(line)));
   app.decorateRequest('driver', null as unknown as DriverRow);
   housekeeping(app);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await hall.close();
+    db.close();
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) return reply.send({ code: error.code, msg: error.message, data: null });

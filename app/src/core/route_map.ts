@@ -1,5 +1,6 @@
 // Types only: the records a screen is opened with or closes with.
 import type { BankCardInfo } from '../data/remote/bank_card_info';
+import type { OrderInfo } from '../data/remote/order_info';
 import type { PreemptInfo } from '../data/remote/preempt_info';
 import type { OrderFilterBody } from '../data/remote/request/order_filter_body';
 import type { UserInfo } from '../data/remote/user_info';
@@ -51,7 +52,8 @@ export interface RouteMap {
     SelectedDestinationResult
   >;
   filterOrder: Screen<void, OrderFilterBody>;
-  taskDetail: Screen<{ orderId: string }>;
+  /** `order`: the order as its card showed it, drawn at once until the detail arrives. */
+  taskDetail: Screen<{ orderId: string; order?: OrderInfo }>;
   paymentCenter: Screen<{ orderId: number; preemptInfo: PreemptInfo }>;
   paySuccess: Screen;
   /** The markup request; true once it went through. */
@@ -66,7 +68,7 @@ export interface RouteMap {
   changePriceList: Screen<{ orderId: string }, 'agreed' | 'apply'>;
   changePrice: Screen<{ orderId: string; bidAmount: string }>;
   /** An order of the driver's, from the orders tab or a message. */
-  orderDetail: Screen<{ orderId: string }>;
+  orderDetail: Screen<{ orderId: string; order?: OrderInfo }>;
 }
 
 export type ScreenName = keyof RouteMap;

@@ -35,7 +35,9 @@ export class LoadState {
   private last: (() => Promise<void>) | undefined;
   private ticket = 0;
 
-  constructor() {
+  /** `shown`: the content is already on screen from elsewhere (a list's row), so a failed load keeps it. */
+  constructor(shown = false) {
+    if (shown) this.phase = 'loaded';
     makeObservable<LoadState, 'begin' | 'settle'>(this, {
       phase: observable,
       failure: observable,

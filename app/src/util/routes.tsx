@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { lazyScreen, type LazyScreen } from '../core/lazy_screen';
+import { lazyScreen, prefetchFirst, type LazyScreen } from '../core/lazy_screen';
 import type { RouteKind, ScreenEntry, ScreenTable } from '../core/navigator';
 import { useController } from '../core/route_scope';
 import type { ParamsOf, ScreenName } from '../core/route_map';
@@ -87,6 +87,9 @@ const ChangePriceScreen = lazyScreen(() =>
 const OrderDetailScreen = lazyScreen(() =>
   import('../page/order/detail/order_detail_page').then((m) => m.OrderDetailPage),
 );
+// The details a driver opens most, loaded with their imports before the first tap rather than after it.
+prefetchFirst(TaskDetailScreen);
+prefetchFirst(OrderDetailScreen);
 
 // The home screen's tabs.
 const TaskListScreen = lazyScreen(() =>
@@ -95,6 +98,8 @@ const TaskListScreen = lazyScreen(() =>
 const OrderListScreen = lazyScreen(() =>
   import('../page/order/order_list_page').then((m) => m.OrderListPage),
 );
+// The tab a driver opens most after the hall: loaded before its first tap rather than after it.
+prefetchFirst(OrderListScreen);
 const MessageListScreen = lazyScreen(() =>
   import('../page/message/message_list_page').then((m) => m.MessageListPage),
 );

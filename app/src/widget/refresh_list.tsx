@@ -7,6 +7,7 @@ import { LoadFailure, StaleNotice, useReloadOnReturn } from './load_state_view';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
+  memo,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -302,6 +303,24 @@ function AllRows<T>({ items, itemBuilder, separator }: RowsProps<T>) {
   ));
 }
 
+/**
+ * A row's content, built again only when its item or the builder changes: the window re-renders
+ * whenever it moves or measures a row, and every card built anew would be a long task.
+ */
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  itemBuilder,
+  separator,
+}: Omit<RowsProps<T>, 'items'> & { item: T; index: number }) {
+  return (
+    <>
+      {index > 0 && separator}
+      {itemBuilder(item, index)}
+    </>
+  );
+}) as <T>(props: Omit<RowsProps<T>, 'items'> & { item: T; index: number }) => ReactNode;
+
 function WindowedRows<T>({
   items,
   itemBuilder,
@@ -342,8 +361,12 @@ function WindowedRows<T>({
             containIntrinsicSize: `auto ${estimatedRowHeight}px`,
           }}
         >
-          {row.index > 0 && separator}
-          {itemBuilder(items[row.index], row.index)}
+          <RowContent
+            item={items[row.index]}
+            index={row.index}
+            itemBuilder={itemBuilder}
+            separator={separator}
+          />
         </div>
       ))}
     </div>

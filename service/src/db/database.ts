@@ -11,7 +11,24 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL syncs at checkpoints rather than at every commit: a crash of the service
+  // loses nothing, a power cut may lose the last commits, and a position report need not wait
+  // for the disk.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  prepareConnection(db);
+  migrate(db);
+  return db;
+}
+
+/** A read-only connection to a database that `openDatabase` keeps, for another thread. */
+export function openReader(file: string): Db {
+  const db = new Database(file, { readonly: true });
+  prepareConnection(db);
+  return db;
+}
+
+function prepareConnection(db: Db): void {
   db.pragma('busy_timeout = 5000');
   // Deleted and overwritten rows are zeroed, so that an erased account cannot be read back from free pages.
   db.pragma('secure_delete = ON');
@@ -19,8 +36,28 @@ export function openDatabase(file: string): Db {
   db.function('metres_between', { deterministic: true }, (lng1, lat1, lng2, lat2) =>
     metresBetween({ lng: Number(lng1), lat: Number(lat1) }, { lng: Number(lng2), lat: Number(lat2) }),
   );
-  migrate(db);
-  return db;
+  reuseStatements(db);
+}
+
+const keptStatements = 500;
+
+/**
+ * Repositories prepare their SQL on every call; compiling it again each time costs more than
+ * most of the queries, so each text's statement is kept and reused. A kept statement is shared:
+ * never switch its mode (`pluck`, `raw`, `expand`) nor iterate it.
+ */
+function reuseStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      if (kept.size >= keptStatements) kept.clear();
+      statement = prepare(source);
+      kept.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 function migrate(db: Db): void {

@@ -2,6 +2,16 @@
  * Schema steps, applied in order; `PRAGMA user_version` records how many ran.
  * Append new steps, never edit one that has shipped.
  */
+/** Puts the open orders that `which` picks in the hall's index. */
+function hallPlacesOf(which: string): string {
+  return `INSERT INTO hall_places (order_id, min_lng, max_lng, min_lat, max_lat, lng, lat, created_at)
+    SELECT o.id, IFNULL(p.lng, 1000), IFNULL(p.lng, 1000), IFNULL(p.lat, 1000), IFNULL(p.lat, 1000),
+      p.lng, p.lat, o.created_at
+    FROM orders o LEFT JOIN order_addresses p ON p.id = (
+      SELECT a.id FROM order_addresses a WHERE a.order_id = o.id AND a.type = 1 ORDER BY a.queue, a.id LIMIT 1)
+    WHERE o.status = 10 AND o.driver_id IS NULL AND ${which}`;
+}
+
 export const migrations: string[] = [
   `CREATE TABLE drivers (
      id INTEGER PRIMARY KEY,
@@ -368,4 +378,32 @@ export const migrations: string[] = [
    CREATE INDEX withdrawals_driver ON withdrawals(driver_id, id);
    CREATE INDEX withdrawals_invoice ON withdrawals(invoice);
    CREATE INDEX drivers_idcard ON drivers(idcard);`,
+  // The hall's indexes. Each open order's first loading place is a point of an R*Tree, kept by
+  // triggers on whatever changes an order or its places, so the hall searches outward from a
+  // driver instead of measuring every order; an open order without a loading place lies at
+  // 1000,1000, outside the globe. The driver's lists and the cancellation check read indexes
+  // in the order they page in.
+  `CREATE VIRTUAL TABLE hall_places USING rtree(
+     order_id, min_lng, max_lng, min_lat, max_lat, +lng, +lat, +created_at
+   );
+   ${[
+     ['hall_order_added', 'AFTER INSERT ON orders', 'NEW.id'],
+     ['hall_order_changed', 'AFTER UPDATE OF status, driver_id, created_at ON orders', 'NEW.id'],
+     ['hall_order_deleted', 'AFTER DELETE ON orders', 'OLD.id'],
+     ['hall_place_added', 'AFTER INSERT ON order_addresses WHEN NEW.type = 1', 'NEW.order_id'],
+     ['hall_place_changed', 'AFTER UPDATE OF type, queue, lng, lat ON order_addresses', 'NEW.order_id'],
+     ['hall_place_deleted', 'AFTER DELETE ON order_addresses WHEN OLD.type = 1', 'OLD.order_id'],
+   ]
+     .map(
+       ([name, event, order]) => `CREATE TRIGGER ${name} ${event} BEGIN
+         DELETE FROM hall_places WHERE order_id = ${order};
+         ${hallPlacesOf(`o.id = ${order}`)};
+       END;`,
+     )
+     .join('\n')}
+   ${hallPlacesOf('TRUE')};
+
+   CREATE INDEX orders_driver_active ON orders(driver_id, status > 20, take_time, id) WHERE status BETWEEN 20 AND 50;
+   CREATE INDEX orders_driver_finished ON orders(driver_id, take_time, id) WHERE status >= 100;
+   CREATE INDEX order_cancellations_order ON order_cancellations(driver_id, order_id, id);`,
 ];

@@ -16,37 +16,46 @@ export interface PunchFix {
 export class OrderProgressRepository {
   constructor(private readonly db: Db) {}
 
-  /** Newest first: by the driver's take for orders carried, by the giving up for cancelled ones. */
+  /**
+   * Newest first: by the driver's take for orders carried, by the giving up for cancelled ones.
+   * Each list walks an index in that order rather than sorting the driver's whole history.
+   */
   listOwn(driverId: number, group: OrderGroup, page: number, size: number): OrderRow[] {
     const offset = (page - 1) * size;
     if (group === 'cancel') {
       return this.db
         .prepare(
-          `SELECT o.* FROM orders o
-           JOIN (SELECT order_id, MAX(id) AS last FROM order_cancellations WHERE driver_id = ? GROUP BY order_id) c
-             ON c.order_id = o.id
-           ORDER BY c.last DESC LIMIT ? OFFSET ?`,
+          `SELECT o.* FROM order_cancellations c JOIN orders o ON o.id = c.order_id
+           WHERE c.driver_id = ? AND NOT EXISTS (
+             SELECT 1 FROM order_cancellations later
+             WHERE later.driver_id = c.driver_id AND later.order_id = c.order_id AND later.id > c.id)
+           ORDER BY c.id DESC LIMIT ? OFFSET ?`,
         )
         .all(driverId, size, offset) as OrderRow[];
     }
-    const [low, high] =
+    // The statuses as the lists' partial indexes spell them, which a bound value would not match.
+    const [index, statuses, underWayFirst] =
       group === 'implement'
-        ? [OrderStatus.awaitingPayment, OrderStatus.unloading]
-        : [OrderStatus.finished, 1e9];
-    // Orders under way come before unpaid grabs: the app resumes position reports for the first one.
+        ? [
+            'orders_driver_active',
+            `status BETWEEN ${OrderStatus.awaitingPayment} AND ${OrderStatus.unloading}`,
+            // Orders under way come before unpaid grabs: the app resumes position reports for the first one.
+            `status > ${OrderStatus.awaitingPayment} DESC, `,
+          ]
+        : ['orders_driver_finished', `status >= ${OrderStatus.finished}`, ''];
     return this.db
       .prepare(
-        `SELECT * FROM orders WHERE driver_id = ? AND status BETWEEN ? AND ?
-         ORDER BY status > ? DESC, take_time DESC, id DESC LIMIT ? OFFSET ?`,
+        `SELECT * FROM orders INDEXED BY ${index} WHERE driver_id = ? AND ${statuses}
+         ORDER BY ${underWayFirst}take_time DESC, id DESC LIMIT ? OFFSET ?`,
       )
-      .all(driverId, low, high, OrderStatus.awaitingPayment, size, offset) as OrderRow[];
+      .all(driverId, size, offset) as OrderRow[];
   }
 
   hasCancelled(orderId: number, driverId: number): boolean {
     return (
       this.db
-        .prepare('SELECT 1 FROM order_cancellations WHERE order_id = ? AND driver_id = ? LIMIT 1')
-        .get(orderId, driverId) !== undefined
+        .prepare('SELECT 1 FROM order_cancellations WHERE driver_id = ? AND order_id = ? LIMIT 1')
+        .get(driverId, orderId) !== undefined
     );
   }
 

@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.js';
 import { ApiError, Codes } from '../lib/envelope.js';
-import type { Position } from '../lib/geo.js';
 import { localDateTime } from '../lib/time.js';
 
 export const OrderStatus = {
@@ -103,22 +102,6 @@ export interface PhotoRow {
 
 export const PhotoKind = { loading: 1, unloading: 2 } as const;
 
-export interface HallFilter {
-  /** Region codes of any level; "100000" or none means the whole country. */
-  from: string[];
-  to: string[];
-  truckIds: number[];
-  truckTypeIds: number[];
-  /** 1 full truckload, 2 shared load, 0 either. */
-  type: number;
-  loadMin?: number;
-  loadMax?: number;
-  /** The driver's position: nearest first loading place first. */
-  position?: Position;
-  page: number;
-  size: number;
-}
-
 /** A new order: the shipper, goods and route are required, the rest has defaults. */
 export type NewOrder = Pick<OrderRow, 'shipper_id' | 'goods_id' | 'goods_name'> &
   Partial<Omit<OrderRow, 'id' | 'shipper_id' | 'goods_id' | 'goods_name'>>;
@@ -145,32 +128,6 @@ const addressColumns = [
   'address',
   'address_name',
 ] as const;
-
-const wholeCountry = '100000';
-
-/** A region code matches the counties under it: 33xxxx for a province, 3301xx for a city. */
-function regionCondition(codes: string[], params: unknown[]): string | undefined {
-  if (codes.length === 0 || codes.includes(wholeCountry)) return undefined;
-  const parts = codes.map((code) => {
-    if (code.endsWith('0000')) {
-      params.push(`${code.slice(0, 2)}%`);
-      return 'a.county_id LIKE ?';
-    }
-    if (code.endsWith('00')) {
-      params.push(`${code.slice(0, 4)}%`);
-      return 'a.county_id LIKE ?';
-    }
-    params.push(code);
-    return 'a.county_id = ?';
-  });
-  return parts.join(' OR ');
-}
-
-/** Matches a comma-separated id column against any of the wanted ids. */
-function anyIdCondition(column: string, ids: number[], params: unknown[]): string {
-  params.push(...ids.map(String));
-  return `(${ids.map(() => `(',' || ${column} || ',') LIKE '%,' || ? || ',%'`).join(' OR ')})`;
-}
 
 export class OrderRepository {
   constructor(private readonly db: Db) {}
@@ -237,54 +194,6 @@ export class OrderRepository {
     const order = this.visibleTo(id, driverId);
     if (order.driver_id !== driverId) throw new ApiError(Codes.forbidden, '您尚未承接该订单');
     return order;
-  }
-
-  /** Open orders: nearest first when the driver's position is known ("智能排序"), then newest. */
-  hall(filter: HallFilter): OrderRow[] {
-    const where = ['o.status = ?', 'o.driver_id IS NULL'];
-    const params: unknown[] = [OrderStatus.open];
-    for (const [codes, type] of [
-      [filter.from, AddressType.loading],
-      [filter.to, AddressType.unloading],
-    ] as const) {
-      const regionParams: unknown[] = [type];
-      const condition = regionCondition(codes, regionParams);
-      if (!condition) continue;
-      where.push(
-        `EXISTS (SELECT 1 FROM order_addresses a WHERE a.order_id = o.id AND a.type = ? AND (${condition}))`,
-      );
-      params.push(...regionParams);
-    }
-    if (filter.truckIds.length > 0) where.push(anyIdCondition('o.truck_id', filter.truckIds, params));
-    if (filter.truckTypeIds.length > 0) {
-      where.push(anyIdCondition('o.truck_type_id', filter.truckTypeIds, params));
-    }
-    if (filter.type === 1 || filter.type === 2) {
-      where.push('o.type = ?');
-      params.push(filter.type);
-    }
-    // The weight range of an order overlaps the wanted bounds.
-    if (filter.loadMin !== undefined) {
-      where.push('MAX(o.goods_load_min, o.goods_load_max) >= ?');
-      params.push(filter.loadMin);
-    }
-    if (filter.loadMax !== undefined) {
-      where.push('o.goods_load_min <= ?');
-      params.push(filter.loadMax);
-    }
-    let nearest = '';
-    if (filter.position) {
-      nearest = `(SELECT metres_between(?, ?, a.lng, a.lat) FROM order_addresses a
-                   WHERE a.order_id = o.id AND a.type = ? ORDER BY a.queue, a.id LIMIT 1),`;
-      params.push(filter.position.lng, filter.position.lat, AddressType.loading);
-    }
-    params.push(filter.size, (filter.page - 1) * filter.size);
-    return this.db
-      .prepare(
-        `SELECT o.* FROM orders o WHERE ${where.join(' AND ')}
-         ORDER BY ${nearest} o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params) as OrderRow[];
   }
 
   addressesOf(orderIds: number[]): AddressRow[] {

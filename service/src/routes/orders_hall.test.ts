@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../app.js';
+import { addMarketOrders } from '../db/seed.js';
 import { OrderRepository } from '../repositories/order_repository.js';
 import { completeProfile, minutesAgo, places, seedOrder, setBalance } from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
@@ -460,5 +464,34 @@ describe('truck catalogues', () => {
       { id: 4, name: '冷藏' },
       { id: 5, name: '集装箱' },
     ]);
+  });
+});
+
+describe('the hall on a database file', () => {
+  it('is read by worker threads as the service itself reads it, a grab seen at once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'yx-hall-'));
+    const onFile = await buildTestApp({ dbFile: join(dir, 'hall.sqlite'), dataDir: dir });
+    try {
+      const market = { count: 200, now: new Date(2025, 5, 1, 12), numbered: true };
+      addMarketOrders(onFile.db, market);
+      addMarketOrders(app.db, market);
+      const fileDriver = seedDriver(onFile.db);
+      const pageOf = async (target: App, who: SeededDriver, query: Record<string, string | undefined>) =>
+        (await target.inject({ url: `/api/${hallUrl(query)}`, headers: bearer(who.token) }))
+          .json()
+          .data.map((order: { sn: string }) => order.sn);
+      const position = { lng: '120.1551', lat: '30.2741' };
+      for (const query of [position, { ...position, page: '3' }, { from_address_id: '330000' }]) {
+        expect(await pageOf(onFile, fileDriver, query)).toEqual(await pageOf(app, driver, query));
+      }
+      const [first] = (
+        await onFile.inject({ url: `/api/${hallUrl(position)}`, headers: bearer(fileDriver.token) })
+      ).json().data;
+      new OrderRepository(onFile.db).grab(first.id, fileDriver.id);
+      expect(await pageOf(onFile, fileDriver, position)).not.toContain(first.sn);
+    } finally {
+      await onFile.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

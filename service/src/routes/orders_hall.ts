@@ -2,7 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import { ok } from '../lib/envelope.js';
 import { originOf } from '../lib/images.js';
 import { grabOrder } from '../market/checkout.js';
-import { orderToJson, ordersToJson } from '../repositories/order_json.js';
+import { orderToJson } from '../repositories/order_json.js';
 import { OrderRepository } from '../repositories/order_repository.js';
 import {
   list,
@@ -37,23 +37,26 @@ const DetailQuery = Type.Object({ id: orderIdText, lng: optionalDecimal, lat: op
 export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const orders = new OrderRepository(app.db);
 
-  app.get('/order/preempt', { schema: { querystring: HallQuery } }, async (request) => {
+  app.get('/order/preempt', { schema: { querystring: HallQuery } }, async (request, reply) => {
     const query = request.query;
     const { page, size } = paging(query.page, query.size);
-    const position = positionOf(query.lng, query.lat);
-    const rows = orders.hall({
-      from: list(query.from_address_id),
-      to: list(query.to_address_id),
-      truckIds: list(query.truck_id).map(Number),
-      truckTypeIds: list(query.truck_type_id).map(Number),
-      type: present(query.type) ? Number(query.type) : 0,
-      loadMin: present(query.goods_load_min) ? Number(query.goods_load_min) : undefined,
-      loadMax: present(query.goods_load_max) ? Number(query.goods_load_max) : undefined,
-      position,
-      page,
-      size,
-    });
-    return ok(ordersToJson(app.db, rows, position, originOf(request)));
+    const orders = await app.hall.page(
+      {
+        from: list(query.from_address_id),
+        to: list(query.to_address_id),
+        truckIds: list(query.truck_id).map(Number),
+        truckTypeIds: list(query.truck_type_id).map(Number),
+        type: present(query.type) ? Number(query.type) : 0,
+        loadMin: present(query.goods_load_min) ? Number(query.goods_load_min) : undefined,
+        loadMax: present(query.goods_load_max) ? Number(query.goods_load_max) : undefined,
+        position: positionOf(query.lng, query.lat),
+        page,
+        size,
+      },
+      originOf(request),
+    );
+    // The page comes as JSON text from the hall's reader; the envelope is written around it.
+    return reply.type('application/json; charset=utf-8').send(`{"code":200,"msg":"","data":${orders}}`);
   });
 
   app.get('/order/preemptdetail', { schema: { querystring: DetailQuery } }, async (request) => {

@@ -18,6 +18,6 @@ export class OrderListController {
 
   /** The list is not reloaded when the detail closes. */
   onTapItem(order: OrderInfo): void {
-    void this.navigator.open('orderDetail', { orderId: order.id === '' ? '0' : order.id });
+    void this.navigator.open('orderDetail', { orderId: order.id === '' ? '0' : order.id, order });
   }
 }

@@ -16,7 +16,7 @@ export interface TaskDetailDeps {
 /** One open order of the hall, with grabbing and directions. */
 export class TaskDetailController {
   order: OrderInfo | undefined = undefined;
-  readonly loadState = new LoadState();
+  readonly loadState: LoadState;
 
   private readonly orderRepository: OrderRepository;
   private readonly locationUseCase: LocationUseCase;
@@ -30,7 +30,11 @@ export class TaskDetailController {
       locationUseCase = new LocationUseCase(),
       grabOrder = new GrabOrderUseCase(orderRepository),
     }: TaskDetailDeps = {},
+    /** The order as its card showed it, until the detail arrives. */
+    shown?: OrderInfo,
   ) {
+    this.order = shown;
+    this.loadState = new LoadState(shown !== undefined);
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
     this.grabOrder = grabOrder;

@@ -117,6 +117,25 @@ describe('TaskDetailPage', () => {
     expect(screen.getByText('4.2米，厢式')).toBeInTheDocument();
   });
 
+  it('draws the order its card showed at once, then the detail the service answers', async () => {
+    await initMemoryStorage({}, 'token');
+    locate();
+    stub.handler = (request) =>
+      request.url.startsWith('order/preemptdetail')
+        ? ok({ ...orderJson, truck_type_name: '平板' })
+        : ok(null);
+    render(<NavigatorView />);
+    const card = OrderInfo.fromJson(orderJson);
+    const deps = {
+      locationUseCase: { onceLocation } as unknown as LocationUseCase,
+      grabOrder: new GrabOrderUseCase(new OrderRepository(), nav),
+    };
+    const create = () => new TaskDetailController('7', deps, card);
+    act(() => void appNavigator.push(() => <TaskDetailPage orderId="7" create={create} />));
+    expect(screen.getByText('4.2米，厢式')).toBeInTheDocument();
+    expect(await screen.findByText('4.2米，平板')).toBeInTheDocument();
+  });
+
   it('without a position shows "开启定位" and asks for the permission from either half, with no sheet', async () => {
     await initMemoryStorage({ agree_location_permission: false }, 'token');
     const request = vi.spyOn(PermissionUtils, 'request').mockResolvedValue('denied');

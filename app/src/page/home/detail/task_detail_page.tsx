@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
 import { LoadStateView } from '../../../widget/load_state_view';
+import type { OrderInfo } from '../../../data/remote/order_info';
 import { OrderScaffold } from '../widget/order_scaffold';
 import { hasPosition } from './place_navigation';
 import { TaskDetailController } from './task_detail_controller';
@@ -9,9 +10,12 @@ import { OrderDetailTopCard } from './widget/order_detail_top_card';
 
 export const TaskDetailPage = observer(function TaskDetailPage({
   orderId,
-  create = () => new TaskDetailController(orderId),
+  order: shown,
+  create = () => new TaskDetailController(orderId, {}, shown),
 }: {
   orderId: string;
+  /** The order as its card showed it, drawn at once until the detail arrives. */
+  order?: OrderInfo;
   create?: () => TaskDetailController;
 }) {
   const controller = useController(create);

@@ -176,8 +176,8 @@ export class TaskListController {
   }
 
   /** A tap on a card; nothing happens on return. */
-  openOrderDetail(id: string): void {
-    void this.navigator.open('taskDetail', { orderId: id });
+  openOrderDetail(id: string, order?: OrderInfo): void {
+    void this.navigator.open('taskDetail', { orderId: id, order });
   }
 
   /** The grab button of a card; a second tap while the first is answered does nothing. */

@@ -316,13 +316,19 @@ describe('TaskListPage', () => {
     expect(StubServer.json(stub.requests.find((r) => r.url === 'order/preemptdo')!)).toEqual({ id: '1' });
   });
 
-  it('opens the order detail on a tap of the card, but not of its distance line', async () => {
-    const details = () => nav.opened.filter(({ name }) => name === 'taskDetail').map(({ params }) => params);
+  it('opens the order detail with the order of the card on a tap of the card, but not of its distance line', async () => {
+    const details = () =>
+      nav.opened
+        .filter(({ name }) => name === 'taskDetail')
+        .map(({ params }) => {
+          const { orderId, order } = params as { orderId: string; order?: { id?: string } };
+          return { orderId, shown: order?.id };
+        });
     await start({ granted: true });
     fireEvent.click(await screen.findByText(/距离1.2公里/));
     expect(details()).toEqual([]);
     fireEvent.click(screen.getByText('订单1'));
-    expect(details()).toEqual([{ orderId: '1' }]);
+    expect(details()).toEqual([{ orderId: '1', shown: '1' }]);
   });
 
   it('asks a driver with incomplete papers to complete them, and "去完善" fires the refresh event', async () => {

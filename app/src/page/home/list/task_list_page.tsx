@@ -20,7 +20,7 @@ export const TaskListPage = observer(function TaskListPage({
     <TaskListItem
       order={order}
       located={LocationState.lastLatitude !== undefined}
-      onTap={controller.openOrderDetail}
+      onTap={(id) => controller.openOrderDetail(id, order)}
       onDistanceTap={controller.onDistanceTap}
       onGrab={controller.preemptDo}
     />

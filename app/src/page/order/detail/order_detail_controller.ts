@@ -75,6 +75,12 @@ export class OrderDetailController {
     return last ? `位置上报正常，最近一次 ${last}` : '暂无位置上报记录';
   }
 
+  /** Shows the order as a list had it until the detail arrives, so that the page draws at once. */
+  showing(order: OrderInfo | undefined): this {
+    if (order) this._apply(order);
+    return this;
+  }
+
   onInit(): void {
     void this._initData();
     // The shipper confirms loading and arrival while the driver waits with the app in the background.

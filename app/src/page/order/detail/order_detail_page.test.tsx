@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NavigatorView } from '../../../core/navigator_view';
+import { OrderInfo } from '../../../data/remote/order_info';
 import { PreemptInfo } from '../../../data/remote/preempt_info';
 import { LocationState } from '../../../domain/case/location_state';
 import type { UploadImageUseCase } from '../../../domain/case/upload_image_use_case';
@@ -311,6 +312,22 @@ describe('OrderDetailPage', () => {
       expect(nav.paramsOf('paymentCenter')).toBeUndefined();
       off();
     });
+  });
+
+  it('draws the order its row showed at once, then the detail the service answers', async () => {
+    answers['order/detail/truck/'] = () => ok(orderJson({ status: 30, sn: 'YX-detail' }));
+    const row = OrderInfo.fromJson(orderJson({ status: 30, sn: 'YX-row' }));
+    const create = () =>
+      new OrderDetailController(
+        '42',
+        new OrderRepository(),
+        upload as unknown as UploadImageUseCase,
+        locationUseCase(),
+        nav,
+      ).showing(row);
+    act(() => void nav.push(() => <OrderDetailPage orderId="42" create={create} />));
+    expect(screen.getByText('YX-row')).toBeInTheDocument();
+    expect(await screen.findByText('YX-detail')).toBeInTheDocument();
   });
 
   describe('the order number', () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
+import type { OrderInfo } from '../../../data/remote/order_info';
 import { OrderScaffold } from '../../home/widget/order_scaffold';
 import { OrderMap } from '../order_map';
 import { OrderAction } from '../../../domain/bean/status_button';
@@ -12,9 +13,12 @@ import { LoadStateView } from '../../../widget/load_state_view';
 /** One of the driver's orders, with the actions its status allows. */
 export const OrderDetailPage = observer(function OrderDetailPage({
   orderId,
-  create = () => new OrderDetailController(orderId),
+  order: shown,
+  create = () => new OrderDetailController(orderId).showing(shown),
 }: {
   orderId: string;
+  /** The order as the list showed it, drawn at once until the detail arrives. */
+  order?: OrderInfo;
   create?: () => OrderDetailController;
 }) {
   const controller = useController(create);

@@ -35,15 +35,14 @@ export class LoadState {
   private last: (() => Promise<void>) | undefined;
   private ticket = 0;
 
-  /** `shown`: the content is already on screen from elsewhere (a list's row), so a failed load keeps it. */
-  constructor(shown = false) {
-    if (shown) this.phase = 'loaded';
+  constructor() {
     makeObservable<LoadState, 'begin' | 'settle'>(this, {
       phase: observable,
       failure: observable,
       reloading: observable,
       settle: action,
       begin: action,
+      showing: action,
     });
   }
 
@@ -71,6 +70,11 @@ export class LoadState {
     };
     this.last = () => attempt().then(() => undefined);
     return attempt();
+  }
+
+  /** The content is on screen already, from a list's row: a load that fails then keeps it. */
+  showing(): void {
+    this.phase = 'loaded';
   }
 
   /** Runs the last load again. */

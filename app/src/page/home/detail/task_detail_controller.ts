@@ -16,7 +16,7 @@ export interface TaskDetailDeps {
 /** One open order of the hall, with grabbing and directions. */
 export class TaskDetailController {
   order: OrderInfo | undefined = undefined;
-  readonly loadState: LoadState;
+  readonly loadState = new LoadState();
 
   private readonly orderRepository: OrderRepository;
   private readonly locationUseCase: LocationUseCase;
@@ -34,7 +34,7 @@ export class TaskDetailController {
     shown?: OrderInfo,
   ) {
     this.order = shown;
-    this.loadState = new LoadState(shown !== undefined);
+    if (shown) this.loadState.showing();
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
     this.grabOrder = grabOrder;

@@ -77,7 +77,10 @@ export class OrderDetailController {
 
   /** Shows the order as a list had it until the detail arrives, so that the page draws at once. */
   showing(order: OrderInfo | undefined): this {
-    if (order) this._apply(order);
+    if (order) {
+      this._apply(order);
+      this.load.showing();
+    }
     return this;
   }
 

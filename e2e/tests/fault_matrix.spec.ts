@@ -218,12 +218,11 @@ test('the road of an order: each step fails as the driver can see, and one tap f
   restore = await cutCalls(page, 'order/detail/truck/');
   await ordersCard.click();
   detail = top(page);
-  await failsThenLoads(
+  await keptThenLoads(
     detail,
     '无法连接服务，请检查网络',
     restore,
     detail.getByRole('button', { name: '打卡' }),
-    'failed_order_detail',
   );
 
   // The check-in, offline: nothing is recorded; the same button again checks in once.

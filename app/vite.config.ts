@@ -6,9 +6,11 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { themeVariables } from './src/core/theme';
+import { seedColor } from './src/core/theme_colors';
 import { SplashArtwork } from './src/page/splash/splash_artwork';
 
 // The dev server forwards the API to a reference service started beside it.
@@ -130,11 +132,45 @@ function laterChunks(): Plugin {
   };
 }
 
+/**
+ * The service worker and the web manifest: the shell, every chunk and every picture precached (the
+ * hashed files from the browser's cache, where prefetching put them), nothing of the service's.
+ */
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: {
+      name: '云驿行司机',
+      short_name: '云驿行司机',
+      lang: 'zh-CN',
+      start_url: '.',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#FFFFFF',
+      theme_color: seedColor,
+      icons: [
+        { src: 'assets/images/ic_splash_logo.png', sizes: '294x294', type: 'image/png', purpose: 'any' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,json,png,webp,svg}'],
+      globIgnores: ['**/*.br', '**/*.gz'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/dev(?:\/|$)/],
+      dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+      cleanupOutdatedCaches: true,
+      // The division table is one chunk of its own.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
   // The benchmark's bare page ("bare" mode) is built as Vite builds any page, and served the same way.
   plugins: [
     react(),
-    ...(mode === 'bare' ? [] : [startPage(), eagerFirstScript(), laterChunks()]),
+    ...(mode === 'bare' ? [] : [startPage(), eagerFirstScript(), laterChunks(), ...offlineShell()]),
     precompress(),
   ],
   // The browser's stand-in for the package information of a device.

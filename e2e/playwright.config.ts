@@ -25,5 +25,7 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // Each test meets the service itself, never a cache a worker kept; the offline shell's test allows it.
+    serviceWorkers: 'block',
   },
 });

@@ -7,10 +7,12 @@ import { attachSystemBack } from './core/system_back';
 import { appNavigator } from './core/navigator';
 import { startPagePainted } from './core/paint';
 import { NavigatorView } from './core/navigator_view';
+import { registerOfflineShell } from './core/offline_shell';
 import { LocalStorage } from './data/local/local_storage';
 import { HttpManager } from './domain/util/http_manager';
 import { SystemUi } from './platform/system_ui';
 import { LoadingDialog, LoadingOverlay } from './util/loading_dialog';
+import { networkState } from './util/network_state';
 import { PermissionCardHost } from './util/permission_utils';
 import { screens } from './util/routes';
 import { YxLogger } from './util/yx_logger';
@@ -41,6 +43,7 @@ async function main(): Promise<void> {
   appNavigator.setScreens(screens);
   HttpManager.configure({ onFirstUnauthorized: () => void appNavigator.openAlone('login') });
   attachSystemBack(appNavigator);
+  networkState.start();
   // The kit's gallery, in development builds only: open /?gallery.
   if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
     const { galleryScreen } = await import('./page/dev/gallery_page');
@@ -57,9 +60,13 @@ async function main(): Promise<void> {
   SystemUi.setTransparentStatusBar();
   // For end-to-end tests, which steer them later: loaded once prefetching begins, after the first screen.
   prefetchFirst({
-    preload: () => import('./platform/simulator/test_handle').then((m) => m.exposeSimulators()),
+    preload: () =>
+      import('./platform/simulator/test_handle').then((m) =>
+        m.exposeSimulators((timeoutMs) => HttpManager.configure({ timeoutMs })),
+      ),
   });
-  prefetchScreensWhenIdle();
+  // The worker's own downloads wait for the prefetches, which it then finds in the browser's cache.
+  void prefetchScreensWhenIdle().then(registerOfflineShell);
 }
 
 // In a task of its own: the first script's run is one long task already.

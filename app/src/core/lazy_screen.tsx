@@ -83,14 +83,16 @@ async function laterChunks(): Promise<string[]> {
 /**
  * After the first screen (already rendered), one per idle period: asks the browser to prefetch each
  * later chunk, so that a screen's code is in the cache but runs only when it is first shown. Without
- * the build's list, imports each declared screen instead.
+ * the build's list, imports each declared screen instead. Resolves once the last one is in.
  */
-export function prefetchScreensWhenIdle(): void {
+export function prefetchScreensWhenIdle(): Promise<void> {
   const canPrefetch = document.createElement('link').relList.supports('prefetch');
   const queue: (() => Promise<unknown>)[] = [];
+  let done = () => {};
+  const drained = new Promise<void>((resolve) => (done = resolve));
   const next = () => {
     const fetch = queue.shift();
-    if (!fetch) return;
+    if (!fetch) return done();
     fetch().then(
       () => idle(next),
       () => idle(next),
@@ -109,6 +111,7 @@ export function prefetchScreensWhenIdle(): void {
       next();
     });
   });
+  return drained;
 }
 
 function prefetch(url: string): Promise<void> {

@@ -5,6 +5,7 @@ import { Fragment, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode }
 import { appNavigator } from '../core/navigator';
 import { useRoute } from '../core/route_scope';
 import { YxColors } from './colors';
+import { OfflineBar } from './load_state_view';
 
 export interface YxAppBarProps {
   title: string;
@@ -80,6 +81,7 @@ export const YxAppBar = observer(function YxAppBar({
         <span style={{ fontSize: 18, fontWeight: 500, color }}>{title}</span>
       </NavBar>
       {bottom}
+      <OfflineBar />
     </header>
   );
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceFailure } from '../domain/util/resource';
+import { networkState } from '../util/network_state';
 import { RefreshList, RefreshListState } from './refresh_list';
 
 // jsdom has no layout: the list's end counts as in view while `endInView` holds, which is
@@ -192,13 +194,61 @@ describe('RefreshList errors', () => {
     });
     renderList(fetch);
     const retry = await screen.findByRole('button', { name: '重新加载' });
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText(/加载失败/)).toBeInTheDocument();
     expect(shownItems()).toHaveLength(before);
 
     fireEvent.click(retry);
     await waitFor(() => expect(shownItems()).toHaveLength(after));
-    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByText(/加载失败/)).toBeNull();
     expect(requestedPages(fetch).filter((k) => k === failing)).toHaveLength(2);
+  });
+});
+
+describe('RefreshList keeps what it shows', () => {
+  const cut = new ServiceFailure(-1, 'Network Error');
+
+  it.each([
+    { name: 'a failed pull', failing: 1, shown: 20, line: '刷新失败：无法连接服务，请检查网络' },
+    { name: 'a failed next page', failing: 2, shown: 10, line: '加载失败：无法连接服务，请检查网络' },
+  ])(
+    'keeps the rows across $name, says what failed, and one tap finishes it',
+    async ({ failing, shown, line }) => {
+      // Page 2 fails from the start; page 1 only once it has been shown.
+      let cutOff = failing === 2;
+      const fetch = vi.fn((k: number): Promise<string[]> => {
+        if (cutOff && k === failing) return Promise.reject(cut);
+        return k <= 2 ? Promise.resolve(page('p', k, 10)) : new Promise(() => {});
+      });
+      const { listKey } = renderList(fetch);
+      await waitFor(() => expect(shownItems()).toHaveLength(shown));
+      if (failing === 1) {
+        cutOff = true;
+        await act(() => listKey.refresh());
+      }
+      expect(await screen.findByText(line)).toBeInTheDocument();
+      expect(shownItems()).toHaveLength(shown);
+
+      cutOff = false;
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(screen.queryByText(line)).toBeNull());
+      await waitFor(() => expect(shownItems().length).toBeGreaterThanOrEqual(shown));
+      expect(requestedPages(fetch).filter((k) => k === failing)).toHaveLength(failing === 1 ? 3 : 2);
+    },
+  );
+
+  it('says what failed on a first page, and reloads it when the connection returns', async () => {
+    networkState.start();
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new ServiceFailure(503, '服务维护中'))
+      .mockResolvedValue(page('p', 1, 3));
+    renderList(fetch);
+    expect(await screen.findByText('服务维护中')).toBeInTheDocument();
+    expect(screen.queryByText('当前没有数据')).toBeNull();
+    act(() => void window.dispatchEvent(new Event('offline')));
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(shownItems()).toHaveLength(3));
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,9 @@
-import { Button, DotLoading, ErrorBlock, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { DotLoading, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useBuiltAfterMount, usePainted } from '../core/paint';
+import { describeFailure } from '../util/load_state';
+import { LoadFailure, StaleNotice, useReloadOnReturn } from './load_state_view';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
@@ -43,8 +45,10 @@ export class RefreshListState<T> {
   /** The reload came from `refresh()`, so the list draws the pull indicator itself. */
   indicatorShown = false;
 
+  /** The page whose fetch failed last; 1 with items shown is a failed reload. */
+  failedPage: number | undefined = undefined;
+
   private config: ListConfig<T> | undefined;
-  private failedPage: number | undefined;
   // Bumped by a reload and on removal, so that answers of older requests are dropped.
   private generation = 0;
   private inFlight: Promise<void> | undefined;
@@ -57,6 +61,7 @@ export class RefreshListState<T> {
       items: observableRef,
       nextPage: observable,
       error: observableRef,
+      failedPage: observable,
       loadingPage: observable,
       refreshing: observable,
       indicatorShown: observable,
@@ -139,7 +144,10 @@ export class RefreshListState<T> {
   retry(): Promise<void> {
     const page = this.failedPage ?? this.nextPage;
     if (page === undefined) return Promise.resolve();
-    if (page === 1 && this.items.length > 0) return this.reload();
+    if (page === 1 && this.items.length > 0) {
+      runInAction(() => (this.error = undefined));
+      return this.reload();
+    }
     runInAction(() => (this.error = undefined));
     return this.fetch(page);
   }
@@ -389,6 +397,11 @@ function RefreshListView<T>({
   // New rows are built in a render that yields to the browser; the rest of the list follows at once.
   const items = useDeferredValue(state.items);
   const hasMore = state.nextPage !== undefined && state.error === undefined && !state.refreshing;
+  useReloadOnReturn(
+    () => state.error !== undefined,
+    () => void state.retry(),
+  );
+  const reloadFailed = state.error !== undefined && state.failedPage === 1 && items.length > 0;
   return (
     <div className="yx-refresh-list" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       {built && (
@@ -413,8 +426,14 @@ function RefreshListView<T>({
               // The kit's defaults, in px: left unset, they are measured in the document at every render.
               headHeight={40}
               threshold={60}
+              // A failed reload says so over the rows; "刷新成功" would say otherwise.
+              completeText=""
+              completeDelay={0}
             >
               <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
+                {reloadFailed && (
+                  <StaleNotice line={describeFailure(state.error)} onRetry={() => void state.retry()} />
+                )}
                 {windowed ? (
                   <WindowedRows
                     items={items}
@@ -440,16 +459,7 @@ function RefreshListView<T>({
               {phase === 'loading' && <SpinLoading color="primary" aria-label="加载中" />}
               {phase === 'empty' && <span style={{ color: YxColors.grey, fontSize: 14 }}>当前没有数据</span>}
               {phase === 'error' && (
-                <ErrorBlock
-                  status="default"
-                  title="加载失败"
-                  description="请检查网络后重试"
-                  style={{ pointerEvents: 'auto' }}
-                >
-                  <Button size="small" color="primary" fill="outline" onClick={() => void state.retry()}>
-                    重新加载
-                  </Button>
-                </ErrorBlock>
+                <LoadFailure line={describeFailure(state.error)} onRetry={() => void state.retry()} />
               )}
             </Fade>
           )}
@@ -460,15 +470,17 @@ function RefreshListView<T>({
 }
 
 const ListFooter = observer(function ListFooter<T>({ state }: { state: RefreshListState<T> }) {
-  if (state.error !== undefined) {
+  // A failed reload says so over the rows instead.
+  if (state.error !== undefined && state.failedPage !== 1) {
     return (
       <div style={footerStyle}>
-        <span>加载失败</span>
+        <span>加载失败：{describeFailure(state.error)}</span>
         <a
           role="button"
+          className="yx-link"
           tabIndex={0}
           onKeyDown={pressOnKey}
-          style={{ color: YxColors.accentBlue, pointerEvents: 'auto' }}
+          style={{ pointerEvents: 'auto' }}
           onClick={() => void state.retry()}
         >
           重新加载

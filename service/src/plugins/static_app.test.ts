@@ -14,6 +14,7 @@ const files: Record<string, string> = {
   'assets/index-DB19-5Ci.js.br': 'js br',
   'assets/index-DB19-5Ci.js.gz': 'js gz',
   'assets/images/bg_splash.png': 'png',
+  'sw.js': 'worker',
 };
 
 describe('the built app', () => {
@@ -70,7 +71,15 @@ describe('the built app', () => {
       accept: 'br',
       body: 'png',
       encoding: undefined,
-      cache: undefined,
+      cache: 'public, max-age=604800, stale-while-revalidate=86400',
+    },
+    {
+      name: 'the service worker',
+      url: '/sw.js',
+      accept: 'identity',
+      body: 'worker',
+      encoding: undefined,
+      cache: 'no-cache',
     },
   ])('sends $name', async ({ url, accept, body, encoding, cache }) => {
     const response = await app.inject({ url, headers: { 'accept-encoding': accept } });
@@ -78,6 +87,16 @@ describe('the built app', () => {
     expect(response.body).toBe(body);
     expect(response.headers['content-encoding']).toBe(encoding);
     expect(response.headers['cache-control']).toBe(cache);
+  });
+
+  it('answers a picture asked again with its validator by a 304', async () => {
+    const first = await app.inject({ url: '/assets/images/bg_splash.png' });
+    expect(first.headers.etag).toBeDefined();
+    const again = await app.inject({
+      url: '/assets/images/bg_splash.png',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
   });
 
   it('answers a missing asset with a 404 rather than the start page, so a stale chunk fails as one', async () => {

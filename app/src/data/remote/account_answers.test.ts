@@ -25,7 +25,8 @@ vi.mock('../../util/toast_utils', async (original) => ({
 }));
 
 const mobile = '13800000000';
-const photo = (variant: number) => new File([new Uint8Array(png(variant))], `证件${variant}.png`, { type: 'image/png' });
+const photo = (variant: number) =>
+  new File([new Uint8Array(png(variant))], `证件${variant}.png`, { type: 'image/png' });
 
 /** The reference service's account answers, read by the app's own repositories and record readers. */
 describe('the account answers the app reads', () => {
@@ -44,10 +45,15 @@ describe('the account answers the app reads', () => {
     await rm(dataDir, { recursive: true, force: true });
   });
 
-  const driverId = () => (app.db.prepare('SELECT id FROM drivers WHERE mobile = ?').get(mobile) as { id: number }).id;
+  const driverId = () =>
+    (app.db.prepare('SELECT id FROM drivers WHERE mobile = ?').get(mobile) as { id: number }).id;
 
   it('reads the profile through identity verification and the papers', async () => {
-    expect(await users.requestUserInfo()).toMatchObject({ id: driverId(), isRealName: 0, truename: undefined });
+    expect(await users.requestUserInfo()).toMatchObject({
+      id: driverId(),
+      isRealName: 0,
+      truename: undefined,
+    });
     expect(LocalStorage.getUserId()).toBe(driverId());
     expect((await users.editUserInfo({ nickname: '老王' })).isSuccess).toBe(true);
     expect((await files.uploadImage(photo(0))).isSuccess).toBe(true);
@@ -66,8 +72,15 @@ describe('the account answers the app reads', () => {
     expect((await files.uploadTransportLicense(photo(7))).isSuccess).toBe(true);
 
     const user = await users.requestUserInfo();
-    expect(user).toMatchObject({ nickname: '老王', isRealName: 1, truename: reading!.name, idcard: reading!.idcard });
-    expect(user?.getNicknameAndPhone()).toBe(`老王  ${reading!.idcard!.slice(0, 2)}${'*'.repeat(14)}${reading!.idcard!.slice(-2)}`);
+    expect(user).toMatchObject({
+      nickname: '老王',
+      isRealName: 1,
+      truename: reading!.name,
+      idcard: reading!.idcard,
+    });
+    expect(user?.getNicknameAndPhone()).toBe(
+      `老王  ${reading!.idcard!.slice(0, 2)}${'*'.repeat(14)}${reading!.idcard!.slice(-2)}`,
+    );
     for (const image of [user?.avatar, user?.driverBackImg, user?.vehicleFrontImg, user?.transportImg]) {
       expect((await fetch(image!)).headers.get('content-type')).toBe('image/png');
     }
@@ -77,28 +90,52 @@ describe('the account answers the app reads', () => {
   it('reads the capacity it saved', async () => {
     const capacities = new CapacityRepository();
     expect(await capacities.getCapacityDetail()).toBeUndefined();
-    const body = new CapacityBody({ truckId: '3', truckTypeId: '1', length: '4.2', width: '2', height: '2', weight: '10', emission: '1', axle: '2' });
+    const body = new CapacityBody({
+      truckId: '3',
+      truckTypeId: '1',
+      length: '4.2',
+      width: '2',
+      height: '2',
+      weight: '10',
+      emission: '1',
+      axle: '2',
+    });
 
     expect((await capacities.updateCapacity(body)).isSuccess).toBe(true);
 
     const capacity = await capacities.getCapacityDetail();
-    expect([capacity?.getCarTypeAndModel(), capacity?.getVolume(), capacity?.getWeight()]).toEqual(['厢式/4.2米', '16.80方', '10吨']);
+    expect([capacity?.getCarTypeAndModel(), capacity?.getVolume(), capacity?.getWeight()]).toEqual([
+      '厢式/4.2米',
+      '16.80方',
+      '10吨',
+    ]);
   });
 
   it('reads the wallet through a card and a withdrawal with an invoice', async () => {
     setBalance(app.db, driverId(), 500);
-    expect((await users.updateUserBankCard('工商银行', '6222021234567890', LocalStorage.getTrueName()!)).isSuccess).toBe(true);
+    expect(
+      (await users.updateUserBankCard('工商银行', '6222021234567890', LocalStorage.getTrueName()!)).isSuccess,
+    ).toBe(true);
     const [card] = await users.getUserBankCardList();
     expect(card.getLastCard()).toBe('7890');
-    const invoice = await files.uploadWithdrawBill(new File([new Uint8Array(pdf)], '发票.pdf', { type: 'application/pdf' }));
+    const invoice = await files.uploadWithdrawBill(
+      new File([new Uint8Array(pdf)], '发票.pdf', { type: 'application/pdf' }),
+    );
     expect(invoice.data).toMatch(/\.pdf$/);
 
     expect((await users.submitWithdraw('100.50', card.id!, invoice.data!)).isSuccess).toBe(true);
 
     expect(await users.getUserWallet()).toMatchObject({ available: '399.50' });
     const [withdrawal] = await users.getWithdrawRecordList(1);
-    expect([String(withdrawal.money), withdrawal.statusName, withdrawal.userBankCard?.id]).toEqual(['100.5', '审核中', card.id]);
-    expect((await users.getBalanceRecordList(1))[0]).toMatchObject({ changeAvailable: '-100.50', changeNote: '提现申请' });
+    expect([String(withdrawal.money), withdrawal.statusName, withdrawal.userBankCard?.id]).toEqual([
+      '100.5',
+      '审核中',
+      card.id,
+    ]);
+    expect((await users.getBalanceRecordList(1))[0]).toMatchObject({
+      changeAvailable: '-100.50',
+      changeNote: '提现申请',
+    });
   });
 
   it('reads an order’s photos, ratings, shipper and messages', async () => {
@@ -118,11 +155,15 @@ describe('the account answers the app reads', () => {
     const [served] = await shippers.getServedDriverList();
     expect(served).toMatchObject({ id: order.shipper_id, isCollected: false });
     expect((await shippers.collectOrBlockShipper(served.id, true, true)).isSuccess).toBe(true);
-    expect(await shippers.getCollectedShipperList(1, 1)).toEqual([expect.objectContaining({ id: served.id, isCollected: true })]);
+    expect(await shippers.getCollectedShipperList(1, 1)).toEqual([
+      expect.objectContaining({ id: served.id, isCollected: true }),
+    ]);
     expect((await shippers.searchDriverByMobile(served.mobile))?.id).toBe(served.id);
 
     const messages = new MessageRepository();
-    expect((await messages.getMessageList(1)).filter((m) => m.jumpType === 1).map((m) => m.jumpId)).toContain(order.id);
+    expect((await messages.getMessageList(1)).filter((m) => m.jumpType === 1).map((m) => m.jumpId)).toContain(
+      order.id,
+    );
     const rules = await messages.getRuleList();
     expect(rules.length).toBeGreaterThan(0);
     expect((await fetch(rules[0].url!)).status).toBe(200);
@@ -131,6 +172,6 @@ describe('the account answers the app reads', () => {
   it('is refused after the account’s deletion', async () => {
     expect((await users.deleteAccount()).isSuccess).toBe(true);
 
-    expect(await users.requestUserInfo()).toBeUndefined();
+    await expect(users.requestUserInfo()).rejects.toMatchObject({ code: 401 });
   });
 });

@@ -11,6 +11,10 @@ export class BalanceRecord {
 
   static fromJson(json: unknown): BalanceRecord {
     const r = JsonReader.of(json);
-    return new BalanceRecord(r.optText('change_available'), r.optText('change_note'), r.optText('created_at'));
+    return new BalanceRecord(
+      r.optText('change_available'),
+      r.optText('change_note'),
+      r.optText('created_at'),
+    );
   }
 }

@@ -26,8 +26,20 @@ describe('ChangePriceInfo', () => {
       user: { id: 1, avatar: 'https://example.com/a.png', complete_order: 12 },
     });
 
-    expect(info).toMatchObject({ id: 9, price: '-50', message: 1, statusName: '待处理', status: 0, note: '路远' });
-    expect(info.user).toMatchObject({ id: 1, avatar: 'https://example.com/a.png', completeOrder: 12, truename: undefined });
+    expect(info).toMatchObject({
+      id: 9,
+      price: '-50',
+      message: 1,
+      statusName: '待处理',
+      status: 0,
+      note: '路远',
+    });
+    expect(info.user).toMatchObject({
+      id: 1,
+      avatar: 'https://example.com/a.png',
+      completeOrder: 12,
+      truename: undefined,
+    });
   });
 
   it.each([

@@ -58,7 +58,8 @@ export class JsonReader {
   optInt(key: string): number | undefined {
     const value = this.value(key);
     if (value === undefined) return undefined;
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonTypeError(key, 'an integer', value);
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new JsonTypeError(key, 'an integer', value);
     return value;
   }
 

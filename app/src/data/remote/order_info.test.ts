@@ -14,21 +14,32 @@ describe('OrderInfo place map', () => {
     {
       name: 'one loading, one unloading',
       addresses: [address(1, 1, 1), address(2, 2, 1)],
-      keys: [[0, 1], [3, 2]],
+      keys: [
+        [0, 1],
+        [3, 2],
+      ],
       via: [],
       startDistance: '1km',
     },
     {
       name: 'two loading, two unloading',
       addresses: [address(1, 1, 1), address(2, 1, 2), address(3, 2, 1), address(4, 2, 2)],
-      keys: [[0, 1], [1, 2], [2, 3], [3, 4]],
+      keys: [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+        [3, 4],
+      ],
       via: [2, 3],
       startDistance: '1km',
     },
     {
       name: 'a single loading address',
       addresses: [address(1, 1, 1)],
-      keys: [[0, 1], [3, 1]],
+      keys: [
+        [0, 1],
+        [3, 1],
+      ],
       via: [],
       startDistance: '1km',
     },
@@ -72,16 +83,56 @@ describe('OrderInfo areas', () => {
 
 describe('OrderInfo reading', () => {
   it.each([
-    { name: '"take_truck" 0 as a number', json: { take_truck: 0 }, read: (o: OrderInfo) => o.getFollowCarPeopleNum(), value: '不跟车' },
-    { name: '"take_truck" 2', json: { take_truck: '2' }, read: (o: OrderInfo) => o.getFollowCarPeopleNum(), value: '2人' },
-    { name: '"markup_amount" "12.5"', json: { markup_amount: '12.5' }, read: (o: OrderInfo) => o.markupAmount, value: 12.5 },
-    { name: '"markup_amount" empty', json: { markup_amount: '' }, read: (o: OrderInfo) => o.markupAmount, value: 0 },
+    {
+      name: '"take_truck" 0 as a number',
+      json: { take_truck: 0 },
+      read: (o: OrderInfo) => o.getFollowCarPeopleNum(),
+      value: '不跟车',
+    },
+    {
+      name: '"take_truck" 2',
+      json: { take_truck: '2' },
+      read: (o: OrderInfo) => o.getFollowCarPeopleNum(),
+      value: '2人',
+    },
+    {
+      name: '"markup_amount" "12.5"',
+      json: { markup_amount: '12.5' },
+      read: (o: OrderInfo) => o.markupAmount,
+      value: 12.5,
+    },
+    {
+      name: '"markup_amount" empty',
+      json: { markup_amount: '' },
+      read: (o: OrderInfo) => o.markupAmount,
+      value: 0,
+    },
     { name: '"markup_amount" missing', json: {}, read: (o: OrderInfo) => o.markupAmount, value: 0 },
     { name: 'a numeric "id"', json: { id: 12 }, read: (o: OrderInfo) => o.id, value: '12' },
-    { name: 'a real weight', json: { goods_load_min: 12.5 }, read: (o: OrderInfo) => o.goodsLoadMin, value: '12.5' },
-    { name: 'null "goods_name"', json: { goods_name: null }, read: (o: OrderInfo) => o.goodsName, value: undefined },
-    { name: 'missing lists', json: {}, read: (o: OrderInfo) => [o.packs, o.markup, o.loadImg], value: [[], [], []] },
-    { name: 'the shipper', json: { user: { id: 1, truename: '王五' } }, read: (o: OrderInfo) => o.user?.truename, value: '王五' },
+    {
+      name: 'a real weight',
+      json: { goods_load_min: 12.5 },
+      read: (o: OrderInfo) => o.goodsLoadMin,
+      value: '12.5',
+    },
+    {
+      name: 'null "goods_name"',
+      json: { goods_name: null },
+      read: (o: OrderInfo) => o.goodsName,
+      value: undefined,
+    },
+    {
+      name: 'missing lists',
+      json: {},
+      read: (o: OrderInfo) => [o.packs, o.markup, o.loadImg],
+      value: [[], [], []],
+    },
+    {
+      name: 'the shipper',
+      json: { user: { id: 1, truename: '王五' } },
+      read: (o: OrderInfo) => o.user?.truename,
+      value: '王五',
+    },
   ])('$name', ({ json, read, value }) => {
     expect(read(OrderInfo.fromJson(json))).toEqual(value);
   });
@@ -103,14 +154,23 @@ describe('OrderInfo reading', () => {
 
 describe('OrderInfo texts', () => {
   it.each([
-    { name: 'lengths and type', json: { truck_length: '4.2,6.8', truck_type_name: '厢式' }, text: '4.2米、6.8米，厢式' },
+    {
+      name: 'lengths and type',
+      json: { truck_length: '4.2,6.8', truck_type_name: '厢式' },
+      text: '4.2米、6.8米，厢式',
+    },
     { name: 'one length, no type', json: { truck_length: '9.6' }, text: '9.6米，' },
   ])('car info: $name', ({ json, text }) => {
     expect(OrderInfo.fromJson(json).getCarInfoString()).toBe(text);
   });
 
   it.each([
-    { name: 'full truckload, guaranteed', json: { type: 1, trade_type: '1' }, kind: '整车', trade: '平台担保交易' },
+    {
+      name: 'full truckload, guaranteed',
+      json: { type: 1, trade_type: '1' },
+      kind: '整车',
+      trade: '平台担保交易',
+    },
     { name: 'shared load, offline', json: { type: '2', trade_type: '2' }, kind: '零担', trade: '线下交易' },
     { name: 'nothing sent', json: {}, kind: '零担', trade: '线下交易' },
   ])('kind and trade: $name', ({ json, kind, trade }) => {
@@ -124,9 +184,21 @@ describe('OrderInfo texts', () => {
     { name: 'a packing not offered', json: { goods_pack: '木箱', truck_num: 1 }, packIndex: -1, truckNum: 1 },
     { name: 'no packing and a fractional count', json: { truck_num: '1.5' }, packIndex: -1, truckNum: 0 },
   ])('goods line: $name', ({ json, packIndex, truckNum }) => {
-    const goods = OrderInfo.fromJson({ goods_name: '钢材', packs: ['纸箱', '托盘'], goods_volume_max: 30, ...json }).getGoodsName();
+    const goods = OrderInfo.fromJson({
+      goods_name: '钢材',
+      packs: ['纸箱', '托盘'],
+      goods_volume_max: 30,
+      ...json,
+    }).getGoodsName();
 
-    expect(goods).toMatchObject({ goodsName: '钢材', packs: ['纸箱', '托盘'], packIndex, truckNum, goodsVolumeMax: '30', goodsLoadMin: '' });
+    expect(goods).toMatchObject({
+      goodsName: '钢材',
+      packs: ['纸箱', '托盘'],
+      packIndex,
+      truckNum,
+      goodsVolumeMax: '30',
+      goodsLoadMin: '',
+    });
   });
 });
 
@@ -144,13 +216,39 @@ describe('OrderInfo.toJson', () => {
     const json = order.toJson();
 
     expect(Object.keys(json)).toEqual([
-      'id', 'goods_id', 'type', 'goods_name', 'goods_pack', 'goods_load_min', 'goods_load_max',
-      'goods_volume_min', 'goods_volume_max', 'truck_id', 'truck_type_id', 'truck_num', 'take_truck',
-      'load_start_time', 'load_end_time', 'deposit', 'deposit_type', 'note', 'bid_amount', 'bid_type',
-      'trade_type', 'address',
+      'id',
+      'goods_id',
+      'type',
+      'goods_name',
+      'goods_pack',
+      'goods_load_min',
+      'goods_load_max',
+      'goods_volume_min',
+      'goods_volume_max',
+      'truck_id',
+      'truck_type_id',
+      'truck_num',
+      'take_truck',
+      'load_start_time',
+      'load_end_time',
+      'deposit',
+      'deposit_type',
+      'note',
+      'bid_amount',
+      'bid_type',
+      'trade_type',
+      'address',
     ]);
-    expect(json).toMatchObject({ id: '7', goods_name: '钢材', goods_pack: null, goods_load_min: '', truck_num: '1' });
-    expect(json['address']).toEqual([expect.objectContaining({ type: '1', queue: '1', lng: '120.0', lat: '30.25' })]);
+    expect(json).toMatchObject({
+      id: '7',
+      goods_name: '钢材',
+      goods_pack: null,
+      goods_load_min: '',
+      truck_num: '1',
+    });
+    expect(json['address']).toEqual([
+      expect.objectContaining({ type: '1', queue: '1', lng: '120.0', lat: '30.25' }),
+    ]);
   });
 
   it('leaves "address" out when the order has no address list', () => {

@@ -50,7 +50,14 @@ describe('Place', () => {
   });
 
   it('makes a placeholder with a loading kind of its own', () => {
-    expect(new Place(false)).toMatchObject({ type: 1, queue: 1, isLoading: false, isVia: false, city: '', lng: 0 });
+    expect(new Place(false)).toMatchObject({
+      type: 1,
+      queue: 1,
+      isLoading: false,
+      isVia: false,
+      city: '',
+      lng: 0,
+    });
   });
 
   it.each([

@@ -65,9 +65,13 @@ describe('the service answers the app reads', () => {
     expect(underWay.id).toBe(id);
     const carried = await orders.getOrderDetailById(id);
     const loading = carried!.addresses![0];
-    expect((await orders.punchAddress(loading.address, loading.id, loading.lat, loading.lng)).isSuccess).toBe(true);
+    expect((await orders.punchAddress(loading.address, loading.id, loading.lat, loading.lng)).isSuccess).toBe(
+      true,
+    );
     const report = { order_id: id, lng: loading.lng, lat: loading.lat, address: loading.address };
-    expect((await HttpManager.getInstance().post('order/locationupdate', { data: report })).isSuccess).toBe(true);
+    expect((await HttpManager.getInstance().post('order/locationupdate', { data: report })).isSuccess).toBe(
+      true,
+    );
 
     requestPriceChange(app.db, Number(id), -100);
     expect(await orders.getChangePriceList(id)).toHaveLength(1);

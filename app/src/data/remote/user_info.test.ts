@@ -7,7 +7,11 @@ describe('UserInfo', () => {
   });
 
   it.each([
-    { name: 'a nickname and an 18-digit number', json: { nickname: '张三', idcard: '330106199001011234' }, text: `张三  33${'*'.repeat(14)}34` },
+    {
+      name: 'a nickname and an 18-digit number',
+      json: { nickname: '张三', idcard: '330106199001011234' },
+      text: `张三  33${'*'.repeat(14)}34`,
+    },
     { name: 'neither', json: {}, text: '  ' },
     { name: 'a number alone', json: { idcard: '330106199001011234' }, text: `  33${'*'.repeat(14)}34` },
   ])('getNicknameAndPhone of $name', ({ json, text }) => {

@@ -6,7 +6,7 @@ import type { Resource } from '../util/resource';
 export class CapacityRepository {
   async getCapacityDetail(): Promise<CapacityInfo | undefined> {
     const result = await HttpManager.getInstance().get('truckcapacity');
-    return result.map(CapacityInfo.fromJson);
+    return result.mapOrThrow(CapacityInfo.fromJson);
   }
 
   updateCapacity(body: CapacityBody): Promise<Resource> {

@@ -6,11 +6,11 @@ export class MessageRepository {
   /** The service pages the messages by its own size. */
   async getMessageList(page: number): Promise<Message[]> {
     const result = await HttpManager.getInstance().get('smsmessage', { data: { page } });
-    return result.mapList(Message.fromJson);
+    return result.mapListOrThrow(Message.fromJson);
   }
 
   async getRuleList(): Promise<RuleInfo[]> {
     const result = await HttpManager.getInstance().get('article/list/1');
-    return result.mapList(RuleInfo.fromJson);
+    return result.mapListOrThrow(RuleInfo.fromJson);
   }
 }

@@ -243,22 +243,23 @@ describe('OrderRepository', () => {
       expect(await call(repository)).toEqual(result);
     });
 
+    // A screen's load tells a refusal from an empty answer: it keeps what it shows and says so.
     it.each([
-      {
-        name: 'a hall page',
-        call: (r: OrderRepository) => r.getPreemptOrder(new OrderFilterBody(), 1),
-        result: [],
-      },
-      {
-        name: 'an order list',
-        call: (r: OrderRepository) => r.getOrderListByStatus(1, 'cancel'),
-        result: [],
-      },
-      {
-        name: 'a hall detail',
-        call: (r: OrderRepository) => r.getOrderPreemptDetail('7'),
-        result: undefined,
-      },
+      { name: 'a hall page', call: (r: OrderRepository) => r.getPreemptOrder(new OrderFilterBody(), 1) },
+      { name: 'an order list', call: (r: OrderRepository) => r.getOrderListByStatus(1, 'cancel') },
+      { name: 'a hall detail', call: (r: OrderRepository) => r.getOrderPreemptDetail('7') },
+      { name: 'an order detail', call: (r: OrderRepository) => r.getOrderDetailById('7') },
+    ])('$name throws the refusal', async ({ call }) => {
+      stub.handler = () => refused(500, '订单不存在');
+
+      await expect(call(repository)).rejects.toMatchObject({
+        name: 'ServiceFailure',
+        code: 500,
+        message: '订单不存在',
+      });
+    });
+
+    it.each([
       { name: 'a payment', call: (r: OrderRepository) => r.preemptPay(7, 0, true), result: undefined },
       { name: 'a payment state', call: (r: OrderRepository) => r.getPreemptStatus(7), result: undefined },
     ])('$name gives nothing when refused', async ({ call, result }) => {

@@ -11,7 +11,8 @@ import type { Resource } from '../util/resource';
 
 /**
  * The order calls of the service. Stateless; an item that cannot be read as its record
- * rejects the call, so a paged list shows its error state instead of a partial page.
+ * rejects the call, so a paged list shows its error state instead of a partial page; so does a
+ * failed read (its `ServiceFailure`), which is not an empty answer.
  */
 export class OrderRepository {
   /** The hall: filter keys first, then the page and the last known position. */
@@ -25,14 +26,14 @@ export class OrderRepository {
         size: 10,
       },
     });
-    return result.mapList(OrderInfo.fromJson);
+    return result.mapListOrThrow(OrderInfo.fromJson);
   }
 
   async getOrderPreemptDetail(id: string): Promise<OrderInfo | undefined> {
     const result = await HttpManager.getInstance().get('order/preemptdetail', {
       data: { id, lng: LocationState.lastLongitude, lat: LocationState.lastLatitude },
     });
-    return result.map(OrderInfo.fromJson);
+    return result.mapOrThrow(OrderInfo.fromJson);
   }
 
   /** Keeps the refusal's code: 402 asks the driver to complete the papers. */
@@ -61,12 +62,12 @@ export class OrderRepository {
     const result = await HttpManager.getInstance().get('order/truck', {
       data: { ...HttpUrl.pageListParams(page, { pageSize }), order_status: orderStatus },
     });
-    return result.mapList(OrderInfo.fromJson);
+    return result.mapListOrThrow(OrderInfo.fromJson);
   }
 
   async getOrderDetailById(id: string): Promise<OrderInfo | undefined> {
     const result = await HttpManager.getInstance().get('order/detail/truck/', { data: { id } });
-    return result.map(OrderInfo.fromJson);
+    return result.mapOrThrow(OrderInfo.fromJson);
   }
 
   punchAddress(address: string, addressId: number, latitude: number, longitude: number): Promise<Resource> {
@@ -77,7 +78,7 @@ export class OrderRepository {
 
   async getChangePriceList(id: string): Promise<ChangePriceInfo[]> {
     const result = await HttpManager.getInstance().get('order/changeprice', { data: { id } });
-    return result.mapList(ChangePriceInfo.fromJson);
+    return result.mapListOrThrow(ChangePriceInfo.fromJson);
   }
 
   /** The shipper is always told by SMS of a driver's price change. */

@@ -41,10 +41,18 @@ describe('RatingRepository', () => {
       reply: ok([{ id: 9, star: 4 }]),
       entries: [EvaluationUserInfo.fromJson({ id: 9, star: 4 })],
     },
-    { name: 'a refusal', reply: refused(500, '服务繁忙'), entries: [] },
   ])('reads $name of ratings', async ({ reply, entries }) => {
     client.stub.handler = () => reply;
 
     expect(await repository.getEvaluateMyList(1, 0)).toEqual(entries);
+  });
+
+  it('throws a refusal, so the list keeps what it shows', async () => {
+    client.stub.handler = () => refused(500, '服务繁忙');
+
+    await expect(repository.getEvaluateMyList(1, 0)).rejects.toMatchObject({
+      code: 500,
+      message: '服务繁忙',
+    });
   });
 });

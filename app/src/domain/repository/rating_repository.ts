@@ -9,21 +9,21 @@ export class RatingRepository {
     const result = await HttpManager.getInstance().get('evaluation/order', {
       data: HttpUrl.pageListParams(page),
     });
-    return result.mapList(EvaluationUserInfo.fromJson);
+    return result.mapListOrThrow(EvaluationUserInfo.fromJson);
   }
 
   async getMyEvaluateList(page: number, star: number): Promise<EvaluationUserInfo[]> {
     const result = await HttpManager.getInstance().get('evaluation/list', {
       data: { ...HttpUrl.pageListParams(page), star },
     });
-    return result.mapList(EvaluationUserInfo.fromJson);
+    return result.mapListOrThrow(EvaluationUserInfo.fromJson);
   }
 
   async getEvaluateMyList(page: number, star: number): Promise<EvaluationUserInfo[]> {
     const result = await HttpManager.getInstance().get('evaluation', {
       data: { ...HttpUrl.pageListParams(page), star },
     });
-    return result.mapList(EvaluationUserInfo.fromJson);
+    return result.mapListOrThrow(EvaluationUserInfo.fromJson);
   }
 
   toEvaluate(note: string, orderId: number, star: number): Promise<Resource> {

@@ -12,7 +12,7 @@ export const ShipperListType = { favourites: 1, blocked: 2 } as const;
 export class ShipperRepository {
   async getServedDriverList(): Promise<ShipperInfo[]> {
     const result = await HttpManager.getInstance().get('user/order');
-    return result.mapList((json) => convertToDriverInfo(ServedDriver.fromJson(json)));
+    return result.mapListOrThrow((json) => convertToDriverInfo(ServedDriver.fromJson(json)));
   }
 
   /** Each entry is flagged as a member of the list asked for. */
@@ -20,7 +20,7 @@ export class ShipperRepository {
     const result = await HttpManager.getInstance().get('collect/user', {
       data: { ...HttpUrl.pageListParams(page), type, search: undefined },
     });
-    return result.mapList((json) => {
+    return result.mapListOrThrow((json) => {
       const shipper = convertToDriverInfo(CollectedDriver.fromJson(json));
       if (type === ShipperListType.favourites) shipper.isCollected = true;
       else shipper.isBlocked = true;

@@ -133,7 +133,7 @@ describe('UserRepository', () => {
     it('stores nothing when refused', async () => {
       client.stub.handler = () => refused(500, '服务繁忙');
 
-      expect(await repository.requestUserInfo()).toBeUndefined();
+      await expect(repository.requestUserInfo()).rejects.toMatchObject({ code: 500 });
       expect(LocalStorage.getTrueName()).toBe('旧名');
       expect(LocalStorage.getUserId()).toBe(3);
     });

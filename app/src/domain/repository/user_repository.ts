@@ -23,7 +23,7 @@ export class UserRepository {
   /** A loaded profile also stores the verified true name and the user id. */
   async requestUserInfo(): Promise<UserInfo | undefined> {
     const result = await HttpManager.getInstance().get('user/detail');
-    const user = result.map(UserInfo.fromJson);
+    const user = result.mapOrThrow(UserInfo.fromJson);
     if (user) {
       void LocalStorage.setTrueName(user.isRealName === 1 ? user.truename : '');
       void LocalStorage.setUserId(user.id ?? 0);
@@ -52,24 +52,24 @@ export class UserRepository {
 
   async getUserWallet(): Promise<UserWallet | undefined> {
     const result = await HttpManager.getInstance().get('user/wallet');
-    return result.map(UserWallet.fromJson);
+    return result.mapOrThrow(UserWallet.fromJson);
   }
 
   async getBalanceRecordList(page: number): Promise<BalanceRecord[]> {
     const result = await HttpManager.getInstance().get('user/walletlog', {
       data: HttpUrl.pageListParams(page),
     });
-    return result.mapList(BalanceRecord.fromJson);
+    return result.mapListOrThrow(BalanceRecord.fromJson);
   }
 
   async getWithdrawRecordList(page: number): Promise<WithdrawInfo[]> {
     const result = await HttpManager.getInstance().get('withdrawal', { data: HttpUrl.pageListParams(page) });
-    return result.mapList(WithdrawInfo.fromJson);
+    return result.mapListOrThrow(WithdrawInfo.fromJson);
   }
 
   async getUserBankCardList(): Promise<BankCardInfo[]> {
     const result = await HttpManager.getInstance().get('userbankcard');
-    return result.mapList(BankCardInfo.fromJson);
+    return result.mapListOrThrow(BankCardInfo.fromJson);
   }
 
   /** Always a new card. */

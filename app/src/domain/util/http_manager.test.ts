@@ -252,6 +252,17 @@ describe('Resource', () => {
     expect(resource.mapList((n) => n)).toEqual(list);
   });
 
+  it.each([
+    { name: 'a refusal', code: 500, message: '服务繁忙' },
+    { name: 'no connection', code: -1, message: 'Network Error' },
+  ])('throws $name from the throwing reads, keeping its code and message', ({ code, message }) => {
+    const failed = Resource.error<number[]>(code, message);
+    const failure = { name: 'ServiceFailure', code, message };
+    expect(() => failed.mapOrThrow((n) => n)).toThrow(expect.objectContaining(failure));
+    expect(() => failed.mapListOrThrow((n) => n)).toThrow(expect.objectContaining(failure));
+    expect(Resource.success<number[]>(null).mapListOrThrow((n) => n)).toEqual([]);
+  });
+
   it('maps a list in order', () => {
     expect(Resource.success([1, 2, 3]).mapList((n) => (n as number) * 10)).toEqual([10, 20, 30]);
   });

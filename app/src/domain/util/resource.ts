@@ -3,6 +3,22 @@ export enum Status {
   error = 'error',
 }
 
+/** A failed call, thrown by a read whose screen shows what failed: no connection, a time-out or a refusal. */
+export class ServiceFailure extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ServiceFailure';
+  }
+
+  /** -1 and -2 are the client's own codes: the service was never reached, or did not answer in time. */
+  get isTransport(): boolean {
+    return this.code === -1 || this.code === -2;
+  }
+}
+
 /** The outcome of one service call; failures travel as values, never as exceptions. */
 export class Resource<T = unknown> {
   private constructor(
@@ -37,6 +53,22 @@ export class Resource<T = unknown> {
   /** The transformed items when the data is a list, otherwise an empty list. */
   mapList<R>(transform: (item: unknown) => R): R[] {
     return this.status === Status.success && Array.isArray(this.data) ? this.data.map(transform) : [];
+  }
+
+  /** As `map`, but a failed call throws its `ServiceFailure`, so a screen can tell it from an absent record. */
+  mapOrThrow<R>(transform: (data: T) => R): R | undefined {
+    this.throwIfFailed();
+    return this.map(transform);
+  }
+
+  /** As `mapList`, but a failed call throws its `ServiceFailure`, so a list keeps the rows it shows. */
+  mapListOrThrow<R>(transform: (item: unknown) => R): R[] {
+    this.throwIfFailed();
+    return this.mapList(transform);
+  }
+
+  private throwIfFailed(): void {
+    if (this.status === Status.error) throw new ServiceFailure(this.code, this.message);
   }
 
   toString(): string {

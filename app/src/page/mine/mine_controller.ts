@@ -3,13 +3,13 @@ import type { UserInfo } from '../../data/remote/user_info';
 import { eventBus } from '../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../domain/event/refresh_user_info_event';
 import { UserRepository } from '../../domain/repository/user_repository';
-import { readSafely } from '../../util/read_safely';
+import { LoadState } from '../../util/load_state';
 
 /** The mine tab's state; whoever opens the home screen registers it. */
 export class MineController {
   userInfo: UserInfo | undefined = undefined;
+  readonly load = new LoadState();
   private unsubscribe: (() => void) | undefined;
-  private latest = 0;
 
   constructor(private readonly userRepository: UserRepository = new UserRepository()) {
     makeObservable<MineController, 'setUserInfo'>(this, { userInfo: observableRef, setUserInfo: action });
@@ -24,11 +24,12 @@ export class MineController {
     this.unsubscribe?.();
   }
 
+  /** Only the latest fetch shows, however the answers interleave. */
   async requestUserInfo(): Promise<void> {
-    // Only the latest fetch shows, however the answers interleave.
-    const ticket = ++this.latest;
-    const userInfo = await readSafely(() => this.userRepository.requestUserInfo(), undefined);
-    if (ticket === this.latest) this.setUserInfo(userInfo);
+    await this.load.run(
+      () => this.userRepository.requestUserInfo(),
+      (userInfo) => this.setUserInfo(userInfo),
+    );
   }
 
   private setUserInfo(userInfo: UserInfo | undefined): void {

@@ -53,46 +53,46 @@ describe('MinePage', () => {
   const fullStars = (header: HTMLElement) =>
     [...header.querySelectorAll('img')].filter((img) => img.src.endsWith('ic_star_full.png')).length;
 
-  it.each([
-    {
-      name: 'a verified driver',
-      answer: verifiedDriver,
-      texts: ['老王', '138****5678'],
-      labels: ['已认证', '已认证'],
-      stars: 3,
-      toasts: [],
-    },
-    {
-      name: 'a failed fetch',
-      answer: refused(500, '服务繁忙'),
-      texts: [],
-      labels: ['未认证', '未认证'],
-      stars: 0,
-      toasts: ['服务繁忙'],
-    },
-    {
-      name: 'a record of the wrong shape',
-      answer: { ...verifiedDriver, star: '3' },
-      texts: [],
-      labels: ['未认证', '未认证'],
-      stars: 0,
-      toasts: ['数据异常'],
-    },
-  ])('shows $name in the header', async ({ answer, texts, labels, stars, toasts }) => {
-    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-    detail = answer;
+  it('shows the driver in the header', async () => {
     const header = await openMineTab();
     await waitFor(() =>
       expect(
         within(header)
           .getAllByText(/认证$/)
           .map((e) => e.textContent),
-      ).toEqual(labels),
+      ).toEqual(['已认证', '已认证']),
     );
-    for (const text of texts) expect(within(header).getByText(text)).toBeInTheDocument();
-    expect(fullStars(header)).toBe(stars);
+    for (const text of ['老王', '138****5678']) expect(within(header).getByText(text)).toBeInTheDocument();
+    expect(fullStars(header)).toBe(3);
     expect(header.querySelector('img')?.getAttribute('src')).toBe('assets/images/ic_default_avatar.png');
-    await waitFor(() => expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts));
+  });
+
+  it.each([
+    { name: 'a refusal', answer: refused(500, '服务繁忙'), line: '加载失败：服务繁忙' },
+    {
+      name: 'a cut connection',
+      answer: { status: 503, body: '' },
+      line: '加载失败：无法连接服务，请检查网络',
+    },
+    {
+      name: 'a record of the wrong shape',
+      answer: { ...verifiedDriver, star: '3' },
+      line: '加载失败：数据异常',
+    },
+  ])('says what failed on $name in place of the driver, and one tap loads it', async ({ answer, line }) => {
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    detail = answer;
+    void openApp('/');
+    fireEvent.click(screen.getByText('我的'));
+    expect(await screen.findByText(line)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^个人信息/ })).toBeNull();
+    expect(screen.queryByText('未认证')).toBeNull();
+    expect(screen.getByRole('button', { name: '我的钱包' })).toBeInTheDocument();
+
+    detail = verifiedDriver;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    const header = await screen.findByRole('button', { name: /^个人信息/ });
+    expect(within(header).getByText('老王')).toBeInTheDocument();
   });
 
   it('fetches the record again on each refresh event until the home screen closes', async () => {

@@ -7,6 +7,7 @@ import { Settings } from '../../settings';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { MineController } from './mine_controller';
+import { LoadFailure, LoadingRow, OfflineBar, useReloadOnReturn } from '../../widget/load_state_view';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
 import { YxColors } from '../../widget/colors';
@@ -38,6 +39,11 @@ const absoluteBaseUrl = () => new URL(Settings.apiBaseUrl, window.location.href)
 /** The fourth tab; its controller was registered by whoever opened the home screen. */
 export const MinePage = observer(function MinePage() {
   const controller = useContext(RegistryContext).find(MineController);
+  const { load } = controller;
+  useReloadOnReturn(
+    () => load.failure !== undefined,
+    () => void load.retry(),
+  );
   const openUserInfo = async () => {
     await appNavigator.open('userInfo');
     void controller.requestUserInfo();
@@ -54,10 +60,20 @@ export const MinePage = observer(function MinePage() {
   };
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: YxColors.pageBackground }}>
+      <OfflineBar />
       <UserInfoHeader
         userInfo={controller.userInfo}
         onTap={() => void openUserInfo()}
         onSettingTap={() => void appNavigator.open('setting')}
+        replacement={
+          load.phase === 'loading' ? (
+            <LoadingRow />
+          ) : load.phase === 'failed' ? (
+            <div style={{ color: 'var(--yx-on-primary)' }}>
+              <LoadFailure compact line={load.failure ?? ''} onRetry={() => void load.retry()} />
+            </div>
+          ) : undefined
+        }
       />
       <div
         style={{

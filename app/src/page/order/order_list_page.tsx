@@ -1,3 +1,4 @@
+import { OfflineBar } from '../../widget/load_state_view';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { LazyTabView } from '../../widget/lazy_tab_view';
 import { OrderChildListPage } from './order_child_list_page';
@@ -38,6 +39,7 @@ export function OrderListPage() {
         }}
       >
         <OrderToolbar onTapService={() => void showCustomerServiceSheet()} />
+        <OfflineBar />
         <LazyTabView
           titles={titles}
           tabBarClassName="yx-order-tabs"

@@ -72,11 +72,25 @@ describe('ChangePriceListContent', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('says there is nothing once an empty or failed list has loaded', async () => {
-    repository.getChangePriceList.mockRejectedValue(new TypeError('bad record'));
+  it('says there is nothing once an empty list has loaded', async () => {
+    repository.getChangePriceList.mockResolvedValue([]);
     await open();
     expect(screen.getByText('当前没有加价数据')).toBeInTheDocument();
   });
+
+  it.each([{ name: 'of the wrong shape', error: new TypeError('bad record'), line: '数据异常' }])(
+    'says what failed when the list is $name, not that there is nothing, and one tap loads it',
+    async ({ error, line }) => {
+      repository.getChangePriceList
+        .mockRejectedValueOnce(error)
+        .mockResolvedValue([request({ user: { id: 1 } })]);
+      await open();
+      expect(await screen.findByText(line)).toBeInTheDocument();
+      expect(screen.queryByText('当前没有加价数据')).toBeNull();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+      expect(await screen.findByRole('button', { name: '同意' })).toBeInTheDocument();
+    },
+  );
 
   it('agrees under the overlay and closes as agreed', async () => {
     repository.getChangePriceList.mockResolvedValue([request({ user: { id: 1 } })]);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { useCloseRoute, useController } from '../../../core/route_scope';
 import { YxColors } from '../../../widget/colors';
+import { LoadStateView } from '../../../widget/load_state_view';
 import { ChangePriceListController } from './change_price_list_controller';
 import { ChangePriceUserItem } from './change_price_user_item';
 import { pressOnKey } from '../../../widget/pressable';
@@ -42,18 +43,22 @@ export const ChangePriceListContent = observer(function ChangePriceListContent({
         </span>
       </div>
       {divider}
-      {list.length > 0
-        ? list.map((record, index) => (
-            <Fragment key={record.id ?? index}>
-              {index > 0 && divider}
-              <ChangePriceUserItem record={record} onAgree={() => void controller.agree(record.id ?? 0)} />
-            </Fragment>
-          ))
-        : controller.loaded && (
+      <LoadStateView state={controller.loadState}>
+        {() =>
+          list.length > 0 ? (
+            list.map((record, index) => (
+              <Fragment key={record.id ?? index}>
+                {index > 0 && divider}
+                <ChangePriceUserItem record={record} onAgree={() => void controller.agree(record.id ?? 0)} />
+              </Fragment>
+            ))
+          ) : (
             <div style={{ textAlign: 'center', padding: '40px 0', color: YxColors.grey, fontSize: 14 }}>
               当前没有加价数据
             </div>
-          )}
+          )
+        }
+      </LoadStateView>
     </div>
   );
 });

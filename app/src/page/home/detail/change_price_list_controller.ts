@@ -1,15 +1,15 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { ChangePriceInfo } from '../../../data/remote/change_price_info';
 import { OrderRepository } from '../../../domain/repository/order_repository';
+import { LoadState } from '../../../util/load_state';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { readSafely } from '../../../util/read_safely';
 
 /** The price-change requests of an order under way. */
 export class ChangePriceListController {
   changePriceList: ChangePriceInfo[] = [];
-  loaded = false;
+  readonly loadState = new LoadState();
   private agreeing = false;
 
   constructor(
@@ -17,7 +17,7 @@ export class ChangePriceListController {
     private readonly orderRepository: OrderRepository = new OrderRepository(),
     private readonly navigator: AppNavigator = appNavigator,
   ) {
-    makeObservable(this, { changePriceList: observableRef, loaded: observable });
+    makeObservable(this, { changePriceList: observableRef });
   }
 
   onInit(): void {
@@ -40,12 +40,9 @@ export class ChangePriceListController {
   }
 
   private async load(): Promise<void> {
-    const list = await readSafely(() => this.orderRepository.getChangePriceList(this.orderId), [], {
-      quiet: true,
-    });
-    runInAction(() => {
-      this.changePriceList = list;
-      this.loaded = true;
-    });
+    await this.loadState.run(
+      () => this.orderRepository.getChangePriceList(this.orderId),
+      (list) => (this.changePriceList = list),
+    );
   }
 }

@@ -1,10 +1,10 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { PlaceKey, type OrderInfo } from '../../../data/remote/order_info';
 import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
-import { readSafely } from '../../../util/read_safely';
+import { LoadState } from '../../../util/load_state';
 import { hasPosition, locateOnce, navigateToPlace } from './place_navigation';
 
 export interface TaskDetailDeps {
@@ -16,6 +16,7 @@ export interface TaskDetailDeps {
 /** One open order of the hall, with grabbing and directions. */
 export class TaskDetailController {
   order: OrderInfo | undefined = undefined;
+  readonly loadState = new LoadState();
 
   private readonly orderRepository: OrderRepository;
   private readonly locationUseCase: LocationUseCase;
@@ -33,6 +34,7 @@ export class TaskDetailController {
     shown?: OrderInfo,
   ) {
     this.order = shown;
+    if (shown) this.loadState.showing();
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
     this.grabOrder = grabOrder;
@@ -73,7 +75,9 @@ export class TaskDetailController {
   }
 
   private async load(): Promise<void> {
-    const order = await readSafely(() => this.orderRepository.getOrderPreemptDetail(this.orderId), undefined);
-    runInAction(() => (this.order = order));
+    await this.loadState.run(
+      () => this.orderRepository.getOrderPreemptDetail(this.orderId),
+      (order) => (this.order = order),
+    );
   }
 }

@@ -15,7 +15,7 @@ import { NavigatorDouble } from '../../../test/navigator_double';
 import { startStubService, StubServer, type StubReply } from '../../../test/stub_server';
 import { MapUtils } from '../../../util/map_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
-import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
+import { ToastUtils } from '../../../util/toast_utils';
 import { TaskDetailController } from './task_detail_controller';
 import { TaskDetailPage } from './task_detail_page';
 import { TaskCostCard } from './widget/task_cost_card';
@@ -238,15 +238,32 @@ describe('TaskDetailPage', () => {
     expect(appNavigator.routes).toHaveLength(routes);
   });
 
-  it('keeps its empty values and grabs nothing when the order cannot be read', async () => {
-    await initMemoryStorage({}, 'token');
-    locate();
-    await open(ok({ ...orderJson, addresses: 'none' }));
-    expect(toast.mock.calls).toEqual([[unreadableAnswer]]);
-    expect(screen.getByText('运费：电议')).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByText('立即抢单')));
-    expect(stub.requests.filter((r) => r.url === 'order/preemptdo')).toHaveLength(0);
-  });
+  it.each([
+    { name: 'refused', reply: { body: { code: 404, msg: '订单已被抢', data: null } }, line: '订单已被抢' },
+    { name: 'with the connection cut', reply: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+    { name: 'of the wrong shape', reply: ok({ ...orderJson, addresses: 'none' }), line: '数据异常' },
+  ])(
+    'says what failed when the order is $name, offers no grab, and one tap loads it',
+    async ({ reply, line }) => {
+      await initMemoryStorage({}, 'token');
+      locate();
+      let failing = true;
+      await open(reply);
+      stub.handler = (request) =>
+        request.url.startsWith('order/preemptdetail') && failing
+          ? reply
+          : ok(request.url.startsWith('order/preemptdetail') ? orderJson : null);
+      expect(screen.getByText(line)).toBeInTheDocument();
+      expect(screen.queryByText('运费：电议')).toBeNull();
+      expect(screen.queryByText('立即抢单')).toBeNull();
+
+      failing = false;
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+      expect(await screen.findByText('立即抢单')).toBeInTheDocument();
+      expect(screen.getByText('4.2米，厢式')).toBeInTheDocument();
+      expect(stub.requests.filter((r) => r.url === 'order/preemptdo')).toHaveLength(0);
+    },
+  );
 });
 
 describe('TaskCostCard', () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
+import { LoadStateView } from '../../../widget/load_state_view';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { OrderScaffold } from '../widget/order_scaffold';
 import { hasPosition } from './place_navigation';
@@ -21,8 +22,18 @@ export const TaskDetailPage = observer(function TaskDetailPage({
   const order = controller.order;
   return (
     <OrderScaffold title="订单详情">
-      <OrderDetailTopCard order={order} located={hasPosition()} onNavigate={controller.onTapNavigation} />
-      <TaskDetailBody order={order} onGrab={controller.doGrab} />
+      <LoadStateView state={controller.loadState}>
+        {() => (
+          <>
+            <OrderDetailTopCard
+              order={order}
+              located={hasPosition()}
+              onNavigate={controller.onTapNavigation}
+            />
+            <TaskDetailBody order={order} onGrab={controller.doGrab} />
+          </>
+        )}
+      </LoadStateView>
     </OrderScaffold>
   );
 });

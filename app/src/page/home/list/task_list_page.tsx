@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { LocationState } from '../../../domain/case/location_state';
+import { OfflineBar } from '../../../widget/load_state_view';
 import { RefreshList } from '../../../widget/refresh_list';
 import { TaskListController } from './task_list_controller';
 import { TaskListItem } from './task_list_item';
@@ -37,6 +38,7 @@ export const TaskListPage = observer(function TaskListPage({
     >
       <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 20px)' }} />
       <OrderListFilterBar controller={controller} />
+      <OfflineBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           listKey={controller.refreshKey}

@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { YxAppBar } from '../../../widget/app_bar';
 
@@ -5,10 +6,17 @@ export interface OrderScaffoldProps {
   title: string;
   children: ReactNode;
   bottomBar?: ReactNode;
+  /** A pull on the column runs it; the indicator stays until it settles. */
+  onRefresh?: () => Promise<void>;
 }
 
 /** The frame of an order's detail: a pictured top behind a transparent app bar, a scrolling column. */
-export function OrderScaffold({ title, children, bottomBar }: OrderScaffoldProps) {
+export function OrderScaffold({ title, children, bottomBar, onRefresh }: OrderScaffoldProps) {
+  const column = (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '8px 12px 16px' }}>
+      {children}
+    </div>
+  );
   return (
     <div className="yx-screen" style={{ position: 'relative' }}>
       <img
@@ -19,9 +27,20 @@ export function OrderScaffold({ title, children, bottomBar }: OrderScaffoldProps
       <YxAppBar title={title} isDark backgroundColor="transparent" />
       {/* Reachable by keyboard, so that the column scrolls with the arrow keys. */}
       <div tabIndex={0} style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '8px 12px 16px' }}>
-          {children}
-        </div>
+        {onRefresh ? (
+          // Whether the reload succeeded, the column itself says.
+          <PullToRefresh
+            onRefresh={onRefresh}
+            headHeight={40}
+            threshold={60}
+            completeText=""
+            completeDelay={0}
+          >
+            {column}
+          </PullToRefresh>
+        ) : (
+          column
+        )}
       </div>
       {bottomBar}
     </div>

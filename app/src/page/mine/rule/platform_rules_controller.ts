@@ -1,10 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { RuleInfo } from '../../../data/remote/rule_info';
 import { MessageRepository } from '../../../domain/repository/message_repository';
-import { readSafely } from '../../../util/read_safely';
+import { LoadState } from '../../../util/load_state';
 
 export class PlatformRulesController {
   rules: readonly RuleInfo[] = [];
+  readonly load = new LoadState();
 
   constructor(private readonly messageRepository: MessageRepository = new MessageRepository()) {
     makeObservable<PlatformRulesController, 'setRules'>(this, { rules: observableRef, setRules: action });
@@ -15,7 +16,10 @@ export class PlatformRulesController {
   }
 
   private async loadRules(): Promise<void> {
-    this.setRules(await readSafely(() => this.messageRepository.getRuleList(), []));
+    await this.load.run(
+      () => this.messageRepository.getRuleList(),
+      (rules) => this.setRules(rules),
+    );
   }
 
   private setRules(rules: readonly RuleInfo[]): void {

@@ -54,14 +54,23 @@ describe('PlatformRulesPage', () => {
     }
   });
 
-  it.each([
-    { name: 'an empty list', answer: [], toasts: [] },
-    { name: 'a rule of the wrong shape', answer: [{ title: '运输规则', url: 7 }], toasts: ['数据异常'] },
-  ])('shows nothing for $name', async ({ answer, toasts: expected }) => {
-    rules = answer;
+  it('shows nothing for an empty list', async () => {
+    rules = [];
     renderApp(() => <PlatformRulesPage />);
     await waitFor(() => expect(paths(stub)).toEqual(['article/list/1']));
-    await waitFor(() => expect(toasts).toEqual(expected));
     expect(rows()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a rule of the wrong shape', answer: [{ title: '运输规则', url: 7 }], line: '数据异常' },
+    { name: 'a cut connection', answer: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+  ])('says what failed on $name, and one tap loads the rules', async ({ answer, line }) => {
+    rules = answer;
+    renderApp(() => <PlatformRulesPage />);
+    expect(await screen.findByText(line)).toBeInTheDocument();
+    rules = [{ title: '接单规范', url: 'https://example.com/a' }];
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('button', { name: '接单规范' })).toBeInTheDocument();
+    expect(toasts).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../util/dialog_utils';
 import { DecimalUtils } from '../../../util/decimal_utils';
 import { safeToString } from '../../../util/string_utils';
 import { ToastUtils } from '../../../util/toast_utils';
+import { LoadState } from '../../../util/load_state';
 import { readSafely } from '../../../util/read_safely';
 
 const emissionChoices: [string, number][] = [
@@ -42,6 +43,8 @@ export class SettingCarInfoController {
   readonly heightController = new TextEditingController();
   readonly weightController = new TextEditingController();
   readonly remarkController = new TextEditingController();
+  /** The stored capacity: the form is drawn once it is known, never over an empty one. */
+  readonly load = new LoadState();
   private disposers: (() => void)[] = [];
   private saving = false;
 
@@ -79,39 +82,33 @@ export class SettingCarInfoController {
     for (const dispose of this.disposers) dispose();
   }
 
+  /** The stored capacity and the truck catalogues, fetched side by side; the catalogues' choices mark the stored ones. */
   async initData(): Promise<void> {
-    // The catalogues need not wait for the stored capacity: only their selection does.
-    const reading = readSafely(() => this.capacityRepository.getCapacityDetail(), undefined);
-    void this._getCarModels(reading);
-    void this._getCarLength(reading);
-    const capacity = await reading;
-    if (!capacity) return;
-    runInAction(() => {
-      this.lengthController.setText(safeToString(capacity.length));
-      this.widthController.setText(safeToString(capacity.width));
-      this.heightController.setText(safeToString(capacity.height));
-      this.weightController.setText(safeToString(capacity.weight));
-      this.remarkController.setText(capacity.note ?? '');
-      this.emissionStandards = options(emissionChoices, capacity.emission);
-      this.axesNumbers = options(axleChoices, capacity.axle);
-    });
-  }
-
-  async _getCarModels(capacity: Promise<CapacityInfo | undefined>): Promise<void> {
-    const types = await readSafely(() => this.goodsRepository.getCarTypes(), []);
-    const selected = (await capacity)?.truckType?.id;
-    runInAction(() => (this.carModels = types.map((t) => new OrderOption(t.name, t.id, t.id === selected))));
-  }
-
-  async _getCarLength(capacity: Promise<CapacityInfo | undefined>): Promise<void> {
-    const lengths = await readSafely(() => this.goodsRepository.getCarLengthList(), []);
-    const selected = (await capacity)?.truck?.id;
-    runInAction(
+    await this.load.run(
       () =>
-        (this.carLengths = lengths.map(
-          (l) => new OrderOption(safeToString(l.length), l.id, l.id === selected),
-        )),
+        Promise.all([
+          this.capacityRepository.getCapacityDetail(),
+          readSafely(() => this.goodsRepository.getCarTypes(), []),
+          readSafely(() => this.goodsRepository.getCarLengthList(), []),
+        ]),
+      ([capacity, types, lengths]) => {
+        this.carModels = types.map((t) => new OrderOption(t.name, t.id, t.id === capacity?.truckType?.id));
+        this.carLengths = lengths.map(
+          (l) => new OrderOption(safeToString(l.length), l.id, l.id === capacity?.truck?.id),
+        );
+        if (capacity) this._fill(capacity);
+      },
     );
+  }
+
+  private _fill(capacity: CapacityInfo): void {
+    this.lengthController.setText(safeToString(capacity.length));
+    this.widthController.setText(safeToString(capacity.width));
+    this.heightController.setText(safeToString(capacity.height));
+    this.weightController.setText(safeToString(capacity.weight));
+    this.remarkController.setText(capacity.note ?? '');
+    this.emissionStandards = options(emissionChoices, capacity.emission);
+    this.axesNumbers = options(axleChoices, capacity.axle);
   }
 
   _computeVolume(): void {

@@ -54,14 +54,14 @@ describe('SettingCarInfoPage', () => {
 
   afterEach(() => stopScreenService(stub));
 
-  async function open() {
+  async function open(drawn = true) {
     renderApp(() => <p>profile</p>);
     result = openApp('/capacityManagement');
     await screen.findByText('运力助手');
     await waitFor(() =>
       expect(paths(stub)).toEqual(expect.arrayContaining(['truckcapacity', 'truck', 'truck/typelist'])),
     );
-    if (!catalogues) return;
+    if (!catalogues || !drawn) return;
     await screen.findByRole('button', { name: '6.8' });
     await screen.findByRole('button', { name: '平板' });
   }
@@ -212,14 +212,21 @@ describe('SettingCarInfoPage', () => {
     expect(paths(stub)).not.toContain('truckcapacity/update');
   });
 
-  it('shows an empty form and says so when the stored capacity is of the wrong shape', async () => {
-    capacity = { ...stored, length: '4.2' };
-    await open();
-    expect(volume()).toBe('自动计算');
-    expect(field('内长:').value).toBe('');
-    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
-    expect(toast.mock.calls).toEqual([['数据异常']]);
-  });
+  it.each([
+    { name: 'of the wrong shape', answer: { ...stored, length: '4.2' }, line: '数据异常' },
+    { name: 'cut off', answer: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+  ])(
+    'says what failed when the stored capacity is $name, drawing no empty form, and one tap fills it',
+    async ({ answer, line }) => {
+      capacity = answer;
+      await open(false);
+      expect(await screen.findByText(line)).toBeInTheDocument();
+      expect(screen.queryByText('内长:')).toBeNull();
+      capacity = stored;
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(field('内长:').value).toBe(String(stored.length)));
+    },
+  );
 
   it('stops at the vehicle type when the catalogues failed to load', async () => {
     capacity = null;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
+import { LoadStateView } from '../../../widget/load_state_view';
 import { SettingCarInfoChild } from './setting_car_info_child';
 import { SettingCarInfoController } from './setting_car_info_controller';
 
@@ -9,9 +10,13 @@ export const SettingCarInfoPage = observer(function SettingCarInfoPage() {
   return (
     <>
       <YxAppBar title="运力助手" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <SettingCarInfoChild controller={controller} />
-      </div>
+      <LoadStateView state={controller.load}>
+        {() => (
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            <SettingCarInfoChild controller={controller} />
+          </div>
+        )}
+      </LoadStateView>
     </>
   );
 });

@@ -9,13 +9,14 @@ import { UserRepository } from '../../../domain/repository/user_repository';
 import { DialogUtils, TextEditingController } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
-import { readSafely } from '../../../util/read_safely';
+import { LoadState } from '../../../util/load_state';
 
 export class UserInfoController {
   readonly nicknameController = new TextEditingController();
   userInfo: UserInfo | undefined = undefined;
   avatarFile: File | undefined = undefined;
   capacityInfo: CapacityInfo | undefined = undefined;
+  readonly load = new LoadState();
   private uploading = false;
 
   constructor(
@@ -35,21 +36,35 @@ export class UserInfoController {
   }
 
   onInit(): void {
-    void this.getUserInfo();
-    void this.getCapacityDetail();
+    void this.load.run(
+      () => Promise.all([this.userRepository.requestUserInfo(), this.capacityRepository.getCapacityDetail()]),
+      ([userInfo, capacityInfo]) => {
+        this.setUserInfo(userInfo);
+        this.capacityInfo = capacityInfo;
+      },
+    );
   }
 
   async getUserInfo(): Promise<void> {
-    const userInfo = await readSafely(() => this.userRepository.requestUserInfo(), undefined);
-    runInAction(() => {
-      this.userInfo = userInfo;
-      this.nicknameController.setText(userInfo?.nickname ?? '');
-    });
+    await this.load.run(
+      () => this.userRepository.requestUserInfo(),
+      (userInfo) => this.setUserInfo(userInfo),
+    );
   }
 
   async getCapacityDetail(): Promise<void> {
-    const capacityInfo = await readSafely(() => this.capacityRepository.getCapacityDetail(), undefined);
-    runInAction(() => (this.capacityInfo = capacityInfo));
+    await this.load.run(
+      () => this.capacityRepository.getCapacityDetail(),
+      (capacityInfo) => (this.capacityInfo = capacityInfo),
+    );
+  }
+
+  /** A nickname the driver typed and could not send yet stays in the field. */
+  private setUserInfo(userInfo: UserInfo | undefined): void {
+    if (this.nicknameController.text === (this.userInfo?.nickname ?? '')) {
+      this.nicknameController.setText(userInfo?.nickname ?? '');
+    }
+    this.userInfo = userInfo;
   }
 
   refreshUserInfo(result: boolean | undefined): void {

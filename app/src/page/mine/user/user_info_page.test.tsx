@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
+import { Get } from '../../../core/registry';
 import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
 import {
   type Answer,
@@ -110,13 +111,36 @@ describe('UserInfoPage', () => {
     expect(region.lastElementChild).toHaveTextContent(text ? text : /^$/, { normalizeWhitespace: false });
   });
 
-  it('shows the capacity summary and every card as missing when the record fails to load', async () => {
-    detail = refused(500, '服务繁忙');
-    void openApp('userInfo');
-    expect(await screen.findByText('厢式货车/4.2米')).toBeInTheDocument();
-    expect(screen.getByText('16.80方')).toBeInTheDocument();
-    expect(screen.getByText('10吨')).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: /填写身份证信息|去上传/ })).toHaveLength(4);
+  it.each([
+    { name: 'refused', answer: refused(500, '服务繁忙'), line: '服务繁忙' },
+    { name: 'cut off', answer: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+  ])(
+    'says what failed when the record is $name, drawing no card, and one tap loads it',
+    async ({ answer, line }) => {
+      detail = answer;
+      void openApp('userInfo');
+      expect(await screen.findByText(line)).toBeInTheDocument();
+      expect(screen.queryByText('厢式货车/4.2米')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: /填写身份证信息|去上传/ })).toEqual([]);
+
+      detail = driver;
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByText('厢式货车/4.2米')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: /用户昵称/ })).toBeInTheDocument();
+    },
+  );
+
+  it('keeps a nickname that could not be sent, across a reload', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: /用户昵称/ }));
+    fireEvent.change(await screen.findByPlaceholderText('请输入你的用户昵称'), {
+      target: { value: '王师傅' },
+    });
+    stub.handler = () => ({ status: 503, body: '' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    await act(() => Get.find(UserInfoController).getUserInfo());
+    fireEvent.click(screen.getByRole('button', { name: /用户昵称/ }));
+    expect(await screen.findByPlaceholderText('请输入你的用户昵称')).toHaveValue('王师傅');
   });
 
   it('asks for a nickname before saving it, then shows the saved one', async () => {

@@ -4,6 +4,7 @@ import { StringUtils } from '../../../util/string_utils';
 import { YxAppBar } from '../../../widget/app_bar';
 import { YxColors } from '../../../widget/colors';
 import { CommonListItem } from '../../../widget/common_list_item';
+import { LoadStateView } from '../../../widget/load_state_view';
 import { UserInfoController } from './user_info_controller';
 import { CarInfoCard } from './widget/car_info_card';
 import { UserInfoSettingHeader } from './widget/user_info_setting_header';
@@ -21,54 +22,61 @@ export const UserInfoPage = observer(function UserInfoPage() {
   return (
     <>
       <YxAppBar title="个人信息" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <UserInfoSettingHeader
-          userInfo={info}
-          avatarFile={controller.avatarFile}
-          onAvatarTap={() => void controller.pickImage()}
-        />
-        <CommonListItem
-          title="注册手机号"
-          value={StringUtils.hidePhoneNumber(info?.mobile)}
-          valueColor={YxColors.accentBlue}
-          showArrow
-        />
-        <CommonListItem
-          title="用户昵称"
-          value={info?.nickname}
-          valueColor={YxColors.accentBlue}
-          showArrow
-          onTap={() => controller.editNickname()}
-        />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 12px 24px' }}>
-          <CarInfoCard capacityInfo={controller.capacityInfo} onTap={() => void controller.openCapacity()} />
-          <VerifyInfoCard
-            kind={0}
-            verified={info?.isRealName === 1}
-            text={info?.getNicknameAndPhone() ?? ''}
-            onAction={() => void controller.openIdentity(false)}
-            onCardTap={hasTrueName ? () => void controller.openIdentity(true) : undefined}
-          />
-          <VerifyInfoCard
-            kind={1}
-            verified={driverLicense}
-            text={driverLicense ? StringUtils.hideIdCard(info?.idcard) : ''}
-            onAction={() => void controller.openLicense(1)}
-          />
-          <VerifyInfoCard
-            kind={2}
-            verified={vehicleLicense}
-            text={vehicleLicense ? (info?.plateNumber ?? '') : ''}
-            onAction={() => void controller.openLicense(2)}
-          />
-          <VerifyInfoCard
-            kind={3}
-            verified={transportPermit}
-            text={transportPermit ? '已上传' : ''}
-            onAction={() => void controller.openLicense(3)}
-          />
-        </div>
-      </div>
+      <LoadStateView state={controller.load}>
+        {() => (
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            <UserInfoSettingHeader
+              userInfo={info}
+              avatarFile={controller.avatarFile}
+              onAvatarTap={() => void controller.pickImage()}
+            />
+            <CommonListItem
+              title="注册手机号"
+              value={StringUtils.hidePhoneNumber(info?.mobile)}
+              valueColor={YxColors.accentBlue}
+              showArrow
+            />
+            <CommonListItem
+              title="用户昵称"
+              value={info?.nickname}
+              valueColor={YxColors.accentBlue}
+              showArrow
+              onTap={() => controller.editNickname()}
+            />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 12px 24px' }}>
+              <CarInfoCard
+                capacityInfo={controller.capacityInfo}
+                onTap={() => void controller.openCapacity()}
+              />
+              <VerifyInfoCard
+                kind={0}
+                verified={info?.isRealName === 1}
+                text={info?.getNicknameAndPhone() ?? ''}
+                onAction={() => void controller.openIdentity(false)}
+                onCardTap={hasTrueName ? () => void controller.openIdentity(true) : undefined}
+              />
+              <VerifyInfoCard
+                kind={1}
+                verified={driverLicense}
+                text={driverLicense ? StringUtils.hideIdCard(info?.idcard) : ''}
+                onAction={() => void controller.openLicense(1)}
+              />
+              <VerifyInfoCard
+                kind={2}
+                verified={vehicleLicense}
+                text={vehicleLicense ? (info?.plateNumber ?? '') : ''}
+                onAction={() => void controller.openLicense(2)}
+              />
+              <VerifyInfoCard
+                kind={3}
+                verified={transportPermit}
+                text={transportPermit ? '已上传' : ''}
+                onAction={() => void controller.openLicense(3)}
+              />
+            </div>
+          </div>
+        )}
+      </LoadStateView>
     </>
   );
 });

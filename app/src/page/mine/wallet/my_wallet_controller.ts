@@ -2,10 +2,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { UserWallet } from '../../../data/remote/user_wallet';
 import { UserRepository } from '../../../domain/repository/user_repository';
-import { readSafely } from '../../../util/read_safely';
+import { LoadState } from '../../../util/load_state';
 
 export class MyWalletController {
   wallet = new UserWallet();
+  readonly load = new LoadState();
 
   constructor(
     private readonly userRepository: UserRepository = new UserRepository(),
@@ -19,8 +20,10 @@ export class MyWalletController {
   }
 
   async initData(): Promise<void> {
-    const wallet = await readSafely(() => this.userRepository.getUserWallet(), undefined);
-    if (wallet) this.setWallet(wallet);
+    await this.load.run(
+      () => this.userRepository.getUserWallet(),
+      (wallet) => wallet && this.setWallet(wallet),
+    );
   }
 
   /** Opens the withdrawal; the totals load again after one was sent. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
 import { LazyTabView } from '../../../widget/lazy_tab_view';
+import { LoadStateView } from '../../../widget/load_state_view';
 import { BalanceRecordList } from './balance_record_list';
 import { MyWalletController } from './my_wallet_controller';
 import { WalletCard } from './widget/wallet_card';
@@ -20,7 +21,9 @@ export const MyWalletPage = observer(function MyWalletPage() {
       }}
     >
       <YxAppBar title="我的钱包" />
-      <WalletCard wallet={controller.wallet} onWithdraw={() => void controller.withdraw()} />
+      <LoadStateView state={controller.load}>
+        {() => <WalletCard wallet={controller.wallet} onWithdraw={() => void controller.withdraw()} />}
+      </LoadStateView>
       <div
         style={{
           flex: 1,

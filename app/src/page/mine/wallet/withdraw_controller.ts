@@ -6,7 +6,7 @@ import { FileRepository } from '../../../domain/repository/file_repository';
 import { UserRepository } from '../../../domain/repository/user_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
-import { readSafely } from '../../../util/read_safely';
+import { LoadState } from '../../../util/load_state';
 import { ToastUtils } from '../../../util/toast_utils';
 import { YxLogger } from '../../../util/yx_logger';
 
@@ -15,6 +15,8 @@ export class WithdrawController {
   available = '';
   selectedCard: BankCardInfo | undefined = undefined;
   invoiceFile: File | undefined = undefined;
+  /** The cards and the balance, loaded together: the form is drawn from both. */
+  readonly load = new LoadState();
   private submitting = false;
 
   constructor(
@@ -35,17 +37,16 @@ export class WithdrawController {
 
   onInit(): void {
     void this._initData();
-    void this._getAvailable();
   }
 
   async _initData(): Promise<void> {
-    const cards = await readSafely(() => this.userRepository.getUserBankCardList(), []);
-    if (cards.length > 0) this.updateBankCard(cards[0]);
-  }
-
-  async _getAvailable(): Promise<void> {
-    const wallet = await readSafely(() => this.userRepository.getUserWallet(), undefined);
-    if (wallet) this.setAvailable(wallet.available);
+    await this.load.run(
+      () => Promise.all([this.userRepository.getUserBankCardList(), this.userRepository.getUserWallet()]),
+      ([cards, wallet]) => {
+        if (cards.length > 0 && !this.selectedCard) this.updateBankCard(cards[0]);
+        if (wallet) this.setAvailable(wallet.available);
+      },
+    );
   }
 
   async pickerFile(): Promise<void> {

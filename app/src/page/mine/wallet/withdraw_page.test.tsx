@@ -15,7 +15,6 @@ import {
 import { refused } from '../../../test/stub_client';
 import { StubServer } from '../../../test/stub_server';
 import { LoadingDialog } from '../../../util/loading_dialog';
-import { ToastUtils } from '../../../util/toast_utils';
 
 const cards = [
   { id: 5, card: '6222 0210 0112 3456', bank: '工商银行' },
@@ -75,22 +74,42 @@ describe('WithdrawPage', () => {
 
   it('asks for a card before the amount when the driver has none, and sends nothing', async () => {
     cardList = [];
-    wallet = refused(500, '服务繁忙');
     await open();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务繁忙'));
+    await waitFor(() => expect(rowValue('提现账户')).toBe('余额 ￥1,234.50'));
     expect(rowValue('提现银行卡')).toBe('（尾号）');
-    expect(rowValue('提现账户')).toBe('余额 ￥');
     await submit();
     amount('100');
     await submit();
-    expect(toast.mock.calls.slice(1)).toEqual([['请先选择银行卡'], ['请先选择银行卡']]);
+    expect(toast.mock.calls).toEqual([['请先选择银行卡'], ['请先选择银行卡']]);
     expect(paths(stub)).not.toContain('withdrawal/update');
   });
 
   it('offers the decimal keyboard for an amount in yuan and fen', async () => {
     await open();
-    expect(screen.getByPlaceholderText('请输入提现金额')).toHaveAttribute('inputmode', 'decimal');
+    expect(await screen.findByPlaceholderText('请输入提现金额')).toHaveAttribute('inputmode', 'decimal');
   });
+
+  it.each([
+    { name: 'the balance is refused', refuse: 'wallet', line: '服务繁忙' },
+    { name: 'the cards are cut off', refuse: 'cards', line: '无法连接服务，请检查网络' },
+  ])(
+    'says what failed when $name, offers no submit, and one tap draws the form',
+    async ({ refuse, line }) => {
+      if (refuse === 'wallet') wallet = refused(500, '服务繁忙');
+      else cardList = { status: 503, body: '' };
+      await open();
+      expect(await screen.findByText(line)).toBeInTheDocument();
+      expect(screen.queryByText('提现银行卡')).toBeNull();
+      expect(screen.queryByText('提交提现申请')).toBeNull();
+
+      wallet = { commision: '8,800.00', available: '1,234.50', freeze: '0' };
+      cardList = cards;
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(rowValue('提现银行卡')).toBe('工商银行（尾号3456）'));
+      expect(rowValue('提现账户')).toBe('余额 ￥1,234.50');
+      expect(screen.getByText('提交提现申请')).toBeInTheDocument();
+    },
+  );
 
   it('asks for the amount without showing the overlay', async () => {
     const overlay = vi.spyOn(LoadingDialog, 'show');
@@ -195,7 +214,9 @@ describe('WithdrawPage', () => {
       return submitWithdraw.apply(this, args);
     });
     void openApp('/myWallet');
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '立即提现' })));
+    // The totals load first: found outside act, which would hold their drawing back.
+    const withdraw = await screen.findByRole('button', { name: '立即提现' });
+    await act(async () => fireEvent.click(withdraw));
     await waitFor(() => expect(rowValue('提现银行卡')).toBe('工商银行（尾号3456）'));
     amount('100');
     await submit();
@@ -261,7 +282,7 @@ describe('MyWalletPage', () => {
 
   it('shows the totals and both lists, and reloads only the totals after a withdrawal', async () => {
     void openApp('/myWallet');
-    const card = screen.getByLabelText('我的余额');
+    const card = await screen.findByLabelText('我的余额');
     await waitFor(() => expect(card).toHaveTextContent('￥1,234.50'));
     expect(card).toHaveTextContent('运费总收入(元)：￥8,800.00');
     await screen.findByText('运费收入');
@@ -275,20 +296,41 @@ describe('MyWalletPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即提现' })));
     await screen.findByText('申请提现');
     act(() => appNavigator.closeRoute('/withdraw', appNavigator.current!, true));
-    await waitFor(() => expect(card).toHaveTextContent('￥1,134.50'));
+    await waitFor(() => expect(screen.getByLabelText('我的余额')).toHaveTextContent('￥1,134.50'));
     expect(paths(stub).filter((p) => p === 'user/walletlog' || p === 'withdrawal')).toEqual([
       'user/walletlog',
       'withdrawal',
     ]);
   });
-  it("shows the empty totals and the lists' error state for records of the wrong shape", async () => {
-    const toast = vi.mocked(ToastUtils.show);
-    wallets = [{ available: 1234.5 }];
-    balanceRecords = [{ change_available: 200 }];
-    void openApp('/myWallet');
-    await screen.findByText('加载失败');
-    const card = screen.getByLabelText('我的余额');
-    expect(card).toHaveTextContent(/^我的余额\(元\)￥运费总收入\(元\)：￥立即提现$/);
-    expect(toast.mock.calls).toEqual([['数据异常']]);
-  });
+  it.each([
+    {
+      name: 'of the wrong shape',
+      wallet: { available: 1234.5 },
+      records: [{ change_available: 200 }],
+      line: '数据异常',
+    },
+    {
+      name: 'cut off',
+      wallet: { status: 503, body: '' },
+      records: { status: 503, body: '' },
+      line: '无法连接服务，请检查网络',
+    },
+  ])(
+    'says what failed in place of the totals and the list when both are $name, and one tap loads each',
+    async ({ wallet, records, line }) => {
+      wallets = [wallet, { commision: '8,800.00', available: '1,234.50' }];
+      balanceRecords = records;
+      void openApp('/myWallet');
+      await waitFor(() => expect(screen.getAllByText(line)).toHaveLength(2));
+      expect(screen.queryByLabelText('我的余额')).toBeNull();
+      expect(screen.queryByText('当前没有数据')).toBeNull();
+
+      balanceRecords = [
+        { change_available: '200.00', change_note: '运费收入', created_at: '2026-12-01 10:00:00' },
+      ];
+      for (const retry of screen.getAllByRole('button', { name: '重新加载' })) fireEvent.click(retry);
+      expect(await screen.findByLabelText('我的余额')).toHaveTextContent('￥1,234.50');
+      expect(await screen.findByText('运费收入')).toBeInTheDocument();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { UserInfo } from '../../../data/remote/user_info';
 import { StringUtils } from '../../../util/string_utils';
 import { YxNetworkImage } from '../../../widget/network_image';
@@ -9,6 +10,8 @@ export interface UserInfoHeaderProps {
   userInfo?: UserInfo;
   onTap: () => void;
   onSettingTap?: () => void;
+  /** Shown in place of the driver's row, e.g. while the profile cannot be loaded. */
+  replacement?: ReactNode;
 }
 
 function StarBar({ star }: { star: number }) {
@@ -29,7 +32,7 @@ function StarBar({ star }: { star: number }) {
 }
 
 /** The mine page's top: title line, then the driver's avatar, name, stars, phone and labels. */
-export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeaderProps) {
+export function UserInfoHeader({ userInfo, onTap, onSettingTap, replacement }: UserInfoHeaderProps) {
   return (
     <div
       style={{
@@ -78,35 +81,37 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap }: UserInfoHeader
           />
         </button>
       </div>
-      <div
-        role="button"
-        tabIndex={0}
-        onKeyDown={pressOnKey}
-        onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0', cursor: 'pointer' }}
-      >
-        <span className="yx-visually-hidden">个人信息</span>
-        <YxNetworkImage
-          url={userInfo?.avatar}
-          width={65}
-          height={65}
-          fit="cover"
-          circular
-          placeholder="assets/images/ic_default_avatar.png"
-        />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-            <span style={{ minWidth: 0, color: YxColors.white, fontSize: 20, overflowWrap: 'anywhere' }}>
-              {userInfo?.nickname ?? ''}
-            </span>
-            <StarBar star={userInfo?.star ?? 0} />
+      {replacement ?? (
+        <div
+          role="button"
+          tabIndex={0}
+          onKeyDown={pressOnKey}
+          onClick={onTap}
+          style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0', cursor: 'pointer' }}
+        >
+          <span className="yx-visually-hidden">个人信息</span>
+          <YxNetworkImage
+            url={userInfo?.avatar}
+            width={65}
+            height={65}
+            fit="cover"
+            circular
+            placeholder="assets/images/ic_default_avatar.png"
+          />
+          <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+              <span style={{ minWidth: 0, color: YxColors.white, fontSize: 20, overflowWrap: 'anywhere' }}>
+                {userInfo?.nickname ?? ''}
+              </span>
+              <StarBar star={userInfo?.star ?? 0} />
+            </div>
+            <div style={{ marginTop: 6, color: YxColors.white, fontSize: 16, minHeight: 22 }}>
+              {StringUtils.hidePhoneNumber(userInfo?.mobile)}
+            </div>
           </div>
-          <div style={{ marginTop: 6, color: YxColors.white, fontSize: 16, minHeight: 22 }}>
-            {StringUtils.hidePhoneNumber(userInfo?.mobile)}
-          </div>
+          <VerifyLabelColumn userInfo={userInfo} />
         </div>
-        <VerifyLabelColumn userInfo={userInfo} />
-      </div>
+      )}
     </div>
   );
 }

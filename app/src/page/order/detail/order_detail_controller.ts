@@ -10,12 +10,13 @@ import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
 import { OrderAction } from '../../../domain/bean/status_button';
 import { OrderRepository } from '../../../domain/repository/order_repository';
+import { appLifecycle, type AppLifecycleSource } from '../../../util/app_lifecycle';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
+import { LoadState } from '../../../util/load_state';
 import { locateOnce, navigateToPlace } from '../../home/detail/place_navigation';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { MarkerController, type LatLng, type MapViewController } from '../../../widget/map_view';
-import { readSafely } from '../../../util/read_safely';
 
 const pin = (id: string, position: LatLng) => ({
   id,
@@ -37,8 +38,10 @@ export class OrderDetailController {
   endPunchLatLng: LatLng | undefined = undefined;
   readonly markerController = new MarkerController();
   mapController: MapViewController | undefined = undefined;
+  readonly load = new LoadState();
   /** An action is running; taps on others are ignored until it ends. */
   private busy = false;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(
     readonly orderId: string,
@@ -46,6 +49,7 @@ export class OrderDetailController {
     private readonly uploadImageUseCase: UploadImageUseCase = new UploadImageUseCase(),
     readonly locationUseCase: LocationUseCase = new LocationUseCase(),
     private readonly navigator: AppNavigator = appNavigator,
+    private readonly lifecycle: AppLifecycleSource = appLifecycle,
   ) {
     makeObservable<OrderDetailController, '_apply'>(this, {
       orderInfo: observableRef,
@@ -76,22 +80,34 @@ export class OrderDetailController {
 
   /** Shows the order as a list had it until the detail arrives, so that the page draws at once. */
   showing(order: OrderInfo | undefined): this {
-    if (order) this._apply(order);
+    if (order) {
+      this._apply(order);
+      this.load.showing();
+    }
     return this;
   }
 
   onInit(): void {
     void this._initData();
+    // The shipper confirms loading and arrival while the driver waits with the app in the background.
+    this.stopFollowing = this.lifecycle((state) => {
+      if (state === 'resumed') void this._initData();
+    });
   }
 
   onClose(): void {
+    this.stopFollowing?.();
     this.markerController.dispose();
     void this.mapController?.destroy();
     this.mapController = undefined;
   }
 
+  /** Loads the order; a failed reload keeps the order shown. */
   async _initData(): Promise<void> {
-    this._apply(await readSafely(() => this.orderRepository.getOrderDetailById(this.orderId), undefined));
+    await this.load.run(
+      () => this.orderRepository.getOrderDetailById(this.orderId),
+      (order) => this._apply(order),
+    );
   }
 
   initMapController(mapController: MapViewController): void {

@@ -79,6 +79,7 @@ describe('OrderDetailPage', () => {
   let upload: { call: ReturnType<typeof vi.fn> };
   /** What the service answers, by path. */
   let answers: Record<string, (request: RecordedRequest) => StubReply>;
+  let toForeground: () => void;
 
   beforeEach(() => {
     answers = {};
@@ -115,6 +116,10 @@ describe('OrderDetailPage', () => {
         upload as unknown as UploadImageUseCase,
         locationUseCase(),
         nav,
+        (observer) => {
+          toForeground = () => observer('resumed');
+          return () => (toForeground = () => {});
+        },
       );
     act(() => void nav.push(() => <OrderDetailPage orderId="42" create={create} />));
     await waitFor(() => expect(detailLoads()).toBe(1));
@@ -367,19 +372,52 @@ describe('OrderDetailPage', () => {
 
   describe('a load that fails', () => {
     it.each([
-      { name: 'refused', reply: () => refused(404, '订单不存在'), toast: ['订单不存在'] },
+      { name: 'refused', reply: () => refused(404, '订单不存在'), line: '订单不存在' },
+      {
+        name: 'with the connection cut',
+        reply: () => ({ status: 503, body: '' }),
+        line: '无法连接服务，请检查网络',
+      },
       {
         name: 'a record of the wrong shape',
         reply: () => ok({ id: 42, addresses: 'none' }),
-        toast: ['数据异常'],
+        line: '数据异常',
       },
-    ])('when $name shows the empty screen without actions', async ({ reply, toast }) => {
+    ])('when $name says so in place of the order, and one tap loads it', async ({ reply, line }) => {
+      let failing = true;
+      answers['order/detail/truck/'] = () => (failing ? reply() : ok(orderJson({ status: 30 })));
       await open(reply);
       expect(screen.getByText('订单详情')).toBeInTheDocument();
-      expect(screen.getByText('必填，请选择装货省市区')).toBeInTheDocument();
-      expect(screen.getByText('订单编号：')).toBeInTheDocument();
+      expect(screen.getByText(line)).toBeInTheDocument();
+      expect(screen.queryByText('必填，请选择装货省市区')).toBeNull();
+      expect(screen.queryByText('订单编号：')).toBeNull();
       expect(screen.queryAllByRole('button', { name: /去支付|上传|申请改价|去评价|打卡/ })).toEqual([]);
-      expect(toasts()).toEqual(toast);
+
+      failing = false;
+      await tap('重新加载');
+      expect(await screen.findByText('西湖区测试路1号')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '打卡' })).toBeInTheDocument();
+      expect(screen.queryByText(line)).toBeNull();
+    });
+  });
+
+  describe('follows the order', () => {
+    it('reloads on the return to the foreground, keeping the order shown when that fails', async () => {
+      let order: StubReply = ok(orderJson({ status: 30 }));
+      answers['order/detail/truck/'] = () => order;
+      await open({ status: 30 });
+      expect(screen.getByRole('button', { name: '打卡' })).toBeInTheDocument();
+
+      // The shipper confirmed loading meanwhile.
+      order = ok({ ...orderJson({ status: 40, startPunched: true }), status_name: '运输中' });
+      await act(async () => toForeground());
+      expect(await screen.findByText('运输中')).toBeInTheDocument();
+      expect(detailLoads()).toBe(2);
+
+      order = { status: 503, body: '' };
+      await act(async () => toForeground());
+      expect(await screen.findByText('刷新失败：无法连接服务，请检查网络')).toBeInTheDocument();
+      expect(screen.getByText('运输中')).toBeInTheDocument();
     });
   });
 

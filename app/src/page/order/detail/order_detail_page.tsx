@@ -8,6 +8,7 @@ import { OrderDetailController } from './order_detail_controller';
 import { OrderDetailBody } from './order_detail_body';
 import { OrderDetailBottomBar } from './order_detail_bottom_bar';
 import { OrderDetailTopCard } from './order_detail_top_card';
+import { LoadStateView } from '../../../widget/load_state_view';
 
 /** One of the driver's orders, with the actions its status allows. */
 export const OrderDetailPage = observer(function OrderDetailPage({
@@ -22,30 +23,40 @@ export const OrderDetailPage = observer(function OrderDetailPage({
 }) {
   const controller = useController(create);
   const order = controller.orderInfo;
+  const loaded = controller.load.loaded;
   return (
     <OrderScaffold
       title="订单详情"
+      onRefresh={() => controller._initData()}
       bottomBar={
-        <OrderDetailBottomBar order={order} onTap={(action) => void controller.onTapStatusButton(action)} />
+        loaded && (
+          <OrderDetailBottomBar order={order} onTap={(action) => void controller.onTapStatusButton(action)} />
+        )
       }
     >
-      <OrderDetailTopCard
-        order={order}
-        reportingLine={controller.reportingLine}
-        onNavigate={(slot) => void controller.onTapNavigation(slot)}
-        onCheckIn={(loading) =>
-          void controller.onTapStatusButton(
-            loading ? OrderAction.checkInLoading : OrderAction.checkInUnloading,
-          )
-        }
-      />
-      {controller.showMap && (
-        <OrderMap
-          target={controller.startPunchLatLng}
-          onMapCreated={(map) => controller.initMapController(map)}
-        />
-      )}
-      <OrderDetailBody order={order} />
+      <LoadStateView state={controller.load}>
+        {() => (
+          <>
+            <OrderDetailTopCard
+              order={order}
+              reportingLine={controller.reportingLine}
+              onNavigate={(slot) => void controller.onTapNavigation(slot)}
+              onCheckIn={(loading) =>
+                void controller.onTapStatusButton(
+                  loading ? OrderAction.checkInLoading : OrderAction.checkInUnloading,
+                )
+              }
+            />
+            {controller.showMap && (
+              <OrderMap
+                target={controller.startPunchLatLng}
+                onMapCreated={(map) => controller.initMapController(map)}
+              />
+            )}
+            <OrderDetailBody order={order} />
+          </>
+        )}
+      </LoadStateView>
     </OrderScaffold>
   );
 });

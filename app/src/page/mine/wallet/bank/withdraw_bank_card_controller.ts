@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
 import { UserRepository } from '../../../../domain/repository/user_repository';
-import { readSafely } from '../../../../util/read_safely';
+import { LoadState } from '../../../../util/load_state';
 
 /** The card sheet's state; it closes with the chosen card through `close`. */
 export class WithDrawBankCardController {
   cards: readonly BankCardInfo[] = [];
+  readonly load = new LoadState();
 
   constructor(
     private readonly selectedId: number,
@@ -28,7 +29,10 @@ export class WithDrawBankCardController {
   }
 
   async requestData(): Promise<void> {
-    this.setCards(await readSafely(() => this.userRepository.getUserBankCardList(), []));
+    await this.load.run(
+      () => this.userRepository.getUserBankCardList(),
+      (cards) => this.setCards(cards),
+    );
   }
 
   selectIndex(index: number): void {

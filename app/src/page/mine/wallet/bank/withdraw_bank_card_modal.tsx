@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { useCloseRoute, useController, useNavigator } from '../../../../core/route_scope';
+import { LoadStateView } from '../../../../widget/load_state_view';
 import { PaddingDivider } from '../../../../widget/padding_divider';
 import { AddNewBankCardItem } from '../widget/add_new_bank_card_item';
 import { BankCardItem } from '../widget/bank_card_item';
@@ -26,16 +27,20 @@ export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
         选择到账银行卡
       </div>
       <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
-        {controller.cards.map((card, index) => (
-          <Fragment key={index}>
-            <PaddingDivider space={0} />
-            <BankCardItem
-              card={card}
-              checked={index === controller.selectedIndex}
-              onTap={() => controller.selectIndex(index)}
-            />
-          </Fragment>
-        ))}
+        <LoadStateView state={controller.load}>
+          {() =>
+            controller.cards.map((card, index) => (
+              <Fragment key={index}>
+                <PaddingDivider space={0} />
+                <BankCardItem
+                  card={card}
+                  checked={index === controller.selectedIndex}
+                  onTap={() => controller.selectIndex(index)}
+                />
+              </Fragment>
+            ))
+          }
+        </LoadStateView>
         <PaddingDivider space={0} />
         <AddNewBankCardItem onTap={addNew} />
       </div>

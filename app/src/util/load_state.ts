@@ -1,0 +1,101 @@
+import { action, makeObservable, observable } from 'mobx';
+import { unreadableAnswer } from './toast_utils';
+import { errorText, YxLogger } from './yx_logger';
+
+export type LoadPhase = 'loading' | 'loaded' | 'failed';
+
+/** A failed call as the repositories throw it (`ServiceFailure`), known by its name: helpers stand under the domain. */
+function isFailedCall(error: unknown): error is Error & { code: number } {
+  return (
+    error instanceof Error &&
+    error.name === 'ServiceFailure' &&
+    typeof (error as { code?: unknown }).code === 'number'
+  );
+}
+
+/** What a failed load says, in one short line; anything but a failed call is a record of the wrong shape. */
+export function describeFailure(error: unknown): string {
+  if (!isFailedCall(error)) return unreadableAnswer;
+  if (error.code === -2) return '连接超时，请检查网络';
+  if (error.code === -1) return '无法连接服务，请检查网络';
+  return error.message === '' ? `服务拒绝了请求（${error.code}）` : error.message;
+}
+
+/**
+ * Whether a screen's content from the service is loading, loaded or failed. Only a first load
+ * that fails takes the content's place: a reload that fails keeps what is shown, and says so
+ * beside it. The last load is kept, so a retry runs it again.
+ */
+export class LoadState {
+  phase: LoadPhase = 'loading';
+  /** The line of the last load's failure; absent once a load succeeds. */
+  failure: string | undefined = undefined;
+  reloading = false;
+
+  private last: (() => Promise<void>) | undefined;
+  private ticket = 0;
+
+  constructor() {
+    makeObservable<LoadState, 'begin' | 'settle'>(this, {
+      phase: observable,
+      failure: observable,
+      reloading: observable,
+      settle: action,
+      begin: action,
+      showing: action,
+    });
+  }
+
+  get loaded(): boolean {
+    return this.phase === 'loaded';
+  }
+
+  /**
+   * Runs `load` and hands its value to `apply`; an older load's answer is dropped. Resolves
+   * whether it succeeded. A failure is logged, never thrown.
+   */
+  run<T>(load: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
+    const attempt = async (): Promise<boolean> => {
+      const ticket = this.begin();
+      try {
+        const value = await load();
+        if (ticket !== this.ticket) return false;
+        this.settle(() => apply(value));
+        return true;
+      } catch (error) {
+        if (!isFailedCall(error)) YxLogger.d(`记录无法读取：${errorText(error)}`);
+        if (ticket === this.ticket) this.settle(undefined, describeFailure(error));
+        return false;
+      }
+    };
+    this.last = () => attempt().then(() => undefined);
+    return attempt();
+  }
+
+  /** The content is on screen already, from a list's row: a load that fails then keeps it. */
+  showing(): void {
+    this.phase = 'loaded';
+  }
+
+  /** Runs the last load again. */
+  retry(): Promise<void> {
+    return this.last?.() ?? Promise.resolve();
+  }
+
+  private begin(): number {
+    if (this.phase === 'loaded') this.reloading = true;
+    else this.phase = 'loading';
+    return ++this.ticket;
+  }
+
+  private settle(apply: (() => void) | undefined, failure?: string): void {
+    this.reloading = false;
+    this.failure = failure;
+    if (apply) {
+      apply();
+      this.phase = 'loaded';
+    } else if (this.phase !== 'loaded') {
+      this.phase = 'failed';
+    }
+  }
+}

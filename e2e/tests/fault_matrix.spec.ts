@@ -8,7 +8,7 @@ import { confirmLoading } from '../../service/src/testing/lifecycle.ts';
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import { seedDriver, type SeededDriver } from '../../service/src/testing/seed.ts';
 import { repoRoot, startService, type RunningService } from '../support/service';
-import { expect, shot, storePreferences, test } from '../support/fixtures';
+import { expect, leaveAndReturn, shot, storePreferences, test } from '../support/fixtures';
 
 // A service of its own, since the road is walked across a restart of it.
 let dataDir: string;
@@ -111,20 +111,6 @@ async function keptThenLoads(screen: Locator, line: string, restore: () => Promi
   await screen.getByRole('button', { name: '重新加载' }).click();
   await expect(screen.getByText(/刷新失败/)).toHaveCount(0);
   await expect(kept).toBeVisible();
-}
-
-/** The driver switches to another app and back: the tab is hidden, then shown again. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
 }
 
 /** A finger pulling the column down from near its top (the pull listens to touch only). */

@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import type { SimulatorHandle } from '../../app/src/platform/simulator/test_handle.ts';
-import { expect, shot, storePreferences, test } from '../support/fixtures';
+import { expect, leaveAndReturn, shot, storePreferences, test } from '../support/fixtures';
 
 /** The card of the order whose goods are named so. */
 const card = (page: Page, goods: string) => page.locator('article').filter({ hasText: goods });
-
-/** The driver switches to another app and back: the tab is hidden, then shown again. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
-}
 
 test('a driver grabs and pays one order from its detail by balance, and another from its card by WeChat', async ({
   page,

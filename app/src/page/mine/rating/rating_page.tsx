@@ -2,19 +2,11 @@ import { YxAppBar } from '../../../widget/app_bar';
 import { LazyTabView } from '../../../widget/lazy_tab_view';
 import { BeEvaluatedPage } from './be_evaluated_page';
 import { EvaluationListPage } from './evaluation_list_page';
-import { YxColors } from '../../../widget/colors';
 
 /** The ratings: to give, received and given. */
 export function RatingPage() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: YxColors.pageBackground,
-      }}
-    >
+    <div className="yx-screen yx-page-background">
       <LazyTabView
         titles={['待评价', '收到的评价', '发表的评价']}
         frame={(tabBar, pages) => (

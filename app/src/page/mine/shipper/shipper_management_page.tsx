@@ -2,19 +2,11 @@ import type { CSSProperties } from 'react';
 import { YxAppBar } from '../../../widget/app_bar';
 import { LazyTabView } from '../../../widget/lazy_tab_view';
 import { ShipperManagementChildPage } from './shipper_management_child_page';
-import { YxColors } from '../../../widget/colors';
 
 /** The shippers served, the favourites and the block list. */
 export function ShipperManagementPage() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: YxColors.pageBackground,
-      }}
-    >
+    <div className="yx-screen yx-page-background">
       <LazyTabView
         titles={['服务过', '收藏的', '黑名单']}
         // No line under the tabs.

@@ -3,20 +3,12 @@ import { useController } from '../../../core/route_scope';
 import { YxSearchBar } from '../../../widget/search_bar';
 import { ShipperSearchController } from './shipper_search_controller';
 import { ShipperManagementItem } from './widget/shipper_management_item';
-import { YxColors } from '../../../widget/colors';
 
 export const ShipperSearchPage = observer(function ShipperSearchPage() {
   const controller = useController(() => new ShipperSearchController());
   const result = controller.result;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: YxColors.pageBackground,
-      }}
-    >
+    <div className="yx-screen yx-page-background">
       <YxSearchBar
         value={controller.phoneController.text}
         onChanged={(text) => controller.phoneController.setText(text)}

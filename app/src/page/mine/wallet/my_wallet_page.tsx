@@ -12,14 +12,7 @@ import { YxColors } from '../../../widget/colors';
 export const MyWalletPage = observer(function MyWalletPage() {
   const controller = useController(() => new MyWalletController());
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: YxColors.pageBackground,
-      }}
-    >
+    <div className="yx-screen yx-page-background">
       <YxAppBar title="我的钱包" />
       <LoadStateView state={controller.load}>
         {() => <WalletCard wallet={controller.wallet} onWithdraw={() => void controller.withdraw()} />}

@@ -11,15 +11,16 @@ test('idle prefetching fetches every later chunk, and a screen shown afterwards 
   expect(later.some((url) => url.endsWith('.css'))).toBe(true);
   await page.goto('/');
 
-  const unfetched = () =>
-    page.evaluate((urls) => {
-      const fetched = performance
-        .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
-        .map((entry) => new URL(entry.name).pathname);
-      return urls.filter((url) => !fetched.includes(url));
-    }, later);
-  await expect.poll(unfetched).toEqual([]);
+  // How long prefetching takes depends on how busy the machine is; the app marks when it is done.
+  await page.waitForFunction(() => performance.getEntriesByName('yx-prefetched').length > 0);
+  const unfetched = await page.evaluate((urls) => {
+    const fetched = performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
+      .map((entry) => new URL(entry.name).pathname);
+    return urls.filter((url) => !fetched.includes(url));
+  }, later);
+  expect(unfetched).toEqual([]);
 
   await page.evaluate(() => performance.clearResourceTimings());
   const dialog = page.getByRole('dialog', { name: '温馨提示' });

@@ -13,6 +13,7 @@ type Preloadable = Pick<LazyScreen<never>, 'preload'>;
 let wanted: Preloadable[] | undefined = [];
 
 const prefetchMark = 'yx-prefetch';
+const prefetchedMark = 'yx-prefetched';
 
 /**
  * A screen (page, dialog or sheet) whose code is a chunk of its own, fetched on first show or
@@ -80,19 +81,31 @@ async function laterChunks(): Promise<string[]> {
   return response.ok ? ((await response.json()) as string[]) : [];
 }
 
+// Prefetches in flight at once: enough that a busy phone's idle periods do not stretch the whole
+// list over many seconds, few enough to leave connections free for the app's own calls.
+const prefetchLanes = 3;
+
 /**
- * After the first screen (already rendered), one per idle period: asks the browser to prefetch each
- * later chunk, so that a screen's code is in the cache but runs only when it is first shown. Without
- * the build's list, imports each declared screen instead. Resolves once the last one is in.
+ * After the first screen (already rendered), a few at a time in idle periods: asks the browser to
+ * prefetch each later chunk, so that a screen's code is in the cache but runs only when it is first
+ * shown. Without the build's list, imports each declared screen instead. Resolves, and marks the
+ * timeline, once the last one is in.
  */
 export function prefetchScreensWhenIdle(): Promise<void> {
   const canPrefetch = document.createElement('link').relList.supports('prefetch');
   const queue: (() => Promise<unknown>)[] = [];
+  let lanes = 0;
   let done = () => {};
   const drained = new Promise<void>((resolve) => (done = resolve));
   const next = () => {
     const fetch = queue.shift();
-    if (!fetch) return done();
+    if (!fetch) {
+      if (--lanes === 0) {
+        performance.mark(prefetchedMark);
+        done();
+      }
+      return;
+    }
     fetch().then(
       () => idle(next),
       () => idle(next),
@@ -108,7 +121,8 @@ export function prefetchScreensWhenIdle(): Promise<void> {
       const urls = canPrefetch ? await laterChunks().catch(() => []) : [];
       if (urls.length > 0) queue.push(...urls.map((url) => () => prefetch(url)));
       else queue.push(...screens.map((screen) => screen.preload));
-      next();
+      lanes = Math.max(1, Math.min(prefetchLanes, queue.length));
+      for (let lane = 0; lane < lanes; lane++) next();
     });
   });
   return drained;

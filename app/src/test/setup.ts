@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { preloadScreens } from '../core/lazy_screen';
 import { appNavigator } from '../core/navigator';
 import { mapLauncherWeb } from '../platform/map_launcher/web';
@@ -10,10 +10,12 @@ import { simulatedCashier } from '../platform/simulator/cashier';
 configure({ asyncUtilTimeout: 5000 });
 
 // The app's screens, as start-up gives them to its navigator, for tests with a page; these and axios,
-// chunks of their own, are at hand, as they are once prefetched or used.
+// chunks of their own, are at hand, as they are once prefetched or used. Only files that draw (.tsx)
+// load every screen: on a busy machine that alone took over ten seconds a file.
 beforeAll(async () => {
   if (typeof window !== 'undefined') appNavigator.setScreens((await import('../util/routes')).screens);
-  await Promise.all([preloadScreens(), import('axios')]);
+  const draws = expect.getState().testPath?.endsWith('.tsx');
+  await Promise.all([draws && preloadScreens(), import('axios')]);
 });
 
 // jsdom opens no windows: tests read what would have opened.

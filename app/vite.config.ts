@@ -189,8 +189,10 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     css: false,
-    // The whole suite on a busy machine runs several times slower; the limit only ends a hung test.
+    // The whole suite on a busy machine runs several times slower; the limits only end a hung test,
+    // or a set-up that loads every screen.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
     // Lets Node 20's JSON.parse hand revivers the source text, as browsers do.
     execArgv: ['--harmony-json-parse-with-source'],
   },

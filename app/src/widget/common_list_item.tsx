@@ -1,5 +1,5 @@
 import { listRowStyle, YxColors } from './colors';
-import { pressOnKey } from './pressable';
+import { asButton } from './pressable';
 import './kit.css';
 
 export interface CommonListItemProps {
@@ -24,9 +24,7 @@ export function CommonListItem({
   return (
     <div
       className={onTap ? 'yx-tappable' : undefined}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onKeyDown={onTap ? pressOnKey : undefined}
+      {...(onTap && asButton)}
       onClick={onTap}
       style={listRowStyle}
     >

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { YxColors } from './colors';
-import { pressOnKey } from './pressable';
+import { asButton } from './pressable';
 
 export interface DrawableTextProps {
   text: string;
@@ -35,9 +35,7 @@ export function DrawableText({
   return (
     <span
       onClick={onClick}
-      role={onClick ? 'button' : undefined}
-      tabIndex={onClick ? 0 : undefined}
-      onKeyDown={onClick ? pressOnKey : undefined}
+      {...(onClick && asButton)}
       style={{
         display: 'inline-flex',
         alignItems: alignment === 'center' ? 'center' : 'flex-start',

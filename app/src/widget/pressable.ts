@@ -10,3 +10,6 @@ export function pressOnKey(event: KeyboardEvent<HTMLElement>): void {
   event.preventDefault();
   event.currentTarget.click();
 }
+
+/** What makes an element drawn as a row or tile a button to the keyboard and assistive tools. */
+export const asButton = { role: 'button', tabIndex: 0, onKeyDown: pressOnKey } as const;

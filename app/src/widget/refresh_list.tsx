@@ -17,7 +17,7 @@ import {
   type RefObject,
 } from 'react';
 import { YxColors } from './colors';
-import { pressOnKey } from './pressable';
+import { asButton } from './pressable';
 import './kit.css';
 
 export type FetchPage<T> = (page: number) => Promise<readonly T[]>;
@@ -45,8 +45,8 @@ export class RefreshListState<T> {
   /** The reload came from `refresh()`, so the list draws the pull indicator itself. */
   indicatorShown = false;
 
-  /** The page whose fetch failed last; 1 with items shown is a failed reload. */
-  failedPage: number | undefined = undefined;
+  /** The page whose fetch failed last. */
+  private failedPage: number | undefined = undefined;
 
   private config: ListConfig<T> | undefined;
   // Bumped by a reload and on removal, so that answers of older requests are dropped.
@@ -57,7 +57,7 @@ export class RefreshListState<T> {
   private readonly dropped = new Set<() => void>();
 
   constructor() {
-    makeObservable<RefreshListState<T>, 'apply' | 'fail'>(this, {
+    makeObservable<RefreshListState<T>, 'apply' | 'fail' | 'failedPage'>(this, {
       items: observableRef,
       nextPage: observable,
       error: observableRef,
@@ -66,10 +66,16 @@ export class RefreshListState<T> {
       refreshing: observable,
       indicatorShown: observable,
       phase: computed,
+      reloadFailed: computed,
       detach: action,
       apply: action,
       fail: action,
     });
+  }
+
+  /** Page 1 failed again: with rows shown, a failed reload rather than a failed first load. */
+  get reloadFailed(): boolean {
+    return this.error !== undefined && this.failedPage === 1;
   }
 
   get phase(): RefreshListPhase {
@@ -144,12 +150,8 @@ export class RefreshListState<T> {
   retry(): Promise<void> {
     const page = this.failedPage ?? this.nextPage;
     if (page === undefined) return Promise.resolve();
-    if (page === 1 && this.items.length > 0) {
-      runInAction(() => (this.error = undefined));
-      return this.reload();
-    }
     runInAction(() => (this.error = undefined));
-    return this.fetch(page);
+    return page === 1 && this.items.length > 0 ? this.reload() : this.fetch(page);
   }
 
   private requestPage(page: number): Promise<void> {
@@ -373,6 +375,13 @@ function WindowedRows<T>({
   );
 }
 
+/**
+ * The pull's settings for every pulled column. The kit's default sizes, in px: left unset, they are
+ * measured in the document at every render. No "刷新成功": whether a reload succeeded, the column
+ * itself says.
+ */
+export const pullSettings = { headHeight: 40, threshold: 60, completeText: '', completeDelay: 0 } as const;
+
 function RefreshListView<T>({
   listKey: state,
   itemBuilder,
@@ -401,7 +410,7 @@ function RefreshListView<T>({
     () => state.error !== undefined,
     () => void state.retry(),
   );
-  const reloadFailed = state.error !== undefined && state.failedPage === 1 && items.length > 0;
+  const reloadFailed = state.reloadFailed && items.length > 0;
   return (
     <div className="yx-refresh-list" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       {built && (
@@ -420,16 +429,7 @@ function RefreshListView<T>({
               gridTemplateRows: 'minmax(100%, max-content)',
             }}
           >
-            <PullToRefresh
-              onRefresh={() => state.reload()}
-              refreshingText={<Spinner />}
-              // The kit's defaults, in px: left unset, they are measured in the document at every render.
-              headHeight={40}
-              threshold={60}
-              // A failed reload says so over the rows; "刷新成功" would say otherwise.
-              completeText=""
-              completeDelay={0}
-            >
+            <PullToRefresh onRefresh={() => state.reload()} refreshingText={<Spinner />} {...pullSettings}>
               <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
                 {reloadFailed && (
                   <StaleNotice line={describeFailure(state.error)} onRetry={() => void state.retry()} />
@@ -471,15 +471,13 @@ function RefreshListView<T>({
 
 const ListFooter = observer(function ListFooter<T>({ state }: { state: RefreshListState<T> }) {
   // A failed reload says so over the rows instead.
-  if (state.error !== undefined && state.failedPage !== 1) {
+  if (state.error !== undefined && !state.reloadFailed) {
     return (
       <div style={footerStyle}>
         <span>加载失败：{describeFailure(state.error)}</span>
         <a
-          role="button"
+          {...asButton}
           className="yx-link"
-          tabIndex={0}
-          onKeyDown={pressOnKey}
           style={{ pointerEvents: 'auto' }}
           onClick={() => void state.retry()}
         >

@@ -1,15 +1,13 @@
 import { ClipboardUtils } from '../../util/clipboard_utils';
 import { YxColors } from '../../widget/colors';
-import { pressOnKey } from '../../widget/pressable';
+import { asButton } from '../../widget/pressable';
 
 /** A grey text that copies itself on a tap. */
 export function CopyText({ text }: { text?: string }) {
   const value = text ?? '';
   return (
     <span
-      role="button"
-      tabIndex={0}
-      onKeyDown={pressOnKey}
+      {...asButton}
       className="yx-hit"
       onClick={() => void ClipboardUtils.copy(value)}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: YxColors.grey, fontSize: 14 }}

@@ -4,7 +4,7 @@ import { PaddingDivider } from '../../widget/padding_divider';
 import { PriceText } from '../../widget/price_text';
 import { WrapLabelsRow } from '../../widget/wrap_labels_row';
 import { OrderStatusText } from './order_status_text';
-import { pressOnKey } from '../../widget/pressable';
+import { asButton } from '../../widget/pressable';
 
 const areaStyle = {
   flex: 1,
@@ -21,9 +21,7 @@ const areaStyle = {
 export function OrderListItem({ order, onTap }: { order: OrderInfo; onTap: () => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onKeyDown={pressOnKey}
+      {...asButton}
       onClick={onTap}
       className="yx-tappable yx-card"
       style={{ padding: '12px 14px', cursor: 'pointer' }}

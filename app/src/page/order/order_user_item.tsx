@@ -2,7 +2,7 @@ import type { User } from '../../data/remote/user';
 import { DialogUtils } from '../../util/dialog_utils';
 import { StringUtils } from '../../util/string_utils';
 import { YxColors } from '../../widget/colors';
-import { pressOnKey } from '../../widget/pressable';
+import { asButton } from '../../widget/pressable';
 
 /** The shipper of an order; a tap offers to call them. */
 export function OrderUserItem({ user }: { user: User }) {
@@ -12,9 +12,7 @@ export function OrderUserItem({ user }: { user: User }) {
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onKeyDown={pressOnKey}
+      {...asButton}
       className="yx-tappable"
       onClick={call}
       style={{ display: 'flex', alignItems: 'center', minHeight: 56, gap: 8 }}

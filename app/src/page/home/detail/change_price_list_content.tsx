@@ -5,7 +5,7 @@ import { YxColors } from '../../../widget/colors';
 import { LoadStateView } from '../../../widget/load_state_view';
 import { ChangePriceListController } from './change_price_list_controller';
 import { ChangePriceUserItem } from './change_price_user_item';
-import { pressOnKey } from '../../../widget/pressable';
+import { asButton } from '../../../widget/pressable';
 
 const divider = <div style={{ borderTop: `0.5px solid ${YxColors.divider}` }} />;
 
@@ -26,9 +26,7 @@ export const ChangePriceListContent = observer(function ChangePriceListContent({
       <div style={{ position: 'relative', textAlign: 'center', padding: '14px 0' }}>
         <span style={{ fontSize: 17, fontWeight: 500 }}>加价</span>
         <span
-          role="button"
-          tabIndex={0}
-          onKeyDown={pressOnKey}
+          {...asButton}
           onClick={onApply}
           style={{
             position: 'absolute',

@@ -75,10 +75,9 @@ export class TaskListController {
     this.navigator = navigator;
     this.initLocation = initLocation;
     this.isLocationGranted = isLocationGranted;
-    makeObservable<TaskListController, '_initData' | '_setStart' | '_setLoadedWithPosition'>(this, {
+    makeObservable<TaskListController, '_initData' | '_setStart'>(this, {
       filterText: observable,
       loadedWithPosition: observable,
-      _setLoadedWithPosition: actionBound,
       startCityList: observableShallow,
       endCityList: observableShallow,
       _initData: actionBound,
@@ -111,7 +110,7 @@ export class TaskListController {
   }
 
   requestData(page: number): Promise<OrderInfo[]> {
-    if (page === 1) this._setLoadedWithPosition(LocationState.lastLatitude !== undefined);
+    if (page === 1) runInAction(() => (this.loadedWithPosition = LocationState.lastLatitude !== undefined));
     return this.orderRepository.getPreemptOrder(this.filterBody, page);
   }
 
@@ -213,10 +212,6 @@ export class TaskListController {
   private _setStart(list: CityData[]): void {
     this.startCityList = list;
     this.filterBody.fromAddressId = joinIds(list);
-  }
-
-  private _setLoadedWithPosition(value: boolean): void {
-    this.loadedWithPosition = value;
   }
 
   private _refresh(): void {

@@ -6,7 +6,7 @@ import { YxColors } from '../../../widget/colors';
 import { PriceText } from '../../../widget/price_text';
 import { WrapLabelsRow } from '../../../widget/wrap_labels_row';
 import { HallUser } from '../widget/hall_user';
-import { pressOnKey } from '../../../widget/pressable';
+import { asButton, pressOnKey } from '../../../widget/pressable';
 
 export interface TaskListItemProps {
   order: OrderInfo;
@@ -64,9 +64,7 @@ export function TaskListItem({ order, located, onTap, onDistanceTap, onGrab }: T
       <div style={{ fontSize: 13, color: YxColors.text, marginBottom: 8 }}>{order.orderNote ?? ''}</div>
       <WrapLabelsRow labels={[order.goodsName ?? '', order.getCarInfoString(), order.typeName ?? '']} />
       <div
-        role="button"
-        tabIndex={0}
-        onKeyDown={pressOnKey}
+        {...asButton}
         className="yx-hit"
         style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}
         onClick={(event) => {

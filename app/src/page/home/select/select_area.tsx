@@ -1,7 +1,7 @@
 import type { CityData } from '../../../domain/bean/city_data';
 import { YxColors } from '../../../widget/colors';
 import { AreaGridView } from './widget/area_grid_view';
-import { pressOnKey } from '../../../widget/pressable';
+import { asButton } from '../../../widget/pressable';
 
 export interface SelectAreaProps {
   regions: readonly CityData[];
@@ -44,13 +44,7 @@ export function SelectArea({ regions, onTap, onBack }: SelectAreaProps) {
           <Header level={regions} />
         </div>
         {canGoBack && (
-          <a
-            role="button"
-            tabIndex={0}
-            onKeyDown={pressOnKey}
-            style={{ ...blue, cursor: 'pointer' }}
-            onClick={onBack}
-          >
+          <a {...asButton} style={{ ...blue, cursor: 'pointer' }} onClick={onBack}>
             返回上一级
           </a>
         )}

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { YxAppBar } from '../../../widget/app_bar';
+import { pullSettings } from '../../../widget/refresh_list';
 
 export interface OrderScaffoldProps {
   title: string;
@@ -28,14 +29,7 @@ export function OrderScaffold({ title, children, bottomBar, onRefresh }: OrderSc
       {/* Reachable by keyboard, so that the column scrolls with the arrow keys. */}
       <div tabIndex={0} style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
         {onRefresh ? (
-          // Whether the reload succeeded, the column itself says.
-          <PullToRefresh
-            onRefresh={onRefresh}
-            headHeight={40}
-            threshold={60}
-            completeText=""
-            completeDelay={0}
-          >
+          <PullToRefresh onRefresh={onRefresh} {...pullSettings}>
             {column}
           </PullToRefresh>
         ) : (

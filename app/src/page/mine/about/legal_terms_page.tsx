@@ -4,7 +4,7 @@ import { CaseNumberText } from '../../../widget/case_number_text';
 import { CommonListItem } from '../../../widget/common_list_item';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { documentPage, type DocumentTitle } from './service_documents';
-import { pressOnKey } from '../../../widget/pressable';
+import { asButton } from '../../../widget/pressable';
 
 const rows: DocumentTitle[] = ['货运服务协议', '用户协议', '隐私政策'];
 
@@ -18,9 +18,7 @@ export function LegalTermsPage() {
         actions={[
           <img
             key="rule"
-            role="button"
-            tabIndex={0}
-            onKeyDown={pressOnKey}
+            {...asButton}
             aria-label="法律条款"
             src="assets/images/ic_rule.png"
             width={21}

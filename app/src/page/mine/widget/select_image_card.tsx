@@ -1,6 +1,5 @@
 import { YxColors } from '../../../widget/colors';
-import { YxNetworkImage } from '../../../widget/network_image';
-import { pressOnKey } from '../../../widget/pressable';
+import { PhotoTile } from './photo_tile';
 
 export interface SelectImageCardProps {
   placeholder: string;
@@ -12,28 +11,11 @@ export interface SelectImageCardProps {
   label: string;
 }
 
-/** One ID card photo slot: the picked photo, else the stored one, else the placeholder. */
-export function SelectImageCard({ placeholder, file, url, onTap, caption, label }: SelectImageCardProps) {
+/** One ID card photo slot with its caption. */
+export function SelectImageCard({ caption, ...slot }: SelectImageCardProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <div
-        role="button"
-        tabIndex={0}
-        onKeyDown={pressOnKey}
-        aria-label={label}
-        onClick={onTap}
-        style={{ cursor: 'pointer' }}
-      >
-        <YxNetworkImage
-          localFile={file}
-          url={url}
-          placeholder={placeholder}
-          width={155}
-          height={100}
-          fit="cover"
-          radius={5}
-        />
-      </div>
+      <PhotoTile {...slot} width={155} height={100} />
       <span style={{ color: YxColors.grey, fontSize: 13, minHeight: 18 }}>{caption}</span>
     </div>
   );

@@ -4,7 +4,7 @@ import { StringUtils } from '../../../util/string_utils';
 import { YxNetworkImage } from '../../../widget/network_image';
 import { VerifyLabelColumn } from './verify_label_column';
 import { YxColors } from '../../../widget/colors';
-import { pressOnKey } from '../../../widget/pressable';
+import { asButton } from '../../../widget/pressable';
 
 export interface UserInfoHeaderProps {
   userInfo?: UserInfo;
@@ -83,9 +83,7 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap, replacement }: U
       </div>
       {replacement ?? (
         <div
-          role="button"
-          tabIndex={0}
-          onKeyDown={pressOnKey}
+          {...asButton}
           onClick={onTap}
           style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0', cursor: 'pointer' }}
         >

@@ -1,7 +1,7 @@
 import { Grid } from 'antd-mobile';
 import type { UserMenu } from '../../../domain/bean/user_menu';
 import { YxColors } from '../../../widget/colors';
-import { pressOnKey } from '../../../widget/pressable';
+import { asButton } from '../../../widget/pressable';
 
 export interface UserMenuGridListProps {
   menus: readonly UserMenu[];
@@ -19,9 +19,7 @@ export function UserMenuGridList({ menus, onTap }: UserMenuGridListProps) {
         {menus.map((menu, index) => (
           <Grid.Item key={menu.title}>
             <div
-              role="button"
-              tabIndex={0}
-              onKeyDown={pressOnKey}
+              {...asButton}
               className="yx-tappable"
               onClick={() => onTap(index, menu)}
               style={{

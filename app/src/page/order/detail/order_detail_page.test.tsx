@@ -105,22 +105,24 @@ describe('OrderDetailPage', () => {
   afterEach(() => act(() => [...nav.routes].forEach((route) => nav.removeRoute(route))));
 
   const locationUseCase = () => grantedLocation(device, reports.outbox);
+  const controllerOf42 = (lifecycle?: ConstructorParameters<typeof OrderDetailController>[5]) =>
+    new OrderDetailController(
+      '42',
+      new OrderRepository(),
+      upload as unknown as UploadImageUseCase,
+      locationUseCase(),
+      nav,
+      lifecycle,
+    );
 
   /** Opens the detail of order 42 on the given answers and waits for its first load. */
   async function open(fixture: OrderFixture | (() => StubReply)) {
     answers['order/detail/truck/'] ??= typeof fixture === 'function' ? fixture : () => ok(orderJson(fixture));
     const create = () =>
-      new OrderDetailController(
-        '42',
-        new OrderRepository(),
-        upload as unknown as UploadImageUseCase,
-        locationUseCase(),
-        nav,
-        (observer) => {
-          toForeground = () => observer('resumed');
-          return () => (toForeground = () => {});
-        },
-      );
+      controllerOf42((observer) => {
+        toForeground = () => observer('resumed');
+        return () => (toForeground = () => {});
+      });
     act(() => void nav.push(() => <OrderDetailPage orderId="42" create={create} />));
     await waitFor(() => expect(detailLoads()).toBe(1));
     await act(async () => {});
@@ -320,14 +322,7 @@ describe('OrderDetailPage', () => {
   it('draws the order its row showed at once, then the detail the service answers', async () => {
     answers['order/detail/truck/'] = () => ok(orderJson({ status: 30, sn: 'YX-detail' }));
     const row = OrderInfo.fromJson(orderJson({ status: 30, sn: 'YX-row' }));
-    const create = () =>
-      new OrderDetailController(
-        '42',
-        new OrderRepository(),
-        upload as unknown as UploadImageUseCase,
-        locationUseCase(),
-        nav,
-      ).showing(row);
+    const create = () => controllerOf42().showing(row);
     act(() => void nav.push(() => <OrderDetailPage orderId="42" create={create} />));
     expect(screen.getByText('YX-row')).toBeInTheDocument();
     expect(await screen.findByText('YX-detail')).toBeInTheDocument();

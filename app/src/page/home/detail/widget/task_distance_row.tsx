@@ -1,5 +1,5 @@
 import { YxColors } from '../../../../widget/colors';
-import { pressOnKey } from '../../../../widget/pressable';
+import { asButton } from '../../../../widget/pressable';
 
 export interface TaskDistanceRowProps {
   startDistance: string;
@@ -22,9 +22,7 @@ function Half({
 }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onKeyDown={pressOnKey}
+      {...asButton}
       className="yx-hit"
       onClick={onTap}
       style={{

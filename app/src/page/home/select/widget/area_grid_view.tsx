@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { CityData } from '../../../../domain/bean/city_data';
 import { YxColors } from '../../../../widget/colors';
-import { pressOnKey } from '../../../../widget/pressable';
+import { asButton } from '../../../../widget/pressable';
 
 export interface AreaGridViewProps {
   regions: readonly CityData[];
@@ -41,9 +41,7 @@ export function AreaGridView({ regions, removable, onTap, onRemove }: AreaGridVi
         return (
           <div
             key={`${region.areaId}-${index}`}
-            role={removable ? undefined : 'button'}
-            tabIndex={removable ? undefined : 0}
-            onKeyDown={removable ? undefined : pressOnKey}
+            {...(!removable && asButton)}
             aria-pressed={removable ? undefined : region.isSelected}
             style={style}
             onClick={removable ? undefined : () => onTap?.(region)}
@@ -53,9 +51,7 @@ export function AreaGridView({ regions, removable, onTap, onRemove }: AreaGridVi
               <img
                 src="assets/images/ic_clear_text.png"
                 alt={`移除${region.text}`}
-                role="button"
-                tabIndex={0}
-                onKeyDown={pressOnKey}
+                {...asButton}
                 width={14}
                 height={14}
                 style={{ position: 'absolute', top: -6, right: -6, cursor: 'pointer' }}

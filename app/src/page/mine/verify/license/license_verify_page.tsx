@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/route_scope';
 import { verifyKindTitle } from '../../../../domain/bean/verify_kind';
 import { YxAppBar } from '../../../../widget/app_bar';
-import { SelectLicenseImageCard } from '../../widget/select_license_image_card';
+import { PhotoTile } from '../../widget/photo_tile';
 import { SubmitReviewButton } from '../../widget/submit_review_button';
 import { VerifySectionTitle } from '../../widget/verify_section_title';
 import { LicenseVerifyController } from './license_verify_controller';
@@ -38,7 +38,15 @@ function PhotoSlot({
   return (
     <>
       <VerifySectionTitle>{title}</VerifySectionTitle>
-      <SelectLicenseImageCard label={title} placeholder={placeholder} file={file} onTap={onTap} />
+      {/* A licence photo the service holds is never shown again. */}
+      <PhotoTile
+        label={title}
+        placeholder={placeholder}
+        file={file}
+        width="100%"
+        height={220}
+        onTap={onTap}
+      />
     </>
   );
 }

@@ -1,17 +1,10 @@
 import { DrawableText } from '../../../../widget/drawable_text';
 import { sheetRowStyle } from './bank_card_item';
-import { pressOnKey } from '../../../../widget/pressable';
+import { asButton } from '../../../../widget/pressable';
 
 export function AddNewBankCardItem({ onTap }: { onTap: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onKeyDown={pressOnKey}
-      className="yx-tappable"
-      onClick={onTap}
-      style={sheetRowStyle}
-    >
+    <div {...asButton} className="yx-tappable" onClick={onTap} style={sheetRowStyle}>
       <DrawableText
         text="添加新银行卡"
         leftIcon="assets/images/ic_add.png"

@@ -1,6 +1,6 @@
 import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
 import { YxColors } from '../../../../widget/colors';
-import { pressOnKey } from '../../../../widget/pressable';
+import { asButton } from '../../../../widget/pressable';
 
 /** A row of the card sheet. */
 export const sheetRowStyle = {
@@ -22,14 +22,7 @@ export function BankCardItem({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onKeyDown={pressOnKey}
-      className="yx-tappable"
-      onClick={onTap}
-      style={sheetRowStyle}
-    >
+    <div {...asButton} className="yx-tappable" onClick={onTap} style={sheetRowStyle}>
       <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: YxColors.text }}>
         {(card.bank ?? '') + ' (' + card.getLastCard() + ')'}
       </span>

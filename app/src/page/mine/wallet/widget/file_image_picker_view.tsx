@@ -1,16 +1,14 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { YxNetworkImage } from '../../../../widget/network_image';
 import { YxColors } from '../../../../widget/colors';
-import { pressOnKey } from '../../../../widget/pressable';
+import { asButton } from '../../../../widget/pressable';
 
 /** The invoice: a plus before one is picked, the PDF icon for a PDF, else the picture itself. */
 export function FileImagePickerView({ file, onTap }: { file?: File; onTap: () => void }) {
   const path = file?.name ?? '';
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onKeyDown={pressOnKey}
+      {...asButton}
       aria-label="发票文件"
       className="yx-tappable"
       onClick={onTap}

@@ -85,47 +85,34 @@ async function laterChunks(): Promise<string[]> {
 // list over many seconds, few enough to leave connections free for the app's own calls.
 const prefetchLanes = 3;
 
+const nextIdle = () => new Promise<void>((resolve) => idle(() => resolve()));
+
 /**
  * After the first screen (already rendered), a few at a time in idle periods: asks the browser to
  * prefetch each later chunk, so that a screen's code is in the cache but runs only when it is first
  * shown. Without the build's list, imports each declared screen instead. Resolves, and marks the
  * timeline, once the last one is in.
  */
-export function prefetchScreensWhenIdle(): Promise<void> {
+export async function prefetchScreensWhenIdle(): Promise<void> {
   const canPrefetch = document.createElement('link').relList.supports('prefetch');
-  const queue: (() => Promise<unknown>)[] = [];
-  let lanes = 0;
-  let done = () => {};
-  const drained = new Promise<void>((resolve) => (done = resolve));
-  const next = () => {
-    const fetch = queue.shift();
-    if (!fetch) {
-      if (--lanes === 0) {
-        performance.mark(prefetchedMark);
-        done();
-      }
-      return;
-    }
-    fetch().then(
-      () => idle(next),
-      () => idle(next),
-    );
-  };
   // Never competing with the first screen's own pictures.
-  void startPagePainted().then(() => {
-    // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
-    performance.mark(prefetchMark);
-    idle(async () => {
-      wanted?.forEach(loadQuietly);
-      wanted = undefined;
-      const urls = canPrefetch ? await laterChunks().catch(() => []) : [];
-      if (urls.length > 0) queue.push(...urls.map((url) => () => prefetch(url)));
-      else queue.push(...screens.map((screen) => screen.preload));
-      lanes = Math.max(1, Math.min(prefetchLanes, queue.length));
-      for (let lane = 0; lane < lanes; lane++) next();
-    });
-  });
-  return drained;
+  await startPagePainted();
+  // The first screen's own fetches end here; the benchmark counts its bytes up to this mark.
+  performance.mark(prefetchMark);
+  await nextIdle();
+  wanted?.forEach(loadQuietly);
+  wanted = undefined;
+  const urls = canPrefetch ? await laterChunks().catch(() => []) : [];
+  const queue: (() => Promise<unknown>)[] =
+    urls.length > 0 ? urls.map((url) => () => prefetch(url)) : screens.map((screen) => screen.preload);
+  const lane = async () => {
+    for (let fetch = queue.shift(); fetch; fetch = queue.shift()) {
+      await fetch().catch(() => {});
+      await nextIdle();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(prefetchLanes, queue.length) }, lane));
+  performance.mark(prefetchedMark);
 }
 
 function prefetch(url: string): Promise<void> {

@@ -10,8 +10,6 @@ export interface RouteOptions {
   name?: ScreenName;
   /** Asked before a back action removes the route; false keeps it. */
   onWillPop?: () => boolean | Promise<boolean>;
-  /** Dialogs and sheets: whether a tap outside closes them (default true). */
-  dismissible?: boolean;
 }
 
 export interface Route {

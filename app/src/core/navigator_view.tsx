@@ -37,12 +37,11 @@ function RouteHost({
   const host = useRef<HTMLDivElement>(null);
   useRouteFocus(host, route.kind !== 'page', inert);
   const close = () => nav.removeRoute(route);
-  const dismissible = route.options.dismissible ?? true;
   const screen = <RouteErrorBoundary onBack={first ? undefined : close}>{route.element}</RouteErrorBoundary>;
   let body = screen;
-  const onMaskClick = dismissible ? close : undefined;
-  if (route.kind === 'dialog') body = <DialogFrame onMaskClick={onMaskClick}>{screen}</DialogFrame>;
-  else if (route.kind === 'sheet') body = <SheetFrame onMaskClick={onMaskClick}>{screen}</SheetFrame>;
+  // A tap outside a dialog or sheet closes it.
+  if (route.kind === 'dialog') body = <DialogFrame onMaskClick={close}>{screen}</DialogFrame>;
+  else if (route.kind === 'sheet') body = <SheetFrame onMaskClick={close}>{screen}</SheetFrame>;
   return (
     <RouteContext.Provider value={route}>
       <div

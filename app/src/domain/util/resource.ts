@@ -12,11 +12,6 @@ export class ServiceFailure extends Error {
     super(message);
     this.name = 'ServiceFailure';
   }
-
-  /** -1 and -2 are the client's own codes: the service was never reached, or did not answer in time. */
-  get isTransport(): boolean {
-    return this.code === -1 || this.code === -2;
-  }
 }
 
 /** The outcome of one service call; failures travel as values, never as exceptions. */

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { PlaceKey, type OrderInfo } from '../../../data/remote/order_info';
 import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
@@ -30,17 +30,22 @@ export class TaskDetailController {
       locationUseCase = new LocationUseCase(),
       grabOrder = new GrabOrderUseCase(orderRepository),
     }: TaskDetailDeps = {},
-    /** The order as its card showed it, until the detail arrives. */
-    shown?: OrderInfo,
   ) {
-    this.order = shown;
-    if (shown) this.loadState.showing();
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
     this.grabOrder = grabOrder;
     makeObservable(this, { order: observableRef });
     this.doGrab = this.doGrab.bind(this);
     this.onTapNavigation = this.onTapNavigation.bind(this);
+  }
+
+  /** Shows the order as its card had it until the detail arrives, so that the page draws at once. */
+  showing(order: OrderInfo | undefined): this {
+    if (order) {
+      runInAction(() => (this.order = order));
+      this.loadState.showing();
+    }
+    return this;
   }
 
   onInit(): void {

@@ -132,7 +132,7 @@ describe('TaskDetailPage', () => {
       locationUseCase: { onceLocation } as unknown as LocationUseCase,
       grabOrder: new GrabOrderUseCase(new OrderRepository(), nav),
     };
-    const create = () => new TaskDetailController('7', deps, card);
+    const create = () => new TaskDetailController('7', deps).showing(card);
     act(() => void appNavigator.push(() => <TaskDetailPage orderId="7" create={create} />));
     expect(screen.getByText('4.2米，厢式')).toBeInTheDocument();
     expect(await screen.findByText('4.2米，平板')).toBeInTheDocument();

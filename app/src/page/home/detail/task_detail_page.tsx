@@ -11,7 +11,7 @@ import { OrderDetailTopCard } from './widget/order_detail_top_card';
 export const TaskDetailPage = observer(function TaskDetailPage({
   orderId,
   order: shown,
-  create = () => new TaskDetailController(orderId, {}, shown),
+  create = () => new TaskDetailController(orderId).showing(shown),
 }: {
   orderId: string;
   /** The order as its card showed it, drawn at once until the detail arrives. */

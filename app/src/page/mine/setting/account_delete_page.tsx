@@ -21,11 +21,10 @@ export const AccountDeletePage = observer(function AccountDeletePage() {
       <YxAppBar title="注销账号" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
+          className="yx-card"
           style={{
             margin: 16,
             padding: 16,
-            borderRadius: 10,
-            background: YxColors.white,
             fontSize: 14,
             lineHeight: 1.8,
             color: YxColors.text,

@@ -21,7 +21,7 @@ export const BeEvaluatedItem = observer(function BeEvaluatedItem({
   onNote,
 }: BeEvaluatedItemProps) {
   return (
-    <div aria-label="待评价订单" style={{ padding: 12, borderRadius: 10, background: YxColors.white }}>
+    <div aria-label="待评价订单" className="yx-card" style={{ padding: 12 }}>
       <RatingHeader record={record} />
       <RatingRouteLine addresses={record.orderAddress} />
       <div style={{ display: 'flex', justifyContent: 'space-around', margin: '14px 0' }}>

@@ -25,13 +25,12 @@ export const ShipperManagementItem = observer(function ShipperManagementItem({
   return (
     <div
       aria-label="货主"
+      className="yx-card"
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 12,
         padding: 12,
-        borderRadius: 10,
-        background: YxColors.white,
       }}
     >
       <YxNetworkImage

@@ -17,9 +17,8 @@ export function VerifyInfoCard({ text, kind, verified, onAction, onCardTap }: Ve
     <section
       aria-label={verifyKindTitle(kind)}
       onClick={onCardTap}
+      className="yx-card"
       style={{
-        background: YxColors.white,
-        borderRadius: 10,
         padding: 16,
         cursor: onCardTap ? 'pointer' : undefined,
       }}

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from '../db/database.js';
 import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
-import { completeProfile, minutesAgo, seedOrder, setBalance, walletOf } from '../testing/market.js';
+import { askedForDeletion, completeProfile, seedOrder, setBalance, walletOf } from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { pdf, png } from '../testing/images.js';
 
@@ -132,9 +132,14 @@ async function login(mobile: string): Promise<Answer> {
   return call('/api/user/smslogin/2', { json: { mobile, smscode: '1234' } });
 }
 
-/** The driver asked for deletion eight days ago: a login or the service's sweep erases the account. */
-const dueForErasure = (db: Db, driverId: number) =>
-  db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(minutesAgo(8 * 24 * 60), driverId);
+/** Adds the driver's bank card and answers its id, as a withdrawal names it. */
+async function cardOf(token: string): Promise<number> {
+  await call('/api/userbankcard/update', {
+    token,
+    json: { card: '6222021234567890', name: '李师傅', bank: '工商银行', id: null },
+  });
+  return ((await call('/api/userbankcard', { token })).data as { id: number }[])[0].id;
+}
 
 const served = async (url: string) => (await fetch(url)).status;
 
@@ -302,17 +307,13 @@ const probes: [string, Probe][] = [
     async (db) => {
       const driver = ready(db, 500);
       const token = driver.token;
-      await call('/api/userbankcard/update', {
-        token,
-        json: { card: '6222021234567890', name: '李师傅', bank: '工商银行', id: null },
-      });
-      const card = (await call('/api/userbankcard', { token })).data as { id: number }[];
+      const cardId = await cardOf(token);
       await call('/api/withdrawal/update', {
         token,
-        json: { money: '100', note: '', card_id: card[0].id, path: '' },
+        json: { money: '100', note: '', card_id: cardId, path: '' },
       });
       await call('/api/user/logoff', { token, method: 'POST' });
-      dueForErasure(db, driver.id);
+      askedForDeletion(db, driver.id);
 
       const answer = await login(driver.mobile);
 
@@ -359,7 +360,7 @@ const probes: [string, Probe][] = [
       urls.push((invoice.data as { url: string }).url);
       const before = await Promise.all(urls.map(served));
       await call('/api/user/logoff', { token, method: 'POST' });
-      dueForErasure(db, driver.id);
+      askedForDeletion(db, driver.id);
 
       await login(driver.mobile);
 
@@ -428,7 +429,7 @@ const probes: [string, Probe][] = [
       }
       if (last) {
         await call('/api/user/logoff', { token: last.winner.token, method: 'POST' });
-        dueForErasure(db, last.winner.id);
+        askedForDeletion(db, last.winner.id);
         await login(last.winner.mobile);
         const freed = await call('/api/user/update', {
           token: last.loser.token,
@@ -454,17 +455,13 @@ const probes: [string, Probe][] = [
         invoices.push(answer.data as { path: string; url: string });
       }
       const statuses = await Promise.all(invoices.map(({ url }) => served(url)));
-      await call('/api/userbankcard/update', {
-        token,
-        json: { card: '6222021234567890', name: '李师傅', bank: '工商银行', id: null },
-      });
-      const card = (await call('/api/userbankcard', { token })).data as { id: number }[];
+      const cardId = await cardOf(token);
       const path = invoices[14].path;
       const withdrawals = await Promise.all(
         [1, 2].map(() =>
           call('/api/withdrawal/update', {
             token,
-            json: { money: '1', note: '', card_id: card[0].id, path },
+            json: { money: '1', note: '', card_id: cardId, path },
           }),
         ),
       );

@@ -9,6 +9,9 @@ export function ok<T>(data: T | null = null): Envelope<T> {
   return { code: 200, msg: '', data };
 }
 
+/** `ok` as JSON text, around data that is JSON text already. */
+export const okJson = (dataJson: string) => `{"code":200,"msg":"","data":${dataJson}}`;
+
 /** A refusal with a code of the envelope and a Chinese message for the driver. */
 export class ApiError extends Error {
   constructor(

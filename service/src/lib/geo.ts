@@ -26,7 +26,7 @@ export interface Box {
 /** No two points of the globe are further apart. */
 export const antipodeMetres = Math.PI * earthRadiusMetres;
 
-export const wholeGlobe: Box = { minLng: -180, maxLng: 180, minLat: -90, maxLat: 90 };
+const wholeGlobe: Box = { minLng: -180, maxLng: 180, minLat: -90, maxLat: 90 };
 
 // Wider than the circle by far more than the rounding of any distance.
 const boxMargin = 1e-6;

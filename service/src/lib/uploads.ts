@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { mkdir, open, rename, unlink } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -10,6 +10,8 @@ import { imageKind, isPdf, pdfKind, uploadName, uploadPath, uploadsDir, type Ima
 /** Enough of a file's head to know its image format. */
 const headBytes = 12;
 const maxImageBytes = 10 * 1024 * 1024;
+/** Ends the name of an upload still being received. */
+const partSuffix = '.part';
 
 /** Uploads in flight, per driver and in all, so that no one fills the disk or the sockets at once. */
 export class UploadSlots {
@@ -43,6 +45,15 @@ export async function deleteUpload(dataDir: string, stored: string | null | unde
   const name = uploadName(stored);
   if (!name) return;
   await unlink(join(uploadsDir(dataDir), name)).catch(() => undefined);
+}
+
+/** Parts of uploads cut short by a crash: nothing serves them and nothing will finish them. */
+export async function removePartialUploads(dataDir: string): Promise<void> {
+  const folder = uploadsDir(dataDir);
+  const names = await readdir(folder).catch(() => [] as string[]);
+  for (const name of names.filter((each) => each.endsWith(partSuffix))) {
+    await unlink(join(folder, name)).catch(() => undefined);
+  }
 }
 
 class NotAnImage extends Error {}
@@ -147,7 +158,7 @@ export async function withUploadedImage<T>(
       const name = randomBytes(16).toString('hex');
       await mkdir(folder, { recursive: true });
       // Named for its format once it is whole; until then it bears a name nothing serves.
-      onDisk = join(folder, `${name}.part`);
+      onDisk = join(folder, `${name}${partSuffix}`);
       await pipeline(
         part.file,
         imageSniffer((found) => (kind = found), options),

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { App, BuildOptions } from '../app.js';
 import { callsOf, fileForm, pdf } from '../testing/account.js';
-import { completeProfile, minutesAgo, setBalance } from '../testing/market.js';
+import { askedForDeletion, completeProfile, minutesAgo, setBalance } from '../testing/market.js';
 import { seedDriver } from '../testing/seed.js';
 import { buildTestApp } from '../testing/test_app.js';
 
@@ -26,9 +26,7 @@ describe('the service’s own chores', () => {
   /** A driver who asked for deletion `days` ago. */
   const leaver = (days: number) => {
     const driver = seedDriver(app.db);
-    app.db
-      .prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?')
-      .run(minutesAgo(days * 24 * 60), driver.id);
+    askedForDeletion(app.db, driver.id, days);
     return driver;
   };
   const mobileOf = (id: number) =>

@@ -1,18 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { readdir, unlink } from 'node:fs/promises';
-import { join } from 'node:path';
-import { uploadsDir } from '../lib/images.js';
+import { removePartialUploads } from '../lib/uploads.js';
 import { ErasureRepository } from '../repositories/erasure_repository.js';
 import { UploadRepository } from '../repositories/upload_repository.js';
-
-/** Parts of uploads cut short by a crash: nothing serves them and nothing will finish them. */
-async function removePartialUploads(dataDir: string): Promise<void> {
-  const folder = uploadsDir(dataDir);
-  const names = await readdir(folder).catch(() => [] as string[]);
-  for (const name of names.filter((each) => each.endsWith('.part'))) {
-    await unlink(join(folder, name)).catch(() => undefined);
-  }
-}
 
 /**
  * The service's own chores, at start and then every `sweepEveryMs`: deletions are carried out

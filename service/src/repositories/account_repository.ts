@@ -90,7 +90,7 @@ export class AccountRepository {
   }
 
   /** What the portrait side read, held until the face verification confirms it. */
-  setIdCardReading(driverId: number, reading: IdCardReading): void {
+  private setIdCardReading(driverId: number, reading: IdCardReading): void {
     this.db
       .prepare('UPDATE drivers SET idcard_read_name = ?, idcard_read_number = ? WHERE id = ?')
       .run(reading.name, reading.idcard, driverId);
@@ -152,7 +152,7 @@ export class AccountRepository {
   }
 
   /** The name and number read from the card become the verified identity; the run is spent. */
-  confirmIdentity(driverId: number): void {
+  private confirmIdentity(driverId: number): void {
     this.db
       .prepare(
         `UPDATE drivers SET is_real_name = 1, truename = idcard_read_name, idcard = idcard_read_number,

@@ -1,6 +1,5 @@
 import type { Db } from '../db/database.js';
-import { uploadPath } from '../lib/images.js';
-import { deleteUpload } from '../lib/uploads.js';
+import { UploadRepository } from './upload_repository.js';
 
 /** How long a deletion request waits for its withdrawal by a login. */
 export const deletionGraceDays = 7;
@@ -26,10 +25,14 @@ const isDue = `logoff_at IS NOT NULL AND logoff_at <= datetime('now', 'localtime
 
 /** Carries out the deletions whose period of grace is over. */
 export class ErasureRepository {
+  private readonly uploads: UploadRepository;
+
   constructor(
     private readonly db: Db,
-    private readonly dataDir: string,
-  ) {}
+    dataDir: string,
+  ) {
+    this.uploads = new UploadRepository(db, dataDir);
+  }
 
   /** Every account due, or only the one of `mobile`; answers how many were erased. */
   async eraseDue(mobile?: string): Promise<number> {
@@ -47,10 +50,7 @@ export class ErasureRepository {
    * next run deletes what is left, while a row gone first would leave its file served for good.
    */
   private async erase(driverId: number): Promise<void> {
-    const files = this.db.prepare('SELECT name FROM uploads WHERE driver_id = ?').all(driverId) as {
-      name: string;
-    }[];
-    for (const { name } of files) await deleteUpload(this.dataDir, uploadPath(name));
+    await this.uploads.deleteFilesOf(driverId);
     this.db.transaction(() => {
       if (!this.db.prepare(`SELECT 1 FROM drivers WHERE id = ? AND ${isDue}`).get(driverId)) return;
       for (const statement of erasure) this.db.prepare(statement).run({ id: driverId });

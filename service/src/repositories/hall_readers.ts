@@ -34,7 +34,7 @@ interface Reader {
   pending: Map<number, Pending>;
 }
 
-export const hallWorkerCount = Math.max(1, Math.min(4, availableParallelism() - 1));
+const hallWorkerCount = Math.max(1, Math.min(4, availableParallelism() - 1));
 
 /**
  * Worker threads, each with a read-only connection of its own (WAL lets them read while the

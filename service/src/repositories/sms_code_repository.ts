@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { hourMs } from '../config.js';
 import type { Db } from '../db/database.js';
 
 export const SmsRules = {
@@ -8,8 +9,6 @@ export const SmsRules = {
   /** Codes one number may be sent in an hour, whoever asks. */
   sendsPerHour: 5,
 } as const;
-
-const hourMs = 60 * 60_000;
 
 interface SmsRow {
   mobile: string;

@@ -13,7 +13,7 @@ export const UploadPurpose = {
 export type UploadPurpose = (typeof UploadPurpose)[keyof typeof UploadPurpose];
 
 /** Invoices no withdrawal names yet: a driver keeps a few, for a day. */
-export const UnusedInvoices = { perDriver: 3, keptHours: 24 } as const;
+const UnusedInvoices = { perDriver: 3, keptHours: 24 } as const;
 
 const unusedInvoice = `purpose = '${UploadPurpose.invoice}'
   AND NOT EXISTS (SELECT 1 FROM withdrawals w WHERE w.invoice = '/uploads/' || uploads.name)`;
@@ -66,6 +66,13 @@ export class UploadRepository {
       )
       .all() as { name: string }[];
     await this.deleteFiles(stale);
+  }
+
+  /** The files of every upload of a driver; the rows stay, for the caller to delete after. */
+  async deleteFilesOf(driverId: number): Promise<void> {
+    await this.deleteFiles(
+      this.db.prepare('SELECT name FROM uploads WHERE driver_id = ?').all(driverId) as { name: string }[],
+    );
   }
 
   private async deleteFiles(rows: { name: string }[]): Promise<void> {

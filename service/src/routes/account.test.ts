@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { ErasureRepository } from '../repositories/erasure_repository.js';
 import { callsOf, useDriverApp, exe, fileForm, pdf, png, type Answer } from '../testing/account.js';
-import { completeProfile, minutesAgo, setBalance } from '../testing/market.js';
+import { askedForDeletion, completeProfile, setBalance } from '../testing/market.js';
 import { seedDriver } from '../testing/seed.js';
 
 interface Profile {
@@ -186,9 +186,7 @@ describe('the driver’s account', () => {
       expect(await verify()).toMatchObject({ code: 409, msg: '该身份证已被其他账号认证' });
       await t.call({ method: 'POST', url: '/api/user/logoff' });
       expect(await verify()).toMatchObject({ code: 409, msg: '该身份证已被其他账号认证' });
-      t.app.db
-        .prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?')
-        .run(minutesAgo(8 * 24 * 60), t.driver.id);
+      askedForDeletion(t.app.db, t.driver.id);
       await new ErasureRepository(t.app.db, t.dataDir).eraseDue();
       expect(await verify()).toMatchObject({ code: 200 });
     });
@@ -354,10 +352,7 @@ describe('the driver’s account', () => {
       expect(data).toMatchObject({ id: t.driver.id, transport_img: expect.any(String) });
     });
 
-    const dueForErasure = () =>
-      t.app.db
-        .prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?')
-        .run(minutesAgo(8 * 24 * 60), t.driver.id);
+    const dueForErasure = () => askedForDeletion(t.app.db, t.driver.id);
 
     it('erases a driver who withdrew money, keeping the withdrawal with its bank and last four digits', async () => {
       completeProfile(t.app.db, t.driver.id);
@@ -421,9 +416,7 @@ describe('the driver’s account', () => {
     it('erases the account after 7 days, and the number starts afresh', async () => {
       await upload('user/uploadtransport');
       await t.call({ method: 'POST', url: '/api/user/logoff' });
-      t.app.db
-        .prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?')
-        .run(minutesAgo(8 * 24 * 60), t.driver.id);
+      askedForDeletion(t.app.db, t.driver.id);
 
       const data = await profileOf((await login()).data.access_token);
 

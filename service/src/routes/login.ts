@@ -1,5 +1,6 @@
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { hourMs } from '../config.js';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
 import { ErasureRepository } from '../repositories/erasure_repository.js';
 import { SmsCodeRepository } from '../repositories/sms_code_repository.js';
@@ -33,7 +34,7 @@ export const loginRoutes: FastifyPluginAsync = async (base) => {
 
   app.post(
     '/user/sendsms',
-    { schema: { body: SendSmsBody }, onRequest: perAddress(AddressLimits.sendsPerHour, 60 * 60_000) },
+    { schema: { body: SendSmsBody }, onRequest: perAddress(AddressLimits.sendsPerHour, hourMs) },
     async (request) => {
       const mobile = checkedMobile(request.body.mobile);
       const outcome = codes.issue(mobile);
@@ -43,7 +44,7 @@ export const loginRoutes: FastifyPluginAsync = async (base) => {
       if (outcome.kind === 'tooMany') {
         throw new ApiError(Codes.tooMany, `验证码发送次数过多，请${outcome.waitMinutes}分钟后再试`);
       }
-      // There is no SMS gateway: in development the code is read from this log.
+      // There is no SMS gateway: in development the code is printed for the operator (app.say).
       if (app.config.dev) app.say(`验证码 ${mobile}: ${outcome.code}`);
       return ok();
     },

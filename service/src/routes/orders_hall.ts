@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ok } from '../lib/envelope.js';
+import { ok, okJson } from '../lib/envelope.js';
 import { originOf } from '../lib/images.js';
 import { grabOrder } from '../market/checkout.js';
 import { orderToJson } from '../repositories/order_json.js';
@@ -56,7 +56,7 @@ export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
       originOf(request),
     );
     // The page comes as JSON text from the hall's reader; the envelope is written around it.
-    return reply.type('application/json; charset=utf-8').send(`{"code":200,"msg":"","data":${orders}}`);
+    return reply.type('application/json; charset=utf-8').send(okJson(orders));
   });
 
   app.get('/order/preemptdetail', { schema: { querystring: DetailQuery } }, async (request) => {

@@ -9,6 +9,7 @@ import {
   type NewOrder,
   type OrderRow,
 } from '../repositories/order_repository.js';
+import { deletionGraceDays } from '../repositories/erasure_repository.js';
 import { WalletRepository } from '../repositories/wallet_repository.js';
 
 /** A place by its county: enough of an address for the region filters and distances. */
@@ -150,3 +151,8 @@ export function confirmOutsidePayment(db: Db, orderId: number, useBalance = fals
 
 /** The time `minutesAgo` before now, as orders store it. */
 export const minutesAgo = (minutes: number): string => localDateTime(new Date(Date.now() - minutes * 60_000));
+
+/** The driver asked for deletion `days` ago; by default the period of grace is just over. */
+export function askedForDeletion(db: Db, driverId: number, days = deletionGraceDays + 1): void {
+  db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(minutesAgo(days * 24 * 60), driverId);
+}

@@ -9,8 +9,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
-import { themeVariables } from './src/core/theme';
-import { seedColor } from './src/core/theme_colors';
+import { palette, themeVariables } from './src/core/theme';
 import { SplashArtwork } from './src/page/splash/splash_artwork';
 
 // The dev server forwards the API to a reference service started beside it.
@@ -147,8 +146,8 @@ function offlineShell(): Plugin[] {
       start_url: '.',
       display: 'standalone',
       orientation: 'portrait',
-      background_color: '#FFFFFF',
-      theme_color: seedColor,
+      background_color: palette.white,
+      theme_color: palette.accentBlue,
       icons: [
         { src: 'assets/images/ic_splash_logo.png', sizes: '294x294', type: 'image/png', purpose: 'any' },
       ],

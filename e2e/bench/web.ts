@@ -415,9 +415,11 @@ async function main(): Promise<void> {
   try {
     const db = openDatabase(join(appDataDir, 'yunyixing.sqlite'));
     const { id, token } = seedDriver(db, '13800009999');
-    const taps: AppTaps = { hallGoods: '测速钢材', ownGoods: '测速建材', ownSn: '' };
-    seedOrder(db, { goods_name: taps.hallGoods, from: [places.xihu] });
-    taps.ownSn = seedTakenOrder(db, id, { goods_name: taps.ownGoods, from: [places.xihu] }).sn;
+    const hallGoods = '测速钢材';
+    const ownGoods = '测速建材';
+    seedOrder(db, { goods_name: hallGoods, from: [places.xihu] });
+    const ownSn = seedTakenOrder(db, id, { goods_name: ownGoods, from: [places.xihu] }).sn;
+    const taps: AppTaps = { hallGoods, ownGoods, ownSn };
     db.close();
     const targets: Target[] = [
       { name: 'bare', dist: bareDist, service: bareService, shown: '.adm-tab-bar' },

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
 /** The calls that move money or submit a form: one tap sends each at most once. */
-export const guardedCalls = [
+const guardedCalls = [
   'order/preemptpay',
   'order/preemptdo',
   'withdrawal/update',
@@ -40,7 +40,7 @@ interface FilePayload {
 }
 
 /** A small seeded generator (mulberry32), so that a seed replays the same walk. */
-export function seeded(seed: number): () => number {
+function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -291,7 +291,6 @@ export async function walk(page: Page, context: BrowserContext, options: WalkOpt
     if (after?.blank) problems.push('blank page: the root shows nothing');
     if (problems.length > 0) {
       for (const problem of problems) failures.push({ step, screen, problem });
-      problems = [];
       // Start afresh, so that one fault does not hide the next.
       await options.signIn(page);
       await settle();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { openDatabase, type Db } from '../../service/src/db/database.ts';
 import { forgetLogins, seedDriver, type SeededDriver } from '../../service/src/testing/seed.ts';
@@ -63,5 +63,24 @@ export async function leaveAndReturn(page: Page): Promise<void> {
     }, hidden);
   }
 }
+
+/** A finger pulling the column down from near its top (the pull listens to touch only). */
+export async function pull(page: Page, column: Locator): Promise<void> {
+  const box = (await column.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 40 + step * 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const toast = (page: Page, text: string) =>
+  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
 
 export { expect };

@@ -4,16 +4,8 @@ import { WalletRepository } from '../../service/src/repositories/wallet_reposito
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import { expect, storePreferences, type ServiceHandle } from './fixtures';
 
-export const tourScreens = [
-  'hall',
-  'hall_detail',
-  'payment_center',
-  'order_detail',
-  'mine',
-  'wallet',
-  'withdrawal',
-] as const;
-export type TourScreen = (typeof tourScreens)[number];
+export type TourScreen =
+  'hall' | 'hall_detail' | 'payment_center' | 'order_detail' | 'mine' | 'wallet' | 'withdrawal';
 
 /**
  * A shipper of the seeded market, for the orders a tour seeds: the test helper's own shippers are

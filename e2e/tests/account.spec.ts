@@ -3,20 +3,14 @@ import { join } from 'node:path';
 import { pdf } from '../../service/src/testing/account.ts';
 import { seedTakenOrder, walkOrderTo } from '../../service/src/testing/lifecycle.ts';
 import { completeProfile, seedShipper, setBalance } from '../../service/src/testing/market.ts';
-import { expect, storePreferences, test } from '../support/fixtures';
+import { expect, storePreferences, test, toast } from '../support/fixtures';
+import { topScreen } from '../support/tour';
 
 /** Screenshots for looking at the screens, written only when YX_SHOTS names a folder. */
 async function shot(page: Page, name: string): Promise<void> {
   const folder = process.env.YX_SHOTS;
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled' });
 }
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
-
-// The screen on top: a page, named or not, under any dialog or sheet.
-const top = (page: Page) =>
-  page.locator('[data-route]:not([data-route="dialog"]):not([data-route="sheet"])').last();
 
 /** The home screen's mine tab, whose profile load stores the verified name. */
 async function openMine(page: Page, token: string): Promise<void> {
@@ -34,20 +28,20 @@ test('a verified driver adds a bank card and withdraws with a PDF invoice', asyn
   await openMine(page, driver.token);
 
   await page.getByRole('button', { name: '我的钱包' }).click();
-  const wallet = top(page);
+  const wallet = topScreen(page);
   await expect(wallet.getByLabel('我的余额')).toContainText('￥500.00');
   await expect(wallet.getByText('当前没有数据')).toBeVisible();
   await shot(page, 'wallet');
 
   await wallet.getByRole('button', { name: '立即提现' }).click();
-  const withdraw = top(page);
+  const withdraw = topScreen(page);
   await expect(withdraw.getByText('余额 ￥500.00')).toBeVisible();
   await expect(withdraw.getByText('（尾号）')).toBeVisible();
   await withdraw.getByText('提现银行卡').click();
   await expect(page.getByText('选择到账银行卡')).toBeVisible();
   await page.getByText('添加新银行卡').click();
 
-  const cardScreen = top(page);
+  const cardScreen = topScreen(page);
   await expect(cardScreen.getByLabel('持卡人')).toHaveText('李*傅');
   await expect(cardScreen.getByRole('button', { name: '去实名' })).toHaveCount(0);
   await cardScreen.getByPlaceholder('请输入本人的银行卡号').fill('6222021001123456');
@@ -104,9 +98,9 @@ test('a withdrawal answered while the card sheet is open ends on the wallet, dra
   });
   await openMine(page, driver.token);
   await page.getByRole('button', { name: '我的钱包' }).click();
-  const wallet = top(page);
+  const wallet = topScreen(page);
   await wallet.getByRole('button', { name: '立即提现' }).click();
-  const withdraw = top(page);
+  const withdraw = topScreen(page);
   await expect(withdraw.getByText('工商银行（尾号3456）')).toBeVisible();
   await withdraw.getByPlaceholder('请输入提现金额').fill('120');
   const sent = page.waitForResponse((r) => r.url().endsWith('/api/withdrawal/update'));
@@ -146,11 +140,11 @@ test('a driver rates a finished order from its detail, and blocks a shipper foun
   const orders = page.locator('[data-tab="orders"]');
   await orders.getByRole('tab', { name: '已完成' }).click();
   await orders.getByRole('button').filter({ hasText: '已完成' }).first().click();
-  const detail = top(page);
+  const detail = topScreen(page);
   await expect(detail.getByText('订单详情')).toBeVisible();
   await detail.getByRole('button', { name: '去评价' }).click();
 
-  const ratings = top(page);
+  const ratings = topScreen(page);
   const card = ratings.getByLabel('待评价订单');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('周货主');
@@ -179,7 +173,7 @@ test('a driver rates a finished order from its detail, and blocks a shipper foun
   await page.locator('.adm-tab-bar').getByText('我的').click();
 
   await page.getByRole('button', { name: '货主管理' }).click();
-  const shippers = top(page);
+  const shippers = topScreen(page);
   await expect(shippers.getByText('周货主物流', { exact: false })).toBeVisible();
   await shippers.getByRole('tab', { name: '黑名单' }).click();
   await shippers.getByRole('button', { name: '增加屏蔽司机' }).click();
@@ -190,17 +184,21 @@ test('a driver rates a finished order from its detail, and blocks a shipper foun
   await search.press('Enter');
   await found;
   const blocked = page.waitForResponse((r) => r.url().endsWith('/api/collect/update/user'));
-  await top(page).getByRole('button', { name: '加入屏蔽' }).click();
+  await topScreen(page).getByRole('button', { name: '加入屏蔽' }).click();
   expect(await (await blocked).json()).toMatchObject({ code: 200 });
-  await expect(top(page).getByRole('button', { name: '取消屏蔽' })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: '取消屏蔽' })).toBeVisible();
   await shot(page, 'shipper_search');
 
   await page.goBack();
   // The block list is not reloaded when the search closes; a pull or a new visit shows the shipper.
   await page.goBack();
   await page.getByRole('button', { name: '货主管理' }).click();
-  await top(page).getByRole('tab', { name: '黑名单' }).click();
-  await expect(top(page).getByText('吴货主物流', { exact: false }).locator('visible=true')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '取消屏蔽' }).locator('visible=true')).toHaveCount(1);
+  await topScreen(page).getByRole('tab', { name: '黑名单' }).click();
+  await expect(
+    topScreen(page).getByText('吴货主物流', { exact: false }).locator('visible=true'),
+  ).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: '取消屏蔽' }).locator('visible=true')).toHaveCount(
+    1,
+  );
   await shot(page, 'shippers_blocked');
 });

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import { wgs84ToGcj02 } from '../../app/src/platform/location/gcj02.ts';
-import { expect, test } from '../support/fixtures';
+import { expect, test, toast } from '../support/fixtures';
 import { deliverInBackground, deviceCalls, installNativeDevice, moveDevice } from '../support/native_device';
 
 // Reference pairs of the WGS-84 → GCJ-02 transformation: a receiver's fix and the platform's datum.
@@ -16,9 +15,6 @@ const beijing = {
 
 // Near the order's loading place in Xihu, so that the hall's nearest-first list starts with it.
 const xihu = { latitude: 30.2617, longitude: 120.1254 };
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
 
 test('on a device, a driver logs in, locates, grabs, pays by balance, checks in and reports, all through the kept plugins', async ({
   page,

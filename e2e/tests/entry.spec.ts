@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, storePreferences, test } from '../support/fixtures';
+import { expect, shot, storePreferences, test, toast } from '../support/fixtures';
 
 const consentToast = '请先同意《云驿行用户服务、授权协议》《个人信息及隐私保护政策》';
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
 
 const privacyDialog = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
 

@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SimulatorHandle } from '../../app/src/platform/simulator/test_handle.ts';
 import { openDatabase, type Db } from '../../service/src/db/database.ts';
+import { BankCardRepository } from '../../service/src/repositories/bank_card_repository.ts';
 import { confirmLoading } from '../../service/src/testing/lifecycle.ts';
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import { seedDriver, type SeededDriver } from '../../service/src/testing/seed.ts';
 import { repoRoot, startService, type RunningService } from '../support/service';
-import { expect, leaveAndReturn, shot, storePreferences, test } from '../support/fixtures';
+import { topScreen } from '../support/tour';
+import { expect, leaveAndReturn, pull, shot, storePreferences, test, toast } from '../support/fixtures';
 
 // A service of its own, since the road is walked across a restart of it.
 let dataDir: string;
@@ -45,12 +47,6 @@ const photo = {
 
 const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 
-// The screen on top: a page, under any dialog or sheet.
-const top = (page: Page) =>
-  page.locator('[data-route]:not([data-route="dialog"]):not([data-route="sheet"])').last();
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
-
 /** Calls to `path` fail as a cut connection does, until the answer is called. */
 async function cutCalls(page: Page, path: string): Promise<() => Promise<void>> {
   const pattern = `**/api/${path}**`;
@@ -61,7 +57,7 @@ async function cutCalls(page: Page, path: string): Promise<() => Promise<void>> 
 /** The device loses its connection (the notice shows, nothing reaches the service) until the answer is called. */
 async function goOffline(page: Page, context: BrowserContext): Promise<() => Promise<void>> {
   await context.setOffline(true);
-  await expect(top(page).getByText('网络未连接')).toBeVisible();
+  await expect(topScreen(page).getByText('网络未连接')).toBeVisible();
   return async () => {
     await context.setOffline(false);
     await expect(page.getByText('网络未连接')).toHaveCount(0);
@@ -113,22 +109,6 @@ async function keptThenLoads(screen: Locator, line: string, restore: () => Promi
   await expect(kept).toBeVisible();
 }
 
-/** A finger pulling the column down from near its top (the pull listens to touch only). */
-async function pull(page: Page, column: Locator): Promise<void> {
-  const box = (await column.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: box.y + 40 + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function signIn(page: Page, driver: SeededDriver): Promise<void> {
   await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id }, driver.token);
 }
@@ -156,7 +136,7 @@ test('the road of an order: each step fails as the driver can see, and one tap f
   // The hall's detail: cut off.
   restore = await cutCalls(page, 'order/preemptdetail');
   await card.getByText(goods).click();
-  let detail = top(page);
+  let detail = topScreen(page);
   await keptThenLoads(
     detail,
     '无法连接服务，请检查网络',
@@ -203,7 +183,7 @@ test('the road of an order: each step fails as the driver can see, and one tap f
   const ordersCard = page.locator('[data-tab="orders"]').getByRole('button').filter({ hasText: goods });
   restore = await cutCalls(page, 'order/detail/truck/');
   await ordersCard.click();
-  detail = top(page);
+  detail = topScreen(page);
   await keptThenLoads(
     detail,
     '无法连接服务，请检查网络',
@@ -279,7 +259,7 @@ test('a call that never answers ends with the shortened time-out, and one tap lo
   const held: Route[] = [];
   await page.route(pattern, (route) => void held.push(route));
   await card.getByText(goods).click();
-  const detail = top(page);
+  const detail = topScreen(page);
   const restore = async () => {
     await page.unroute(pattern);
     await Promise.all(held.map((route) => route.abort().catch(() => {})));
@@ -299,12 +279,7 @@ test('the withdrawal and the profile keep what the driver typed across a cut con
   const driver = seedDriver(db);
   completeProfile(db, driver.id);
   setBalance(db, driver.id, 500);
-  db.prepare('INSERT INTO bank_cards (driver_id, card, bank, name) VALUES (?, ?, ?, ?)').run(
-    driver.id,
-    '6222021001123456',
-    '工商银行',
-    '测试司机',
-  );
+  new BankCardRepository(db).add(driver.id, '6222021001123456', '工商银行', '测试司机');
   await signIn(page, driver);
 
   // The mine page and the wallet: cut off, then loaded by one tap.
@@ -322,7 +297,7 @@ test('the withdrawal and the profile keep what the driver typed across a cut con
 
   restore = await cutCalls(page, 'user/wallet');
   await mine.getByRole('button', { name: '我的钱包' }).click();
-  const wallet = top(page);
+  const wallet = topScreen(page);
   await failsThenLoads(
     wallet,
     '无法连接服务，请检查网络',
@@ -333,7 +308,7 @@ test('the withdrawal and the profile keep what the driver typed across a cut con
 
   // The withdrawal, offline: the amount stays; the same button again sends it once.
   await wallet.getByRole('button', { name: '立即提现' }).click();
-  const withdraw = top(page);
+  const withdraw = topScreen(page);
   await expect(withdraw.getByText('工商银行（尾号3456）')).toBeVisible();
   await withdraw.getByPlaceholder('请输入提现金额').fill('120');
   restore = await tapOffline(
@@ -350,12 +325,12 @@ test('the withdrawal and the profile keep what the driver typed across a cut con
   await toast(page, '申请提现成功');
   expect(withdrawals()).toBe(1);
   // The withdrawal closes itself on the wallet; back from there is the mine page.
-  await expect(top(page).getByText('我的钱包')).toBeVisible();
+  await expect(topScreen(page).getByText('我的钱包')).toBeVisible();
   await page.goBack();
 
   // The nickname, offline: kept in its field; confirmed again, saved once.
   await mine.getByRole('button', { name: '个人信息' }).click();
-  const profile = top(page);
+  const profile = topScreen(page);
   await profile.getByRole('button', { name: /用户昵称/ }).click();
   await page.getByPlaceholder('请输入你的用户昵称').fill('路上的王师傅');
   restore = await tapOffline(page, context, 'user/update', page.getByRole('button', { name: '确定' }));

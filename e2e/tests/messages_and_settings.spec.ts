@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { seedTakenOrder } from '../../service/src/testing/lifecycle.ts';
-import { expect, storePreferences, test } from '../support/fixtures';
+import { expect, storePreferences, test, toast } from '../support/fixtures';
 
 /** Screenshots for looking at the screens, written only when YX_SHOTS names a folder. */
 async function shot(page: Page, name: string): Promise<void> {
   const folder = process.env.YX_SHOTS;
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled' });
 }
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
 
 /** The heading of the document shown in the web view titled `title`. */
 const documentHeading = (page: Page, title: string) =>

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { SimulatorHandle } from '../../app/src/platform/simulator/test_handle.ts';
 import { grabOrder, payForOrder } from '../../service/src/market/checkout.ts';
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
-import { expect, storePreferences, test } from '../support/fixtures';
+import { expect, pull, storePreferences, test } from '../support/fixtures';
 
 const pictures = join(import.meta.dirname, '../../app/public/assets/images');
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(pictures, name)) });
@@ -15,28 +15,13 @@ async function shot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled' });
 }
 
-/** A finger pulling the list down from near its top (the pull listens to touch only). */
-async function pull(page: Page): Promise<void> {
-  const list = page.locator('.yx-refresh-list').locator('visible=true');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
-  for (let step = 1; step <= 12; step++) {
-    const y = box.y + 40 + step * 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Pulls the list shown until it has been asked for again; a pull while the last one settles is lost. */
 async function pullDown(page: Page): Promise<void> {
   await expect(async () => {
     const answered = page.waitForResponse((response) => response.url().includes('/api/order/truck'), {
       timeout: 2000,
     });
-    await pull(page);
+    await pull(page, page.locator('.yx-refresh-list').locator('visible=true'));
     await answered;
   }).toPass();
 }

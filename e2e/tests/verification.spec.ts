@@ -2,13 +2,10 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, shot, storePreferences, test, type ServiceHandle } from '../support/fixtures';
+import { expect, type ServiceHandle, shot, storePreferences, test, toast } from '../support/fixtures';
 
 const images = join(dirname(fileURLToPath(import.meta.url)), '../../app/public/assets/images');
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(images, name)) });
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
 
 /** Opens the app as a newly seeded driver who has agreed to the privacy terms. */
 async function openAsNewDriver(page: Page, service: ServiceHandle) {

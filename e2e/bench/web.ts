@@ -238,9 +238,11 @@ async function phoneRun(target: Target, browser: Browser): Promise<Figures> {
 }
 
 /**
- * Times a tap: from its first pointer event to the paint of the first frame that begins with the
- * last element matching `selector` visible and holding `text`. Checked once a frame, before the
- * frame is drawn, so that the timing itself adds no work between frames.
+ * Times a tap: from its first pointer event to the first frame that begins with the last element
+ * matching `selector` visible and holding `text` drawn. Checked once a frame, before the frame is
+ * drawn, so that the timing itself adds no work between frames; the frame after it begins once that
+ * one is drawn. Rendering goes before other tasks while a screen slides in, so a message posted
+ * after the frame could arrive 100 ms after it was drawn.
  */
 const tapTimer = `
   let armed;
@@ -255,10 +257,7 @@ const tapTimer = `
           requestAnimationFrame(frame);
           return;
         }
-        // A message sent now arrives once this frame has been painted.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(0);
+        requestAnimationFrame(() => resolve(performance.now() - start));
       };
       requestAnimationFrame(frame);
     });

@@ -216,7 +216,12 @@ test('the road of an order: each step fails as the driver can see, and one tap f
     await (await chooser).setFiles([photo]);
   };
   restore = await cutCalls(page, 'order/updateimg/');
+  // Restored before the picture had left, the cut upload would reach the service.
+  const refused = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes('/api/order/updateimg/'),
+  );
   await upload();
+  await refused;
   await expect(detail.getByText('装货照片：')).toHaveCount(0);
   expect(photos()).toBe(0);
   await restore();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefetchScreensWhenIdle } from './core/lazy_screen';
 import type { AppNavigator } from './core/navigator';
 import { AppConfig } from './data/remote/config';
 import { HttpManager } from './domain/util/http_manager';
@@ -57,6 +58,34 @@ describe('MyHomePage', () => {
     expect(visibleTab()).toBe('hall');
     expect(document.querySelector('[data-tab="hall"]')).toBe(hall);
     expect(document.querySelector('[data-tab="mine"]')).toBe(mine);
+  });
+
+  it('builds the orders tab hidden once the app is idle, and reloads its list when the tab is first shown', async () => {
+    stub.handler = ({ url }) => ({
+      body: {
+        code: 200,
+        msg: '',
+        data: url.startsWith('order/truck?') ? [{ id: 7, sn: 'SN7', goods_name: '钢材' }] : null,
+      },
+    });
+    // The home screen also asks for one order in progress, the one it reports positions of.
+    const listCalls = () => stub.requests.filter((r) => r.url.includes('size=10&order_status')).length;
+    await waitFor(() => expect(visibleTab()).toBe('hall'));
+    expect(document.querySelector('[data-tab="orders"]')).toBeNull();
+    await act(() => prefetchScreensWhenIdle());
+    await waitFor(() => expect(listCalls()).toBe(1));
+    const orders = document.querySelector<HTMLElement>('[data-tab="orders"]')!;
+    await waitFor(() => expect(within(orders).getByText('钢材', { exact: false })).toBeInTheDocument());
+    expect(visibleTab()).toBe('hall');
+    fireEvent.click(screen.getByText('订单'));
+    expect(visibleTab()).toBe('orders');
+    expect(within(orders).getByText('钢材', { exact: false })).toBeInTheDocument();
+    await waitFor(() => expect(listCalls()).toBe(2));
+    // Later returns keep the list, as they did before the tab was built ahead.
+    fireEvent.click(screen.getByText('首页'));
+    fireEvent.click(screen.getByText('订单'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(listCalls()).toBe(2);
   });
 
   it('stays usable under a screen that throws while drawing, which shows a notice in its place', async () => {

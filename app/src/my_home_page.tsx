@@ -12,6 +12,8 @@ interface HomeTab {
   icon: string;
   selectedIcon: string;
   screen: ReactNode;
+  /** Built while the app is idle after its start, so that its first tap only shows it. */
+  buildAhead?: boolean;
 }
 
 /** The four tabs' screens, declared with the other screens. */
@@ -24,7 +26,14 @@ export interface HomeTabs {
 
 const homeTabs = (screens: HomeTabs): HomeTab[] => [
   { label: '首页', icon: 'ic_tab_home', selectedIcon: 'ic_tab_home_selected', screen: screens.hall },
-  { label: '订单', icon: 'ic_tab_order', selectedIcon: 'ic_tab_order_selected', screen: screens.orders },
+  // The tab a driver opens most after the hall.
+  {
+    label: '订单',
+    icon: 'ic_tab_order',
+    selectedIcon: 'ic_tab_order_selected',
+    screen: screens.orders,
+    buildAhead: true,
+  },
   {
     label: '消息',
     icon: 'ic_tab_message',
@@ -67,7 +76,12 @@ export const MyHomePage = observer(function MyHomePage({
         onPageChanged={(index) => controller.updateSelectedIndex(index)}
       >
         {tabs.map((tab) => (
-          <KeepAliveWrapper key={tab.label} keepAlive child={painted && tab.screen} />
+          <KeepAliveWrapper
+            key={tab.label}
+            keepAlive
+            buildAhead={tab.buildAhead}
+            child={painted && tab.screen}
+          />
         ))}
       </PageView>
       <TabBar

@@ -48,9 +48,11 @@ test('a start without a connection reaches the home screen with the notice, and 
   await openHome(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText('网络未连接')).toBeVisible();
+  // The orders tab, built hidden, says the same under the hall.
+  const hall = page.locator('[data-tab="hall"]');
+  await expect(hall.getByText('网络未连接')).toBeVisible();
   await expect(page.locator('.adm-tab-bar').getByText('订单')).toBeVisible();
-  await expect(page.getByText('无法连接服务，请检查网络')).toBeVisible();
+  await expect(hall.getByText('无法连接服务，请检查网络')).toBeVisible();
   // Every picture of the tab bar drawn, the orders tab's too.
   const icons = page.locator('.adm-tab-bar img');
   await expect(icons).toHaveCount(4);

@@ -14,6 +14,8 @@ let wanted: Preloadable[] | undefined = [];
 
 const prefetchMark = 'yx-prefetch';
 const prefetchedMark = 'yx-prefetched';
+let allPrefetched = () => {};
+const prefetched = new Promise<void>((resolve) => (allPrefetched = resolve));
 
 /**
  * A screen (page, dialog or sheet) whose code is a chunk of its own, fetched on first show or
@@ -113,7 +115,11 @@ export async function prefetchScreensWhenIdle(): Promise<void> {
   };
   await Promise.all(Array.from({ length: Math.min(prefetchLanes, queue.length) }, lane));
   performance.mark(prefetchedMark);
+  allPrefetched();
 }
+
+/** Resolves once idle prefetching has ended: the app is idle after its start. */
+export const screensPrefetched = (): Promise<void> => prefetched;
 
 function prefetch(url: string): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type ScreenTable } from './navigator';
@@ -207,14 +207,18 @@ describe('NavigatorView', () => {
     return <button onClick={() => setTaps(taps + 1)}>{`${label}:${taps}`}</button>;
   }
 
-  it('keeps the page below mounted with its state, and gives onReady after the first frame', () => {
+  it('keeps the page below mounted with its state, hidden once the page on top is painted, and gives onReady after the first frame', async () => {
     render(<NavigatorView nav={nav} />);
     act(() => void nav.push(() => <Counter label="home" />));
     const probe = registry.find(Probe);
     expect(probe.calls).toEqual(['init', 'ready']);
     fireEvent.click(screen.getByText('home:0'));
     act(() => void nav.push(() => <p>detail</p>));
-    expect(screen.getByText('home:1').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    const below = screen.getByText('home:1').closest('[data-route]');
+    // Covered by the new page's first frame: restyled after it, not before.
+    expect(below).not.toHaveAttribute('aria-hidden');
+    await waitFor(() => expect(below).toHaveAttribute('aria-hidden', 'true'));
+    expect(below).toHaveAttribute('inert');
     act(() => nav.pop());
     expect(screen.getByText('home:1')).toBeVisible();
   });
@@ -257,12 +261,14 @@ describe('NavigatorView', () => {
     detach();
   });
 
-  it('hides a dialog under a page opened from it', () => {
+  it('hides a dialog under a page opened from it', async () => {
     render(<NavigatorView nav={nav} />);
     act(() => void nav.push(() => <p>home</p>));
     act(() => void nav.push(() => <p>question</p>, { kind: 'dialog' }));
     act(() => void nav.push(() => <p>document</p>));
-    expect(screen.getByText('question').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() =>
+      expect(screen.getByText('question').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true'),
+    );
     expect(screen.getByText('question')).not.toBeVisible();
     act(() => nav.pop());
     expect(screen.getByText('question')).toBeVisible();

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
+import { afterNextPaint } from './paint';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useRouteFocus } from './route_focus';
@@ -21,6 +22,25 @@ const pageStyle: CSSProperties = {
 const hiddenStyle = (hidden: boolean): CSSProperties | undefined =>
   hidden ? { visibility: 'hidden' } : undefined;
 
+/**
+ * True once `hidden` has held through a painted frame. A page opened on top covers the one under
+ * it from its first frame; hiding that one (and making it inert) in the same frame would restyle
+ * all of it before the new page could show.
+ */
+function useHiddenAfterPaint(hidden: boolean): boolean {
+  const [painted, setPainted] = useState(hidden);
+  if (!hidden && painted) setPainted(false);
+  useEffect(() => {
+    if (!hidden) return;
+    let mounted = true;
+    void afterNextPaint().then(() => mounted && setPainted(true));
+    return () => {
+      mounted = false;
+    };
+  }, [hidden]);
+  return hidden && painted;
+}
+
 function RouteHost({
   route,
   first,
@@ -35,7 +55,9 @@ function RouteHost({
   nav: AppNavigator;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  useRouteFocus(host, route.kind !== 'page', inert);
+  const covered = useHiddenAfterPaint(hidden);
+  // Under a dialog or sheet, inert at once: the keyboard stays in the overlay.
+  useRouteFocus(host, route.kind !== 'page', hidden ? covered : inert);
   const close = () => nav.removeRoute(route);
   const screen = <RouteErrorBoundary onBack={first ? undefined : close}>{route.element}</RouteErrorBoundary>;
   let body = screen;
@@ -49,11 +71,11 @@ function RouteHost({
         // The menu routes by their name; any other screen by its kind.
         data-route={route.name?.startsWith('/') ? route.name : route.kind}
         data-screen={route.name}
-        aria-hidden={hidden || undefined}
+        aria-hidden={covered || undefined}
         style={
           route.kind === 'page'
-            ? { ...pageStyle, visibility: hidden ? 'hidden' : 'visible' }
-            : hiddenStyle(hidden)
+            ? { ...pageStyle, visibility: covered ? 'hidden' : 'visible' }
+            : hiddenStyle(covered)
         }
       >
         {body}

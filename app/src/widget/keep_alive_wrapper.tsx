@@ -1,13 +1,31 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { screensPrefetched } from '../core/lazy_screen';
 import { PageActiveContext } from '../core/page_view';
 
 /**
- * Builds its child when its page is first shown, and keeps it mounted while another page shows
- * as long as `keepAlive` holds; pages never shown cost the first screen nothing.
+ * Builds its child when its page is first shown, or with `buildAhead` once the app is idle after
+ * its start, and keeps it mounted while another page shows as long as `keepAlive` holds; pages
+ * never shown cost the first screen nothing.
  */
-export function KeepAliveWrapper({ keepAlive, child }: { keepAlive: boolean; child: ReactNode }) {
+export function KeepAliveWrapper({
+  keepAlive,
+  buildAhead = false,
+  child,
+}: {
+  keepAlive: boolean;
+  buildAhead?: boolean;
+  child: ReactNode;
+}) {
   const active = useContext(PageActiveContext);
-  const [shown, setShown] = useState(active);
-  if (active && !shown) setShown(true);
-  return active || (keepAlive && shown) ? <>{child}</> : null;
+  const [built, setBuilt] = useState(active);
+  if (active && !built) setBuilt(true);
+  useEffect(() => {
+    if (!buildAhead || built) return;
+    let mounted = true;
+    void screensPrefetched().then(() => mounted && startTransition(() => setBuilt(true)));
+    return () => {
+      mounted = false;
+    };
+  }, [buildAhead, built]);
+  return active || (keepAlive && built) ? <>{child}</> : null;
 }

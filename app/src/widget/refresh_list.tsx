@@ -1,13 +1,15 @@
 import { DotLoading, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useBuiltAfterMount, usePainted } from '../core/paint';
+import { PageActiveContext } from '../core/page_view';
+import { afterNextPaint, useBuiltAfterMount, usePainted } from '../core/paint';
 import { describeFailure } from '../util/load_state';
 import { LoadFailure, StaleNotice, useReloadOnReturn } from './load_state_view';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   memo,
+  useContext,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -382,6 +384,20 @@ function WindowedRows<T>({
  */
 export const pullSettings = { headHeight: 40, threshold: 60, completeText: '', completeDelay: 0 } as const;
 
+/**
+ * A list built while its page was hidden (ahead of its first tap) was loaded then: shown, it draws
+ * those rows at once and reloads them once they are on screen.
+ */
+function useReloadOnFirstShow(state: RefreshListState<unknown>): void {
+  const active = useContext(PageActiveContext);
+  const builtHidden = useRef(!active);
+  useEffect(() => {
+    if (!active || !builtHidden.current) return;
+    builtHidden.current = false;
+    void afterNextPaint().then(() => state.reload());
+  }, [active, state]);
+}
+
 function RefreshListView<T>({
   listKey: state,
   itemBuilder,
@@ -410,6 +426,7 @@ function RefreshListView<T>({
     () => state.error !== undefined,
     () => void state.retry(),
   );
+  useReloadOnFirstShow(state);
   const reloadFailed = state.reloadFailed && items.length > 0;
   return (
     <div className="yx-refresh-list" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>

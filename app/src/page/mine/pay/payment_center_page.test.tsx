@@ -242,8 +242,10 @@ describe('PaymentCenterPage', () => {
     expect(repository.cancelPreemptOrder.mock.calls).toEqual([[orderId]]);
     expect(nav.routes).toHaveLength(1);
     expect(observers).toHaveLength(0);
-    // Moving the focus into the dialog and back leaves one-shot timers of the DOM's own; the
-    // countdown, had it survived, would still be due after they have run.
+    // Moving the focus into the dialog and back, and hiding the screen under the payment once it
+    // was drawn (a frame, then a timeout), leave one-shot timers; the countdown, had it survived,
+    // would still be due after they have run.
+    vi.runOnlyPendingTimers();
     vi.runOnlyPendingTimers();
     expect(vi.getTimerCount()).toBe(0);
   });

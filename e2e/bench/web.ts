@@ -21,6 +21,8 @@ const tapRuns = Math.max(5, runs);
 const splashHoldMs = 1000;
 // The app marks where it starts fetching later screens.
 const prefetchMark = 'yx-prefetch';
+// …and where the last later chunk is in; the orders tab is built then.
+const prefetchedMark = 'yx-prefetched';
 const browserFlags = [
   '--headless=new',
   '--no-sandbox',
@@ -322,8 +324,14 @@ async function appTaps(browser: Browser, target: Target, taps: AppTaps): Promise
   const hall = page.locator('[data-tab="hall"]');
   const card = hall.locator('article').filter({ hasText: taps.hallGoods }).first();
   await card.waitFor();
-  // Settle: idle prefetching of later screens runs here, as it would while the driver reads the hall.
-  await page.waitForTimeout(3000);
+  // Settle: idle prefetching of later screens, and the tab built once it ends, run here, as they
+  // would while the driver reads the hall.
+  await Promise.all([
+    page.waitForTimeout(3000),
+    page
+      .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, prefetchedMark)
+      .then(() => page.waitForTimeout(1500)),
+  ]);
   const figures: Figures = {};
   const route = '[data-route="page"]';
   figures['hall card → detail painted ms'] = await tapUntil(

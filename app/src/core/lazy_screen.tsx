@@ -118,8 +118,11 @@ export async function prefetchScreensWhenIdle(): Promise<void> {
   allPrefetched();
 }
 
-/** Resolves once idle prefetching has ended: the app is idle after its start. */
-export const screensPrefetched = (): Promise<void> => prefetched;
+/**
+ * Resolves in an idle period after idle prefetching has ended: once the app has started, and after
+ * a later sign-in at the home's first pause.
+ */
+export const idleAfterStart = (): Promise<void> => prefetched.then(nextIdle);
 
 function prefetch(url: string): Promise<void> {
   return new Promise((resolve, reject) => {

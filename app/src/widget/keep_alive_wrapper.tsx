@@ -1,5 +1,5 @@
 import { startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
-import { screensPrefetched } from '../core/lazy_screen';
+import { idleAfterStart } from '../core/lazy_screen';
 import { PageActiveContext } from '../core/page_view';
 
 /**
@@ -22,7 +22,7 @@ export function KeepAliveWrapper({
   useEffect(() => {
     if (!buildAhead || built) return;
     let mounted = true;
-    void screensPrefetched().then(() => mounted && startTransition(() => setBuilt(true)));
+    void idleAfterStart().then(() => mounted && startTransition(() => setBuilt(true)));
     return () => {
       mounted = false;
     };

@@ -43,18 +43,20 @@ function precompress(): Plugin {
 }
 
 /**
- * Asks the browser to compile the first script whole while it arrives, off the main thread, as
- * all of it runs at start; otherwise each function is compiled on the main thread at its first call.
+ * Asks the browser to compile each chunk whole when it loads, as nearly all of a screen's code runs
+ * when it is first drawn: the first script while it arrives, off the main thread, and a screen
+ * loaded ahead while the app is idle. Otherwise each function is compiled at its first call, on the
+ * main thread, in the middle of the tap that opens the screen.
  */
-function eagerFirstScript(): Plugin {
+function eagerChunks(): Plugin {
   return {
-    name: 'eager-first-script',
+    name: 'eager-chunks',
     apply: 'build',
     // On the written file: Vite adds to the chunk's head until then, and the hint counts only as
     // the first line.
     writeBundle({ dir = '' }, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.type !== 'chunk') continue;
         const file = join(dir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }
@@ -169,7 +171,7 @@ export default defineConfig(({ mode }) => ({
   // The benchmark's bare page ("bare" mode) is built as Vite builds any page, and served the same way.
   plugins: [
     react(),
-    ...(mode === 'bare' ? [] : [startPage(), eagerFirstScript(), laterChunks(), ...offlineShell()]),
+    ...(mode === 'bare' ? [] : [startPage(), eagerChunks(), laterChunks(), ...offlineShell()]),
     precompress(),
   ],
   // The browser's stand-in for the package information of a device.

@@ -243,8 +243,8 @@ async function phoneRun(target: Target, browser: Browser): Promise<Figures> {
  * Times a tap: from its first pointer event to the first frame that begins with the last element
  * matching `selector` visible and holding `text` drawn. Checked once a frame, before the frame is
  * drawn, so that the timing itself adds no work between frames; the frame after it begins once that
- * one is drawn. Rendering goes before other tasks while a screen slides in, so a message posted
- * after the frame could arrive 100 ms after it was drawn.
+ * one is drawn. While frames follow one another (a spinner, pictures arriving), Chromium renders
+ * them ahead of other tasks: a message posted after the frame could arrive 100 ms after it.
  */
 const tapTimer = `
   let armed;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
-import { afterNextPaint } from './paint';
+import { afterNextPaint, useResolvedWhile } from './paint';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useRouteFocus } from './route_focus';
@@ -22,25 +22,6 @@ const pageStyle: CSSProperties = {
 const hiddenStyle = (hidden: boolean): CSSProperties | undefined =>
   hidden ? { visibility: 'hidden' } : undefined;
 
-/**
- * True once `hidden` has held through a painted frame. A page opened on top covers the one under
- * it from its first frame; hiding that one (and making it inert) in the same frame would restyle
- * all of it before the new page could show.
- */
-function useHiddenAfterPaint(hidden: boolean): boolean {
-  const [painted, setPainted] = useState(hidden);
-  if (!hidden && painted) setPainted(false);
-  useEffect(() => {
-    if (!hidden) return;
-    let mounted = true;
-    void afterNextPaint().then(() => mounted && setPainted(true));
-    return () => {
-      mounted = false;
-    };
-  }, [hidden]);
-  return hidden && painted;
-}
-
 function RouteHost({
   route,
   first,
@@ -55,7 +36,9 @@ function RouteHost({
   nav: AppNavigator;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  const covered = useHiddenAfterPaint(hidden);
+  // A page opened on top covers this one from its first frame; hiding this one (and making it inert)
+  // in that frame would restyle all of it before the new page could show.
+  const covered = useResolvedWhile(hidden, afterNextPaint);
   // Under a dialog or sheet, inert at once: the keyboard stays in the overlay.
   useRouteFocus(host, route.kind !== 'page', hidden ? covered : inert);
   const close = () => nav.removeRoute(route);

@@ -73,15 +73,25 @@ export function contentShownForMs(): number {
  * browser, so that a page can show its frame first and build the costly rest in short tasks.
  */
 export function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
+  return useResolvedWhile(true, afterNextPaint);
+}
+
+/**
+ * False until `wait()`, called when `armed` starts to hold, resolves; then true, in a render that
+ * yields to the browser, for as long as `armed` holds.
+ */
+export function useResolvedWhile(armed: boolean, wait: () => Promise<void>): boolean {
+  const [resolved, setResolved] = useState(false);
+  if (!armed && resolved) setResolved(false);
   useEffect(() => {
+    if (!armed) return;
     let mounted = true;
-    void afterNextPaint().then(() => mounted && startTransition(() => setPainted(true)));
+    void wait().then(() => mounted && startTransition(() => setResolved(true)));
     return () => {
       mounted = false;
     };
-  }, []);
-  return painted;
+  }, [armed, wait]);
+  return armed && resolved;
 }
 
 /** False at mount, then true in a render that yields to the browser, for a costly part of a page. */

@@ -1,6 +1,7 @@
-import { startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { idleAfterStart } from '../core/lazy_screen';
 import { PageActiveContext } from '../core/page_view';
+import { useResolvedWhile } from '../core/paint';
 
 /**
  * Builds its child when its page is first shown, or with `buildAhead` once the app is idle after
@@ -17,15 +18,8 @@ export function KeepAliveWrapper({
   child: ReactNode;
 }) {
   const active = useContext(PageActiveContext);
-  const [built, setBuilt] = useState(active);
-  if (active && !built) setBuilt(true);
-  useEffect(() => {
-    if (!buildAhead || built) return;
-    let mounted = true;
-    void idleAfterStart().then(() => mounted && startTransition(() => setBuilt(true)));
-    return () => {
-      mounted = false;
-    };
-  }, [buildAhead, built]);
-  return active || (keepAlive && built) ? <>{child}</> : null;
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
+  const builtAhead = useResolvedWhile(buildAhead, idleAfterStart);
+  return active || (keepAlive && (shown || builtAhead)) ? <>{child}</> : null;
 }

@@ -211,7 +211,9 @@ describe('NavigatorView', () => {
     render(<NavigatorView nav={nav} />);
     act(() => void nav.push(() => <Counter label="home" />));
     const probe = registry.find(Probe);
-    expect(probe.calls).toEqual(['init', 'ready']);
+    // React has run the page's effects already, as it does after a tap, before any frame.
+    expect(probe.calls).toEqual(['init']);
+    await waitFor(() => expect(probe.calls).toEqual(['init', 'ready']));
     fireEvent.click(screen.getByText('home:0'));
     act(() => void nav.push(() => <p>detail</p>));
     const below = screen.getByText('home:1').closest('[data-route]');
@@ -223,7 +225,7 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home:1')).toBeVisible();
   });
 
-  it('opens the controller of a page once when its render is run twice', () => {
+  it('opens the controller of a page once when its render is run twice', async () => {
     // Strict mode runs each render twice, as a render that yields may be started over.
     render(
       <StrictMode>
@@ -239,7 +241,7 @@ describe('NavigatorView', () => {
       return <p>page</p>;
     }
     act(() => void nav.push(() => <Page />));
-    expect(made.flatMap((probe) => probe.calls)).toEqual(['init', 'ready']);
+    await waitFor(() => expect(made.flatMap((probe) => probe.calls)).toEqual(['init', 'ready']));
   });
 
   it('closes a dialog on a tap outside, and a sheet on the browser back', async () => {

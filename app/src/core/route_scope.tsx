@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
+import { afterNextPaint } from './paint';
 import { Get } from './registry';
 import type { CloseArgs, ScreenName } from './route_map';
 
@@ -38,7 +39,12 @@ export function useController<T extends object>(create: () => T, tag?: string): 
   const registry = useContext(RegistryContext);
   const [controller] = useState(() => registry.claim(create(), { tag, owner: route?.id }));
   useEffect(() => {
-    registry.markReady(controller);
+    // After a tap, React runs a new page's effects before its frame is drawn.
+    let mounted = true;
+    void afterNextPaint().then(() => mounted && registry.markReady(controller));
+    return () => {
+      mounted = false;
+    };
   }, [registry, controller]);
   return controller;
 }

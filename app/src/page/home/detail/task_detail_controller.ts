@@ -48,7 +48,8 @@ export class TaskDetailController {
     return this;
   }
 
-  onInit(): void {
+  // Once the page is on screen: building the request would hold its first frame back.
+  onReady(): void {
     void this._initData();
   }
 

@@ -88,11 +88,15 @@ export class OrderDetailController {
   }
 
   onInit(): void {
-    void this._initData();
     // The shipper confirms loading and arrival while the driver waits with the app in the background.
     this.stopFollowing = this.lifecycle((state) => {
       if (state === 'resumed') void this._initData();
     });
+  }
+
+  // Once the page is on screen: building the request would hold its first frame back.
+  onReady(): void {
+    void this._initData();
   }
 
   onClose(): void {

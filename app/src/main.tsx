@@ -2,7 +2,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, startTransition, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { prefetchFirst, prefetchScreensWhenIdle } from './core/lazy_screen';
+import { warmUpFonts } from './core/font_warmup';
+import { idleAfterStart, prefetchFirst, prefetchScreensWhenIdle } from './core/lazy_screen';
 import { attachSystemBack } from './core/system_back';
 import { appNavigator } from './core/navigator';
 import { startPagePainted } from './core/paint';
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
   });
   // The worker's own downloads wait for the prefetches, which it then finds in the browser's cache.
   void prefetchScreensWhenIdle().then(registerOfflineShell);
+  void idleAfterStart().then(warmUpFonts);
 }
 
 // In a task of its own: the first script's run is one long task already.

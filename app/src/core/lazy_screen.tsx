@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { startPagePainted } from './paint';
+import { nextIdle, startPagePainted } from './paint';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's chunk; later calls share the first. */
@@ -72,9 +72,6 @@ export function preloadScreens(): Promise<unknown> {
   return Promise.all(screens.map((screen) => screen.preload()));
 }
 
-const idle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
-
 /** The build's list of chunks that the first script does not carry (none in development). */
 async function laterChunks(): Promise<string[]> {
   const url = document.querySelector<HTMLMetaElement>('meta[name="yx-later-chunks"]')?.content;
@@ -86,8 +83,6 @@ async function laterChunks(): Promise<string[]> {
 // Prefetches in flight at once: enough that a busy phone's idle periods do not stretch the whole
 // list over many seconds, few enough to leave connections free for the app's own calls.
 const prefetchLanes = 3;
-
-const nextIdle = () => new Promise<void>((resolve) => idle(() => resolve()));
 
 /**
  * After the first screen (already rendered), a few at a time in idle periods: asks the browser to

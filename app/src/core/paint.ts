@@ -5,6 +5,15 @@ export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Resolves in the browser's next idle period (after a short wait where it does not tell). */
+export function nextIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve())
+      : setTimeout(resolve, 200),
+  );
+}
+
 /**
  * Resolves once the browser reports an entry of `type` that `found` accepts; undefined where it
  * reports no entries of that type.

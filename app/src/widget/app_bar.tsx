@@ -6,6 +6,7 @@ import { appNavigator } from '../core/navigator';
 import { useRoute } from '../core/route_scope';
 import { YxColors } from './colors';
 import { OfflineBar } from './load_state_view';
+import './kit.css';
 
 export interface YxAppBarProps {
   title: string;
@@ -53,24 +54,16 @@ export const YxAppBar = observer(function YxAppBar({
     <header
       ref={header}
       onKeyDown={onKeyDown}
-      style={{
-        flex: 'none',
-        paddingTop: 'env(safe-area-inset-top)',
-        background: backgroundColor,
-        boxShadow: `0 0.5px 0 ${YxColors.divider}`,
-        color,
-        position: 'relative',
-        zIndex: 1,
-      }}
+      className="yx-app-bar"
+      style={{ background: backgroundColor, color }}
     >
       <NavBar
-        style={{ '--height': '50px', color }}
         back={canGoBack ? '' : null}
-        backIcon={<LeftOutline aria-label="返回" role="img" style={{ color }} />}
+        backIcon={<LeftOutline aria-label="返回" role="img" />}
         onBack={() => void appNavigator.maybePop()}
         right={
           actions && actions.length > 0 ? (
-            <div style={{ display: 'inline-flex', alignItems: 'center', gap: 12, color }}>
+            <div className="yx-app-bar-actions">
               {actions.map((action, index) => (
                 <Fragment key={index}>{action}</Fragment>
               ))}
@@ -78,7 +71,7 @@ export const YxAppBar = observer(function YxAppBar({
           ) : undefined
         }
       >
-        <span style={{ fontSize: 18, fontWeight: 500, color }}>{title}</span>
+        <span className="yx-app-bar-title">{title}</span>
       </NavBar>
       {bottom}
       <OfflineBar />

@@ -1,12 +1,9 @@
 import type { Place } from '../data/remote/place';
-import { YxColors } from './colors';
 import { ShadowDot } from './shadow_dot';
-
-const band = { width: 8, flex: 1, background: YxColors.paleBlue } as const;
-const space = { flex: 1 } as const;
+import './place_card.css';
 
 function Pin({ src }: { src: string }) {
-  return <img src={src} alt="" width={23} height={23} style={{ display: 'block', flex: 'none' }} />;
+  return <img src={src} alt="" width={23} height={23} className="yx-place-marker-pin" />;
 }
 
 /**
@@ -17,8 +14,8 @@ export function PlaceLabelBar({ place }: { place: Place }) {
   let parts;
   if (place.isVia) {
     parts = (
-      <div style={{ ...band, position: 'relative', display: 'flex', justifyContent: 'center' }}>
-        <span style={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', lineHeight: 0 }}>
+      <div className="yx-place-marker-band yx-place-marker-via">
+        <span className="yx-place-marker-dot">
           <ShadowDot size={15} />
         </span>
       </div>
@@ -26,31 +23,24 @@ export function PlaceLabelBar({ place }: { place: Place }) {
   } else if (place.isLoading) {
     parts = (
       <>
-        <div style={space} />
+        <div className="yx-place-marker-space" />
         <Pin src="assets/images/ic_pack_location.png" />
-        <div style={band} />
+        <div className="yx-place-marker-band" />
       </>
     );
   } else {
     parts = (
       <>
-        <div style={band} />
+        <div className="yx-place-marker-band" />
         <Pin src="assets/images/ic_unpack_location.png" />
-        <div style={space} />
+        <div className="yx-place-marker-space" />
       </>
     );
   }
   return (
     <div
       data-marker={place.isVia ? 'via' : place.isLoading ? 'loading' : 'unloading'}
-      style={{
-        width: 23,
-        flex: 'none',
-        alignSelf: 'stretch',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className="yx-place-marker"
     >
       {parts}
     </div>

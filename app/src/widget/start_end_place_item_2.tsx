@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { Place } from '../data/remote/place';
-import { YxColors } from './colors';
 import { PlaceLabelBar } from './place_label_bar';
+import './place_card.css';
 
 export interface StartEndPlaceItem2Props {
   place: Place;
@@ -26,21 +26,15 @@ export function StartEndPlaceItem2({
   onNavigate,
 }: StartEndPlaceItem2Props) {
   return (
-    <div onClick={onTap} style={{ display: 'flex', alignItems: 'stretch', gap: 10 }}>
+    <div onClick={onTap} className="yx-place">
       <PlaceLabelBar place={place} />
-      <div
-        style={{ flex: 1, minWidth: 0, padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 4 }}
-      >
+      <div className="yx-place-body">
         {place.address === '' ? (
-          <span className="yx-title-medium" style={{ color: YxColors.grey }}>
-            {hintOf(place)}
-          </span>
+          <span className="yx-title-medium yx-place-hint">{hintOf(place)}</span>
         ) : (
           <>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 26 }}>
-              <span className="yx-title-medium" style={{ flex: 1, minWidth: 0 }}>
-                {place.areaName}
-              </span>
+            <div className="yx-place-head">
+              <span className="yx-title-medium yx-place-area">{place.areaName}</span>
               {showCheckIn && !place.isVia && (
                 <Button
                   color="primary"
@@ -83,9 +77,7 @@ export function StartEndPlaceItem2({
                 </Button>
               )}
             </div>
-            <span style={{ color: YxColors.grey, fontSize: 14, wordBreak: 'break-all' }}>
-              {place.address}
-            </span>
+            <span className="yx-place-address">{place.address}</span>
           </>
         )}
       </div>

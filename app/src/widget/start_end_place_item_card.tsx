@@ -1,6 +1,6 @@
 import { Place } from '../data/remote/place';
 import { StartEndPlaceItem2 } from './start_end_place_item_2';
-import { YxColors } from './colors';
+import './place_card.css';
 
 export interface StartEndPlaceCardProps {
   /** Slots 0 first loading place, 1 and 2 waypoints, 3 final unloading place. */
@@ -30,7 +30,7 @@ export function StartEndPlaceCard({ placeMap, status, onCheckIn, onNavigate }: S
   const navigate = (slot: number, place: Place) =>
     onNavigate && isAhead(slot, place, status) ? () => onNavigate(slot) : undefined;
   return (
-    <div style={{ background: YxColors.white, padding: '4px 16px' }}>
+    <div className="yx-place-card">
       <StartEndPlaceItem2
         place={start}
         showCheckIn={status === 30 && start.punchStatus !== 1}

@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
 import type { User } from '../../../data/remote/user';
-import { YxColors } from '../../../widget/colors';
 import { YxNetworkImage } from '../../../widget/network_image';
+import './order_widgets.css';
 
 /** The shipper of an order, with the grab button. */
 export function HallUser({ user, onGrab }: { user: User; onGrab: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className="yx-hall-user">
       <YxNetworkImage
         url={user.avatarImage}
         width={35}
@@ -15,9 +15,9 @@ export function HallUser({ user, onGrab }: { user: User; onGrab: () => void }) {
         circular
         placeholder="assets/images/ic_default_avatar.png"
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, color: YxColors.black }}>{user.truename ?? ''}</div>
-        <div style={{ fontSize: 12, color: YxColors.grey }}>交易成功{user.completeOrder}次</div>
+      <div className="yx-hall-user-text">
+        <div className="yx-hall-user-name">{user.truename ?? ''}</div>
+        <div className="yx-hall-user-trades">交易成功{user.completeOrder}次</div>
       </div>
       <Button
         color="primary"

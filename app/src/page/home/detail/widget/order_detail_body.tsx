@@ -8,8 +8,7 @@ import { HallUser } from '../../widget/hall_user';
 import { appNavigator } from '../../../../core/navigator';
 import { TaskCommonListItem } from './task_common_list_item';
 import { TaskCostCard } from './task_cost_card';
-
-const cardStyle: CSSProperties = { borderRadius: 8, background: YxColors.white, padding: '0 16px' };
+import './task_detail.css';
 
 function applyMarkup(order: OrderInfo | undefined): void {
   void appNavigator.open('applyIncreasePrice', {
@@ -22,7 +21,7 @@ function applyMarkup(order: OrderInfo | undefined): void {
 }
 
 const iconButton = (icon: string, label: string) => (
-  <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+  <span className="yx-task-action">
     <img src={icon} alt="" width={18} height={18} />
     {label}
   </span>
@@ -37,25 +36,23 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
   ];
   return (
     <>
-      <div style={cardStyle}>
+      <div className="yx-order-card yx-task-card">
         {rows.map((row, index) => (
           <Fragment key={row.label}>
-            {index > 0 && <div style={{ borderTop: `0.5px solid ${YxColors.divider}` }} />}
+            {index > 0 && <div className="yx-task-rule" />}
             <TaskCommonListItem label={row.label} value={row.value} />
           </Fragment>
         ))}
-        <div style={{ borderTop: `0.5px solid ${YxColors.divider}`, padding: '12px 0' }}>
-          <div style={{ fontSize: 14, color: YxColors.text }}>备注</div>
-          <div style={{ marginTop: 6, fontSize: 13, color: YxColors.grey, minHeight: 18 }}>
-            {order?.note ?? ''}
-          </div>
+        <div className="yx-task-rule yx-task-note">
+          <div>备注</div>
+          <div className="yx-task-note-text">{order?.note ?? ''}</div>
         </div>
       </div>
       <TaskCostCard order={order} onApplyMarkup={() => applyMarkup(order)} />
-      <div style={{ ...cardStyle, padding: '12px 16px' }}>
+      <div className="yx-order-card yx-task-card-roomy">
         <HallUser user={order?.user ?? new User()} onGrab={() => {}} />
       </div>
-      <div style={{ display: 'flex', gap: 12, padding: '4px 0' }}>
+      <div className="yx-task-actions">
         <Button
           shape="rounded"
           style={

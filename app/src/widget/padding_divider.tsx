@@ -1,8 +1,12 @@
-import { YxColors } from './colors';
+import './kit.css';
 
 /** A divider line with `space` above and below it. */
 export function PaddingDivider({ space }: { space: number }) {
   return (
-    <div role="separator" style={{ margin: `${space}px 0`, borderTop: `0.5px solid ${YxColors.divider}` }} />
+    <div
+      role="separator"
+      className="yx-padding-divider"
+      style={space > 0 ? { margin: `${space}px 0` } : undefined}
+    />
   );
 }

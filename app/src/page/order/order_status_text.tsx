@@ -1,21 +1,6 @@
-import { YxColors } from '../../widget/colors';
+import './order_widgets.css';
 
 /** The service's wording of an order's status on an orange pill. */
 export function OrderStatusText({ text }: { text?: string }) {
-  return (
-    <span
-      style={{
-        display: 'inline-block',
-        padding: '2px 8px',
-        borderRadius: 10,
-        background: YxColors.accentOrange,
-        color: YxColors.white,
-        fontSize: 12,
-        lineHeight: 4 / 3,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text ?? ''}
-    </span>
-  );
+  return <span className="yx-order-status">{text ?? ''}</span>;
 }

@@ -1,19 +1,12 @@
 import { Card } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
 import type { OrderInfo } from '../../../data/remote/order_info';
-import { YxColors } from '../../../widget/colors';
 import { ImageGridView } from '../../../widget/image_grid_view';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { CopyText } from '../copy_text';
 import { OrderTypeText } from '../order_type_text';
 import { OrderUserItem } from '../order_user_item';
-
-const valueStyle = {
-  color: YxColors.grey,
-  fontSize: 14,
-  textAlign: 'right',
-  overflowWrap: 'break-word',
-} as const;
+import './order_detail.css';
 
 /** A title and its value; a value of numbers that does not fit beside the title goes below it whole. */
 function Row({
@@ -26,31 +19,9 @@ function Row({
   children: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexWrap: numbers ? 'wrap' : undefined,
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 56,
-        padding: '8px 0',
-        boxSizing: 'border-box',
-      }}
-    >
-      <span className="yx-title-medium" style={{ flex: 'none' }}>
-        {title}
-      </span>
-      <div
-        style={{
-          flex: numbers ? '1 1 auto' : 1,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          ...valueStyle,
-        }}
-      >
-        {children}
-      </div>
+    <div className={numbers ? 'yx-order-detail-row yx-order-detail-row-numbers' : 'yx-order-detail-row'}>
+      <span className="yx-title-medium yx-order-detail-row-title">{title}</span>
+      <div className="yx-order-detail-row-value">{children}</div>
     </div>
   );
 }
@@ -58,10 +29,8 @@ function Row({
 function PhotoRow({ title, urls }: { title: string; urls: readonly string[] }) {
   const label = title.replace(/：$/, '');
   return (
-    <div style={{ padding: '14px 0' }}>
-      <div className="yx-title-medium" style={{ marginBottom: 10 }}>
-        {title}
-      </div>
+    <div className="yx-order-detail-photos">
+      <div className="yx-title-medium yx-order-detail-photos-title">{title}</div>
       <ImageGridView urls={urls} label={label} />
     </div>
   );
@@ -73,10 +42,10 @@ export function OrderDetailBody({ order }: { order?: OrderInfo }) {
     <Row key="time" title="订单时间：" numbers>
       <div>
         <div>
-          下单时间:<span style={{ whiteSpace: 'nowrap' }}>{order?.createdAt ?? ''}</span>
+          下单时间:<span className="yx-order-detail-nowrap">{order?.createdAt ?? ''}</span>
         </div>
         <div>
-          接单时间:<span style={{ whiteSpace: 'nowrap' }}>{order?.takeTime ?? ''}</span>
+          接单时间:<span className="yx-order-detail-nowrap">{order?.takeTime ?? ''}</span>
         </div>
       </div>
     </Row>,
@@ -112,7 +81,7 @@ export function OrderDetailBody({ order }: { order?: OrderInfo }) {
   }
   if (order?.receiptImg) rows.push(<PhotoRow key="receipt" title="回单：" urls={[order.receiptImg]} />);
   return (
-    <Card style={{ padding: '0 16px' }} bodyStyle={{ padding: 0 }}>
+    <Card className="yx-order-detail-rows">
       {rows.map((row, index) => (
         <Fragment key={index}>
           {index > 0 && <PaddingDivider space={0} />}

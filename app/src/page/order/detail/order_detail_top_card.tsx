@@ -3,8 +3,8 @@ import type { OrderInfo } from '../../../data/remote/order_info';
 import type { Place } from '../../../data/remote/place';
 import { StartEndPlaceCard } from '../../../widget/start_end_place_item_card';
 import { OrderStatusText } from '../order_status_text';
-import { YxColors } from '../../../widget/colors';
 import { nextStepOf } from './order_next_step';
+import './order_detail.css';
 
 const noPlaces: ReadonlyMap<number, Place> = new Map();
 
@@ -24,18 +24,12 @@ export function OrderDetailTopCard({
 }) {
   const nextStep = nextStepOf(order);
   return (
-    <Card style={{ padding: 0, overflow: 'hidden' }} bodyStyle={{ padding: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 4px' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: YxColors.textSecondary }}>
-          {order?.updatedAt ?? ''}
-        </span>
+    <Card className="yx-order-detail-card">
+      <div className="yx-order-detail-head">
+        <span className="yx-order-detail-time">{order?.updatedAt ?? ''}</span>
         <OrderStatusText text={order?.statusName} />
       </div>
-      {nextStep !== undefined && (
-        <p className="yx-title-medium" style={{ margin: 0, padding: '0 16px 4px' }}>
-          {nextStep}
-        </p>
-      )}
+      {nextStep !== undefined && <p className="yx-title-medium yx-order-detail-step">{nextStep}</p>}
       <StartEndPlaceCard
         placeMap={order?.getPlaceMap() ?? noPlaces}
         status={order?.status ?? 0}
@@ -43,16 +37,7 @@ export function OrderDetailTopCard({
         onNavigate={onNavigate}
       />
       {reportingLine !== undefined && (
-        <div
-          role="status"
-          aria-label="位置上报"
-          style={{
-            padding: '6px 16px 10px',
-            fontSize: 12,
-            color: YxColors.grey,
-            borderTop: `0.5px solid ${YxColors.divider}`,
-          }}
-        >
+        <div role="status" aria-label="位置上报" className="yx-order-detail-reporting">
           {reportingLine}
         </div>
       )}

@@ -2,6 +2,7 @@ import type { User } from '../../data/remote/user';
 import { DialogUtils } from '../../util/dialog_utils';
 import { StringUtils } from '../../util/string_utils';
 import { asButton } from '../../widget/pressable';
+import '../../widget/kit.css';
 import './order_widgets.css';
 
 /** The shipper of an order; a tap offers to call them. */
@@ -13,7 +14,7 @@ export function OrderUserItem({ user }: { user: User }) {
   return (
     <div {...asButton} className="yx-tappable yx-order-user" onClick={call}>
       <span className="yx-title-medium yx-order-user-title">货主信息：</span>
-      <span className="yx-order-user-name">{`${user.nickname ?? ''} ${StringUtils.hidePhoneNumber(mobile)}`}</span>
+      <span className="yx-row-value">{`${user.nickname ?? ''} ${StringUtils.hidePhoneNumber(mobile)}`}</span>
       <img src="assets/images/ic_call_phone.png" alt="" width={45} height={30} />
     </div>
   );

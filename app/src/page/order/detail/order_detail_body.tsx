@@ -6,6 +6,7 @@ import { PaddingDivider } from '../../../widget/padding_divider';
 import { CopyText } from '../copy_text';
 import { OrderTypeText } from '../order_type_text';
 import { OrderUserItem } from '../order_user_item';
+import '../../../widget/kit.css';
 import './order_detail.css';
 
 /** A title and its value; a value of numbers that does not fit beside the title goes below it whole. */
@@ -21,7 +22,7 @@ function Row({
   return (
     <div className={numbers ? 'yx-order-detail-row yx-order-detail-row-numbers' : 'yx-order-detail-row'}>
       <span className="yx-title-medium yx-order-detail-row-title">{title}</span>
-      <div className="yx-order-detail-row-value">{children}</div>
+      <div className="yx-row-value yx-order-detail-row-value">{children}</div>
     </div>
   );
 }

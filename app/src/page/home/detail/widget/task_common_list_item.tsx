@@ -1,3 +1,4 @@
+import '../../../../widget/kit.css';
 import './task_detail.css';
 
 /** One label and value line of the detail's cards. */
@@ -5,7 +6,7 @@ export function TaskCommonListItem({ label, value }: { label: string; value?: st
   return (
     <div className="yx-task-line">
       <span className="yx-task-line-label">{label}</span>
-      <span className="yx-task-line-value">{value ?? ''}</span>
+      <span className="yx-row-value yx-task-line-value">{value ?? ''}</span>
     </div>
   );
 }

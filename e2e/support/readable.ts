@@ -7,10 +7,14 @@ import type { Locator, Page } from '@playwright/test';
  */
 export async function scaleText(page: Page, factor: number): Promise<void> {
   await page.evaluate((scale) => {
-    const elements = Array.from(document.querySelectorAll<HTMLElement | SVGElement>('body *'));
+    // Once each: a page built ahead, hidden, is in the body already when an earlier screen is scaled.
+    const elements = Array.from(
+      document.querySelectorAll<HTMLElement | SVGElement>('body *:not([data-text-scaled])'),
+    );
     const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
     elements.forEach((element, index) => {
       if (sizes[index] > 0) element.style.setProperty('font-size', `${sizes[index] * scale}px`, 'important');
+      element.dataset.textScaled = '';
     });
   }, factor);
 }

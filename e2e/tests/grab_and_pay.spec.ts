@@ -23,10 +23,16 @@ test('a driver grabs and pays one order from its detail by balance, and another 
   await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id }, driver.token);
   await page.goto('/');
 
+  // The newest card's detail is built ahead while the driver reads the hall; the tap on the other
+  // card fills it in with that order, which is then the one grabbed and paid.
+  await expect(page.locator('[data-spare][data-screen="taskDetail"]')).toHaveCount(1);
+  await expect(page.locator('article').first()).toContainText(second.goods_name);
   await card(page, first.goods_name).getByText(first.goods_name).click();
-  await expect(page.getByText('订单详情')).toBeVisible();
-  await expect(page.getByText(`${first.goods_name}，捆扎，10-20吨，1辆`)).toBeVisible();
-  await expect(page.getByText('预估可得运费')).toBeVisible();
+  const detail = page.locator('[data-route="page"][data-screen="taskDetail"]');
+  await expect(detail.getByText('订单详情')).toBeVisible();
+  await expect(detail.getByText(`${first.goods_name}，捆扎，10-20吨，1辆`)).toBeVisible();
+  await expect(detail.getByText(second.goods_name)).toHaveCount(0);
+  await expect(detail.getByText('预估可得运费')).toBeVisible();
   await shot(page, 'task_detail');
   await page.getByRole('button', { name: '立即抢单' }).click();
   await expect(page.getByText('支付中心')).toBeVisible();
@@ -41,7 +47,7 @@ test('a driver grabs and pays one order from its detail by balance, and another 
   await page.getByRole('button', { name: '去大厅' }).click();
   await card(page, second.goods_name).getByRole('button', { name: '去抢单' }).click();
   await expect(page.getByText('剩下时间 05:00')).toBeVisible();
-  await expect(page.getByText('订单详情')).toBeHidden();
+  await expect(page.locator('[data-route="page"][data-screen="taskDetail"]')).toHaveCount(0);
   const cashierOpens = context.waitForEvent('page');
   await page.getByRole('button', { name: '确认支付' }).click();
   const cashier = await cashierOpens;

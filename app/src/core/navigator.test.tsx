@@ -244,6 +244,59 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(made.flatMap((probe) => probe.calls)).toEqual(['init', 'ready']));
   });
 
+  it('builds a page ahead, hidden and inert, and opens that page filled in with its own params and controller', async () => {
+    const made: { id: string; probe: Probe }[] = [];
+    function Detail({ id }: { id: string }) {
+      useController(() => {
+        made.push({ id, probe: new Probe() });
+        return made[made.length - 1].probe;
+      });
+      return <p>{`detail ${id}`}</p>;
+    }
+    nav.setScreens(
+      new Proxy({} as ScreenTable, {
+        get: (_, name) => ({
+          build: (params: { orderId: string }) =>
+            name === 'taskDetail' ? <Detail id={params.orderId} /> : name,
+          kind: name === 'privacyDialog' ? 'dialog' : undefined,
+        }),
+      }),
+    );
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(() => <p>hall</p>));
+    act(() => nav.prepare('taskDetail', { orderId: '1' }));
+    const built = await screen.findByText('detail 1');
+    const host = built.closest('[data-spare]');
+    expect(host).not.toHaveAttribute('data-route');
+    expect(host).toHaveAttribute('aria-hidden', 'true');
+    expect(host).toHaveAttribute('inert');
+    expect(built).not.toBeVisible();
+    expect(screen.getByText('hall')).toBeVisible();
+    expect(made.map(({ probe }) => probe.calls)).toEqual([[]]);
+
+    act(() => void nav.open('taskDetail', { orderId: '2' }));
+    expect(screen.getByText('detail 2')).toBe(built);
+    expect(host).toHaveAttribute('data-route', 'page');
+    expect(host).not.toHaveAttribute('aria-hidden');
+    expect(host).not.toHaveAttribute('inert');
+    expect(built).toBeVisible();
+    const opened = made[made.length - 1];
+    expect(opened.id).toBe('2');
+    expect(registry.find(Probe)).toBe(opened.probe);
+    await waitFor(() => expect(opened.probe.calls).toEqual(['init', 'ready']));
+    expect(made[0].probe.calls).toEqual(['close']);
+    expect(nav.spares).toEqual([]);
+
+    // One per screen, and none for a dialog or beyond the stack it was built for.
+    act(() => nav.prepare('taskDetail', { orderId: '3' }));
+    act(() => nav.prepare('taskDetail', { orderId: '4' }));
+    act(() => nav.prepare('privacyDialog', { isSecond: false, onAgree() {}, onDisagree() {} }));
+    expect(nav.spares.map((spare) => spare.name)).toEqual(['taskDetail']);
+    act(() => void nav.openAlone('login'));
+    expect(nav.spares).toEqual([]);
+    expect(screen.queryByText('detail 3')).not.toBeInTheDocument();
+  });
+
   it('closes a dialog on a tap outside, and a sheet on the browser back', async () => {
     render(<NavigatorView nav={nav} />);
     const detach = attachSystemBack(nav, window);

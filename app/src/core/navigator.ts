@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { idleAfterStart } from './lazy_screen';
 import { Get, type ControllerRegistry } from './registry';
 import type { CloseArgs, MenuRoute, OpenArgs, ParamsOf, ResultOf, ScreenName } from './route_map';
 
@@ -18,6 +19,8 @@ export interface Route {
   readonly name?: ScreenName;
   readonly element: ReactNode;
   readonly options: RouteOptions;
+  /** Built ahead, hidden and without a live controller, for the next open of its screen. */
+  readonly spare?: boolean;
 }
 
 export type RouteBuilder = () => ReactNode;
@@ -45,6 +48,8 @@ interface Pending {
  */
 export class AppNavigator {
   routes: Route[] = [];
+  /** Pages built ahead, one per screen; none is on the stack. */
+  spares: Route[] = [];
   private readonly pending = new Map<number, Pending>();
   private table: ScreenTable | undefined;
   private nextId = 1;
@@ -52,6 +57,8 @@ export class AppNavigator {
   constructor(readonly registry: ControllerRegistry = Get) {
     makeObservable<AppNavigator, 'removeAbove' | 'removeWithOwnOverlays' | 'add'>(this, {
       routes: observableShallow,
+      spares: observableShallow,
+      prepare: action,
       pop: action,
       removeRoute: action,
       closeRoute: action,
@@ -59,6 +66,7 @@ export class AppNavigator {
       removeAbove: action,
       removeWithOwnOverlays: action,
       add: action,
+      clearAndPush: action,
     });
   }
 
@@ -107,6 +115,30 @@ export class AppNavigator {
     return this.table?.[name].preload?.() ?? Promise.resolve();
   }
 
+  /**
+   * Builds a page of the screen ahead, hidden, with these params (the first row of a list, say):
+   * its next open then fills the built page in with its own params, rather than creating all of it
+   * in the tap. Its controller is made for the page but registered only once the page opens.
+   */
+  prepare<N extends ScreenName>(name: N, ...[params]: OpenArgs<N>): void {
+    const entry = this.table?.[name] as ScreenEntry<N> | undefined;
+    if (!entry || (entry.kind ?? 'page') !== 'page' || this.spares.some((spare) => spare.name === name))
+      return;
+    const id = this.nextId++;
+    const element = entry.build(params as ParamsOf<N>);
+    this.spares.push({ id, kind: 'page', name, element, options: { name }, spare: true });
+  }
+
+  /**
+   * Prepares the screen in an idle period once the app has started, if the route of `owner` (the
+   * controller of the list it opens from) is still there.
+   */
+  prepareWhenIdle<N extends ScreenName>(owner: object, name: N, ...params: OpenArgs<N>): void {
+    void idleAfterStart().then(() => {
+      if (this.routeOf(owner)) this.prepare(name, ...params);
+    });
+  }
+
   private place<N extends ScreenName>(
     name: N,
     params: ParamsOf<N>,
@@ -132,6 +164,8 @@ export class AppNavigator {
 
   clearAndPush<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
     const old = [...this.routes];
+    // Built for the stack that goes (the hall of a driver who signs out, say).
+    this.spares = [];
     const result = this.add<T>(builder, options, this.routes.length);
     for (const route of old.reverse()) this.removeRoute(route);
     return result;
@@ -206,7 +240,9 @@ export class AppNavigator {
   }
 
   private add<T>(builder: RouteBuilder, options: RouteOptions, index: number): Promise<T | undefined> {
-    const id = this.nextId++;
+    // A page built ahead keeps its id, so that the view fills in what it has drawn.
+    const spare = this.spares.findIndex((built) => built.name !== undefined && built.name === options.name);
+    const id = spare < 0 ? this.nextId++ : this.spares.splice(spare, 1)[0].id;
     const element = this.registry.buildFor(id, builder);
     const route: Route = { id, kind: options.kind ?? 'page', name: options.name, element, options };
     return new Promise<T | undefined>((resolve) => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
 import { afterNextPaint, useResolvedWhile } from './paint';
@@ -38,9 +38,14 @@ function RouteHost({
   const host = useRef<HTMLDivElement>(null);
   // A page opened on top covers this one from its first frame; hiding this one (and making it inert)
   // in that frame would restyle all of it before the new page could show.
-  const covered = useResolvedWhile(hidden, afterNextPaint);
+  const covered = useResolvedWhile(hidden, afterNextPaint) || route.spare === true;
+  // A page built ahead is rendered in short steps, between the browser's other work.
+  const [built, setBuilt] = useState(!route.spare);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   // Under a dialog or sheet, inert at once: the keyboard stays in the overlay.
-  useRouteFocus(host, route.kind !== 'page', hidden ? covered : inert);
+  useRouteFocus(host, route.kind !== 'page', hidden ? covered : inert || covered);
   const close = () => nav.removeRoute(route);
   const screen = <RouteErrorBoundary onBack={first ? undefined : close}>{route.element}</RouteErrorBoundary>;
   let body = screen;
@@ -51,8 +56,9 @@ function RouteHost({
     <RouteContext.Provider value={route}>
       <div
         ref={host}
-        // The menu routes by their name; any other screen by its kind.
-        data-route={route.name?.startsWith('/') ? route.name : route.kind}
+        // The menu routes by their name; any other screen by its kind; a page built ahead is none yet.
+        data-route={route.spare ? undefined : route.name?.startsWith('/') ? route.name : route.kind}
+        data-spare={route.spare || undefined}
         data-screen={route.name}
         aria-hidden={covered || undefined}
         style={
@@ -61,7 +67,7 @@ function RouteHost({
             : hiddenStyle(covered)
         }
       >
-        {body}
+        {built && body}
       </div>
     </RouteContext.Provider>
   );
@@ -73,12 +79,14 @@ function RouteHost({
  */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
   const routes = nav.routes;
+  const spares = nav.spares;
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].kind !== 'page') topPage--;
   return (
     <NavigatorContext.Provider value={nav}>
       <RegistryContext.Provider value={nav.registry}>
-        {routes.map((route, index) => (
+        {/* Spares last, so that an opened one keeps its place among the children. */}
+        {[...routes, ...spares].map((route, index) => (
           <RouteHost
             key={route.id}
             route={route}

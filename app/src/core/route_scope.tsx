@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { afterNextPaint } from './paint';
-import { Get } from './registry';
+import { Get, type Lifecycle } from './registry';
 import type { CloseArgs, ScreenName } from './route_map';
 
 export const RouteContext = createContext<Route | undefined>(undefined);
@@ -30,22 +30,40 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
+/** Whether the element is in a page built ahead, not opened yet. */
+export function useBuiltAhead(): boolean {
+  return useRoute()?.spare === true;
+}
+
 /**
  * Registers a controller when the page is constructed; it belongs to the page's route
- * and receives onReady after the first frame.
+ * and receives onReady after the first frame. A page built ahead holds a controller of its own,
+ * never registered, until it opens: then one is made for the params it opened with.
  */
 export function useController<T extends object>(create: () => T, tag?: string): T {
   const route = useRoute();
   const registry = useContext(RegistryContext);
-  const [controller] = useState(() => registry.claim(create(), { tag, owner: route?.id }));
+  const made = () => ({
+    route,
+    controller: route?.spare ? create() : registry.claim(create(), { tag, owner: route?.id }),
+  });
+  const [held, setHeld] = useState(made);
+  let controller = held.controller;
+  if (held.route !== route && held.route?.spare) {
+    const opened = made();
+    controller = opened.controller;
+    setHeld(opened);
+  }
+  const spare = route?.spare === true;
   useEffect(() => {
+    if (spare) return () => (controller as Lifecycle).onClose?.();
     // After a tap, React runs a new page's effects before its frame is drawn.
     let mounted = true;
     void afterNextPaint().then(() => mounted && registry.markReady(controller));
     return () => {
       mounted = false;
     };
-  }, [registry, controller]);
+  }, [registry, controller, spare]);
   return controller;
 }
 

@@ -3,6 +3,8 @@ import type { OrderInfo } from '../../data/remote/order_info';
 import { OrderRepository } from '../../domain/repository/order_repository';
 import { RefreshListState } from '../../widget/refresh_list';
 
+const detailOf = (order: OrderInfo) => ({ orderId: order.id === '' ? '0' : order.id, order });
+
 /** One tab of the driver's orders; registered with its state key as the tag. */
 export class OrderListController {
   readonly listKey = new RefreshListState<OrderInfo>();
@@ -13,11 +15,24 @@ export class OrderListController {
   ) {}
 
   requestOrderList(key: string, page: number): Promise<OrderInfo[]> {
-    return this.orderRepository.getOrderListByStatus(page, key);
+    const orders = this.orderRepository.getOrderListByStatus(page, key);
+    if (page === 1)
+      void orders.then(
+        ([first]) => this.prepareDetail(first),
+        () => {},
+      );
+    return orders;
   }
 
-  /** The list is not reloaded when the detail closes. */
+  /** The list is not reloaded when the detail closes; the next tap's detail is built then. */
   onTapItem(order: OrderInfo): void {
-    void this.navigator.open('orderDetail', { orderId: order.id === '' ? '0' : order.id, order });
+    void this.navigator
+      .open('orderDetail', detailOf(order))
+      .then(() => this.prepareDetail(this.listKey.items[0]));
+  }
+
+  /** The first row's detail, built while the driver reads the list: a tap then only fills it in. */
+  private prepareDetail(first: OrderInfo | undefined): void {
+    if (first) this.navigator.prepareWhenIdle(this, 'orderDetail', detailOf(first));
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../core/route_scope';
+import { useBuiltAhead, useController } from '../../../core/route_scope';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { OrderScaffold } from '../../home/widget/order_scaffold';
 import { OrderMap } from '../order_map';
@@ -22,6 +22,8 @@ export const OrderDetailPage = observer(function OrderDetailPage({
   create?: () => OrderDetailController;
 }) {
   const controller = useController(create);
+  // The map is made for the opened page's own controller.
+  const builtAhead = useBuiltAhead();
   const order = controller.orderInfo;
   const loaded = controller.load.loaded;
   return (
@@ -47,7 +49,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({
                 )
               }
             />
-            {controller.showMap && (
+            {controller.showMap && !builtAhead && (
               <OrderMap
                 target={controller.startPunchLatLng}
                 onMapCreated={(map) => controller.initMapController(map)}

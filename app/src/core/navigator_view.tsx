@@ -39,11 +39,12 @@ function RouteHost({
   // A page opened on top covers this one from its first frame; hiding this one (and making it inert)
   // in that frame would restyle all of it before the new page could show.
   const covered = useResolvedWhile(hidden, afterNextPaint) || route.spare === true;
-  // A page built ahead is rendered in short steps, between the browser's other work.
-  const [built, setBuilt] = useState(!route.spare);
+  // A page built ahead is rendered in short steps, between the browser's other work; opened
+  // before that, at once.
+  const [builtAhead, setBuiltAhead] = useState(!route.spare);
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
-  }, [built]);
+    if (!builtAhead) startTransition(() => setBuiltAhead(true));
+  }, [builtAhead]);
   // Under a dialog or sheet, inert at once: the keyboard stays in the overlay.
   useRouteFocus(host, route.kind !== 'page', hidden ? covered : inert || covered);
   const close = () => nav.removeRoute(route);
@@ -67,7 +68,7 @@ function RouteHost({
             : hiddenStyle(covered)
         }
       >
-        {built && body}
+        {(builtAhead || !route.spare) && body}
       </div>
     </RouteContext.Provider>
   );

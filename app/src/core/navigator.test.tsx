@@ -297,6 +297,26 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('detail 3')).not.toBeInTheDocument();
   });
 
+  it('draws a page built ahead afresh when it opens, if it failed', async () => {
+    function Detail({ id }: { id: string }) {
+      if (id === 'broken') throw new Error('no such order');
+      return <p>{`detail ${id}`}</p>;
+    }
+    nav.setScreens(
+      new Proxy({} as ScreenTable, {
+        get: () => ({ build: (params: { orderId: string }) => <Detail id={params.orderId} /> }),
+      }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(() => <p>hall</p>));
+    act(() => nav.prepare('taskDetail', { orderId: 'broken' }));
+    await waitFor(() => expect(document.querySelector('[data-spare] [role="alert"]')).not.toBeNull());
+    act(() => void nav.open('taskDetail', { orderId: '2' }));
+    expect(screen.getByText('detail 2')).toBeVisible();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it('closes a dialog on a tap outside, and a sheet on the browser back', async () => {
     render(<NavigatorView nav={nav} />);
     const detach = attachSystemBack(nav, window);

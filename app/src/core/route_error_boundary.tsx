@@ -11,11 +11,19 @@ interface State {
   error: unknown;
   /** Counts reloads: a new key draws the screen afresh, with new controllers. */
   attempt: number;
+  drawn: ReactNode;
 }
 
 /** One route's screen: an error while drawing it shows a notice in its place, and the rest of the stack stays. */
 export class RouteErrorBoundary extends Component<Props, State> {
-  override state: State = { error: undefined, attempt: 0 };
+  override state: State = { error: undefined, attempt: 0, drawn: this.props.children };
+
+  // A page built ahead that failed is drawn afresh when it opens with a screen of its own params.
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    if (props.children === state.drawn) return null;
+    if (state.error === undefined) return { drawn: props.children };
+    return { drawn: props.children, error: undefined, attempt: state.attempt + 1 };
+  }
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error: error ?? new Error('unknown error') };

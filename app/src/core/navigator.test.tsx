@@ -201,6 +201,12 @@ describe('NavigatorView', () => {
     nav = new AppNavigator(registry);
   });
 
+  /** The hall, and the controller of its list, which builds details ahead. */
+  function openHall(): object {
+    act(() => void nav.push(() => <p>hall</p>));
+    return registry.put(new (class HallList {})(), { owner: nav.routes[0].id });
+  }
+
   function Counter({ label }: { label: string }) {
     useController(() => new Probe());
     const [taps, setTaps] = useState(0);
@@ -263,8 +269,8 @@ describe('NavigatorView', () => {
       }),
     );
     render(<NavigatorView nav={nav} />);
-    act(() => void nav.push(() => <p>hall</p>));
-    act(() => nav.prepare('taskDetail', { orderId: '1' }));
+    const hall = openHall();
+    act(() => nav.prepare(hall, 'taskDetail', { orderId: '1' }));
     const built = await screen.findByText('detail 1');
     const host = built.closest('[data-spare]');
     expect(host).not.toHaveAttribute('data-route');
@@ -288,13 +294,43 @@ describe('NavigatorView', () => {
     expect(nav.spares).toEqual([]);
 
     // One per screen, and none for a dialog or beyond the stack it was built for.
-    act(() => nav.prepare('taskDetail', { orderId: '3' }));
-    act(() => nav.prepare('taskDetail', { orderId: '4' }));
-    act(() => nav.prepare('privacyDialog', { isSecond: false, onAgree() {}, onDisagree() {} }));
+    act(() => nav.prepare(hall, 'taskDetail', { orderId: '3' }));
+    act(() => nav.prepare(hall, 'taskDetail', { orderId: '4' }));
+    act(() => nav.prepare(hall, 'privacyDialog', { isSecond: false, onAgree() {}, onDisagree() {} }));
     expect(nav.spares.map((spare) => spare.name)).toEqual(['taskDetail']);
     act(() => void nav.openAlone('login'));
     expect(nav.spares).toEqual([]);
     expect(screen.queryByText('detail 3')).not.toBeInTheDocument();
+  });
+
+  it('builds again at idle a page built before the one opened, rather than moving it behind that one', async () => {
+    nav.setScreens(
+      new Proxy({} as ScreenTable, {
+        get: (_, name) => ({
+          build: (params: { orderId: string }) => <p>{`${String(name)} ${params.orderId}`}</p>,
+        }),
+      }),
+    );
+    render(<NavigatorView nav={nav} />);
+    const hall = openHall();
+    act(() => nav.prepare(hall, 'taskDetail', { orderId: '1' }));
+    act(() => nav.prepare(hall, 'orderDetail', { orderId: '2' }));
+    const built = await screen.findByText('orderDetail 2');
+    act(() => void nav.open('orderDetail', { orderId: '3' }));
+    expect(screen.getByText('orderDetail 3')).toBe(built);
+    expect(screen.queryByText('taskDetail 1')).not.toBeInTheDocument();
+    expect(await screen.findByText('taskDetail 1')).not.toBeVisible();
+    expect(nav.spares.map((spare) => spare.name)).toEqual(['taskDetail']);
+
+    // Not once the route of the list it opens from is gone.
+    act(() => nav.pop());
+    act(() => nav.prepare(hall, 'orderDetail', { orderId: '4' }));
+    act(() => void nav.open('orderDetail', { orderId: '5' }));
+    act(() => nav.removeRoute(nav.routes[0]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(nav.spares).toEqual([]);
+    act(() => nav.prepare(hall, 'taskDetail', { orderId: '6' }));
+    expect(nav.spares).toEqual([]);
   });
 
   it('draws a page built ahead afresh when it opens, if it failed', async () => {
@@ -307,14 +343,15 @@ describe('NavigatorView', () => {
         get: () => ({ build: (params: { orderId: string }) => <Detail id={params.orderId} /> }),
       }),
     );
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<NavigatorView nav={nav} />);
-    act(() => void nav.push(() => <p>hall</p>));
-    act(() => nav.prepare('taskDetail', { orderId: 'broken' }));
+    act(() => nav.prepare(openHall(), 'taskDetail', { orderId: 'broken' }));
     await waitFor(() => expect(document.querySelector('[data-spare] [role="alert"]')).not.toBeNull());
     act(() => void nav.open('taskDetail', { orderId: '2' }));
     expect(screen.getByText('detail 2')).toBeVisible();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 
   it('closes a dialog on a tap outside, and a sheet on the browser back', async () => {

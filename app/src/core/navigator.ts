@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { idleAfterStart } from './lazy_screen';
+import { nextIdle } from './paint';
 import { Get, type ControllerRegistry } from './registry';
 import type { CloseArgs, MenuRoute, OpenArgs, ParamsOf, ResultOf, ScreenName } from './route_map';
 
@@ -50,15 +51,15 @@ export class AppNavigator {
   routes: Route[] = [];
   /** Pages built ahead, one per screen; none is on the stack. */
   spares: Route[] = [];
+  private readonly spareOwners = new Map<number, object>();
   private readonly pending = new Map<number, Pending>();
   private table: ScreenTable | undefined;
   private nextId = 1;
 
   constructor(readonly registry: ControllerRegistry = Get) {
-    makeObservable<AppNavigator, 'removeAbove' | 'removeWithOwnOverlays' | 'add'>(this, {
+    makeObservable<AppNavigator, 'removeAbove' | 'removeWithOwnOverlays' | 'add' | 'addSpare'>(this, {
       routes: observableShallow,
       spares: observableShallow,
-      prepare: action,
       pop: action,
       removeRoute: action,
       closeRoute: action,
@@ -66,6 +67,7 @@ export class AppNavigator {
       removeAbove: action,
       removeWithOwnOverlays: action,
       add: action,
+      addSpare: action,
       clearAndPush: action,
     });
   }
@@ -116,27 +118,21 @@ export class AppNavigator {
   }
 
   /**
-   * Builds a page of the screen ahead, hidden, with these params (the first row of a list, say):
-   * its next open then fills the built page in with its own params, rather than creating all of it
-   * in the tap. Its controller is made for the page but registered only once the page opens.
+   * Builds a page of the screen ahead, hidden, with these params (the first row of a list, say), if
+   * the route of `owner` (the controller of the list it opens from) is there: the screen's next
+   * open then fills the built page in with its own params, rather than creating all of it in the
+   * tap. Its controller is made for the page but registered only once the page opens.
    */
-  prepare<N extends ScreenName>(name: N, ...[params]: OpenArgs<N>): void {
+  prepare<N extends ScreenName>(owner: object, name: N, ...[params]: OpenArgs<N>): void {
     const entry = this.table?.[name] as ScreenEntry<N> | undefined;
-    if (!entry || (entry.kind ?? 'page') !== 'page' || this.spares.some((spare) => spare.name === name))
-      return;
-    const id = this.nextId++;
+    if (!entry || (entry.kind ?? 'page') !== 'page') return;
     const element = entry.build(params as ParamsOf<N>);
-    this.spares.push({ id, kind: 'page', name, element, options: { name }, spare: true });
+    this.addSpare({ id: 0, kind: 'page', name, element, options: { name }, spare: true }, owner);
   }
 
-  /**
-   * Prepares the screen in an idle period once the app has started, if the route of `owner` (the
-   * controller of the list it opens from) is still there.
-   */
+  /** Prepares the screen in an idle period once the app has started. */
   prepareWhenIdle<N extends ScreenName>(owner: object, name: N, ...params: OpenArgs<N>): void {
-    void idleAfterStart().then(() => {
-      if (this.routeOf(owner)) this.prepare(name, ...params);
-    });
+    void idleAfterStart().then(() => this.prepare(owner, name, ...params));
   }
 
   private place<N extends ScreenName>(
@@ -166,6 +162,7 @@ export class AppNavigator {
     const old = [...this.routes];
     // Built for the stack that goes (the hall of a driver who signs out, say).
     this.spares = [];
+    this.spareOwners.clear();
     const result = this.add<T>(builder, options, this.routes.length);
     for (const route of old.reverse()) this.removeRoute(route);
     return result;
@@ -239,10 +236,36 @@ export class AppNavigator {
     while (this.current && this.current !== route) this.removeRoute(this.current);
   }
 
+  /** One page built ahead per screen, a new one for a screen the owner's route still shows. */
+  private addSpare(spare: Route, owner: object): void {
+    if (this.spares.some((built) => built.name === spare.name) || !this.routeOf(owner)) return;
+    const id = this.nextId++;
+    this.spareOwners.set(id, owner);
+    this.spares.push({ ...spare, id });
+  }
+
+  /**
+   * The id of the page built ahead for `name`, taken off the spares. Those built before it would
+   * have to move behind the opened page, and be restyled in the tap: they go, and are built again
+   * in the next idle period.
+   */
+  private takeSpare(name: ScreenName | undefined): number | undefined {
+    const index = this.spares.findIndex((spare) => spare.name !== undefined && spare.name === name);
+    if (index < 0) return undefined;
+    const before = this.spares.splice(0, index);
+    const taken = this.spares.shift()!;
+    this.spareOwners.delete(taken.id);
+    for (const spare of before) {
+      const owner = this.spareOwners.get(spare.id)!;
+      this.spareOwners.delete(spare.id);
+      void nextIdle().then(() => this.addSpare(spare, owner));
+    }
+    return taken.id;
+  }
+
   private add<T>(builder: RouteBuilder, options: RouteOptions, index: number): Promise<T | undefined> {
     // A page built ahead keeps its id, so that the view fills in what it has drawn.
-    const spare = this.spares.findIndex((built) => built.name !== undefined && built.name === options.name);
-    const id = spare < 0 ? this.nextId++ : this.spares.splice(spare, 1)[0].id;
+    const id = this.takeSpare(options.name) ?? this.nextId++;
     const element = this.registry.buildFor(id, builder);
     const route: Route = { id, kind: options.kind ?? 'page', name: options.name, element, options };
     return new Promise<T | undefined>((resolve) => {

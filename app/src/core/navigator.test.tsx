@@ -333,6 +333,22 @@ describe('NavigatorView', () => {
     expect(nav.spares).toEqual([]);
   });
 
+  it('builds a page ahead again once the one opened from it closes', async () => {
+    nav.setScreens(
+      new Proxy({} as ScreenTable, {
+        get: () => ({ build: (params: { orderId: string }) => <p>{`detail ${params.orderId}`}</p> }),
+      }),
+    );
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.prepare(openHall(), 'taskDetail', { orderId: '1' }));
+    await screen.findByText('detail 1');
+    act(() => void nav.open('taskDetail', { orderId: '2' }));
+    act(() => nav.pop());
+    expect(nav.spares).toEqual([]);
+    expect(await screen.findByText('detail 1')).not.toBeVisible();
+    expect(screen.getByText('hall')).toBeVisible();
+  });
+
   it('draws a page built ahead afresh when it opens, if it failed', async () => {
     function Detail({ id }: { id: string }) {
       if (id === 'broken') throw new Error('no such order');

@@ -24,6 +24,9 @@ export interface Route {
   readonly spare?: boolean;
 }
 
+/** A page built ahead, for the list whose controller is `owner`. */
+type Spare = Route & { readonly owner: object };
+
 export type RouteBuilder = () => ReactNode;
 
 /** How one screen is built and shown. */
@@ -50,8 +53,9 @@ interface Pending {
 export class AppNavigator {
   routes: Route[] = [];
   /** Pages built ahead, one per screen; none is on the stack. */
-  spares: Route[] = [];
-  private readonly spareOwners = new Map<number, object>();
+  spares: Spare[] = [];
+  /** Open routes that were built ahead, by id: each is built ahead again once it goes. */
+  private readonly openedSpares = new Map<number, Spare>();
   private readonly pending = new Map<number, Pending>();
   private table: ScreenTable | undefined;
   private nextId = 1;
@@ -126,8 +130,7 @@ export class AppNavigator {
   prepare<N extends ScreenName>(owner: object, name: N, ...[params]: OpenArgs<N>): void {
     const entry = this.table?.[name] as ScreenEntry<N> | undefined;
     if (!entry || (entry.kind ?? 'page') !== 'page') return;
-    const element = entry.build(params as ParamsOf<N>);
-    this.addSpare({ id: 0, kind: 'page', name, element, options: { name }, spare: true }, owner);
+    this.addSpare(name, entry.build(params as ParamsOf<N>), owner);
   }
 
   /** Prepares the screen in an idle period once the app has started. */
@@ -162,7 +165,6 @@ export class AppNavigator {
     const old = [...this.routes];
     // Built for the stack that goes (the hall of a driver who signs out, say).
     this.spares = [];
-    this.spareOwners.clear();
     const result = this.add<T>(builder, options, this.routes.length);
     for (const route of old.reverse()) this.removeRoute(route);
     return result;
@@ -209,6 +211,9 @@ export class AppNavigator {
     if (index < 0) return;
     this.routes.splice(index, 1);
     this.registry.removeOwnedBy(route.id);
+    const spare = this.openedSpares.get(route.id);
+    this.openedSpares.delete(route.id);
+    if (spare) this.addSpareWhenIdle(spare);
     const pending = this.pending.get(route.id);
     this.pending.delete(route.id);
     pending?.resolve(result);
@@ -236,30 +241,36 @@ export class AppNavigator {
     while (this.current && this.current !== route) this.removeRoute(this.current);
   }
 
-  /** One page built ahead per screen, a new one for a screen the owner's route still shows. */
-  private addSpare(spare: Route, owner: object): void {
-    if (this.spares.some((built) => built.name === spare.name) || !this.routeOf(owner)) return;
-    const id = this.nextId++;
-    this.spareOwners.set(id, owner);
-    this.spares.push({ ...spare, id });
+  /** One page built ahead per screen, for a list whose route is still there. */
+  private addSpare(name: ScreenName | undefined, element: ReactNode, owner: object): void {
+    if (this.spares.some((built) => built.name === name) || !this.routeOf(owner)) return;
+    this.spares.push({
+      id: this.nextId++,
+      kind: 'page',
+      name,
+      element,
+      options: { name },
+      spare: true,
+      owner,
+    });
+  }
+
+  private addSpareWhenIdle({ name, element, owner }: Spare): void {
+    void nextIdle().then(() => this.addSpare(name, element, owner));
   }
 
   /**
    * The id of the page built ahead for `name`, taken off the spares. Those built before it would
    * have to move behind the opened page, and be restyled in the tap: they go, and are built again
-   * in the next idle period.
+   * in the next idle period, as the taken one is once its route goes.
    */
   private takeSpare(name: ScreenName | undefined): number | undefined {
-    const index = this.spares.findIndex((spare) => spare.name !== undefined && spare.name === name);
+    const index = this.spares.findIndex((spare) => name !== undefined && spare.name === name);
     if (index < 0) return undefined;
     const before = this.spares.splice(0, index);
     const taken = this.spares.shift()!;
-    this.spareOwners.delete(taken.id);
-    for (const spare of before) {
-      const owner = this.spareOwners.get(spare.id)!;
-      this.spareOwners.delete(spare.id);
-      void nextIdle().then(() => this.addSpare(spare, owner));
-    }
+    before.forEach((spare) => this.addSpareWhenIdle(spare));
+    this.openedSpares.set(taken.id, taken);
     return taken.id;
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { DialogFrame } from './dialog_frame';
 import { lazyScreen } from './lazy_screen';
 import { afterNextPaint, useResolvedWhile } from './paint';
@@ -18,6 +18,8 @@ const pageStyle: CSSProperties = {
   background: 'var(--yx-page-background)',
   overflow: 'hidden',
 };
+
+const now = () => Promise.resolve();
 
 const hiddenStyle = (hidden: boolean): CSSProperties | undefined =>
   hidden ? { visibility: 'hidden' } : undefined;
@@ -41,10 +43,7 @@ function RouteHost({
   const covered = useResolvedWhile(hidden, afterNextPaint) || route.spare === true;
   // A page built ahead is rendered in short steps, between the browser's other work; opened
   // before that, at once.
-  const [builtAhead, setBuiltAhead] = useState(!route.spare);
-  useEffect(() => {
-    if (!builtAhead) startTransition(() => setBuiltAhead(true));
-  }, [builtAhead]);
+  const builtAhead = useResolvedWhile(route.spare === true, now);
   // Under a dialog or sheet, inert at once: the keyboard stays in the overlay.
   useRouteFocus(host, route.kind !== 'page', hidden ? covered : inert || covered);
   const close = () => nav.removeRoute(route);

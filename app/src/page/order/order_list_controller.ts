@@ -16,23 +16,17 @@ export class OrderListController {
 
   requestOrderList(key: string, page: number): Promise<OrderInfo[]> {
     const orders = this.orderRepository.getOrderListByStatus(page, key);
+    // The first row's detail, built while the driver reads the list: a tap then only fills it in.
     if (page === 1)
       void orders.then(
-        ([first]) => this.prepareDetail(first),
+        ([first]) => first && this.navigator.prepareWhenIdle(this, 'orderDetail', detailOf(first)),
         () => {},
       );
     return orders;
   }
 
-  /** The list is not reloaded when the detail closes; the next tap's detail is built then. */
+  /** The list is not reloaded when the detail closes. */
   onTapItem(order: OrderInfo): void {
-    void this.navigator
-      .open('orderDetail', detailOf(order))
-      .then(() => this.prepareDetail(this.listKey.items[0]));
-  }
-
-  /** The first row's detail, built while the driver reads the list: a tap then only fills it in. */
-  private prepareDetail(first: OrderInfo | undefined): void {
-    if (first) this.navigator.prepareWhenIdle(this, 'orderDetail', detailOf(first));
+    void this.navigator.open('orderDetail', detailOf(order));
   }
 }

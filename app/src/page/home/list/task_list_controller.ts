@@ -113,16 +113,13 @@ export class TaskListController {
     if (page !== 1) return this.orderRepository.getPreemptOrder(this.filterBody, page);
     runInAction(() => (this.loadedWithPosition = LocationState.lastLatitude !== undefined));
     const orders = this.orderRepository.getPreemptOrder(this.filterBody, page);
+    // The first card's detail, built while the driver reads the hall: a tap then only fills it in.
     void orders.then(
-      ([first]) => this.prepareDetail(first),
+      ([first]) =>
+        first && this.navigator.prepareWhenIdle(this, 'taskDetail', { orderId: first.id, order: first }),
       () => {},
     );
     return orders;
-  }
-
-  /** The first card's detail, built while the driver reads the hall: a tap then only fills it in. */
-  private prepareDetail(first: OrderInfo | undefined): void {
-    if (first) this.navigator.prepareWhenIdle(this, 'taskDetail', { orderId: first.id, order: first });
   }
 
   async startLocation(): Promise<void> {
@@ -191,11 +188,9 @@ export class TaskListController {
     this.updateFilter(body);
   }
 
-  /** A tap on a card; on return, the next tap's detail is built. */
+  /** A tap on a card; nothing happens on return. */
   openOrderDetail(id: string, order?: OrderInfo): void {
-    void this.navigator
-      .open('taskDetail', { orderId: id, order })
-      .then(() => this.prepareDetail(this.refreshKey.items[0]));
+    void this.navigator.open('taskDetail', { orderId: id, order });
   }
 
   /** The grab button of a card; a second tap while the first is answered does nothing. */

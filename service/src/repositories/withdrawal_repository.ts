@@ -101,7 +101,7 @@ export class WithdrawalRepository {
     return (
       this.db
         .prepare(
-          `SELECT COALESCE(SUM(shipping_amount), 0) AS total FROM orders
+          `SELECT COALESCE(SUM(bid_amount), 0) AS total FROM orders
            WHERE driver_id = ? AND status = ? AND trade_type = 1`,
         )
         .get(driverId, OrderStatus.finished) as { total: number }

@@ -47,13 +47,14 @@ export class WithdrawalRepository {
         return 'invoiceUsed';
       }
       if (!this.wallets.hold(driverId, money, '提现申请')) return 'short';
-      const sn = `TX${localDateTime().replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+      const now = localDateTime();
+      const sn = `TX${now.replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
       this.db
         .prepare(
-          `INSERT INTO withdrawals (sn, driver_id, bank_card_id, bank, card_tail, money, invoice)
-           SELECT ?, driver_id, id, bank, substr(card, -4), ?, ? FROM bank_cards WHERE id = ? AND driver_id = ?`,
+          `INSERT INTO withdrawals (sn, driver_id, bank_card_id, bank, card_tail, money, invoice, created_at)
+           SELECT ?, driver_id, id, bank, substr(card, -4), ?, ?, ? FROM bank_cards WHERE id = ? AND driver_id = ?`,
         )
-        .run(sn, money, invoice, cardId, driverId);
+        .run(sn, money, invoice, now, cardId, driverId);
       return 'requested';
     })();
   }

@@ -24,6 +24,8 @@ const loadCap = 20_000;
 const ownOrders = 10_000;
 const reportsPerOrder = 100;
 const cancellations = 10_000;
+/** Turns of the bare insert and the service at position reports; each side's best counts. */
+const reportRounds = 3;
 /** West Lake: the market is densest around Hangzhou. */
 const position = 'lng=120.1551&lat=30.2741';
 const hallFilters = 'from_address_id&to_address_id&truck_id&type&truck_type_id&goods_load_min&goods_load_max';
@@ -182,7 +184,7 @@ function reportingOrders(db: Db, drivers: SeededDriver[]): Reporter[] {
   const ids = addMarketOrders(db, { count: drivers.length, seed: 7, now: published, numbered: true });
   const take = db.prepare('UPDATE orders SET driver_id = ?, status = ?, pay_status = 10 WHERE id = ?');
   return drivers.map((driver, index) => {
-    take.run(driver.id, OrderStatus.loading, ids[index]);
+    take.run(driver.id, OrderStatus.inTransit, ids[index]);
     return { driver, orderId: ids[index] };
   });
 }
@@ -232,13 +234,11 @@ async function market(count: number): Promise<void> {
     const reporters = history ? reportingOrders(db, drivers) : [];
     db.close();
     console.log(`\n${count} open orders (seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s)`);
-    let baseline: { rate: number; answered: number } | undefined;
-    let reports: { rate: number; answered: number } | undefined;
-    if (history) {
-      const bare = await start(dataDir, 'src/cli/bench_baseline.ts');
-      baseline = await reportLoad(bare.port, reporters, true).finally(() => stop(bare));
-    }
+    // Started beside the service, idle until the report rounds, which take turns with it.
+    const bare = history ? await start(dataDir, 'src/cli/bench_baseline.ts') : undefined;
     const service = await start(dataDir);
+    const rounds: { baseline: number; reports: number }[] = [];
+    let answered = 0;
     try {
       const token = drivers[0].token;
       for (const [name, path] of [
@@ -257,22 +257,30 @@ async function market(count: number): Promise<void> {
           `${rate.toFixed(0)} req/s at ${connections}`,
         );
       }
-      if (history) {
+      if (history && bare) {
         await historyCases(service.port, count, history, drivers);
-        reports = await reportLoad(service.port, reporters);
+        for (let round = 0; round < reportRounds; round++) {
+          const baseline = await reportLoad(bare.port, reporters, true);
+          const reports = await reportLoad(service.port, reporters);
+          answered += baseline.answered + reports.answered;
+          rounds.push({ baseline: baseline.rate, reports: reports.rate });
+        }
       }
     } finally {
       await stop(service);
+      if (bare) await stop(bare);
     }
-    if (baseline && reports) {
+    if (rounds.length > 0) {
+      const best = (key: 'baseline' | 'reports') => Math.max(...rounds.map((round) => round[key]));
       const stored = storedReports(dataDir, reporters);
-      row(String(count), 'bare insert (baseline)', `${baseline.rate.toFixed(0)} req/s at ${connections}`);
+      row(String(count), 'bare insert (baseline)', `${best('baseline').toFixed(0)} req/s at ${connections}`);
       row(
         String(count),
-        'position reports',
-        `${reports.rate.toFixed(0)} req/s at ${connections}`,
-        `${(reports.rate / baseline.rate).toFixed(2)} of the baseline`,
-        `${stored} of ${baseline.answered + reports.answered} answered stored`,
+        `position reports, ${reporters.length} orders in transit`,
+        `${best('reports').toFixed(0)} req/s at ${connections}`,
+        `${(best('reports') / best('baseline')).toFixed(2)} of the baseline`,
+        `rounds ${rounds.map((round) => (round.reports / round.baseline).toFixed(2)).join(' ')}`,
+        `${stored} of ${answered} answered stored`,
       );
     }
   } finally {

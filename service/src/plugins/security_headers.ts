@@ -1,6 +1,6 @@
-import helmet from '@fastify/helmet';
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
+import helmet from 'helmet';
 
 /** What the app itself needs: its own scripts, styles, images (also pasted and picked ones) and frames. */
 const appPolicy = {
@@ -26,11 +26,13 @@ export const servicePagePolicy = (frameable: boolean) =>
 
 /** Security headers on every answer; pages that differ set their own policy. */
 export const securityHeaders: FastifyPluginAsync = fp(async (app) => {
-  await app.register(helmet, {
+  // Built once: building the policy again for every request costs a position report a tenth of its time.
+  const setHeaders = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: appPolicy },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'same-origin' },
     // Served over plain HTTP on loopback; a TLS front end sets its own.
     strictTransportSecurity: false,
   });
+  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, () => done()));
 });

@@ -7,6 +7,7 @@ import { CityData } from '../../../domain/bean/city_data';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import type { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { LocationState } from '../../../domain/case/location_state';
+import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
 import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
@@ -17,6 +18,8 @@ import { PermissionUtils } from '../../../util/permission_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
 import { readSafely } from '../../../util/read_safely';
+import type { AppLifecycleSource } from '../../../util/app_lifecycle';
+import { NewOrdersWatch } from './new_orders_watch';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
 const defaultStart = () => region('330000', '浙江');
@@ -36,6 +39,9 @@ export interface TaskListControllerOptions {
   initLocation?: () => Promise<void>;
   /** Whether the location permission is granted, without asking. */
   isLocationGranted?: () => Promise<boolean>;
+  announce?: AnnounceOrdersUseCase;
+  newOrdersIntervalMs?: number;
+  lifecycle?: AppLifecycleSource;
 }
 
 /** The order hall: its regions, filter and paged list of open orders. */
@@ -50,6 +56,7 @@ export class TaskListController {
   savedStartCityList: CityData[] = [];
   /** Whether the cards shown were asked for with a position, and so carry distances. */
   loadedWithPosition = false;
+  readonly newOrders: NewOrdersWatch;
 
   private readonly weChat: WeChatUseCase;
   private readonly navigator: AppNavigator;
@@ -60,6 +67,8 @@ export class TaskListController {
   // Counts the driver's departure choices, so that a fix answering late does not undo one.
   private startChoices = 0;
   private grabbing = false;
+  // The new loads the driver asked to see, drawn first when the list reloads.
+  private shownFirst = new Set<string>();
 
   constructor({
     orderRepository = new OrderRepository(),
@@ -68,6 +77,9 @@ export class TaskListController {
     navigator = appNavigator,
     initLocation = () => LocationUseCase.init(),
     isLocationGranted = () => PermissionUtils.isGranted('location'),
+    announce = new AnnounceOrdersUseCase(),
+    newOrdersIntervalMs,
+    lifecycle,
   }: TaskListControllerOptions = {}) {
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
@@ -75,6 +87,14 @@ export class TaskListController {
     this.navigator = navigator;
     this.initLocation = initLocation;
     this.isLocationGranted = isLocationGranted;
+    this.newOrders = new NewOrdersWatch({
+      fetchFirstPage: () => this.orderRepository.getPreemptOrder(this.filterBody, 1),
+      shown: () => this.refreshKey.items,
+      busy: () => this.refreshKey.loadingPage !== undefined || this.refreshKey.refreshing,
+      onFound: (orders) => announce.call(orders),
+      intervalMs: newOrdersIntervalMs,
+      lifecycle,
+    });
     makeObservable<TaskListController, '_initData' | '_setStart'>(this, {
       filterText: observable,
       loadedWithPosition: observable,
@@ -89,6 +109,7 @@ export class TaskListController {
     this.onDistanceTap = this.onDistanceTap.bind(this);
     this.preemptDo = this.preemptDo.bind(this);
     this.openOrderDetail = this.openOrderDetail.bind(this);
+    this.showNewOrders = this.showNewOrders.bind(this);
   }
 
   onInit(): void {
@@ -106,13 +127,22 @@ export class TaskListController {
 
   onClose(): void {
     clearTimeout(this.reportTimer);
+    this.newOrders.dispose();
     void this.locationUseCase.stopLocation().then(() => this.locationUseCase.dispose());
   }
 
   requestData(page: number): Promise<OrderInfo[]> {
     if (page !== 1) return this.orderRepository.getPreemptOrder(this.filterBody, page);
     runInAction(() => (this.loadedWithPosition = LocationState.lastLatitude !== undefined));
-    const orders = this.orderRepository.getPreemptOrder(this.filterBody, page);
+    this.newOrders.reset();
+    const first = this.shownFirst;
+    this.shownFirst = new Set();
+    const orders = this.orderRepository
+      .getPreemptOrder(this.filterBody, page)
+      .then((list) => [
+        ...list.filter((order) => first.has(order.id)),
+        ...list.filter((order) => !first.has(order.id)),
+      ]);
     // The first card's detail, built while the driver reads the hall: a tap then only fills it in.
     void orders.then(
       ([first]) =>
@@ -140,6 +170,13 @@ export class TaskListController {
         this._setStart([province ? region(province.areaId, province.text) : defaultStart()]);
       }
     }
+    this._refresh();
+  }
+
+  /** A tap on the new loads' bar: the list reloads with them first, scrolled to the top. */
+  showNewOrders(): void {
+    this.shownFirst = new Set(this.newOrders.found.map((order) => order.id));
+    this.refreshKey.scrollToTop();
     this._refresh();
   }
 

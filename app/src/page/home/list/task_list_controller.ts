@@ -13,13 +13,13 @@ import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { CityDataUtils } from '../../../util/city_data_utils';
+import { appLifecycle, isAppActive, type AppLifecycleSource } from '../../../util/app_lifecycle';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
 import { readSafely } from '../../../util/read_safely';
-import type { AppLifecycleSource } from '../../../util/app_lifecycle';
-import { NewOrdersWatch } from './new_orders_watch';
+import { NewOrdersWatch, type NewOrdersWatchOptions } from './new_orders_watch';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
 const defaultStart = () => region('330000', '浙江');
@@ -27,7 +27,7 @@ const defaultEnd = () => region('100000', '全国');
 
 const joinIds = (list: readonly CityData[]) => list.map((city) => city.areaId).join(',');
 
-/** Reporting resumes this long after the hall starts. */
+/** Reporting resumes this long after the hall starts, or at the next return to the foreground after that. */
 const resumeReportingDelayMs = 10_000;
 
 export interface TaskListControllerOptions {
@@ -39,9 +39,11 @@ export interface TaskListControllerOptions {
   initLocation?: () => Promise<void>;
   /** Whether the location permission is granted, without asking. */
   isLocationGranted?: () => Promise<boolean>;
-  announce?: AnnounceOrdersUseCase;
-  newOrdersIntervalMs?: number;
   lifecycle?: AppLifecycleSource;
+  isAppActive?: () => Promise<boolean>;
+  announce?: AnnounceOrdersUseCase;
+  /** The look for new loads: its interval and the lifecycle that pauses it. */
+  newOrdersWatch?: Pick<NewOrdersWatchOptions, 'intervalMs' | 'lifecycle'>;
 }
 
 /** The order hall: its regions, filter and paged list of open orders. */
@@ -63,7 +65,11 @@ export class TaskListController {
   private readonly initLocation: () => Promise<void>;
   private readonly isLocationGranted: () => Promise<boolean>;
   private initialized: Promise<void> = Promise.resolve();
+  private readonly lifecycle: AppLifecycleSource;
+  private readonly isAppActive: () => Promise<boolean>;
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWaitingForForeground: (() => void) | undefined;
+  private closed = false;
   // Counts the driver's departure choices, so that a fix answering late does not undo one.
   private startChoices = 0;
   private grabbing = false;
@@ -77,9 +83,10 @@ export class TaskListController {
     navigator = appNavigator,
     initLocation = () => LocationUseCase.init(),
     isLocationGranted = () => PermissionUtils.isGranted('location'),
+    lifecycle = appLifecycle,
+    isAppActive: isActive = isAppActive,
     announce = new AnnounceOrdersUseCase(),
-    newOrdersIntervalMs,
-    lifecycle,
+    newOrdersWatch,
   }: TaskListControllerOptions = {}) {
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
@@ -87,13 +94,14 @@ export class TaskListController {
     this.navigator = navigator;
     this.initLocation = initLocation;
     this.isLocationGranted = isLocationGranted;
+    this.lifecycle = lifecycle;
+    this.isAppActive = isActive;
     this.newOrders = new NewOrdersWatch({
       fetchFirstPage: () => this.orderRepository.getPreemptOrder(this.filterBody, 1),
       shown: () => this.refreshKey.items,
       busy: () => this.refreshKey.loadingPage !== undefined || this.refreshKey.refreshing,
       onFound: (orders) => announce.call(orders),
-      intervalMs: newOrdersIntervalMs,
-      lifecycle,
+      ...newOrdersWatch,
     });
     makeObservable<TaskListController, '_initData' | '_setStart'>(this, {
       filterText: observable,
@@ -126,7 +134,9 @@ export class TaskListController {
   }
 
   onClose(): void {
+    this.closed = true;
     clearTimeout(this.reportTimer);
+    this.stopWaitingForForeground?.();
     this.newOrders.dispose();
     void this.locationUseCase.stopLocation().then(() => this.locationUseCase.dispose());
   }
@@ -269,6 +279,22 @@ export class TaskListController {
     });
     if (!order || order.status <= 20) return;
     runInAction(() => (LocationState.reportingOrderId = order.id));
-    this.reportTimer = setTimeout(() => void this.locationUseCase.reportLocation(), resumeReportingDelayMs);
+    this.reportTimer = setTimeout(() => void this._resumeReporting(), resumeReportingDelayMs);
+  }
+
+  // Android 12 and later refuse to start a foreground service while the app is in the background.
+  private async _resumeReporting(): Promise<void> {
+    if (await this.isAppActive()) {
+      if (!this.closed) await this.locationUseCase.reportLocation();
+      return;
+    }
+    if (this.closed) return;
+    const stop = this.lifecycle((state) => {
+      if (state !== 'resumed') return;
+      stop();
+      this.stopWaitingForForeground = undefined;
+      void this.locationUseCase.reportLocation();
+    });
+    this.stopWaitingForForeground = stop;
   }
 }

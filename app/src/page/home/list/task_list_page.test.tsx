@@ -20,6 +20,7 @@ import {
 } from '../../../test/devices';
 import { initMemoryStorage, type MemoryStores } from '../../../test/fakes';
 import { StubServer, type RecordedRequest, type StubReply } from '../../../test/stub_server';
+import type { AppLifecycleState } from '../../../util/app_lifecycle';
 import { ToastUtils } from '../../../util/toast_utils';
 import { NavigatorDouble } from '../../../test/navigator_double';
 import { TaskListController } from './task_list_controller';
@@ -66,6 +67,8 @@ interface Setup {
   position?: LocationPresetName;
   saved?: Record<string, unknown>;
   inProgress?: { id: number; status: number };
+  /** Whether the app is in the foreground when reporting would resume. */
+  active?: boolean;
 }
 
 // jsdom lays nothing out: a screen-high list box lets the windowed list draw its rows.
@@ -83,6 +86,11 @@ describe('TaskListPage', () => {
   let controller: TaskListController;
   let pages: (request: RecordedRequest) => StubReply;
   let spoken: string[];
+  let appState: { active: boolean; observers: Set<(state: AppLifecycleState) => void> };
+  const turnTo = (state: AppLifecycleState) => {
+    appState.active = state === 'resumed';
+    for (const observer of [...appState.observers]) observer(state);
+  };
 
   beforeEach(async () => {
     Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 915 });
@@ -107,8 +115,15 @@ describe('TaskListPage', () => {
     await stub.stop();
   });
 
-  async function start({ granted = false, position = 'hangzhou', saved = {}, inProgress }: Setup = {}) {
+  async function start({
+    granted = false,
+    position = 'hangzhou',
+    saved = {},
+    inProgress,
+    active = true,
+  }: Setup = {}) {
     stores = await initMemoryStorage(saved, 'token');
+    appState = { active, observers: new Set() };
     if (inProgress) {
       const previous = stub.handler;
       stub.handler = (request) =>
@@ -136,6 +151,11 @@ describe('TaskListPage', () => {
         initLocation: () => LocationUseCase.init(device, 'key'),
         isLocationGranted: async () => permission,
         announce: new AnnounceOrdersUseCase(speech),
+        isAppActive: async () => appState.active,
+        lifecycle: (observer) => {
+          appState.observers.add(observer);
+          return () => appState.observers.delete(observer);
+        },
       }));
     render(<NavigatorView nav={nav} />);
     act(() => void nav.push(() => <TaskListPage create={create} />));
@@ -495,6 +515,33 @@ describe('TaskListPage', () => {
       size: '1',
       order_status: 'implement',
     });
+  });
+
+  it('resumes reporting only in the foreground: in the background it waits for the next return', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status: 30 }, active: false });
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe('77'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(device.continuous).toBeUndefined();
+    expect(appState.observers.size).toBe(1);
+    act(() => turnTo('paused'));
+    expect(device.continuous).toBeUndefined();
+    act(() => turnTo('resumed'));
+    await vi.waitFor(() => expect(device.continuous).toBeDefined());
+    expect(device.background).toBeDefined();
+    expect(appState.observers.size).toBe(0);
+  });
+
+  it('starts nothing at a return to the foreground once the hall has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status: 30 }, active: false });
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe('77'));
+    await vi.advanceTimersByTimeAsync(10_500);
+    act(() => nav.removeRoute(nav.routes[0]));
+    expect(appState.observers.size).toBe(0);
+    act(() => turnTo('resumed'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(device.continuous).toBeUndefined();
   });
 
   it('stops reporting and releases the location service when the hall closes', async () => {

@@ -70,6 +70,7 @@ export class OrderDetailController {
     if (status < 30 || status > 50) return undefined;
     // The outbox is the app's: its figures speak of this order only while it is the one reported.
     if (LocationState.reportingOrderId !== this.orderId) return '本订单未在上报位置';
+    if (LocationState.reportingFailure) return `位置上报失败：${LocationState.reportingFailure}`;
     const { lastAcceptedAt, waiting } = this.locationUseCase.reports;
     const last = lastAcceptedAt === undefined ? undefined : reportTime(lastAcceptedAt);
     if (waiting > 0) {

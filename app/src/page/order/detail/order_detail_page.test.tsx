@@ -91,6 +91,7 @@ describe('OrderDetailPage', () => {
     reports = switchableOutbox();
     upload = { call: vi.fn(async () => false) };
     LocationState.reportingOrderId = '';
+    LocationState.reportingFailure = '';
     LocationState.lastLatitude = undefined;
     LocationState.lastLongitude = undefined;
     nav = new NavigatorDouble();
@@ -450,6 +451,16 @@ describe('OrderDetailPage', () => {
       LocationState.reportingOrderId = reporting;
       await open({ status });
       expect(line()).toHaveTextContent('本订单未在上报位置');
+    });
+
+    it('says why reporting does not run, until it runs again', async () => {
+      LocationState.reportingOrderId = '42';
+      LocationState.reportingFailure = '缺少定位权限';
+      await reports.post();
+      await open({ status: 40 });
+      expect(line()).toHaveTextContent('位置上报失败：缺少定位权限');
+      act(() => void (LocationState.reportingFailure = ''));
+      expect(line()).toHaveTextContent(/^位置上报正常/);
     });
 
     it('follows an outage as it happens', async () => {

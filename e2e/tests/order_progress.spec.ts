@@ -54,12 +54,10 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
   completeProfile(service.db, driver.id);
   setBalance(service.db, driver.id, 1000);
   const goods = `钢卷${String(Date.now()).slice(-6)}`;
-  // Unloading where the simulator's Shanghai stands, as a check-in must be near its place.
-  const lujiazui = { ...places.pudong, lng: 121.4997, lat: 31.2397 };
   const order = seedOrder(service.db, {
     goods_name: goods,
     from: [places.xihu],
-    to: [lujiazui],
+    to: [places.lujiazui],
     trade_type: 1,
   });
   grabOrder(service.db, order.id, driver.id);

@@ -6,4 +6,6 @@ export const Settings = {
   mapSdkKey: import.meta.env.VITE_MAP_SDK_KEY as string,
   companyName: import.meta.env.VITE_COMPANY_NAME as string,
   filingNumber: import.meta.env.VITE_FILING_NUMBER as string,
+  /** The zone of the service's times, which carry none. */
+  platformTimeZone: import.meta.env.VITE_PLATFORM_TIME_ZONE as string,
 };

@@ -7,6 +7,7 @@ import { CityData } from '../../../domain/bean/city_data';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import type { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { LocationState } from '../../../domain/case/location_state';
+import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
 import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
@@ -18,6 +19,7 @@ import { PermissionUtils } from '../../../util/permission_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
 import { readSafely } from '../../../util/read_safely';
+import { NewOrdersWatch, type NewOrdersWatchOptions } from './new_orders_watch';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
 const defaultStart = () => region('330000', '浙江');
@@ -39,6 +41,9 @@ export interface TaskListControllerOptions {
   isLocationGranted?: () => Promise<boolean>;
   lifecycle?: AppLifecycleSource;
   isAppActive?: () => Promise<boolean>;
+  announce?: AnnounceOrdersUseCase;
+  /** The look for new loads: its interval and the lifecycle that pauses it. */
+  newOrdersWatch?: Pick<NewOrdersWatchOptions, 'intervalMs' | 'lifecycle'>;
 }
 
 /** The order hall: its regions, filter and paged list of open orders. */
@@ -53,6 +58,7 @@ export class TaskListController {
   savedStartCityList: CityData[] = [];
   /** Whether the cards shown were asked for with a position, and so carry distances. */
   loadedWithPosition = false;
+  readonly newOrders: NewOrdersWatch;
 
   private readonly weChat: WeChatUseCase;
   private readonly navigator: AppNavigator;
@@ -67,6 +73,8 @@ export class TaskListController {
   // Counts the driver's departure choices, so that a fix answering late does not undo one.
   private startChoices = 0;
   private grabbing = false;
+  // The new loads the driver asked to see, drawn first when the list reloads.
+  private shownFirst = new Set<string>();
 
   constructor({
     orderRepository = new OrderRepository(),
@@ -77,6 +85,8 @@ export class TaskListController {
     isLocationGranted = () => PermissionUtils.isGranted('location'),
     lifecycle = appLifecycle,
     isAppActive: isActive = isAppActive,
+    announce = new AnnounceOrdersUseCase(),
+    newOrdersWatch,
   }: TaskListControllerOptions = {}) {
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
@@ -86,6 +96,13 @@ export class TaskListController {
     this.isLocationGranted = isLocationGranted;
     this.lifecycle = lifecycle;
     this.isAppActive = isActive;
+    this.newOrders = new NewOrdersWatch({
+      fetchFirstPage: () => this.orderRepository.getPreemptOrder(this.filterBody, 1),
+      shown: () => this.refreshKey.items,
+      busy: () => this.refreshKey.loadingPage !== undefined || this.refreshKey.refreshing,
+      onFound: (orders) => announce.call(orders),
+      ...newOrdersWatch,
+    });
     makeObservable<TaskListController, '_initData' | '_setStart'>(this, {
       filterText: observable,
       loadedWithPosition: observable,
@@ -100,6 +117,7 @@ export class TaskListController {
     this.onDistanceTap = this.onDistanceTap.bind(this);
     this.preemptDo = this.preemptDo.bind(this);
     this.openOrderDetail = this.openOrderDetail.bind(this);
+    this.showNewOrders = this.showNewOrders.bind(this);
   }
 
   onInit(): void {
@@ -119,13 +137,22 @@ export class TaskListController {
     this.closed = true;
     clearTimeout(this.reportTimer);
     this.stopWaitingForForeground?.();
+    this.newOrders.dispose();
     void this.locationUseCase.stopLocation().then(() => this.locationUseCase.dispose());
   }
 
   requestData(page: number): Promise<OrderInfo[]> {
     if (page !== 1) return this.orderRepository.getPreemptOrder(this.filterBody, page);
     runInAction(() => (this.loadedWithPosition = LocationState.lastLatitude !== undefined));
-    const orders = this.orderRepository.getPreemptOrder(this.filterBody, page);
+    this.newOrders.reset();
+    const first = this.shownFirst;
+    this.shownFirst = new Set();
+    const orders = this.orderRepository
+      .getPreemptOrder(this.filterBody, page)
+      .then((list) => [
+        ...list.filter((order) => first.has(order.id)),
+        ...list.filter((order) => !first.has(order.id)),
+      ]);
     // The first card's detail, built while the driver reads the hall: a tap then only fills it in.
     void orders.then(
       ([first]) =>
@@ -153,6 +180,13 @@ export class TaskListController {
         this._setStart([province ? region(province.areaId, province.text) : defaultStart()]);
       }
     }
+    this._refresh();
+  }
+
+  /** A tap on the new loads' bar: the list reloads with them first, scrolled to the top. */
+  showNewOrders(): void {
+    this.shownFirst = new Set(this.newOrders.found.map((order) => order.id));
+    this.refreshKey.scrollToTop();
     this._refresh();
   }
 

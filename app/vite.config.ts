@@ -202,5 +202,7 @@ export default defineConfig(({ mode }) => ({
     hookTimeout: 20_000,
     // Lets Node 20's JSON.parse hand revivers the source text, as browsers do.
     execArgv: ['--harmony-json-parse-with-source'],
+    // The phone's zone is not the platform's: the service's times must be read in China time all the same.
+    env: { TZ: 'UTC' },
   },
 }));

@@ -8,4 +8,6 @@ export const Settings = {
   mapSecurityCode: import.meta.env.VITE_MAP_SECURITY_CODE as string | undefined,
   companyName: import.meta.env.VITE_COMPANY_NAME as string,
   filingNumber: import.meta.env.VITE_FILING_NUMBER as string,
+  /** The zone of the service's times, which carry none. */
+  platformTimeZone: import.meta.env.VITE_PLATFORM_TIME_ZONE as string,
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeLoadWindow, parseChinaTime } from './load_window';
+import { parseChinaTime } from './china_time';
+import { describeLoadWindow } from './load_window';
 
 // 10:00 on 4 January 2027 in China, 02:00 UTC.
 const now = Date.UTC(2027, 0, 4, 2, 0, 0);

@@ -1,25 +1,5 @@
-const DAY = 86_400_000;
-const MINUTE = 60_000;
-// The platform's times are China time, which keeps one offset all year.
-const CHINA_OFFSET = 8 * 60 * MINUTE;
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
+import { chinaClock, chinaDay, parseChinaTime } from './china_time';
 
-/** A service time "YYYY-MM-DD HH:mm[:ss]" in China time as an instant; nothing for another text. */
-export function parseChinaTime(text: string | undefined): number | undefined {
-  const parts = text === undefined ? undefined : DATE_TIME.exec(text);
-  if (!parts) return undefined;
-  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((part) => Number(part ?? 0));
-  const time = Date.UTC(year, month - 1, day, hours, minutes, seconds);
-  const read = new Date(time);
-  // Refuses a day or a time that does not exist, as "02-30" or "25:00".
-  if (read.getUTCDate() !== day || read.getUTCHours() !== hours || minutes > 59 || seconds > 59)
-    return undefined;
-  return time - CHINA_OFFSET;
-}
-
-/** The wall clock in China at an instant, as the fields of a UTC date. */
-const chinaClock = (time: number) => new Date(time + CHINA_OFFSET);
-const chinaDay = (time: number) => Math.floor((time + CHINA_OFFSET) / DAY);
 const pad = (value: number) => String(value).padStart(2, '0');
 
 function dayLabel(time: number, now: number): string {

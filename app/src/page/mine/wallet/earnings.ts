@@ -1,0 +1,43 @@
+import type { BalanceRecord } from '../../../data/remote/balance_record';
+import { chinaClock, chinaDay, chinaDayStart, parseChinaTime } from '../../../util/china_time';
+
+const INCOME = /^\+?(\d+)(?:\.(\d{1,2}))?$/;
+
+/** A change of the balance as income, in fen: nothing for a payment out or an unreadable amount. */
+export function incomeFen(amount: string | undefined): number {
+  const parts = amount === undefined ? undefined : INCOME.exec(amount.trim());
+  if (!parts) return 0;
+  return Number(parts[1]) * 100 + Number((parts[2] ?? '').padEnd(2, '0'));
+}
+
+/** Fen as yuan with two decimals, "1234.50". */
+export const yuanText = (fen: number): string =>
+  `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+
+export interface DayIncome {
+  /** "1月4日". */
+  date: string;
+  fen: number;
+}
+
+export interface Earnings {
+  /** Oldest first, today last. */
+  days: DayIncome[];
+  totalFen: number;
+}
+
+/** The income of each of the `span` China days ending with today's, and their sum. */
+export function dailyIncome(records: readonly BalanceRecord[], now: number, span: number): Earnings {
+  const today = chinaDay(now);
+  const days = Array.from({ length: span }, (_, index) => {
+    const clock = chinaClock(chinaDayStart(today - span + 1 + index));
+    return { date: `${clock.getUTCMonth() + 1}月${clock.getUTCDate()}日`, fen: 0 };
+  });
+  for (const record of records) {
+    const time = parseChinaTime(record.createdAt);
+    if (time === undefined) continue;
+    const index = chinaDay(time) - (today - span + 1);
+    if (index >= 0 && index < span) days[index].fen += incomeFen(record.changeAvailable);
+  }
+  return { days, totalFen: days.reduce((sum, day) => sum + day.fen, 0) };
+}

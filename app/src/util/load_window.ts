@@ -1,21 +1,12 @@
-import { chinaClock, chinaDay, parseChinaTime } from './china_time';
-
-const pad = (value: number) => String(value).padStart(2, '0');
+import { parsePlatformTime, platformClock, platformClockText, platformDay } from './platform_time';
 
 function dayLabel(time: number, now: number): string {
-  const days = chinaDay(time) - chinaDay(now);
+  const days = platformDay(time) - platformDay(now);
   if (days === 0) return '今天';
   if (days === 1) return '明天';
-  const clock = chinaClock(time);
-  const date = `${clock.getUTCMonth() + 1}月${clock.getUTCDate()}日`;
-  return clock.getUTCFullYear() === chinaClock(now).getUTCFullYear()
-    ? date
-    : `${clock.getUTCFullYear()}年${date}`;
-}
-
-function clockText(time: number): string {
-  const clock = chinaClock(time);
-  return `${pad(clock.getUTCHours())}:${pad(clock.getUTCMinutes())}`;
+  const clock = platformClock(time);
+  const date = `${clock.month}月${clock.day}日`;
+  return clock.year === platformClock(now).year ? date : `${clock.year}年${date}`;
 }
 
 export interface LoadWindow {
@@ -31,13 +22,13 @@ export function describeLoadWindow(
   end: string | undefined,
   now: number,
 ): LoadWindow | undefined {
-  const from = parseChinaTime(start);
+  const from = parsePlatformTime(start);
   if (from === undefined) return undefined;
-  const to = parseChinaTime(end);
-  let text = `装货 ${dayLabel(from, now)} ${clockText(from)}`;
+  const to = parsePlatformTime(end);
+  let text = `装货 ${dayLabel(from, now)} ${platformClockText(from)}`;
   if (to !== undefined && to > from) {
-    const sameDay = chinaDay(to) === chinaDay(from);
-    text += `–${sameDay ? '' : dayLabel(to, now) + ' '}${clockText(to)}`;
+    const sameDay = platformDay(to) === platformDay(from);
+    text += `–${sameDay ? '' : dayLabel(to, now) + ' '}${platformClockText(to)}`;
   }
   return { text, passed: (to !== undefined && to > from ? to : from) < now };
 }

@@ -34,7 +34,7 @@ describe('dailyIncome', () => {
     expect(days.reduce((sum, day) => sum + day.fen, 0)).toBe(total);
   });
 
-  it('puts each record on its China day, today last', () => {
+  it('puts each record on its platform day, today last', () => {
     const { days } = dailyIncome(records, now, 7);
     expect(days.map((day) => [day.date, day.fen])).toEqual([
       ['12月29日', 100000],

@@ -1,5 +1,5 @@
 import type { BalanceRecord } from '../../../data/remote/balance_record';
-import { chinaClock, chinaDay, chinaDayStart, parseChinaTime } from '../../../util/china_time';
+import { parsePlatformTime, platformDay } from '../../../util/platform_time';
 
 const INCOME = /^\+?(\d+)(?:\.(\d{1,2}))?$/;
 
@@ -26,17 +26,18 @@ export interface Earnings {
   totalFen: number;
 }
 
-/** The income of each of the `span` China days ending with today's, and their sum. */
+/** The income of each of the `span` platform days ending with today's, and their sum. */
 export function dailyIncome(records: readonly BalanceRecord[], now: number, span: number): Earnings {
-  const today = chinaDay(now);
+  const first = platformDay(now) - span + 1;
   const days = Array.from({ length: span }, (_, index) => {
-    const clock = chinaClock(chinaDayStart(today - span + 1 + index));
-    return { date: `${clock.getUTCMonth() + 1}月${clock.getUTCDate()}日`, fen: 0 };
+    // A day's number counts days since 1970-01-01 on the platform's calendar.
+    const date = new Date((first + index) * 86_400_000);
+    return { date: `${date.getUTCMonth() + 1}月${date.getUTCDate()}日`, fen: 0 };
   });
   for (const record of records) {
-    const time = parseChinaTime(record.createdAt);
+    const time = parsePlatformTime(record.createdAt);
     if (time === undefined) continue;
-    const index = chinaDay(time) - (today - span + 1);
+    const index = platformDay(time) - first;
     if (index >= 0 && index < span) days[index].fen += incomeFen(record.changeAvailable);
   }
   return { days, totalFen: days.reduce((sum, day) => sum + day.fen, 0) };

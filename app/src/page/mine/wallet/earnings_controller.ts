@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { BalanceRecord } from '../../../data/remote/balance_record';
 import { UserRepository } from '../../../domain/repository/user_repository';
-import { chinaDay, chinaDayStart, parseChinaTime } from '../../../util/china_time';
+import { parsePlatformTime, platformDay } from '../../../util/platform_time';
 import { LoadState } from '../../../util/load_state';
 import { dailyIncome, type Earnings } from './earnings';
 
@@ -53,13 +53,13 @@ export class EarningsController {
   }
 
   private async readMonth(): Promise<BalanceRecord[]> {
-    const since = chinaDayStart(chinaDay(this.now()) - earningsSpans[earningsSpans.length - 1] + 1);
+    const firstDay = platformDay(this.now()) - earningsSpans[earningsSpans.length - 1] + 1;
     const records: BalanceRecord[] = [];
     for (let page = 1; page <= maxPages; page++) {
       const list = await this.userRepository.getBalanceRecordList(page, pageSize);
       records.push(...list);
-      const oldest = parseChinaTime(list.at(-1)?.createdAt);
-      if (list.length < pageSize || (oldest !== undefined && oldest < since)) break;
+      const oldest = parsePlatformTime(list.at(-1)?.createdAt);
+      if (list.length < pageSize || (oldest !== undefined && platformDay(oldest) < firstDay)) break;
     }
     return records;
   }

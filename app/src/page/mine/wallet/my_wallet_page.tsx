@@ -20,9 +20,10 @@ export const MyWalletPage = observer(function MyWalletPage() {
       <LoadStateView state={controller.load}>
         {() => <WalletCard wallet={controller.wallet} onWithdraw={() => void controller.withdraw()} />}
       </LoadStateView>
-      <LoadStateView state={earnings.load}>
-        {() => <EarningsChart earnings={earnings.earnings} span={earnings.span} onSpan={earnings.setSpan} />}
-      </LoadStateView>
+      {/* Beside the records, which say themselves what failed. */}
+      {earnings.load.loaded && (
+        <EarningsChart earnings={earnings.earnings} span={earnings.span} onSpan={earnings.setSpan} />
+      )}
       <div
         style={{
           flex: 1,

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { OrderInfo } from '../../../data/remote/order_info';
@@ -13,6 +12,7 @@ import { OrderRepository } from '../../../domain/repository/order_repository';
 import { appLifecycle, type AppLifecycleSource } from '../../../util/app_lifecycle';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { LoadState } from '../../../util/load_state';
+import { platformClock, platformClockText, platformDay, twoDigits } from '../../../util/platform_time';
 import { locateOnce, navigateToPlace } from '../../home/detail/place_navigation';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -27,9 +27,11 @@ const pin = (id: string, position: LatLng) => ({
   height: 40,
 });
 
+// On the platform's clock, as the order's own times beside it.
 function reportTime(at: number): string {
-  const time = dayjs(at);
-  return time.isSame(dayjs(), 'day') ? time.format('HH:mm') : time.format('MM-DD HH:mm');
+  if (platformDay(at) === platformDay(Date.now())) return platformClockText(at);
+  const { month, day } = platformClock(at);
+  return `${twoDigits(month)}-${twoDigits(day)} ${platformClockText(at)}`;
 }
 
 /** An order of the driver's, carried out: check-ins, photos, price change, payment, rating. */

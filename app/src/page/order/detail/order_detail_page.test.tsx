@@ -452,6 +452,37 @@ describe('OrderDetailPage', () => {
       expect(line()).toHaveTextContent(text);
     });
 
+    // The phone runs in UTC; the order's own times beside the line are China time.
+    it.each([
+      {
+        name: 'earlier today',
+        accepted: Date.UTC(2027, 0, 4, 12, 8),
+        now: Date.UTC(2027, 0, 4, 12, 20),
+        text: '20:08',
+      },
+      {
+        name: 'after midnight, still the day before in UTC',
+        accepted: Date.UTC(2027, 0, 4, 16, 30),
+        now: Date.UTC(2027, 0, 5, 2, 0),
+        text: '00:30',
+      },
+      {
+        name: 'on an earlier day',
+        accepted: Date.UTC(2027, 0, 4, 12, 8),
+        now: Date.UTC(2027, 0, 4, 16, 30),
+        text: '01-04 20:08',
+      },
+    ])('gives the last report $name on the China clock', async ({ accepted, now, text }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      onTestFinished(() => void vi.useRealTimers());
+      LocationState.reportingOrderId = '42';
+      vi.setSystemTime(accepted);
+      await reports.post();
+      vi.setSystemTime(now);
+      await open({ status: 40 });
+      expect(line()).toHaveTextContent(`位置上报正常，最近一次 ${text}`);
+    });
+
     it.each([20, 100])('is not shown at status %i', async (status) => {
       await open({ status });
       expect(screen.queryByRole('status', { name: '位置上报' })).toBeNull();

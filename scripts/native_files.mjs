@@ -63,10 +63,10 @@ function plistValue(xml, key) {
   return [...at[3].matchAll(/<string>([^<]*)<\/string>/g)].map(([, item]) => item);
 }
 
-/** The PNG files of a .tar.gz, by their SHA-256. */
-function tarPngHashes(file) {
+/** The files of a .tar.gz, by their paths. */
+export function tarFiles(file) {
   const tar = gunzipSync(readFileSync(file));
-  const hashes = new Set();
+  const files = new Map();
   for (let at = 0; at + 512 <= tar.length;) {
     const name = tar.toString('utf8', at, at + 100).replace(/\0.*$/s, '');
     if (!name) break;
@@ -77,17 +77,13 @@ function tarPngHashes(file) {
         .trim() || '0',
       8,
     );
-    if (name.endsWith('.png')) {
-      hashes.add(
-        createHash('sha256')
-          .update(tar.subarray(at + 512, at + 512 + size))
-          .digest('hex'),
-      );
-    }
+    files.set(name, tar.subarray(at + 512, at + 512 + size));
     at += 512 + Math.ceil(size / 512) * 512;
   }
-  return hashes;
+  return files;
 }
+
+const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
 /**
  * What is wrong with the native projects under `app`, one line each, per rule. `plugins` are the
@@ -157,13 +153,17 @@ export function nativeFileProblems({ app, plugins, packageDir, templates }) {
     say('device family', `${paths.plist} requires armv7; iOS builds are arm64 only`);
   }
 
-  const template = new Set(templates.flatMap((file) => [...tarPngHashes(file)]));
+  const template = new Set(
+    templates.flatMap((file) =>
+      [...tarFiles(file)].filter(([name]) => name.endsWith('.png')).map(([, bytes]) => sha256(bytes)),
+    ),
+  );
   const pictures = [
     ...filesUnder(join(app, paths.res), (name) => name.endsWith('.png')),
     ...filesUnder(join(app, paths.xcassets), (name) => name.endsWith('.png')),
   ];
   for (const picture of pictures) {
-    if (template.has(createHash('sha256').update(readFileSync(picture)).digest('hex'))) {
+    if (template.has(sha256(readFileSync(picture)))) {
       say('own artwork', `${picture.slice(app.length + 1)} is Capacitor's template picture`);
     }
   }

@@ -1,6 +1,5 @@
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { PreemptInfo } from '../../data/remote/preempt_info';
-import { readSafely } from '../../util/read_safely';
 import { YxLogger } from '../../util/yx_logger';
 import { OrderRepository } from '../repository/order_repository';
 import type { Resource } from '../util/resource';
@@ -32,8 +31,8 @@ export class GrabOrderUseCase {
       YxLogger.d(`订单号无效:${id}`);
       return undefined;
     }
-    const result = await readSafely(() => this.orderRepository.preemptDo(id), undefined);
-    if (!result?.isSuccess || !result.data) return result;
+    const result = await this.orderRepository.preemptDo(id);
+    if (!result.isSuccess || !result.data) return result;
     void this.navigator.open('paymentCenter', { orderId, preemptInfo: result.data });
     return undefined;
   }

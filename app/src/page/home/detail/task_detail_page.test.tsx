@@ -240,7 +240,11 @@ describe('TaskDetailPage', () => {
 
   it.each([
     { name: 'refused', reply: { body: { code: 404, msg: '订单已被抢', data: null } }, line: '订单已被抢' },
-    { name: 'with the connection cut', reply: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+    {
+      name: 'answered with an HTTP 503',
+      reply: { status: 503, body: '' },
+      line: '服务出错（503），请稍后再试',
+    },
     { name: 'of the wrong shape', reply: ok({ ...orderJson, addresses: 'none' }), line: '数据异常' },
   ])(
     'says what failed when the order is $name, offers no grab, and one tap loads it',

@@ -10,7 +10,6 @@ import { DecimalUtils } from '../../../util/decimal_utils';
 import { safeToString } from '../../../util/string_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { LoadState } from '../../../util/load_state';
-import { readSafely } from '../../../util/read_safely';
 
 const emissionChoices: [string, number][] = [
   ['国6', 1],
@@ -88,8 +87,8 @@ export class SettingCarInfoController {
       () =>
         Promise.all([
           this.capacityRepository.getCapacityDetail(),
-          readSafely(() => this.goodsRepository.getCarTypes(), []),
-          readSafely(() => this.goodsRepository.getCarLengthList(), []),
+          this.goodsRepository.getCarTypes(),
+          this.goodsRepository.getCarLengthList(),
         ]),
       ([capacity, types, lengths]) => {
         this.carModels = types.map((t) => new OrderOption(t.name, t.id, t.id === capacity?.truckType?.id));

@@ -214,7 +214,11 @@ describe('SettingCarInfoPage', () => {
 
   it.each([
     { name: 'of the wrong shape', answer: { ...stored, length: '4.2' }, line: '数据异常' },
-    { name: 'cut off', answer: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+    {
+      name: 'answered with an HTTP 503',
+      answer: { status: 503, body: '' },
+      line: '服务出错（503），请稍后再试',
+    },
   ])(
     'says what failed when the stored capacity is $name, drawing no empty form, and one tap fills it',
     async ({ answer, line }) => {

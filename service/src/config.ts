@@ -16,6 +16,8 @@ export interface ServiceConfig {
   publicBaseUrl?: string;
   /** Host names besides loopback under which the development pages answer. */
   devHosts: string[];
+  /** Origins of other sites allowed to call the API and show uploads: the app's web views on devices. */
+  corsOrigins?: string[];
   /** Keys the SMS code hashes; read from, or generated into, the data folder when not set. */
   secret?: string;
   /** Uploads in flight at once, per driver and in all. */
@@ -39,6 +41,9 @@ export const hourMs = 60 * 60_000;
 export const defaultUploadSlots = { perDriver: 3, total: 20 };
 export const defaultTimeouts: Timeouts = { requestMs: 180_000, idleMs: 30_000, keepAliveMs: 5_000 };
 
+/** The origins Capacitor serves the app from: Android's web view, then iOS's. */
+export const webViewOrigins = ['https://localhost', 'capacitor://localhost'];
+
 const listOf = (text: string | undefined) =>
   (text ?? '')
     .split(',')
@@ -56,6 +61,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     customerServicePhone: env.CUSTOMER_SERVICE_PHONE ?? '400-826-5566',
     publicBaseUrl: env.PUBLIC_BASE_URL?.replace(/\/+$/, '') || undefined,
     devHosts: listOf(env.DEV_HOSTS),
+    corsOrigins:
+      env.CORS_ORIGINS === undefined
+        ? webViewOrigins
+        : listOf(env.CORS_ORIGINS).map((origin) => origin.replace(/\/+$/, '')),
     secret: env.SERVER_SECRET || undefined,
     uploadSlots: defaultUploadSlots,
     timeouts: defaultTimeouts,

@@ -332,6 +332,34 @@ describe('TaskListPage', () => {
     expect(within(markup).queryByText('拼车')).toBeNull();
   });
 
+  it('shows the loading window of each card and marks one that is over', async () => {
+    // 10:00 in China.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2027, 0, 4, 2, 0, 0));
+    pages = () =>
+      ok([
+        order(1, {
+          order_note: '今天装',
+          load_start_time: '2027-01-04 08:00:00',
+          load_end_time: '2027-01-04 12:00:00',
+        }),
+        order(2, {
+          order_note: '昨天装',
+          load_start_time: '2027-01-03 08:00:00',
+          load_end_time: '2027-01-03 12:00:00',
+        }),
+        order(3, { order_note: '没写时间' }),
+      ]);
+    await start();
+    const today = (await screen.findByText('今天装')).closest('article')!;
+    const yesterday = screen.getByText('昨天装').closest('article')!;
+    expect(within(today).getByText('装货 今天 08:00–12:00')).toBeInTheDocument();
+    expect(within(today).queryByText('已过装货时间')).toBeNull();
+    expect(within(yesterday).getByText('装货 1月3日 08:00–12:00')).toBeInTheDocument();
+    expect(within(yesterday).getByText('已过装货时间')).toBeInTheDocument();
+    expect(within(screen.getByText('没写时间').closest('article')!).queryByText(/^装货/)).toBeNull();
+  });
+
   it('shows the error state for an unreadable order record', async () => {
     pages = () => ok([{ id: 1, addresses: 'none' }]);
     await start();

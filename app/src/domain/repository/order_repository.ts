@@ -4,6 +4,7 @@ import { OrderPayStatus } from '../../data/remote/order_pay_status';
 import { PayInfo } from '../../data/remote/pay_info';
 import { PreemptInfo } from '../../data/remote/preempt_info';
 import type { OrderFilterBody } from '../../data/remote/request/order_filter_body';
+import type { MyLocationInfo } from '../bean/location_info';
 import { LocationState } from '../case/location_state';
 import { HttpManager } from '../util/http_manager';
 import { HttpUrl } from '../util/http_url';
@@ -72,6 +73,13 @@ export class OrderRepository {
   getOrderDetailById(id: string): Promise<OrderInfo | undefined> {
     return HttpManager.getInstance().read('order/detail/truck/', optional(OrderInfo.fromJson), {
       data: { id },
+    });
+  }
+
+  /** One position of the order under way. */
+  reportLocation(orderId: string, fix: MyLocationInfo): Promise<Resource> {
+    return HttpManager.getInstance().post('order/locationupdate', {
+      data: { order_id: orderId, lng: fix.longitude, lat: fix.latitude, address: fix.address },
     });
   }
 

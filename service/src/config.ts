@@ -26,6 +26,8 @@ export interface ServiceConfig {
   timeouts: Timeouts;
   /** How often deletions that fell due are carried out and unused invoices cleared away. */
   sweepEveryMs: number;
+  /** The zone of every time the service writes and compares (IANA name), whatever the machine's. */
+  timeZone: string;
 }
 
 export interface Timeouts {
@@ -38,6 +40,7 @@ export interface Timeouts {
 }
 
 export const hourMs = 60 * 60_000;
+export const defaultTimeZone = 'Asia/Shanghai';
 export const defaultUploadSlots = { perDriver: 3, total: 20 };
 export const defaultTimeouts: Timeouts = { requestMs: 180_000, idleMs: 30_000, keepAliveMs: 5_000 };
 
@@ -69,5 +72,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     uploadSlots: defaultUploadSlots,
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
+    timeZone: env.PLATFORM_TIME_ZONE || defaultTimeZone,
   };
 }

@@ -7,15 +7,18 @@ import { CityData } from '../../../domain/bean/city_data';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import type { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { LocationState } from '../../../domain/case/location_state';
+import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
 import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { CityDataUtils } from '../../../util/city_data_utils';
+import { appLifecycle, isAppActive, type AppLifecycleSource } from '../../../util/app_lifecycle';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
+import { NewOrdersWatch, type NewOrdersWatchOptions } from './new_orders_watch';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
 const defaultStart = () => region('330000', '浙江');
@@ -23,7 +26,7 @@ const defaultEnd = () => region('100000', '全国');
 
 const joinIds = (list: readonly CityData[]) => list.map((city) => city.areaId).join(',');
 
-/** Reporting resumes this long after the hall starts. */
+/** Reporting resumes this long after the hall starts, or at the next return to the foreground after that. */
 const resumeReportingDelayMs = 10_000;
 
 export interface TaskListControllerOptions {
@@ -35,6 +38,11 @@ export interface TaskListControllerOptions {
   initLocation?: () => Promise<void>;
   /** Whether the location permission is granted, without asking. */
   isLocationGranted?: () => Promise<boolean>;
+  lifecycle?: AppLifecycleSource;
+  isAppActive?: () => Promise<boolean>;
+  announce?: AnnounceOrdersUseCase;
+  /** The look for new loads: its interval and the lifecycle that pauses it. */
+  newOrdersWatch?: Pick<NewOrdersWatchOptions, 'intervalMs' | 'lifecycle'>;
 }
 
 /** The order hall: its regions, filter and paged list of open orders. */
@@ -49,16 +57,23 @@ export class TaskListController {
   savedStartCityList: CityData[] = [];
   /** Whether the cards shown were asked for with a position, and so carry distances. */
   loadedWithPosition = false;
+  readonly newOrders: NewOrdersWatch;
 
   private readonly weChat: WeChatUseCase;
   private readonly navigator: AppNavigator;
   private readonly initLocation: () => Promise<void>;
   private readonly isLocationGranted: () => Promise<boolean>;
   private initialized: Promise<void> = Promise.resolve();
+  private readonly lifecycle: AppLifecycleSource;
+  private readonly isAppActive: () => Promise<boolean>;
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWaitingForForeground: (() => void) | undefined;
+  private closed = false;
   // Counts the driver's departure choices, so that a fix answering late does not undo one.
   private startChoices = 0;
   private grabbing = false;
+  // The new loads the driver asked to see, drawn first when the list reloads.
+  private shownFirst = new Set<string>();
 
   constructor({
     orderRepository = new OrderRepository(),
@@ -67,6 +82,10 @@ export class TaskListController {
     navigator = appNavigator,
     initLocation = () => LocationUseCase.init(),
     isLocationGranted = () => PermissionUtils.isGranted('location'),
+    lifecycle = appLifecycle,
+    isAppActive: isActive = isAppActive,
+    announce = new AnnounceOrdersUseCase(),
+    newOrdersWatch,
   }: TaskListControllerOptions = {}) {
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
@@ -74,6 +93,15 @@ export class TaskListController {
     this.navigator = navigator;
     this.initLocation = initLocation;
     this.isLocationGranted = isLocationGranted;
+    this.lifecycle = lifecycle;
+    this.isAppActive = isActive;
+    this.newOrders = new NewOrdersWatch({
+      fetchFirstPage: () => this.orderRepository.getPreemptOrder(this.filterBody, 1),
+      shown: () => this.refreshKey.items,
+      busy: () => this.refreshKey.loadingPage !== undefined || this.refreshKey.refreshing,
+      onFound: (orders) => announce.call(orders),
+      ...newOrdersWatch,
+    });
     makeObservable<TaskListController, '_initData' | '_setStart'>(this, {
       filterText: observable,
       loadedWithPosition: observable,
@@ -88,6 +116,7 @@ export class TaskListController {
     this.onDistanceTap = this.onDistanceTap.bind(this);
     this.preemptDo = this.preemptDo.bind(this);
     this.openOrderDetail = this.openOrderDetail.bind(this);
+    this.showNewOrders = this.showNewOrders.bind(this);
   }
 
   onInit(): void {
@@ -104,14 +133,25 @@ export class TaskListController {
   }
 
   onClose(): void {
+    this.closed = true;
     clearTimeout(this.reportTimer);
+    this.stopWaitingForForeground?.();
+    this.newOrders.dispose();
     void this.locationUseCase.stopLocation().then(() => this.locationUseCase.dispose());
   }
 
   requestData(page: number): Promise<OrderInfo[]> {
     if (page !== 1) return this.orderRepository.getPreemptOrder(this.filterBody, page);
     runInAction(() => (this.loadedWithPosition = LocationState.lastLatitude !== undefined));
-    const orders = this.orderRepository.getPreemptOrder(this.filterBody, page);
+    this.newOrders.reset();
+    const first = this.shownFirst;
+    this.shownFirst = new Set();
+    const orders = this.orderRepository
+      .getPreemptOrder(this.filterBody, page)
+      .then((list) => [
+        ...list.filter((order) => first.has(order.id)),
+        ...list.filter((order) => !first.has(order.id)),
+      ]);
     // The first card's detail, built while the driver reads the hall: a tap then only fills it in.
     void orders.then(
       ([first]) =>
@@ -139,6 +179,13 @@ export class TaskListController {
         this._setStart([province ? region(province.areaId, province.text) : defaultStart()]);
       }
     }
+    this._refresh();
+  }
+
+  /** A tap on the new loads' bar: the list reloads with them first, scrolled to the top. */
+  showNewOrders(): void {
+    this.shownFirst = new Set(this.newOrders.found.map((order) => order.id));
+    this.refreshKey.scrollToTop();
     this._refresh();
   }
 
@@ -229,6 +276,22 @@ export class TaskListController {
     const [order] = await this.orderRepository.getOrderListByStatus(1, 'implement', 1).catch(() => []);
     if (!order || order.status <= 20) return;
     runInAction(() => (LocationState.reportingOrderId = order.id));
-    this.reportTimer = setTimeout(() => void this.locationUseCase.reportLocation(), resumeReportingDelayMs);
+    this.reportTimer = setTimeout(() => void this._resumeReporting(), resumeReportingDelayMs);
+  }
+
+  // Android 12 and later refuse to start a foreground service while the app is in the background.
+  private async _resumeReporting(): Promise<void> {
+    if (await this.isAppActive()) {
+      if (!this.closed) await this.locationUseCase.reportLocation();
+      return;
+    }
+    if (this.closed) return;
+    const stop = this.lifecycle((state) => {
+      if (state !== 'resumed') return;
+      stop();
+      this.stopWaitingForForeground = undefined;
+      void this.locationUseCase.reportLocation();
+    });
+    this.stopWaitingForForeground = stop;
   }
 }

@@ -7,6 +7,7 @@ import { SelectedDestinationResult } from '../../../domain/bean/selected_destina
 import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
+import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
 import { eventBus } from '../../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
 import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
@@ -19,6 +20,7 @@ import {
 } from '../../../test/devices';
 import { initMemoryStorage, type MemoryStores } from '../../../test/fakes';
 import { StubServer, type RecordedRequest, type StubReply } from '../../../test/stub_server';
+import type { AppLifecycleState } from '../../../util/app_lifecycle';
 import { ToastUtils } from '../../../util/toast_utils';
 import { NavigatorDouble } from '../../../test/navigator_double';
 import { TaskListController } from './task_list_controller';
@@ -65,6 +67,8 @@ interface Setup {
   position?: LocationPresetName;
   saved?: Record<string, unknown>;
   inProgress?: { id: number; status: number };
+  /** Whether the app is in the foreground when reporting would resume. */
+  active?: boolean;
 }
 
 // jsdom lays nothing out: a screen-high list box lets the windowed list draw its rows.
@@ -81,6 +85,12 @@ describe('TaskListPage', () => {
   let nav: NavigatorDouble;
   let controller: TaskListController;
   let pages: (request: RecordedRequest) => StubReply;
+  let spoken: string[];
+  let appState: { active: boolean; observers: Set<(state: AppLifecycleState) => void> };
+  const turnTo = (state: AppLifecycleState) => {
+    appState.active = state === 'resumed';
+    for (const observer of [...appState.observers]) observer(state);
+  };
 
   beforeEach(async () => {
     Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 915 });
@@ -105,8 +115,15 @@ describe('TaskListPage', () => {
     await stub.stop();
   });
 
-  async function start({ granted = false, position = 'hangzhou', saved = {}, inProgress }: Setup = {}) {
+  async function start({
+    granted = false,
+    position = 'hangzhou',
+    saved = {},
+    inProgress,
+    active = true,
+  }: Setup = {}) {
     stores = await initMemoryStorage(saved, 'token');
+    appState = { active, observers: new Set() };
     if (inProgress) {
       const previous = stub.handler;
       stub.handler = (request) =>
@@ -124,6 +141,8 @@ describe('TaskListPage', () => {
       },
     });
     nav = new NavigatorDouble();
+    spoken = [];
+    const speech = { speak: async (text: string) => void spoken.push(text) };
     const create = () =>
       (controller = new TaskListController({
         locationUseCase,
@@ -131,6 +150,12 @@ describe('TaskListPage', () => {
         navigator: nav,
         initLocation: () => LocationUseCase.init(device, 'key'),
         isLocationGranted: async () => permission,
+        announce: new AnnounceOrdersUseCase(speech),
+        isAppActive: async () => appState.active,
+        lifecycle: (observer) => {
+          appState.observers.add(observer);
+          return () => appState.observers.delete(observer);
+        },
       }));
     render(<NavigatorView nav={nav} />);
     act(() => void nav.push(() => <TaskListPage create={create} />));
@@ -425,6 +450,52 @@ describe('TaskListPage', () => {
 
   it.each([
     {
+      name: 'on',
+      saved: { announce_new_orders: true },
+      spoken: ['新货源，宁波市到南京市，6.8米、9.6米，运费1200元'],
+    },
+    { name: 'off, as it starts', saved: {}, spoken: [] },
+  ])(
+    'a load that appears raises the bar within a minute and a tap shows it first (read aloud: $name)',
+    async (c) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await start({ saved: c.saved });
+      await vi.waitFor(() => screen.getByText('订单1'));
+      const fresh = order(2, {
+        order_note: '新来的',
+        truck_length: '6.8,9.6',
+        bid_amount: '1200',
+        addresses: [place(1, 1, '宁波市', '鄞州区'), place(2, 1, '南京市', '玄武区')],
+      });
+      pages = () => ok([order(1), fresh]);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(screen.queryByRole('button', { name: /新货源/ })).toBeNull();
+      await vi.advanceTimersByTimeAsync(1_000);
+      const bar = await vi.waitFor(() => screen.getByRole('button', { name: '有 1 条新货源' }));
+      expect(hallRequests(stub)).toHaveLength(2);
+      expect(query(hallRequests(stub)[1])).toEqual(query(hallRequests(stub)[0]));
+      expect(spoken).toEqual(c.spoken);
+      fireEvent.click(bar);
+      await vi.waitFor(() => expect(hallRequests(stub)).toHaveLength(3));
+      await vi.waitFor(() => expect(screen.getAllByRole('article')[0]).toHaveTextContent('新来的'));
+      expect(screen.queryByRole('button', { name: /新货源/ })).toBeNull();
+    },
+  );
+
+  it('looks for no new loads while a page is opened over the hall', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start();
+    await vi.waitFor(() => screen.getByText('订单1'));
+    act(() => void nav.push(() => <div>详情</div>));
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(hallRequests(stub)).toHaveLength(1);
+    act(() => nav.pop());
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+  });
+
+  it.each([
+    {
       name: 'resumes reporting about 10 seconds after start for an order at status 30',
       status: 30,
       reports: true,
@@ -444,6 +515,33 @@ describe('TaskListPage', () => {
       size: '1',
       order_status: 'implement',
     });
+  });
+
+  it('resumes reporting only in the foreground: in the background it waits for the next return', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status: 30 }, active: false });
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe('77'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(device.continuous).toBeUndefined();
+    expect(appState.observers.size).toBe(1);
+    act(() => turnTo('paused'));
+    expect(device.continuous).toBeUndefined();
+    act(() => turnTo('resumed'));
+    await vi.waitFor(() => expect(device.continuous).toBeDefined());
+    expect(device.background).toBeDefined();
+    expect(appState.observers.size).toBe(0);
+  });
+
+  it('starts nothing at a return to the foreground once the hall has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status: 30 }, active: false });
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe('77'));
+    await vi.advanceTimersByTimeAsync(10_500);
+    act(() => nav.removeRoute(nav.routes[0]));
+    expect(appState.observers.size).toBe(0);
+    act(() => turnTo('resumed'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(device.continuous).toBeUndefined();
   });
 
   it('stops reporting and releases the location service when the hall closes', async () => {

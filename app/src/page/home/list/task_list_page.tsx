@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../core/route_scope';
+import { useContext, useEffect } from 'react';
+import { PageActiveContext } from '../../../core/page_view';
+import { useController, useNavigator, useRoute } from '../../../core/route_scope';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { LocationState } from '../../../domain/case/location_state';
 import { OfflineBar } from '../../../widget/load_state_view';
 import { RefreshList } from '../../../widget/refresh_list';
 import { TaskListController } from './task_list_controller';
 import { TaskListItem } from './task_list_item';
+import { NewOrdersBar } from './widget/new_orders_bar';
 import { OrderListFilterBar } from './widget/order_list_filter_bar';
 import { YxColors } from '../../../widget/colors';
 
@@ -16,6 +19,11 @@ export const TaskListPage = observer(function TaskListPage({
   create?: () => TaskListController;
 }) {
   const controller = useController(create);
+  // On screen while its tab is shown and nothing is opened over the home.
+  const tabShown = useContext(PageActiveContext);
+  const onTop = useNavigator().current === useRoute();
+  const onScreen = tabShown && onTop;
+  useEffect(() => controller.newOrders.setOnScreen(onScreen), [controller, onScreen]);
   const renderOrder = (order: OrderInfo) => (
     <TaskListItem
       order={order}
@@ -39,7 +47,8 @@ export const TaskListPage = observer(function TaskListPage({
       <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 20px)' }} />
       <OrderListFilterBar controller={controller} />
       <OfflineBar />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <NewOrdersBar count={controller.newOrders.found.length} onTap={controller.showNewOrders} />
         <RefreshList
           listKey={controller.refreshKey}
           fetchPage={controller.requestData}

@@ -212,23 +212,32 @@ describe('TaskDetailPage', () => {
   it.each([
     {
       name: 'an accepted grab opens the payment center',
+      tap: '立即抢单',
+      reply: ok({ amount: '250.00', available: '30.00' }),
+      paid: true,
+      toasts: [],
+    },
+    {
+      name: 'the shipper line\'s "去抢单" grabs as "立即抢单" does',
+      tap: '去抢单',
       reply: ok({ amount: '250.00', available: '30.00' }),
       paid: true,
       toasts: [],
     },
     {
       name: 'a 402 refusal shows only the toast',
+      tap: '立即抢单',
       reply: { body: { code: 402, msg: '抢单前请先完善：身份证', data: null } },
       paid: false,
       toasts: [['抢单前请先完善：身份证']],
     },
-  ])('$name', async ({ reply, paid, toasts }) => {
+  ])('$name', async ({ tap, reply, paid, toasts }) => {
     await initMemoryStorage({}, 'token');
     locate();
     await open();
     stub.handler = (request) => (request.url === 'order/preemptdo' ? reply : ok(null));
     const routes = appNavigator.routes.length;
-    await act(async () => fireEvent.click(screen.getByText('立即抢单')));
+    await act(async () => fireEvent.click(screen.getByText(tap)));
     await vi.waitFor(() => expect(stub.requests.some((r) => r.url === 'order/preemptdo')).toBe(true));
     await act(async () => {});
     expect(StubServer.json(stub.requests.find((r) => r.url === 'order/preemptdo')!)).toEqual({ id: '7' });

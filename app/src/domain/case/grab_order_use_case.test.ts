@@ -35,10 +35,11 @@ describe('GrabOrderUseCase', () => {
     { name: 'a decimal', id: '7.5' },
     { name: 'an id with a space', id: ' 7' },
     { name: 'a number past the safe range', id: '9007199254740993' },
-  ])('grabs nothing and opens nothing for $name', async ({ id }) => {
+  ])('grabs nothing and opens nothing for $name, and says why', async ({ id }) => {
     await expect(grab.call(id)).resolves.toBeUndefined();
     expect(preemptDo).not.toHaveBeenCalled();
     expect(nav.opened).toEqual([]);
+    expect(vi.mocked(ToastUtils.show).mock.calls).toEqual([['订单号无效，无法抢单']]);
   });
 
   it('hands a refusal back to the caller and opens nothing', async () => {

@@ -1,5 +1,6 @@
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { PreemptInfo } from '../../data/remote/preempt_info';
+import { ToastUtils } from '../../util/toast_utils';
 import { YxLogger } from '../../util/yx_logger';
 import { OrderRepository } from '../repository/order_repository';
 import type { Resource } from '../util/resource';
@@ -29,6 +30,7 @@ export class GrabOrderUseCase {
     const orderId = orderNumber(id);
     if (orderId === undefined) {
       YxLogger.d(`订单号无效:${id}`);
+      ToastUtils.show('订单号无效，无法抢单');
       return undefined;
     }
     const result = await this.orderRepository.preemptDo(id);

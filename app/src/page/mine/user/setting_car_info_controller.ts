@@ -29,8 +29,6 @@ const selectedValues = (list: readonly OrderOption[]) =>
     .join(',');
 
 // A lone "." or "1.2.3" is not a number: the volume then stays as it was.
-const isNumber = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
-
 export class SettingCarInfoController {
   carModels: OrderOption[] = [];
   carLengths: OrderOption[] = [];
@@ -112,9 +110,10 @@ export class SettingCarInfoController {
 
   _computeVolume(): void {
     const fields = [this.lengthController.text, this.widthController.text, this.heightController.text];
-    if (!fields.every(isNumber)) return;
+    // Checked by the parser that computes, so that a field it cannot read never counts as 0.
+    if (!fields.every((text) => DecimalUtils.parse(text) !== undefined)) return;
     // Exact decimals, so that 1.005 rounds the way it is written.
-    this.volume = DecimalUtils.product(fields.map((text) => text.trim())).toFixed(2);
+    this.volume = DecimalUtils.product(fields).toFixed(2);
   }
 
   setCarModel(index: number, selected: boolean): void {

@@ -52,9 +52,9 @@ export class UserRepository {
     return HttpManager.getInstance().read('user/wallet', optional(UserWallet.fromJson));
   }
 
-  getBalanceRecordList(page: number): Promise<BalanceRecord[]> {
+  getBalanceRecordList(page: number, pageSize = 10): Promise<BalanceRecord[]> {
     return HttpManager.getInstance().read('user/walletlog', listOf(BalanceRecord.fromJson), {
-      data: HttpUrl.pageListParams(page),
+      data: HttpUrl.pageListParams(page, { pageSize }),
     });
   }
 

@@ -1,6 +1,6 @@
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { PreemptInfo } from '../../data/remote/preempt_info';
-import { readSafely } from '../../util/read_safely';
+import { ToastUtils } from '../../util/toast_utils';
 import { YxLogger } from '../../util/yx_logger';
 import { OrderRepository } from '../repository/order_repository';
 import type { Resource } from '../util/resource';
@@ -36,10 +36,11 @@ export class GrabOrderUseCase {
     const orderId = orderNumber(id);
     if (orderId === undefined) {
       YxLogger.d(`订单号无效:${id}`);
+      ToastUtils.show('订单号无效，无法抢单');
       return undefined;
     }
-    const result = await readSafely(() => this.orderRepository.preemptDo(id), undefined);
-    if (!result?.isSuccess || !result.data) return result;
+    const result = await this.orderRepository.preemptDo(id);
+    if (!result.isSuccess || !result.data) return result;
     if (!this.navigator.isOnTop(asker)) {
       if (!held) void this.orderRepository.cancelPreemptOrder(orderId);
       return undefined;

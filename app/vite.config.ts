@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
-import { palette, themeVariables } from './src/core/theme';
+import { contrastVariables, darkVariables, palette, themeVariables } from './src/core/theme';
 import { SplashArtwork } from './src/page/splash/splash_artwork';
 
 // The dev server forwards the API to a reference service started beside it.
@@ -84,6 +84,29 @@ function startPage(): Plugin {
         .replace(/<html([^>]*)>/, `<html$1 style="${colours}">`)
         .replace(root, `<div id="root">${renderToStaticMarkup(createElement(SplashArtwork))}</div>`);
     },
+  };
+}
+
+/**
+ * The theme's night and more-contrast values, as the style sheet `virtual:yx-appearances.css`. They
+ * are marked important to outweigh the day's values, which the start page carries on the root
+ * element's own style.
+ */
+function appearances(): Plugin {
+  const id = 'virtual:yx-appearances.css';
+  const block = (variables: Readonly<Record<string, string>>) =>
+    `:root{${Object.entries(variables)
+      .map(([name, value]) => `${name}:${value}!important`)
+      .join(';')}}`;
+  const css = [
+    `@media (prefers-color-scheme: dark){${block(darkVariables)}}`,
+    // At night the dark palette already reaches the contrast asked for.
+    `@media (prefers-contrast: more) and (not (prefers-color-scheme: dark)){${block(contrastVariables)}}`,
+  ].join('\n');
+  return {
+    name: 'appearances',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (resolved) => (resolved === `\0${id}` ? css : undefined),
   };
 }
 
@@ -171,6 +194,7 @@ export default defineConfig(({ mode }) => ({
   // The benchmark's bare page ("bare" mode) is built as Vite builds any page, and served the same way.
   plugins: [
     react(),
+    appearances(),
     ...(mode === 'bare' ? [] : [startPage(), eagerChunks(), laterChunks(), ...offlineShell()]),
     precompress(),
   ],

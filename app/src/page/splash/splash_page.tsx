@@ -16,7 +16,7 @@ export const SplashPage = observer(function SplashPage() {
             padding: '10px 16px',
             borderRadius: 10,
             background: YxColors.darkOverlay,
-            color: YxColors.white,
+            color: YxColors.onOverlay,
             fontSize: 15,
             textAlign: 'center',
           }}

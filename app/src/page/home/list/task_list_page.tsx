@@ -7,7 +7,7 @@ import { RefreshList } from '../../../widget/refresh_list';
 import { TaskListController } from './task_list_controller';
 import { TaskListItem } from './task_list_item';
 import { OrderListFilterBar } from './widget/order_list_filter_bar';
-import { YxColors } from '../../../widget/colors';
+import './task_list_page.css';
 
 /** The order hall, the first tab of the home screen. */
 export const TaskListPage = observer(function TaskListPage({
@@ -26,25 +26,16 @@ export const TaskListPage = observer(function TaskListPage({
     />
   );
   return (
-    <div
-      data-tab="hall"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `url(assets/images/bg_home_top.png) top / 100% auto no-repeat, ${YxColors.pageBackground}`,
-      }}
-    >
-      <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 20px)' }} />
+    <div data-tab="hall" className="yx-task-list">
+      <div className="yx-task-list-top-inset" />
       <OrderListFilterBar controller={controller} />
       <OfflineBar />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="yx-task-list-body">
         <RefreshList
           listKey={controller.refreshKey}
           fetchPage={controller.requestData}
           itemBuilder={renderOrder}
-          separator={<div style={{ height: 10 }} />}
+          separator={<div className="yx-task-list-gap" />}
           manualFirstLoad
           windowed
           // An order card with its gap.

@@ -7,7 +7,7 @@ import { BalanceRecordList } from './balance_record_list';
 import { MyWalletController } from './my_wallet_controller';
 import { WalletCard } from './widget/wallet_card';
 import { WithdrawRecordList } from './withdraw_record_list';
-import { YxColors } from '../../../widget/colors';
+import './my_wallet_page.css';
 
 export const MyWalletPage = observer(function MyWalletPage() {
   const controller = useController(() => new MyWalletController());
@@ -17,18 +17,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
       <LoadStateView state={controller.load}>
         {() => <WalletCard wallet={controller.wallet} onWithdraw={() => void controller.withdraw()} />}
       </LoadStateView>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          margin: '12px 16px 0',
-          borderRadius: '10px 10px 0 0',
-          overflow: 'hidden',
-          background: YxColors.white,
-        }}
-      >
+      <div className="yx-my-wallet-records">
         <LazyTabView
           titles={['余额记录', '提现记录']}
           page={(index) => (index === 0 ? <BalanceRecordList /> : <WithdrawRecordList />)}

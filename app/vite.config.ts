@@ -213,7 +213,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    css: false,
+    css: true,
     // The whole suite on a busy machine runs several times slower; the limits only end a hung test,
     // or a set-up that loads every screen.
     testTimeout: 20_000,

@@ -213,6 +213,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
+    // The screens are drawn by their style sheets; the tests read them as a browser does.
     css: true,
     // The whole suite on a busy machine runs several times slower; the limits only end a hung test,
     // or a set-up that loads every screen.

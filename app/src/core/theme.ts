@@ -14,6 +14,8 @@ export const palette = {
   placeholder: '#9E9E9E',
   faintText: '#BBBBBB',
   border: '#CCCCCC',
+  /** A button that leads nowhere new ("退出登录"), white text on it. */
+  mutedFill: '#CCCCCC',
   divider: '#F6F6F6',
   pageBackground: '#F6F6F6',
   softFill: '#F6F6F6',
@@ -40,6 +42,8 @@ export const palette = {
   /** Text over a dark overlay or a picture: white at night too. */
   onOverlay: '#FFFFFF',
   lightOverlay: 'rgba(255, 255, 255, 0.4)',
+  /** Where a screen's top picture meets the page: nothing by day, the page's own colour at night. */
+  pictureFoot: 'rgba(255, 255, 255, 0)',
   shadow: 'rgba(0, 0, 0, 0.2)',
   faintShadow: 'rgba(0, 0, 0, 0.05)',
 } as const;
@@ -66,6 +70,7 @@ export const darkPalette: Readonly<Record<PaletteName, string>> = {
   placeholder: '#9A9BA3',
   faintText: '#9A9BA3',
   border: '#45464C',
+  mutedFill: '#A4A5AD',
   divider: '#2C2C31',
   pageBackground: '#121214',
   softFill: '#2A2A2F',
@@ -83,6 +88,7 @@ export const darkPalette: Readonly<Record<PaletteName, string>> = {
   badgeGoldBottom: '#4A4220',
   badgeGoldText: '#F0D9A0',
   lightOverlay: 'rgba(255, 255, 255, 0.12)',
+  pictureFoot: '#121214',
   shadow: 'rgba(0, 0, 0, 0.5)',
   faintShadow: 'rgba(0, 0, 0, 0.3)',
 };
@@ -93,6 +99,7 @@ export const darkPalette: Readonly<Record<PaletteName, string>> = {
  */
 export const contrastPalette = {
   grey: '#6B6B6B',
+  mutedFill: '#6B6B6B',
   placeholder: '#696969',
   faintText: '#696969',
   accentBlue: schemeColors.primary,
@@ -177,6 +184,8 @@ export const darkVariables: Readonly<Record<string, string>> = {
   '--adm-color-border': darkPalette.divider,
   '--adm-color-background': darkPalette.white,
   '--yx-on-primary': darkSchemeColors.onPrimary,
+  // The text on antd-mobile's filled buttons, dark on the night's light blue as the palette's.
+  '--adm-color-text-light-solid': darkPalette.white,
   ...colourVariables(darkPalette),
 };
 

@@ -11,9 +11,9 @@ const stateKeys = ['implement', 'complete', 'cancel'];
 /** The orders tab: the driver's orders by state, each list loaded once it is first shown and kept. */
 export function OrderListPage() {
   return (
-    <div data-tab="orders" className="yx-order-list-box">
-      <img src="assets/images/bg_user_top.png" alt="" className="yx-order-list-icon" />
-      <div className="yx-order-list-box-2">
+    <div data-tab="orders" className="yx-order-list">
+      <img src="assets/images/bg_user_top.png" alt="" className="yx-top-picture yx-order-list-picture" />
+      <div className="yx-order-list-body">
         <OrderToolbar onTapService={() => void showCustomerServiceSheet()} />
         <OfflineBar />
         <LazyTabView

@@ -162,6 +162,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-device/**',
       'data/**',
       'service/data/**',
       'app/public/**',

@@ -1,7 +1,13 @@
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import { wgs84ToGcj02 } from '../../app/src/platform/location/gcj02.ts';
 import { expect, test, toast } from '../support/fixtures';
-import { deliverInBackground, deviceCalls, installNativeDevice, moveDevice } from '../support/native_device';
+import {
+  deliverInBackground,
+  deviceCalls,
+  installNativeDevice,
+  moveDevice,
+  signInOnDevice,
+} from '../support/native_device';
 
 // Reference pairs of the WGS-84 → GCJ-02 transformation: a receiver's fix and the platform's datum.
 const shenzhen = {
@@ -33,18 +39,12 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
     ),
   ).toBe(true);
 
-  const privacy = page.getByRole('dialog', { name: '温馨提示' });
-  await privacy.getByRole('checkbox').click();
-  await privacy.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(driver.mobile);
-  await page.getByRole('button', { name: '获取验证码' }).click();
   // The hall locates at once: the geolocation plugin's fix on the platform's datum; no map key, no region.
   const located = page.waitForRequest(
     (request) =>
       request.url().includes('/api/order/preempt') && new URL(request.url()).searchParams.get('lat') !== '',
   );
-  await page.getByLabel('验证码').fill('1234');
+  await signInOnDevice(page, driver.mobile);
   await toast(page, '登录成功');
   const stored = await deviceCalls(page, 'SecureStorage');
   expect(
@@ -77,18 +77,23 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
     pay_status: 10,
   });
 
-  // Reporting: one background watcher behind the foreground notification.
-  await expect.poll(async () => (await deviceCalls(page, 'BackgroundGeolocation')).length).toBe(1);
+  // Reporting: the notification permission first, then one start behind the foreground notification.
+  await expect.poll(async () => (await deviceCalls(page, 'BackgroundGeolocation')).length).toBe(2);
   expect(await deviceCalls(page, 'BackgroundGeolocation')).toEqual([
     {
       plugin: 'BackgroundGeolocation',
-      method: 'addWatcher',
+      method: 'requestPermissions',
+      options: { permissions: ['notification'] },
+    },
+    {
+      plugin: 'BackgroundGeolocation',
+      method: 'start',
       options: {
         backgroundMessage: '正在后台定位',
         backgroundTitle: '正在定位',
         requestPermissions: false,
         stale: false,
-        distanceFilter: 0,
+        distanceFilter: 50,
       },
     },
   ]);

@@ -3,11 +3,18 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
-import { defaultTimeouts, defaultUploadSlots, hourMs, type ServiceConfig } from './config.js';
+import {
+  defaultTimeouts,
+  defaultTimeZone,
+  defaultUploadSlots,
+  hourMs,
+  type ServiceConfig,
+} from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { strictInput } from './lib/input.js';
 import { dataDirSecret } from './lib/secret.js';
+import { usePlatformTimeZone } from './lib/time.js';
 import { UploadSlots } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
 import { devHostOnly } from './plugins/dev_guard.js';
@@ -72,6 +79,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     uploadSlots: defaultUploadSlots,
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
+    timeZone: defaultTimeZone,
     ...options,
   };
   if (!settings.dev && settings.fixedSmsCode !== undefined) {
@@ -81,6 +89,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   if (settings.fixedSmsCode?.trim() === '') {
     throw new Error('SMS_CODE is set but empty; give it a code such as 1234, or unset it');
   }
+  usePlatformTimeZone(settings.timeZone);
   const config = { ...settings, secret: settings.secret ?? dataDirSecret(settings.dataDir) };
   const app = Fastify({
     logger: options.logger ?? false,

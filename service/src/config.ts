@@ -16,6 +16,8 @@ export interface ServiceConfig {
   publicBaseUrl?: string;
   /** Host names besides loopback under which the development pages answer. */
   devHosts: string[];
+  /** Origins of other sites allowed to call the API and show uploads: the app's web views on devices. */
+  corsOrigins?: string[];
   /** Keys the SMS code hashes; read from, or generated into, the data folder when not set. */
   secret?: string;
   /** Uploads in flight at once, per driver and in all. */
@@ -24,6 +26,8 @@ export interface ServiceConfig {
   timeouts: Timeouts;
   /** How often deletions that fell due are carried out and unused invoices cleared away. */
   sweepEveryMs: number;
+  /** The zone of every time the service writes and compares (IANA name), whatever the machine's. */
+  timeZone: string;
 }
 
 export interface Timeouts {
@@ -36,8 +40,12 @@ export interface Timeouts {
 }
 
 export const hourMs = 60 * 60_000;
+export const defaultTimeZone = 'Asia/Shanghai';
 export const defaultUploadSlots = { perDriver: 3, total: 20 };
 export const defaultTimeouts: Timeouts = { requestMs: 180_000, idleMs: 30_000, keepAliveMs: 5_000 };
+
+/** The origins Capacitor serves the app from: Android's web view, then iOS's. */
+export const webViewOrigins = ['https://localhost', 'capacitor://localhost'];
 
 const listOf = (text: string | undefined) =>
   (text ?? '')
@@ -56,9 +64,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     customerServicePhone: env.CUSTOMER_SERVICE_PHONE ?? '400-826-5566',
     publicBaseUrl: env.PUBLIC_BASE_URL?.replace(/\/+$/, '') || undefined,
     devHosts: listOf(env.DEV_HOSTS),
+    corsOrigins:
+      env.CORS_ORIGINS === undefined
+        ? webViewOrigins
+        : listOf(env.CORS_ORIGINS).map((origin) => origin.replace(/\/+$/, '')),
     secret: env.SERVER_SECRET || undefined,
     uploadSlots: defaultUploadSlots,
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
+    timeZone: env.PLATFORM_TIME_ZONE || defaultTimeZone,
   };
 }

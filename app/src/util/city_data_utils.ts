@@ -70,4 +70,24 @@ export class CityDataUtils {
         ),
     );
   }
+
+  /**
+   * The regions of a search for a load back: from the city of the unloading county (its province
+   * for a municipality, whose counties stand right under it) to the province of the loading county.
+   */
+  static async getReturnRegions(
+    unloadingCountyId: string,
+    loadingCountyId: string,
+  ): Promise<{ start: CityData; end: CityData } | undefined> {
+    const tree = await CityDataUtils.getProvincesData();
+    const provinceOf = (countyId: string) =>
+      tree.find((top) => top.areaId !== '100000' && top.areaId.slice(0, 2) === countyId.slice(0, 2));
+    const from = provinceOf(unloadingCountyId);
+    const to = provinceOf(loadingCountyId);
+    if (!from || !to) return undefined;
+    const cityId = unloadingCountyId.slice(0, 4) + '00';
+    const city = from.children?.find((child) => child.type === 2 && child.areaId === cityId);
+    const region = (node: CityData) => new CityData(node.areaId, node.text, node.type);
+    return { start: region(city ?? from), end: region(to) };
+  }
 }

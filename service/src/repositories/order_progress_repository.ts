@@ -74,6 +74,15 @@ export class OrderProgressRepository {
     };
   }
 
+  /** Where the order ends: its last unloading place, as `ends` finds it, read alone. */
+  destination(orderId: number): Pick<AddressRow, 'lng' | 'lat'> | undefined {
+    return this.db
+      .prepare(
+        'SELECT lng, lat FROM order_addresses WHERE order_id = ? AND type = ? ORDER BY queue DESC, id DESC LIMIT 1',
+      )
+      .get(orderId, AddressType.unloading) as Pick<AddressRow, 'lng' | 'lat'> | undefined;
+  }
+
   /** False when the place was checked in already. */
   punch(addressId: number, fix: PunchFix, now: Date = new Date()): boolean {
     const { changes } = this.db
@@ -102,10 +111,10 @@ export class OrderProgressRepository {
   ): boolean {
     const { changes } = this.db
       .prepare(
-        `INSERT INTO order_photos (order_id, driver_id, kind, url)
-         SELECT ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM order_photos WHERE order_id = ? AND kind = ?) < ?`,
+        `INSERT INTO order_photos (order_id, driver_id, kind, url, created_at)
+         SELECT ?, ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM order_photos WHERE order_id = ? AND kind = ?) < ?`,
       )
-      .run(orderId, driverId, kind, url, orderId, kind, cap);
+      .run(orderId, driverId, kind, url, localDateTime(), orderId, kind, cap);
     if (changes === 1) this.touch(orderId);
     return changes === 1;
   }

@@ -4,8 +4,9 @@ import { StringUtils } from '../../../util/string_utils';
 import { PriceText } from '../../../widget/price_text';
 import { WrapLabelsRow } from '../../../widget/wrap_labels_row';
 import { HallUser } from '../widget/hall_user';
-import { asButton, pressOnKey } from '../../../widget/pressable';
+import { LoadWindowText } from '../../../widget/load_window_text';
 import './task_list_item.css';
+import { asButton, pressOnKey } from '../../../widget/pressable';
 
 export interface TaskListItemProps {
   order: OrderInfo;
@@ -34,10 +35,11 @@ export function TaskListItem({ order, located, onTap, onDistanceTap, onGrab }: T
       <div className="yx-task-list-item-small">{order.createdAt}</div>
       <div className="yx-task-list-item-route">
         {order.type === '2' && <CarpoolBadge />}
-        <span className="yx-task-list-item-start-area">{order.getStartArea()}</span>
+        <span className="yx-task-list-item-area">{order.getStartArea()}</span>
         <img src="assets/images/ic_home_list_car.png" alt="" width={28} height={14} />
-        <span className="yx-task-list-item-start-area">{order.getEndArea()}</span>
+        <span className="yx-task-list-item-area">{order.getEndArea()}</span>
       </div>
+      <LoadWindowText start={order.loadStartTime} end={order.loadEndTime} className="yx-task-load-window" />
       <div className="yx-task-list-item-note">{order.orderNote ?? ''}</div>
       <WrapLabelsRow labels={[order.goodsName ?? '', order.getCarInfoString(), order.typeName ?? '']} />
       <div

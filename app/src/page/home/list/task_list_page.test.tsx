@@ -1,5 +1,6 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { NavigatorView } from '../../../core/navigator_view';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { CityData } from '../../../domain/bean/city_data';
@@ -7,6 +8,7 @@ import { SelectedDestinationResult } from '../../../domain/bean/selected_destina
 import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
+import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
 import { eventBus } from '../../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
 import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
@@ -19,6 +21,7 @@ import {
 } from '../../../test/devices';
 import { initMemoryStorage, type MemoryStores } from '../../../test/fakes';
 import { StubServer, type RecordedRequest, type StubReply } from '../../../test/stub_server';
+import type { AppLifecycleState } from '../../../util/app_lifecycle';
 import { ToastUtils } from '../../../util/toast_utils';
 import { NavigatorDouble } from '../../../test/navigator_double';
 import { TaskListController } from './task_list_controller';
@@ -65,6 +68,10 @@ interface Setup {
   position?: LocationPresetName;
   saved?: Record<string, unknown>;
   inProgress?: { id: number; status: number };
+  /** Whether the app is in the foreground when reporting would resume. */
+  active?: boolean;
+  /** A one-off search in these regions. */
+  regions?: { start: CityData[]; end: CityData[] };
 }
 
 // jsdom lays nothing out: a screen-high list box lets the windowed list draw its rows.
@@ -81,6 +88,12 @@ describe('TaskListPage', () => {
   let nav: NavigatorDouble;
   let controller: TaskListController;
   let pages: (request: RecordedRequest) => StubReply;
+  let spoken: string[];
+  let appState: { active: boolean; observers: Set<(state: AppLifecycleState) => void> };
+  const turnTo = (state: AppLifecycleState) => {
+    appState.active = state === 'resumed';
+    for (const observer of [...appState.observers]) observer(state);
+  };
 
   beforeEach(async () => {
     Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 915 });
@@ -105,8 +118,16 @@ describe('TaskListPage', () => {
     await stub.stop();
   });
 
-  async function start({ granted = false, position = 'hangzhou', saved = {}, inProgress }: Setup = {}) {
+  async function start({
+    granted = false,
+    position = 'hangzhou',
+    saved = {},
+    inProgress,
+    active = true,
+    regions,
+  }: Setup = {}) {
     stores = await initMemoryStorage(saved, 'token');
+    appState = { active, observers: new Set() };
     if (inProgress) {
       const previous = stub.handler;
       stub.handler = (request) =>
@@ -124,6 +145,8 @@ describe('TaskListPage', () => {
       },
     });
     nav = new NavigatorDouble();
+    spoken = [];
+    const speech = { speak: async (text: string) => void spoken.push(text) };
     const create = () =>
       (controller = new TaskListController({
         locationUseCase,
@@ -131,6 +154,13 @@ describe('TaskListPage', () => {
         navigator: nav,
         initLocation: () => LocationUseCase.init(device, 'key'),
         isLocationGranted: async () => permission,
+        announce: new AnnounceOrdersUseCase(speech),
+        regions,
+        isAppActive: async () => appState.active,
+        lifecycle: (observer) => {
+          appState.observers.add(observer);
+          return () => appState.observers.delete(observer);
+        },
       }));
     render(<NavigatorView nav={nav} />);
     act(() => void nav.push(() => <TaskListPage create={create} />));
@@ -272,6 +302,30 @@ describe('TaskListPage', () => {
     expect(regionText('出发地')).toBe('杭州市');
   });
 
+  it('searches once in the regions it is given, saves no choice made there, and leaves reporting alone', async () => {
+    const saved = {
+      start_selected_city_data: [JSON.stringify({ areaId: '330100', text: '杭州市', type: 2 })],
+      end_selected_city_data: [JSON.stringify({ areaId: '310000', text: '上海', type: 1 })],
+    };
+    const regions = { start: [new CityData('310000', '上海', 1)], end: [new CityData('330000', '浙江', 1)] };
+    await start({ saved, granted: true, inProgress: { id: 77, status: 40 }, regions });
+    expect(await firstHallQuery()).toMatchObject({ from_address_id: '310000', to_address_id: '330000' });
+    expect(regionText('出发地')).toBe('上海');
+    expect(regionText('目的地')).toBe('浙江');
+    act(() =>
+      controller.onCityChange(new SelectedDestinationResult([new CityData('310100', '上海城区', 2)], true)),
+    );
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+    expect(query(hallRequests(stub)[1]).from_address_id).toBe('310100');
+    expect(Object.fromEntries(stores.persisted)).toMatchObject(saved);
+    expect(wechat.registered).toBeUndefined();
+    expect(stub.requests.some((r) => r.url.startsWith('order/truck?'))).toBe(false);
+
+    runInAction(() => (LocationState.reportingOrderId = '77'));
+    act(() => nav.removeRoute(nav.routes[0]));
+    expect(LocationState.reportingOrderId).toBe('77');
+  });
+
   it('leaves filter and summary alone for a dismissed sheet and copies a confirmed one', async () => {
     await start();
     await firstHallQuery();
@@ -330,6 +384,34 @@ describe('TaskListPage', () => {
     expect(within(carpool).queryByText('已加价')).toBeNull();
     expect(within(markup).getByText('已加价')).toBeInTheDocument();
     expect(within(markup).queryByText('拼车')).toBeNull();
+  });
+
+  it('shows the loading window of each card and marks one that is over', async () => {
+    // 10:00 in China.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2027, 0, 4, 2, 0, 0));
+    pages = () =>
+      ok([
+        order(1, {
+          order_note: '今天装',
+          load_start_time: '2027-01-04 08:00:00',
+          load_end_time: '2027-01-04 12:00:00',
+        }),
+        order(2, {
+          order_note: '昨天装',
+          load_start_time: '2027-01-03 08:00:00',
+          load_end_time: '2027-01-03 12:00:00',
+        }),
+        order(3, { order_note: '没写时间' }),
+      ]);
+    await start();
+    const today = (await screen.findByText('今天装')).closest('article')!;
+    const yesterday = screen.getByText('昨天装').closest('article')!;
+    expect(within(today).getByText('装货 今天 08:00–12:00')).toBeInTheDocument();
+    expect(within(today).queryByText('已过装货时间')).toBeNull();
+    expect(within(yesterday).getByText('装货 1月3日 08:00–12:00')).toBeInTheDocument();
+    expect(within(yesterday).getByText('已过装货时间')).toBeInTheDocument();
+    expect(within(screen.getByText('没写时间').closest('article')!).queryByText(/^装货/)).toBeNull();
   });
 
   it('shows the error state for an unreadable order record', async () => {
@@ -397,6 +479,52 @@ describe('TaskListPage', () => {
 
   it.each([
     {
+      name: 'on',
+      saved: { announce_new_orders: true },
+      spoken: ['新货源，宁波市到南京市，6.8米、9.6米，运费1200元'],
+    },
+    { name: 'off, as it starts', saved: {}, spoken: [] },
+  ])(
+    'a load that appears raises the bar within a minute and a tap shows it first (read aloud: $name)',
+    async (c) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await start({ saved: c.saved });
+      await vi.waitFor(() => screen.getByText('订单1'));
+      const fresh = order(2, {
+        order_note: '新来的',
+        truck_length: '6.8,9.6',
+        bid_amount: '1200',
+        addresses: [place(1, 1, '宁波市', '鄞州区'), place(2, 1, '南京市', '玄武区')],
+      });
+      pages = () => ok([order(1), fresh]);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(screen.queryByRole('button', { name: /新货源/ })).toBeNull();
+      await vi.advanceTimersByTimeAsync(1_000);
+      const bar = await vi.waitFor(() => screen.getByRole('button', { name: '有 1 条新货源' }));
+      expect(hallRequests(stub)).toHaveLength(2);
+      expect(query(hallRequests(stub)[1])).toEqual(query(hallRequests(stub)[0]));
+      expect(spoken).toEqual(c.spoken);
+      fireEvent.click(bar);
+      await vi.waitFor(() => expect(hallRequests(stub)).toHaveLength(3));
+      await vi.waitFor(() => expect(screen.getAllByRole('article')[0]).toHaveTextContent('新来的'));
+      expect(screen.queryByRole('button', { name: /新货源/ })).toBeNull();
+    },
+  );
+
+  it('looks for no new loads while a page is opened over the hall', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start();
+    await vi.waitFor(() => screen.getByText('订单1'));
+    act(() => void nav.push(() => <div>详情</div>));
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(hallRequests(stub)).toHaveLength(1);
+    act(() => nav.pop());
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+  });
+
+  it.each([
+    {
       name: 'resumes reporting about 10 seconds after start for an order at status 30',
       status: 30,
       reports: true,
@@ -416,6 +544,33 @@ describe('TaskListPage', () => {
       size: '1',
       order_status: 'implement',
     });
+  });
+
+  it('resumes reporting only in the foreground: in the background it waits for the next return', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status: 30 }, active: false });
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe('77'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(device.continuous).toBeUndefined();
+    expect(appState.observers.size).toBe(1);
+    act(() => turnTo('paused'));
+    expect(device.continuous).toBeUndefined();
+    act(() => turnTo('resumed'));
+    await vi.waitFor(() => expect(device.continuous).toBeDefined());
+    expect(device.background).toBeDefined();
+    expect(appState.observers.size).toBe(0);
+  });
+
+  it('starts nothing at a return to the foreground once the hall has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status: 30 }, active: false });
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe('77'));
+    await vi.advanceTimersByTimeAsync(10_500);
+    act(() => nav.removeRoute(nav.routes[0]));
+    expect(appState.observers.size).toBe(0);
+    act(() => turnTo('resumed'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(device.continuous).toBeUndefined();
   });
 
   it('stops reporting and releases the location service when the hall closes', async () => {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { OrderInfo } from '../../../data/remote/order_info';
@@ -13,9 +12,11 @@ import { OrderRepository } from '../../../domain/repository/order_repository';
 import { appLifecycle, type AppLifecycleSource } from '../../../util/app_lifecycle';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { LoadState } from '../../../util/load_state';
+import { platformClock, platformClockText, platformDay, twoDigits } from '../../../util/platform_time';
 import { locateOnce, navigateToPlace } from '../../home/detail/place_navigation';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
+import { CityDataUtils } from '../../../util/city_data_utils';
 import { MarkerController, type LatLng, type MapViewController } from '../../../widget/map_view';
 
 const pin = (id: string, position: LatLng) => ({
@@ -26,9 +27,11 @@ const pin = (id: string, position: LatLng) => ({
   height: 40,
 });
 
+// On the platform's clock, as the order's own times beside it.
 function reportTime(at: number): string {
-  const time = dayjs(at);
-  return time.isSame(dayjs(), 'day') ? time.format('HH:mm') : time.format('MM-DD HH:mm');
+  if (platformDay(at) === platformDay(Date.now())) return platformClockText(at);
+  const { month, day } = platformClock(at);
+  return `${twoDigits(month)}-${twoDigits(day)} ${platformClockText(at)}`;
 }
 
 /** An order of the driver's, carried out: check-ins, photos, price change, payment, rating. */
@@ -55,6 +58,7 @@ export class OrderDetailController {
       orderInfo: observableRef,
       startPunchLatLng: observableRef,
       reportingLine: computed,
+      returnRoute: computed,
       _apply: action,
     });
   }
@@ -70,12 +74,34 @@ export class OrderDetailController {
     if (status < 30 || status > 50) return undefined;
     // The outbox is the app's: its figures speak of this order only while it is the one reported.
     if (LocationState.reportingOrderId !== this.orderId) return '本订单未在上报位置';
+    if (LocationState.reportingFailure) return `位置上报失败：${LocationState.reportingFailure}`;
     const { lastAcceptedAt, waiting } = this.locationUseCase.reports;
     const last = lastAcceptedAt === undefined ? undefined : reportTime(lastAcceptedAt);
     if (waiting > 0) {
       return `网络不畅，${waiting}条位置待上报` + (last ? `，上次上报成功 ${last}` : '');
     }
     return last ? `位置上报正常，最近一次 ${last}` : '暂无位置上报记录';
+  }
+
+  /** Once unloading has begun: the way back, from the final unloading city to the loading province. */
+  get returnRoute(): string | undefined {
+    const order = this.orderInfo;
+    if (order?.status !== 50 && order?.status !== 100) return undefined;
+    const places = order.getPlaceMap();
+    const [start, end] = [places.get(PlaceKey.start), places.get(PlaceKey.end)];
+    return start && end ? `${end.city} → ${start.province}` : undefined;
+  }
+
+  /** The hall for one search of a load back, leaving the driver's saved regions as they are. */
+  async openReturnLoads(): Promise<void> {
+    const places = this.orderInfo?.getPlaceMap();
+    const [start, end] = [places?.get(PlaceKey.start), places?.get(PlaceKey.end)];
+    const regions = start && end && (await CityDataUtils.getReturnRegions(end.countyId, start.countyId));
+    if (!regions) {
+      ToastUtils.show('未找到回程地区');
+      return;
+    }
+    await this.navigator.open('returnLoads', regions);
   }
 
   /** Shows the order as a list had it until the detail arrives, so that the page draws at once. */
@@ -191,17 +217,18 @@ export class OrderDetailController {
     const order = this.orderInfo;
     if (!order) return;
     const placeId = order.getPlaceMap().get(slot)?.id ?? 0;
-    let punched: Promise<void> = Promise.resolve();
-    const located = this.locationUseCase.onceLocation((info) => {
+    let punched: Promise<boolean> = Promise.resolve(false);
+    await this.locationUseCase.onceLocation((info) => {
       if (info) punched = this._punch(placeId, info);
     });
-    // Reporting ends with the check-in, whatever the check-in call answers.
-    void this.locationUseCase.stopLocation();
-    await located;
-    await punched;
+    // The truck is tracked through transport; it stops being tracked once it is checked in where it unloads.
+    const taken = await punched;
+    if (taken && slot === PlaceKey.end && LocationState.reportingOrderId === this.orderId)
+      await this.locationUseCase.stopLocation();
   }
 
-  private async _punch(placeId: number, info: MyLocationInfo): Promise<void> {
+  /** True once the service took the check-in. */
+  private async _punch(placeId: number, info: MyLocationInfo): Promise<boolean> {
     LoadingDialog.show('正在打卡...');
     let succeeded: boolean;
     try {
@@ -215,9 +242,10 @@ export class OrderDetailController {
     } finally {
       LoadingDialog.dismiss();
     }
-    if (!succeeded) return;
+    if (!succeeded) return false;
     ToastUtils.show('打卡成功');
     await this._initData();
+    return true;
   }
 
   private _apply(order: OrderInfo | undefined): void {

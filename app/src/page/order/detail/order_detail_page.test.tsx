@@ -91,6 +91,7 @@ describe('OrderDetailPage', () => {
     reports = switchableOutbox();
     upload = { call: vi.fn(async () => false) };
     LocationState.reportingOrderId = '';
+    LocationState.reportingFailure = '';
     LocationState.lastLatitude = undefined;
     LocationState.lastLongitude = undefined;
     nav = new NavigatorDouble();
@@ -144,20 +145,22 @@ describe('OrderDetailPage', () => {
   describe('check-in', () => {
     it.each([
       {
-        name: 'at the loading place',
+        name: 'at the loading place keeps reporting through transport',
         before: { status: 30 },
         after: { status: 30, startPunched: true },
         addressId: 501,
         markers: ['poi_pin_1'],
+        reportingAfter: '42',
       },
       {
-        name: 'at the unloading place',
+        name: 'at the unloading place ends reporting',
         before: { status: 50, startPunched: true },
         after: { status: 50, startPunched: true, endPunched: true },
         addressId: 502,
         markers: ['poi_pin_1', 'poi_pin_2'],
+        reportingAfter: '',
       },
-    ])('$name stops reporting at once, sends the place and the position, and maps it', async (example) => {
+    ])('$name, sends the place and the position, and maps it', async (example) => {
       let punched = false;
       answers['order/detail/truck/'] = () => ok(orderJson(punched ? example.after : example.before));
       answers['order/punchaddress'] = () => {
@@ -169,9 +172,6 @@ describe('OrderDetailPage', () => {
 
       await tap('打卡');
 
-      expect(LocationState.reportingOrderId).toBe('');
-      expect(device.continuous).toBeUndefined();
-      expect(device.background).toBeUndefined();
       await waitFor(() => expect(requests('order/punchaddress')).toHaveLength(1));
       expect(StubServer.json(requests('order/punchaddress')[0])).toEqual({
         address_id: example.addressId,
@@ -187,32 +187,47 @@ describe('OrderDetailPage', () => {
       // The camera stands on the loading check-in: its marker is drawn at the centre.
       const first = document.querySelector<HTMLImageElement>('[data-marker-id="poi_pin_1"]')!;
       expect([first.style.left, first.style.top]).toEqual(['-15px', '-40px']);
+      const tracked = example.reportingAfter !== '';
+      expect(LocationState.reportingOrderId).toBe(example.reportingAfter);
+      expect([device.continuous !== undefined, device.background !== undefined]).toEqual([tracked, tracked]);
     });
 
     it.each([
       {
-        name: 'the service refuses the check-in',
+        name: 'the service refuses it',
         refuse: true,
         position: true,
+        reported: '42',
         punches: 1,
         told: ['该地址已打卡'],
       },
-      { name: 'no position can be had', refuse: false, position: false, punches: 0, told: [] },
-    ])('stops reporting also when $name, without reloading', async ({ refuse, position, punches, told }) => {
-      answers['order/punchaddress'] = () => (refuse ? refused(409, '该地址已打卡') : ok(null));
-      device.setNoPosition(!position);
-      await open({ status: 30 });
-      await reporting('42');
+      {
+        name: 'no position can be had',
+        refuse: false,
+        position: false,
+        reported: '42',
+        punches: 0,
+        told: [],
+      },
+      { name: 'another order is the one reported', refuse: false, position: true, reported: '7', punches: 1 },
+    ])(
+      'an unloading check-in leaves reporting on when $name',
+      async ({ refuse, position, reported, punches, told }) => {
+        answers['order/punchaddress'] = () => (refuse ? refused(409, '该地址已打卡') : ok(null));
+        device.setNoPosition(!position);
+        await open({ status: 50, startPunched: true });
+        await reporting(reported);
 
-      await tap('打卡');
+        await tap('打卡');
 
-      await waitFor(() => expect(toasts()).toEqual(told));
-      expect(device.continuous).toBeUndefined();
-      expect(LocationState.reportingOrderId).toBe('');
-      expect(requests('order/punchaddress')).toHaveLength(punches);
-      expect(detailLoads()).toBe(1);
-      expect(LoadingDialog.isShowing).toBe(false);
-    });
+        await waitFor(() => expect(requests('order/punchaddress')).toHaveLength(punches));
+        if (told) await waitFor(() => expect(toasts()).toEqual(told));
+        await waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
+        expect(LocationState.reportingOrderId).toBe(reported);
+        expect(device.continuous).toBeDefined();
+        expect(device.background).toBeDefined();
+      },
+    );
 
     it('ignores taps on the check-in and on the other actions while the check-in call runs', async () => {
       answers['order/punchaddress'] = () => ({ hang: true });
@@ -437,6 +452,37 @@ describe('OrderDetailPage', () => {
       expect(line()).toHaveTextContent(text);
     });
 
+    // The phone runs in UTC; the order's own times beside the line are China time.
+    it.each([
+      {
+        name: 'earlier today',
+        accepted: Date.UTC(2027, 0, 4, 12, 8),
+        now: Date.UTC(2027, 0, 4, 12, 20),
+        text: '20:08',
+      },
+      {
+        name: 'after midnight, still the day before in UTC',
+        accepted: Date.UTC(2027, 0, 4, 16, 30),
+        now: Date.UTC(2027, 0, 5, 2, 0),
+        text: '00:30',
+      },
+      {
+        name: 'on an earlier day',
+        accepted: Date.UTC(2027, 0, 4, 12, 8),
+        now: Date.UTC(2027, 0, 4, 16, 30),
+        text: '01-04 20:08',
+      },
+    ])('gives the last report $name on the China clock', async ({ accepted, now, text }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      onTestFinished(() => void vi.useRealTimers());
+      LocationState.reportingOrderId = '42';
+      vi.setSystemTime(accepted);
+      await reports.post();
+      vi.setSystemTime(now);
+      await open({ status: 40 });
+      expect(line()).toHaveTextContent(`位置上报正常，最近一次 ${text}`);
+    });
+
     it.each([20, 100])('is not shown at status %i', async (status) => {
       await open({ status });
       expect(screen.queryByRole('status', { name: '位置上报' })).toBeNull();
@@ -450,6 +496,16 @@ describe('OrderDetailPage', () => {
       LocationState.reportingOrderId = reporting;
       await open({ status });
       expect(line()).toHaveTextContent('本订单未在上报位置');
+    });
+
+    it('says why reporting does not run, until it runs again', async () => {
+      LocationState.reportingOrderId = '42';
+      LocationState.reportingFailure = '缺少定位权限';
+      await reports.post();
+      await open({ status: 40 });
+      expect(line()).toHaveTextContent('位置上报失败：缺少定位权限');
+      act(() => void (LocationState.reportingFailure = ''));
+      expect(line()).toHaveTextContent(/^位置上报正常/);
     });
 
     it('follows an outage as it happens', async () => {
@@ -500,6 +556,51 @@ describe('OrderDetailPage', () => {
       await open({ status: 50, startPunched: true });
       expect(screen.getByText('到达卸货地后请打卡')).toBeInTheDocument();
       expect(screen.getByText('进行中')).toBeInTheDocument();
+    });
+  });
+
+  describe('return loads', () => {
+    /** An order loaded in Hangzhou's 西湖区 and unloaded last in Shanghai's 浦东新区, by way of Suzhou. */
+    const fromHangzhouToShanghai = (status: number) => {
+      const order = orderJson({ status, startPunched: true });
+      const [loading, unloading] = order.addresses;
+      return {
+        ...order,
+        addresses: [
+          { ...loading, province: '浙江省', county_id: '330106' },
+          {
+            ...unloading,
+            id: 503,
+            queue: 1,
+            province: '江苏省',
+            city: '苏州市',
+            county: '姑苏区',
+            county_id: '320508',
+          },
+          { ...unloading, queue: 2, province: '上海市', city: '上海市', county_id: '310115' },
+        ],
+      };
+    };
+
+    it.each([
+      { status: 20, shown: false },
+      { status: 30, shown: false },
+      { status: 50, shown: true },
+      { status: 100, shown: true },
+    ])('at status $status the row is shown: $shown', async ({ status, shown }) => {
+      await open(() => ok(fromHangzhouToShanghai(status)));
+      expect(screen.queryByRole('button', { name: /^回程货源/ }) !== null).toBe(shown);
+    });
+
+    it('searches the hall once from the final unloading city back to the loading province', async () => {
+      await open(() => ok(fromHangzhouToShanghai(50)));
+      const row = screen.getByRole('button', { name: /^回程货源/ });
+      expect(row).toHaveTextContent('回程货源上海市 → 浙江省');
+      await act(async () => fireEvent.click(row));
+      await waitFor(() => expect(nav.stack.at(-1)).toBe('returnLoads'));
+      const params = nav.paramsOf('returnLoads');
+      expect([params?.start.areaId, params?.start.text]).toEqual(['310000', '上海']);
+      expect([params?.end.areaId, params?.end.text]).toEqual(['330000', '浙江']);
     });
   });
 });

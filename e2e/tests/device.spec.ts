@@ -10,10 +10,6 @@ import {
 } from '../support/native_device';
 
 // Reference pairs of the WGS-84 → GCJ-02 transformation: a receiver's fix and the platform's datum.
-const shenzhen = {
-  wgs: { latitude: 22.543847, longitude: 113.912316 },
-  gcj: [22.540796131694766, 113.9171764808363],
-};
 const beijing = {
   wgs: { latitude: 39.911954, longitude: 116.377817 },
   gcj: [39.91334545536069, 116.38404722455657],
@@ -21,6 +17,8 @@ const beijing = {
 
 // Near the order's loading place in Xihu, so that the hall's nearest-first list starts with it.
 const xihu = { latitude: 30.2617, longitude: 120.1254 };
+// A step further, where the check-in locates anew: the check-in is refused far from its place.
+const atLoading = { latitude: 30.2619, longitude: 120.1255 };
 
 test('on a device, a driver logs in, locates, grabs, pays by balance, checks in and reports, all through the kept plugins', async ({
   page,
@@ -103,7 +101,7 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
     .toEqual([{ lat: beijing.gcj[0], lng: beijing.gcj[1] }]);
 
   // The loading check-in locates once more, where the device now stands.
-  await moveDevice(page, shenzhen.wgs);
+  await moveDevice(page, atLoading);
   await page.getByRole('button', { name: '去大厅' }).click();
   await page.locator('.adm-tab-bar').getByText('订单').click();
   await page.locator('[data-tab="orders"]').getByRole('button').filter({ hasText: goods }).click();
@@ -136,7 +134,7 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
         'SELECT punch_lat AS lat, punch_lng AS lng FROM order_addresses WHERE order_id = ? AND type = 1',
       )
       .get(order.id),
-  ).toEqual({ lat: shenzhen.gcj[0], lng: shenzhen.gcj[1] });
+  ).toEqual({ lat: wgs84ToGcj02(atLoading).latitude, lng: wgs84ToGcj02(atLoading).longitude });
   expect(
     (await deviceCalls(page, 'Geolocation')).filter((call) => call.method === 'getCurrentPosition'),
   ).toHaveLength(2);

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import {
+  defaultCheckInRadiusMetres,
   defaultTimeouts,
   defaultTimeZone,
   defaultUploadSlots,
@@ -80,6 +81,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
     timeZone: defaultTimeZone,
+    checkInRadiusMetres: defaultCheckInRadiusMetres,
     ...options,
   };
   if (!settings.dev && settings.fixedSmsCode !== undefined) {

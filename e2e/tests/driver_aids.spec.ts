@@ -1,7 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
 import { places } from '../../service/src/testing/market.ts';
 import { seedTakenOrder, walkOrderTo } from '../../service/src/testing/lifecycle.ts';
+import { WalletRepository } from '../../service/src/repositories/wallet_repository.ts';
 import { expect, shot, storePreferences, test } from '../support/fixtures';
+import { clippedTexts, scaleText } from '../support/readable';
+import { topScreen } from '../support/tour';
 
 /** What the app read aloud, kept by a stand-in for the browser's speech synthesis. */
 async function recordSpeech(page: Page): Promise<void> {
@@ -115,4 +118,39 @@ test('the return-load search asks for the unloading city back to the loading pro
   expect(await page.evaluate(() => localStorage.getItem('yx.start_selected_city_data'))).toBe(
     JSON.stringify(saved.start_selected_city_data),
   );
+});
+
+test("the wallet's chart totals equal the income of the balance records, also at 200% text", async ({
+  page,
+  service,
+}) => {
+  const driver = service.seedDriver();
+  const wallet = new WalletRepository(service.db);
+  wallet.credit(driver.id, 88000, '订单YX1运费结算');
+  wallet.credit(driver.id, 12050, '订单YX2运费结算');
+  wallet.hold(driver.id, 30000, '提现');
+  const income = (
+    service.db
+      .prepare('SELECT SUM(amount) AS fen FROM wallet_entries WHERE driver_id = ? AND amount > 0')
+      .get(driver.id) as { fen: number }
+  ).fen;
+  const yuan = `￥${(income / 100).toFixed(2)}`;
+  await storePreferences(page, { agree_privacy: true }, driver.token);
+  await page.goto('/');
+  await page.locator('.adm-tab-bar').getByText('我的').click();
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  const chart = topScreen(page).getByRole('region', { name: '收入统计' });
+  for (const span of ['近7天', '近30天']) {
+    await chart.getByRole('button', { name: span }).click();
+    await expect(chart.getByRole('button', { name: span })).toHaveAttribute('aria-pressed', 'true');
+    await expect(chart.locator('.yx-earnings-sum')).toHaveText(yuan);
+    await expect(chart.getByRole('img')).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${span}收入合计${yuan}，其中`),
+    );
+  }
+  await shot(page, 'wallet_chart');
+  await scaleText(page, 2);
+  expect(await clippedTexts(chart)).toEqual([]);
+  await shot(page, 'wallet_chart_200');
 });

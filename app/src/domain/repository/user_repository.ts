@@ -55,9 +55,9 @@ export class UserRepository {
     return result.mapOrThrow(UserWallet.fromJson);
   }
 
-  async getBalanceRecordList(page: number): Promise<BalanceRecord[]> {
+  async getBalanceRecordList(page: number, pageSize = 10): Promise<BalanceRecord[]> {
     const result = await HttpManager.getInstance().get('user/walletlog', {
-      data: HttpUrl.pageListParams(page),
+      data: HttpUrl.pageListParams(page, { pageSize }),
     });
     return result.mapListOrThrow(BalanceRecord.fromJson);
   }

@@ -297,9 +297,14 @@ describe('MyWalletPage', () => {
     await screen.findByText('申请提现');
     act(() => appNavigator.closeRoute('/withdraw', appNavigator.current!, true));
     await waitFor(() => expect(screen.getByLabelText('我的余额')).toHaveTextContent('￥1,134.50'));
-    expect(paths(stub).filter((p) => p === 'user/walletlog' || p === 'withdrawal')).toEqual([
-      'user/walletlog',
-      'withdrawal',
+    // Each list once, and the records of the income chart once.
+    const lists = stub.requests
+      .map((r) => r.url)
+      .filter((url) => url.startsWith('user/walletlog?') || url.startsWith('withdrawal?'));
+    expect(lists.sort()).toEqual([
+      'user/walletlog?page=1&size=10',
+      'user/walletlog?page=1&size=50',
+      'withdrawal?page=1&size=10',
     ]);
   });
   it.each([

@@ -3,7 +3,6 @@ import { appNavigator, type AppNavigator } from '../../core/navigator';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { LoadingDialog } from '../../util/loading_dialog';
 import { ToastUtils } from '../../util/toast_utils';
-import { readSafely } from '../../util/read_safely';
 
 export const resendAfterSeconds = 60;
 
@@ -52,9 +51,9 @@ export class VerifyCodeController {
     let succeeded = false;
     let withdrewDeletion = false;
     try {
-      const result = await readSafely(() => this.loginRepository.loginByVerifyCode(phone, code), undefined);
-      succeeded = result?.isSuccess ?? false;
-      withdrewDeletion = result?.data?.logoffWithdrawn ?? false;
+      const result = await this.loginRepository.loginByVerifyCode(phone, code);
+      succeeded = result.isSuccess;
+      withdrewDeletion = result.data?.logoffWithdrawn ?? false;
     } finally {
       LoadingDialog.dismiss();
       this.loggingIn = false;

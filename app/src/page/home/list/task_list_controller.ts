@@ -18,7 +18,6 @@ import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
-import { readSafely } from '../../../util/read_safely';
 import { NewOrdersWatch, type NewOrdersWatchOptions } from './new_orders_watch';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
@@ -291,9 +290,7 @@ export class TaskListController {
   }
 
   private async _startLocationIfHadOrder(): Promise<void> {
-    const [order] = await readSafely(() => this.orderRepository.getOrderListByStatus(1, 'implement', 1), [], {
-      quiet: true,
-    });
+    const [order] = await this.orderRepository.getOrderListByStatus(1, 'implement', 1).catch(() => []);
     if (!order || order.status <= 20) return;
     runInAction(() => (LocationState.reportingOrderId = order.id));
     this.reportTimer = setTimeout(() => void this._resumeReporting(), resumeReportingDelayMs);

@@ -253,7 +253,7 @@ export class TaskListController {
     if (this.grabbing) return;
     this.grabbing = true;
     try {
-      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id);
+      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id, this);
       if (refused?.code === 402) void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
     } finally {
       this.grabbing = false;

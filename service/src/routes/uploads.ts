@@ -1,15 +1,23 @@
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { answers, media } from '../lib/envelope.js';
 import { imageMimeByExt, pdfKind, uploadNamePattern, uploadsDir } from '../lib/images.js';
+
+const schema = {
+  params: Type.Object({ name: Type.String() }),
+  // A missing file is refused in the envelope, with HTTP 404.
+  response: { ...answers(Type.Null()), 200: media(Object.values(imageMimeByExt), 'binary') },
+};
 
 /**
  * Uploaded images and documents, by the random names the service gave them. Only such names are served,
  * so no request can reach another file of the data folder.
  */
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>('/uploads/:name', { schema }, async (request, reply) => {
     const { name } = request.params;
     const file = join(uploadsDir(app.config.dataDir), name);
     const found = uploadNamePattern.test(name) && (await stat(file).catch(() => undefined))?.isFile();

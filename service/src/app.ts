@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import {
+  defaultCheckInRadiusMetres,
   defaultTimeouts,
   defaultTimeZone,
   defaultUploadSlots,
@@ -82,6 +83,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
     timeZone: defaultTimeZone,
+    checkInRadiusMetres: defaultCheckInRadiusMetres,
     ...options,
   };
   if (!settings.dev && settings.fixedSmsCode !== undefined) {

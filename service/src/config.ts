@@ -28,6 +28,8 @@ export interface ServiceConfig {
   sweepEveryMs: number;
   /** The zone of every time the service writes and compares (IANA name), whatever the machine's. */
   timeZone: string;
+  /** How far from its place a check-in may be, fix error allowed for. */
+  checkInRadiusMetres: number;
 }
 
 export interface Timeouts {
@@ -41,6 +43,7 @@ export interface Timeouts {
 
 export const hourMs = 60 * 60_000;
 export const defaultTimeZone = 'Asia/Shanghai';
+export const defaultCheckInRadiusMetres = 3_000;
 export const defaultUploadSlots = { perDriver: 3, total: 20 };
 export const defaultTimeouts: Timeouts = { requestMs: 180_000, idleMs: 30_000, keepAliveMs: 5_000 };
 
@@ -73,5 +76,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
     timeZone: env.PLATFORM_TIME_ZONE || defaultTimeZone,
+    checkInRadiusMetres: Number(env.CHECK_IN_RADIUS_METRES || defaultCheckInRadiusMetres),
   };
 }

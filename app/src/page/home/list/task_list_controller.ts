@@ -18,7 +18,6 @@ import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
-import { readSafely } from '../../../util/read_safely';
 import { NewOrdersWatch, type NewOrdersWatchOptions } from './new_orders_watch';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
@@ -42,6 +41,8 @@ export interface TaskListControllerOptions {
   lifecycle?: AppLifecycleSource;
   isAppActive?: () => Promise<boolean>;
   announce?: AnnounceOrdersUseCase;
+  /** A one-off search in these regions: nothing the driver chooses in it is saved. */
+  regions?: { start: CityData[]; end: CityData[] };
   /** The look for new loads: its interval and the lifecycle that pauses it. */
   newOrdersWatch?: Pick<NewOrdersWatchOptions, 'intervalMs' | 'lifecycle'>;
 }
@@ -61,6 +62,7 @@ export class TaskListController {
   readonly newOrders: NewOrdersWatch;
 
   private readonly weChat: WeChatUseCase;
+  private readonly oneOff: { start: CityData[]; end: CityData[] } | undefined;
   private readonly navigator: AppNavigator;
   private readonly initLocation: () => Promise<void>;
   private readonly isLocationGranted: () => Promise<boolean>;
@@ -87,7 +89,9 @@ export class TaskListController {
     isAppActive: isActive = isAppActive,
     announce = new AnnounceOrdersUseCase(),
     newOrdersWatch,
+    regions,
   }: TaskListControllerOptions = {}) {
+    this.oneOff = regions;
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
     this.weChat = weChat;
@@ -121,11 +125,13 @@ export class TaskListController {
   }
 
   onInit(): void {
-    void this.weChat.register();
     // The first load waits for the saved regions, which wait for the location service.
     this.initialized = this.initLocation()
       .catch((error: unknown) => YxLogger.d(`初始化定位失败:${String(error)}`))
       .then(() => this._initData());
+    // WeChat and the reporting of an order under way are the home hall's.
+    if (this.oneOff) return;
+    void this.weChat.register();
     void this.initialized.then(() => this._startLocationIfHadOrder());
   }
 
@@ -138,6 +144,8 @@ export class TaskListController {
     clearTimeout(this.reportTimer);
     this.stopWaitingForForeground?.();
     this.newOrders.dispose();
+    // The location service, and the reporting it may be doing, stay with the home hall.
+    if (this.oneOff) return;
     void this.locationUseCase.stopLocation().then(() => this.locationUseCase.dispose());
   }
 
@@ -205,7 +213,7 @@ export class TaskListController {
       this.endCityList = regions;
       this.filterBody.toAddressId = joinIds(regions);
     }
-    void LocalStorage.setSelectedCityDataList(result.isStart, regions);
+    if (!this.oneOff) void LocalStorage.setSelectedCityDataList(result.isStart, regions);
     this._refresh();
   }
 
@@ -257,6 +265,14 @@ export class TaskListController {
   }
 
   private _initData(): void {
+    if (this.oneOff) {
+      // Its departure counts as saved: a position does not replace it.
+      this.savedStartCityList = this.oneOff.start;
+      this._setStart(this.oneOff.start);
+      this.endCityList = this.oneOff.end;
+      this.filterBody.toAddressId = joinIds(this.oneOff.end);
+      return;
+    }
     this.savedStartCityList = LocalStorage.getSelectedCityDataList(true);
     if (this.savedStartCityList.length > 0) this._setStart(this.savedStartCityList);
     const savedEnd = LocalStorage.getSelectedCityDataList(false);
@@ -274,9 +290,7 @@ export class TaskListController {
   }
 
   private async _startLocationIfHadOrder(): Promise<void> {
-    const [order] = await readSafely(() => this.orderRepository.getOrderListByStatus(1, 'implement', 1), [], {
-      quiet: true,
-    });
+    const [order] = await this.orderRepository.getOrderListByStatus(1, 'implement', 1).catch(() => []);
     if (!order || order.status <= 20) return;
     runInAction(() => (LocationState.reportingOrderId = order.id));
     this.reportTimer = setTimeout(() => void this._resumeReporting(), resumeReportingDelayMs);

@@ -1,5 +1,6 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { NavigatorView } from '../../../core/navigator_view';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { CityData } from '../../../domain/bean/city_data';
@@ -69,6 +70,8 @@ interface Setup {
   inProgress?: { id: number; status: number };
   /** Whether the app is in the foreground when reporting would resume. */
   active?: boolean;
+  /** A one-off search in these regions. */
+  regions?: { start: CityData[]; end: CityData[] };
 }
 
 // jsdom lays nothing out: a screen-high list box lets the windowed list draw its rows.
@@ -121,6 +124,7 @@ describe('TaskListPage', () => {
     saved = {},
     inProgress,
     active = true,
+    regions,
   }: Setup = {}) {
     stores = await initMemoryStorage(saved, 'token');
     appState = { active, observers: new Set() };
@@ -151,6 +155,7 @@ describe('TaskListPage', () => {
         initLocation: () => LocationUseCase.init(device, 'key'),
         isLocationGranted: async () => permission,
         announce: new AnnounceOrdersUseCase(speech),
+        regions,
         isAppActive: async () => appState.active,
         lifecycle: (observer) => {
           appState.observers.add(observer);
@@ -295,6 +300,30 @@ describe('TaskListPage', () => {
     await start({ saved: Object.fromEntries(stores.persisted) });
     expect((await firstHallQuery()).from_address_id).toBe('330100');
     expect(regionText('出发地')).toBe('杭州市');
+  });
+
+  it('searches once in the regions it is given, saves no choice made there, and leaves reporting alone', async () => {
+    const saved = {
+      start_selected_city_data: [JSON.stringify({ areaId: '330100', text: '杭州市', type: 2 })],
+      end_selected_city_data: [JSON.stringify({ areaId: '310000', text: '上海', type: 1 })],
+    };
+    const regions = { start: [new CityData('310000', '上海', 1)], end: [new CityData('330000', '浙江', 1)] };
+    await start({ saved, granted: true, inProgress: { id: 77, status: 40 }, regions });
+    expect(await firstHallQuery()).toMatchObject({ from_address_id: '310000', to_address_id: '330000' });
+    expect(regionText('出发地')).toBe('上海');
+    expect(regionText('目的地')).toBe('浙江');
+    act(() =>
+      controller.onCityChange(new SelectedDestinationResult([new CityData('310100', '上海城区', 2)], true)),
+    );
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+    expect(query(hallRequests(stub)[1]).from_address_id).toBe('310100');
+    expect(Object.fromEntries(stores.persisted)).toMatchObject(saved);
+    expect(wechat.registered).toBeUndefined();
+    expect(stub.requests.some((r) => r.url.startsWith('order/truck?'))).toBe(false);
+
+    runInAction(() => (LocationState.reportingOrderId = '77'));
+    act(() => nav.removeRoute(nav.routes[0]));
+    expect(LocationState.reportingOrderId).toBe('77');
   });
 
   it('leaves filter and summary alone for a dismissed sheet and copies a confirmed one', async () => {

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { answers, noData, ok, refuse } from '../lib/envelope.js';
+import { answers, ApiError, Codes, noData, ok, refuse } from '../lib/envelope.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { readIdCard, readPlateNumber, uploadDigest } from '../lib/simulated_ocr.js';
 import { withUploadedImage } from '../lib/uploads.js';
@@ -129,7 +129,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   app.post('/user/logoff', { schema: { response: noData } }, async (request) => {
-    accounts.requestDeletion(request.driver.id);
+    const keeping = accounts.requestDeletion(request.driver.id);
+    if (keeping.length > 0) throw new ApiError(Codes.conflict, `暂不能注销：${keeping.join('；')}`);
     app.drivers.revokeTokens(request.driver.id);
     return ok();
   });

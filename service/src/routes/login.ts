@@ -23,8 +23,8 @@ const AddressLimits = {
   loginsPer10Minutes: 30,
 } as const;
 
-/** A login: the bearer token of every later request. */
-const LoginInfo = Type.Object({ access_token: Type.String() });
+/** A login: the bearer token of every later request, and whether it withdrew a pending deletion. */
+const LoginInfo = Type.Object({ access_token: Type.String(), logoff_withdrawn: Type.Boolean() });
 
 const tooFrequent = () => new ApiError(Codes.tooMany, '操作过于频繁，请稍后再试');
 
@@ -74,8 +74,9 @@ export const loginRoutes: FastifyPluginAsync = async (base) => {
       }
       // A deletion that fell due since the last sweep is not withdrawn by this login.
       await erasures.eraseDue(mobile);
+      const withdrawn = app.drivers.findByMobile(mobile)?.logoff_at != null;
       const driver = app.drivers.findOrCreate(mobile);
-      return ok({ access_token: app.drivers.issueToken(driver.id) });
+      return ok({ access_token: app.drivers.issueToken(driver.id), logoff_withdrawn: withdrawn });
     },
   );
 };

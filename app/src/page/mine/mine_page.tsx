@@ -7,7 +7,13 @@ import { Settings } from '../../settings';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { MineController } from './mine_controller';
-import { LoadFailure, LoadingRow, OfflineBar, useReloadOnReturn } from '../../widget/load_state_view';
+import {
+  LoadFailure,
+  LoadingRow,
+  OfflineBar,
+  StaleNotice,
+  useReloadOnReturn,
+} from '../../widget/load_state_view';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
 import { YxColors } from '../../widget/colors';
@@ -61,6 +67,9 @@ export const MinePage = observer(function MinePage() {
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: YxColors.pageBackground }}>
       <OfflineBar />
+      {load.phase === 'loaded' && load.failure !== undefined && !load.reloading && (
+        <StaleNotice line={load.failure} onRetry={() => void load.retry()} />
+      )}
       <UserInfoHeader
         userInfo={controller.userInfo}
         onTap={() => void openUserInfo()}

@@ -151,16 +151,19 @@ export class TaskListController {
 
   requestData(page: number): Promise<OrderInfo[]> {
     if (page !== 1) return this.orderRepository.getPreemptOrder(this.filterBody, page);
-    runInAction(() => (this.loadedWithPosition = LocationState.lastLatitude !== undefined));
+    // The cards show distances only once a page asked for with a position has arrived: a failed
+    // reload keeps the cards of the last page, as they came.
+    const withPosition = LocationState.lastLatitude !== undefined;
     this.newOrders.reset();
     const first = this.shownFirst;
     this.shownFirst = new Set();
-    const orders = this.orderRepository
-      .getPreemptOrder(this.filterBody, page)
-      .then((list) => [
+    const orders = this.orderRepository.getPreemptOrder(this.filterBody, page).then((list) => {
+      runInAction(() => (this.loadedWithPosition = withPosition));
+      return [
         ...list.filter((order) => first.has(order.id)),
         ...list.filter((order) => !first.has(order.id)),
-      ]);
+      ];
+    });
     // The first card's detail, built while the driver reads the hall: a tap then only fills it in.
     void orders.then(
       ([first]) =>
@@ -253,7 +256,7 @@ export class TaskListController {
     if (this.grabbing) return;
     this.grabbing = true;
     try {
-      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id);
+      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id, this);
       if (refused?.code === 402) void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
     } finally {
       this.grabbing = false;

@@ -4,6 +4,13 @@ import fp from 'fastify-plugin';
 import helmet from 'helmet';
 import { webViewOrigins } from '../config.js';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Read by @fastify/cors: false keeps the route out of CORS. */
+    cors?: false;
+  }
+}
+
 // The map JS API's script, styles, tiles and services, and the workers it starts from blobs.
 const mapHosts = ['https://*.amap.com', 'https://*.autonavi.com'];
 
@@ -58,6 +65,11 @@ export const securityHeaders: FastifyPluginAsync = fp(async (app) => {
         credentials: false,
         maxAge: 600,
       }),
+  });
+  // CORS answers vary by Origin, and a module import sends one where a prefetch does not: the
+  // browser would fetch a prefetched chunk again. Only the shared paths take part in CORS.
+  app.addHook('onRoute', (route) => {
+    if (!/^\/(?:api|uploads)\//.test(route.url)) route.config = { ...route.config, cors: false };
   });
   // An upload shows in the web view's pages, which are another origin.
   app.addHook('onSend', async (request, reply) => {

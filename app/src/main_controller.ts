@@ -17,7 +17,8 @@ export class MainController {
 
   // Once the tab bar is on screen: building the request would hold it back.
   onReady(): void {
-    void this.userRepository.requestConfig();
+    // Without it the defaults stay: nothing on this screen waits for it.
+    void this.userRepository.requestConfig().catch(() => undefined);
     // Photos an earlier run kept go out once the home is up; their code stays out of the first script.
     void idleAfterStart()
       .then(() => import('./domain/case/photo_outbox'))

@@ -101,6 +101,13 @@ describe('CityDataUtils.getCityDataByAreaId', () => {
     { name: 'a Beijing district', code: '110105', answer: '110000 北京' },
     { name: 'a Hong Kong district', code: '810118', answer: '810000 香港' },
     { name: 'the whole country', code: '100000', answer: '100000 全国' },
+    { name: 'a district newer than the table, by its city', code: '330113', answer: '330000 浙江' },
+    {
+      name: 'a district of a city newer than the table, by its province',
+      code: '331201',
+      answer: '330000 浙江',
+    },
+    { name: 'a Beijing district newer than the table', code: '110199', answer: '110000 北京' },
     { name: 'a code outside the table', code: '999999', answer: undefined },
     { name: 'the empty code', code: '', answer: undefined },
   ])('$name', async ({ code, answer }) => {

@@ -59,16 +59,29 @@ export class CityDataUtils {
     return buildTree(await loadTable());
   }
 
-  /** The top-level node that is, or holds as child or grandchild, the region with the code. */
+  /**
+   * The top-level node that is, or holds as child or grandchild, the region with the code. A code
+   * newer than the table (a district created since, as a current geocoder gives it) is looked up
+   * by its city, then by its province.
+   */
   static async getCityDataByAreaId(areaId: string): Promise<CityData | undefined> {
     const tree = await CityDataUtils.getProvincesData();
-    return tree.find(
-      (top) =>
-        top.areaId === areaId ||
-        top.children?.some(
-          (child) => child.areaId === areaId || child.children?.some((grand) => grand.areaId === areaId),
-        ),
-    );
+    const holding = (code: string) =>
+      tree.find(
+        (top) =>
+          top.areaId === code ||
+          top.children?.some(
+            (child) => child.areaId === code || child.children?.some((grand) => grand.areaId === code),
+          ),
+      );
+    const codes = /^\d{6}$/.test(areaId)
+      ? [areaId, `${areaId.slice(0, 4)}00`, `${areaId.slice(0, 2)}0000`]
+      : [areaId];
+    for (const code of codes) {
+      const found = holding(code);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   /**

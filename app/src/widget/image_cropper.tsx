@@ -5,6 +5,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
 import { ToastUtils } from '../util/toast_utils';
 import { YxColors } from './colors';
+import './image_cropper.css';
 
 export interface ImageCropperProps {
   file: File;
@@ -57,16 +58,6 @@ async function cropToFile(src: string, area: Area): Promise<File | undefined> {
   return blob ? new File([blob], `${crypto.randomUUID()}.jpg`, { type: 'image/jpeg' }) : undefined;
 }
 
-const barButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  color: YxColors.white,
-  fontSize: 16,
-  padding: '0 16px',
-  height: 44,
-  cursor: 'pointer',
-};
-
 function chip(selected: boolean): CSSProperties {
   return {
     minWidth: 52,
@@ -111,29 +102,22 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
 
   const options = original ? [{ label: '原比例', aspect: original }, ...presets] : presets;
   return (
-    <div className="yx-screen" style={{ background: YxColors.black }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <button type="button" style={barButton} onClick={() => onDone(undefined)}>
+    <div className="yx-screen yx-image-cropper">
+      <div className="yx-image-cropper-bar">
+        <button type="button" className="yx-image-cropper-bar-button" onClick={() => onDone(undefined)}>
           取消
         </button>
-        <span style={{ color: YxColors.white, fontSize: 17 }}>裁剪</span>
+        <span className="yx-image-cropper-title">裁剪</span>
         <button
           type="button"
-          style={{ ...barButton, color: YxColors.accentBlue }}
+          className="yx-image-cropper-done"
           disabled={saving}
           onClick={() => void finish()}
         >
           完成
         </button>
       </div>
-      <div style={{ position: 'relative', flex: 1 }}>
+      <div className="yx-image-cropper-stage">
         {url && (
           <Cropper
             image={url}
@@ -153,8 +137,8 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
           />
         )}
       </div>
-      <div style={{ padding: '12px 16px', paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)' }}>
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'center', flexWrap: 'wrap' }}>
+      <div className="yx-image-cropper-tools">
+        <div className="yx-image-cropper-ratios">
           {options.map((option) => (
             <button
               key={option.label}
@@ -172,7 +156,7 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
           step={0.01}
           value={toSlider(aspect)}
           onChange={(value) => setAspect(fromSlider(value as number))}
-          style={{ '--fill-color': YxColors.accentBlue } as CSSProperties}
+          className="yx-image-cropper-slider"
         />
       </div>
     </div>

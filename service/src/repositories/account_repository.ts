@@ -2,8 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
 import { ApiError, Codes, refuse } from '../lib/envelope.js';
 import { imageUrl } from '../lib/images.js';
+import { yuan } from '../lib/money.js';
 import type { IdCardReading } from '../lib/simulated_ocr.js';
 import { localDateTime } from '../lib/time.js';
+import { OrderStatus } from './order_repository.js';
 
 export interface AccountRow {
   id: number;
@@ -182,9 +184,34 @@ export class AccountRepository {
     })();
   }
 
-  /** The deletion itself waits for the period of grace. */
-  requestDeletion(driverId: number): void {
-    this.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(localDateTime(), driverId);
+  /**
+   * The deletion itself waits for the period of grace. An account that still holds money or
+   * work is kept: the erasure would take the balance with it. Answers what keeps it, if anything.
+   */
+  requestDeletion(driverId: number): string[] {
+    return this.db.transaction(() => {
+      const { balance, reviewing, underWay } = this.db
+        .prepare(
+          `SELECT (SELECT COALESCE(MAX(balance), 0) FROM wallets WHERE driver_id = @id) AS balance,
+             EXISTS (SELECT 1 FROM withdrawals WHERE driver_id = @id AND status = 0) AS reviewing,
+             EXISTS (SELECT 1 FROM orders WHERE driver_id = @id AND status BETWEEN @grabbed AND @unloading)
+               AS underWay`,
+        )
+        .get({ id: driverId, grabbed: OrderStatus.awaitingPayment, unloading: OrderStatus.unloading }) as {
+        balance: number;
+        reviewing: number;
+        underWay: number;
+      };
+      const keeping = [
+        ...(balance > 0 ? [`账户余额还有${yuan(balance)}元，请先提现`] : []),
+        ...(reviewing ? ['有提现申请正在审核'] : []),
+        ...(underWay ? ['有订单正在进行中'] : []),
+      ];
+      if (keeping.length === 0) {
+        this.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(localDateTime(), driverId);
+      }
+      return keeping;
+    })();
   }
 }
 

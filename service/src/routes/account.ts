@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { ok, refuse } from '../lib/envelope.js';
+import { ApiError, Codes, ok, refuse } from '../lib/envelope.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { readIdCard, readPlateNumber, uploadDigest } from '../lib/simulated_ocr.js';
 import { withUploadedImage } from '../lib/uploads.js';
@@ -118,7 +118,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   app.post('/user/logoff', async (request) => {
-    accounts.requestDeletion(request.driver.id);
+    const keeping = accounts.requestDeletion(request.driver.id);
+    if (keeping.length > 0) throw new ApiError(Codes.conflict, `暂不能注销：${keeping.join('；')}`);
     app.drivers.revokeTokens(request.driver.id);
     return ok();
   });

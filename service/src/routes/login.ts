@@ -65,8 +65,9 @@ export const loginRoutes: FastifyPluginAsync = async (base) => {
       }
       // A deletion that fell due since the last sweep is not withdrawn by this login.
       await erasures.eraseDue(mobile);
+      const withdrawn = app.drivers.findByMobile(mobile)?.logoff_at != null;
       const driver = app.drivers.findOrCreate(mobile);
-      return ok({ access_token: app.drivers.issueToken(driver.id) });
+      return ok({ access_token: app.drivers.issueToken(driver.id), logoff_withdrawn: withdrawn });
     },
   );
 };

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { App } from '../../../../service/src/app';
 import { pdf, png } from '../../../../service/src/testing/account';
 import { seedTakenOrder, walkOrderTo } from '../../../../service/src/testing/lifecycle';
-import { setBalance } from '../../../../service/src/testing/market';
+import { payOutWithdrawals, setBalance } from '../../../../service/src/testing/market';
 import { CapacityRepository } from '../../domain/repository/capacity_repository';
 import { FileRepository } from '../../domain/repository/file_repository';
 import { MessageRepository } from '../../domain/repository/message_repository';
@@ -58,10 +58,10 @@ describe('the account answers the app reads', () => {
     expect((await users.editUserInfo({ nickname: '老王' })).isSuccess).toBe(true);
     expect((await files.uploadImage(photo(0))).isSuccess).toBe(true);
 
-    const reading = await files.uploadIdCard(photo(1), 1);
+    const { data: reading } = await files.uploadIdCard(photo(1), 1);
     expect(reading?.idcard).toMatch(/^\d{18}$/);
-    expect((await files.uploadIdCard(photo(2), 2))?.image).toBeTruthy();
-    expect((await users.getRealPersonParams())?.faceId).toBeTruthy();
+    expect((await files.uploadIdCard(photo(2), 2)).data?.image).toBeTruthy();
+    expect((await users.getRealPersonParams()).data?.faceId).toBeTruthy();
     expect((await users.editUserInfo({ isRealName: true, trueName: reading!.name })).isSuccess).toBe(true);
     expect(LocalStorage.getTrueName()).toBe(reading!.name);
 
@@ -158,7 +158,7 @@ describe('the account answers the app reads', () => {
     expect(await shippers.getCollectedShipperList(1, 1)).toEqual([
       expect.objectContaining({ id: served.id, isCollected: true }),
     ]);
-    expect((await shippers.searchDriverByMobile(served.mobile))?.id).toBe(served.id);
+    expect((await shippers.searchDriverByMobile(served.mobile)).data?.id).toBe(served.id);
 
     const messages = new MessageRepository();
     expect((await messages.getMessageList(1)).filter((m) => m.jumpType === 1).map((m) => m.jumpId)).toContain(
@@ -169,7 +169,14 @@ describe('the account answers the app reads', () => {
     expect((await fetch(rules[0].url!)).status).toBe(200);
   });
 
-  it('is refused after the account’s deletion', async () => {
+  it('keeps an account that holds money, and is refused after its deletion', async () => {
+    const kept = await users.deleteAccount();
+    expect([kept.code, kept.message]).toEqual([
+      409,
+      expect.stringMatching(/^暂不能注销：账户余额还有.+；有提现申请正在审核$/),
+    ]);
+    payOutWithdrawals(app.db, driverId());
+    setBalance(app.db, driverId(), 0);
     expect((await users.deleteAccount()).isSuccess).toBe(true);
 
     await expect(users.requestUserInfo()).rejects.toMatchObject({ code: 401 });

@@ -1,6 +1,6 @@
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { PreemptInfo } from '../../data/remote/preempt_info';
-import { readSafely } from '../../util/read_safely';
+import { ToastUtils } from '../../util/toast_utils';
 import { YxLogger } from '../../util/yx_logger';
 import { OrderRepository } from '../repository/order_repository';
 import type { Resource } from '../util/resource';
@@ -24,16 +24,27 @@ export class GrabOrderUseCase {
   /**
    * Resolves the service's refusal, which each caller answers in its own way (a 402 asks some of
    * them to complete the papers), and nothing once the payment center opened or the answer could
-   * not be read.
+   * not be read. The payment center opens only over `asker`, the controller of the screen that
+   * asked; a grab answered once the driver has left that screen is released, unless the order was
+   * `held` before this call (the order detail's "去支付"), which stays the driver's to pay.
    */
-  async call(id: string): Promise<Resource<PreemptInfo> | undefined> {
+  async call(
+    id: string,
+    asker: object,
+    { held = false }: { held?: boolean } = {},
+  ): Promise<Resource<PreemptInfo> | undefined> {
     const orderId = orderNumber(id);
     if (orderId === undefined) {
       YxLogger.d(`订单号无效:${id}`);
+      ToastUtils.show('订单号无效，无法抢单');
       return undefined;
     }
-    const result = await readSafely(() => this.orderRepository.preemptDo(id), undefined);
-    if (!result?.isSuccess || !result.data) return result;
+    const result = await this.orderRepository.preemptDo(id);
+    if (!result.isSuccess || !result.data) return result;
+    if (!this.navigator.isOnTop(asker)) {
+      if (!held) void this.orderRepository.cancelPreemptOrder(orderId);
+      return undefined;
+    }
     void this.navigator.open('paymentCenter', { orderId, preemptInfo: result.data });
     return undefined;
   }

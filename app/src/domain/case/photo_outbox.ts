@@ -7,8 +7,9 @@ import { YxLogger } from '../../util/yx_logger';
 import { FileRepository } from '../repository/file_repository';
 import type { Resource } from '../util/resource';
 
-/** -1 and -2: the request never got an answer from the service. */
-const unanswered = (answer: Resource | undefined) => !answer || answer.code === -1 || answer.code === -2;
+/** Neither taken nor refused for good by the service: the photo stays kept for the next try. */
+const unanswered = (answer: Resource | undefined) =>
+  !answer || !(answer.isSuccess || answer.failure?.kind === 'refused');
 
 export interface PhotoOutboxOptions {
   store?: PhotoStore;

@@ -18,7 +18,6 @@ import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
-import { readSafely } from '../../../util/read_safely';
 import { NewOrdersWatch, type NewOrdersWatchOptions } from './new_orders_watch';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
@@ -152,16 +151,19 @@ export class TaskListController {
 
   requestData(page: number): Promise<OrderInfo[]> {
     if (page !== 1) return this.orderRepository.getPreemptOrder(this.filterBody, page);
-    runInAction(() => (this.loadedWithPosition = LocationState.lastLatitude !== undefined));
+    // The cards show distances only once a page asked for with a position has arrived: a failed
+    // reload keeps the cards of the last page, as they came.
+    const withPosition = LocationState.lastLatitude !== undefined;
     this.newOrders.reset();
     const first = this.shownFirst;
     this.shownFirst = new Set();
-    const orders = this.orderRepository
-      .getPreemptOrder(this.filterBody, page)
-      .then((list) => [
+    const orders = this.orderRepository.getPreemptOrder(this.filterBody, page).then((list) => {
+      runInAction(() => (this.loadedWithPosition = withPosition));
+      return [
         ...list.filter((order) => first.has(order.id)),
         ...list.filter((order) => !first.has(order.id)),
-      ]);
+      ];
+    });
     // The first card's detail, built while the driver reads the hall: a tap then only fills it in.
     void orders.then(
       ([first]) =>
@@ -254,7 +256,7 @@ export class TaskListController {
     if (this.grabbing) return;
     this.grabbing = true;
     try {
-      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id);
+      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id, this);
       if (refused?.code === 402) void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
     } finally {
       this.grabbing = false;
@@ -291,9 +293,7 @@ export class TaskListController {
   }
 
   private async _startLocationIfHadOrder(): Promise<void> {
-    const [order] = await readSafely(() => this.orderRepository.getOrderListByStatus(1, 'implement', 1), [], {
-      quiet: true,
-    });
+    const [order] = await this.orderRepository.getOrderListByStatus(1, 'implement', 1).catch(() => []);
     if (!order || order.status <= 20) return;
     runInAction(() => (LocationState.reportingOrderId = order.id));
     this.reportTimer = setTimeout(() => void this._resumeReporting(), resumeReportingDelayMs);

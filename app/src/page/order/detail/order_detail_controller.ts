@@ -183,7 +183,9 @@ export class OrderDetailController {
   }
 
   async preemptDo(orderId: string): Promise<void> {
-    const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(orderId);
+    const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(orderId, this, {
+      held: true,
+    });
     if (refused?.code === 402) {
       await askToCompletePapers(() => this.navigator.open('userInfo'), this.navigator);
     }

@@ -388,9 +388,9 @@ describe('OrderDetailPage', () => {
     it.each([
       { name: 'refused', reply: () => refused(404, '订单不存在'), line: '订单不存在' },
       {
-        name: 'with the connection cut',
+        name: 'answered with an HTTP 503',
         reply: () => ({ status: 503, body: '' }),
-        line: '无法连接服务，请检查网络',
+        line: '服务出错（503），请稍后再试',
       },
       {
         name: 'a record of the wrong shape',
@@ -430,7 +430,7 @@ describe('OrderDetailPage', () => {
 
       order = { status: 503, body: '' };
       await act(async () => toForeground());
-      expect(await screen.findByText('刷新失败：无法连接服务，请检查网络')).toBeInTheDocument();
+      expect(await screen.findByText('刷新失败：服务出错（503），请稍后再试')).toBeInTheDocument();
       expect(screen.getByText('运输中')).toBeInTheDocument();
     });
   });

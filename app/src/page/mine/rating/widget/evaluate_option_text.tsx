@@ -1,5 +1,6 @@
 import { grades } from './grades';
 import { YxColors } from '../../../../widget/colors';
+import './evaluate_option_text.css';
 
 /** One grade to choose on a rating card. */
 export function EvaluateOptionText({
@@ -17,20 +18,11 @@ export function EvaluateOptionText({
       type="button"
       aria-pressed={selected}
       onClick={onTap}
+      className="yx-evaluate-option-text"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        width: 80,
-        height: 35,
-        boxSizing: 'border-box',
-        borderRadius: 17.5,
         border: selected ? `1px solid ${YxColors.priceOrange}` : 'none',
         background: selected ? YxColors.paleYellow : YxColors.chipBackground,
         color: selected ? YxColors.priceOrange : YxColors.grey,
-        fontSize: 14,
-        cursor: 'pointer',
       }}
     >
       {shown && (

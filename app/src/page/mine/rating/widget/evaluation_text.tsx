@@ -1,5 +1,6 @@
 import { grades } from './grades';
 import { YxColors } from '../../../../widget/colors';
+import './evaluation_text.css';
 
 /** The grade of a rating, as a small pill. */
 export function EvaluationText({ grade }: { grade: number }) {
@@ -7,19 +8,10 @@ export function EvaluationText({ grade }: { grade: number }) {
   const bad = grade === 1;
   return (
     <span
+      className="yx-evaluation-text"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        flex: 'none',
-        width: 45,
-        height: 15,
-        borderRadius: 7.5,
         background: bad ? YxColors.chipBackground : YxColors.paleYellow,
         color: bad ? YxColors.grey : YxColors.tipOrange,
-        fontSize: 12,
-        lineHeight: '15px',
       }}
     >
       {shown && <img src={shown.smallIcon} alt="" width={14} height={14} />}

@@ -38,19 +38,24 @@ function service() {
 }
 
 function device(store = new MemoryPhotoStore(), owner = () => 7) {
-  let returned = () => {};
+  const triggers = { networkReturns: () => {}, serviceReached: () => {}, resumed: () => {} };
   const files = service();
   const outbox = new PhotoOutbox({
     store,
     files: files.files,
     owner,
-    lifecycle: () => () => {},
-    onReturn: (listener) => {
-      returned = listener;
-      return () => {};
-    },
+    lifecycle: (observer) => ((triggers.resumed = () => observer('resumed')), () => {}),
+    onReturn: (listener) => ((triggers.networkReturns = listener), () => {}),
+    onServiceReached: (listener) => ((triggers.serviceReached = listener), () => {}),
   });
-  return { outbox, store, service: files, networkReturns: () => returned() };
+  return {
+    outbox,
+    store,
+    service: files,
+    networkReturns: () => triggers.networkReturns(),
+    serviceReached: () => triggers.serviceReached(),
+    resumed: () => triggers.resumed(),
+  };
 }
 
 const unreachable = () => Resource.error(-1, '无法连接服务，请检查网络');
@@ -87,17 +92,21 @@ describe('PhotoOutbox', () => {
     expect(after.service.uploadOrderFile).toHaveBeenCalledTimes(3);
   });
 
-  it('sends a photo whose answer was lost again under the same key once the connection returns', async () => {
-    const { outbox, service: files, networkReturns } = device();
-    files.answers(() => Resource.error(-2, '连接超时，请检查网络'));
-    await outbox.start();
-    expect(await outbox.add('42', 1, [picture('a')])).toBe(1);
-    files.answers(() => Resource.success({ url: 'u' }));
-    networkReturns();
-    await outbox.flush();
-    const [first, second] = await files.sent();
+  it.each([
+    { name: 'the connection returns', trigger: 'networkReturns' as const },
+    { name: 'another call is answered', trigger: 'serviceReached' as const },
+    { name: 'the app is back in the foreground', trigger: 'resumed' as const },
+  ])('sends a photo whose answer was lost again under the same key once $name', async ({ trigger }) => {
+    const phone = device();
+    phone.service.answers(() => Resource.error(-2, '连接超时，请检查网络'));
+    await phone.outbox.start();
+    expect(await phone.outbox.add('42', 1, [picture('a')])).toBe(1);
+    phone.service.answers(() => Resource.success({ url: 'u' }));
+    phone[trigger]();
+    await vi.waitFor(() => expect(phone.outbox.waitingFor('42')).toBe(0));
+    const [first, second] = await phone.service.sent();
     expect(second).toEqual(first);
-    expect(outbox.waitingFor('42')).toBe(0);
+    expect(phone.outbox.waitingFor('42')).toBe(0);
   });
 
   it('lets go of a photo the service refused and sends the next', async () => {

@@ -4,6 +4,8 @@ import { photoStore, type KeptPhoto, type PhotoStore } from '../../platform/phot
 import { appLifecycle, type AppLifecycleSource } from '../../util/app_lifecycle';
 import { networkState } from '../../util/network_state';
 import { YxLogger } from '../../util/yx_logger';
+import { eventBus } from '../event/event_bus';
+import { ServiceReachedEvent } from '../event/service_reached_event';
 import { FileRepository } from '../repository/file_repository';
 import type { Resource } from '../util/resource';
 
@@ -18,6 +20,8 @@ export interface PhotoOutboxOptions {
   owner?: () => number;
   lifecycle?: AppLifecycleSource;
   onReturn?: (listener: () => void) => () => void;
+  /** The service answered after calls that got no answer. */
+  onServiceReached?: (listener: () => void) => () => void;
 }
 
 /**
@@ -25,8 +29,9 @@ export interface PhotoOutboxOptions {
  * so that neither an outage nor a reload loses it, and goes with its key, which the service
  * honours: a resend after a lost answer stores nothing twice. Photos leave one at a time, oldest
  * first; one left unanswered holds back those after it until the service answers again (the
- * connection returns, the app comes back to the foreground, the next photo is picked). A refusal is
- * final. A kept photo belongs to the driver who picked it and is sent only under their login.
+ * connection returns, another call is answered, the app comes back to the foreground, the next
+ * photo is picked). A refusal is final. A kept photo belongs to the driver who picked it and is
+ * sent only under their login.
  */
 export class PhotoOutbox {
   /** What the device keeps, oldest first. */
@@ -55,6 +60,9 @@ export class PhotoOutbox {
     if (this.loaded) return this.loaded;
     (this.options.onReturn ?? ((listener) => networkState.onReturn(listener)))(() => void this.flush());
     (this.options.lifecycle ?? appLifecycle)((state) => state === 'resumed' && void this.flush());
+    (this.options.onServiceReached ?? ((listener) => eventBus.on(ServiceReachedEvent, listener)))(
+      () => void this.flush(),
+    );
     this.loaded = this.run(async () => this.setKept(await this.store.all().catch(() => [])));
     return this.flush();
   }

@@ -3,12 +3,18 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
-import { defaultTimeouts, defaultUploadSlots, hourMs, type ServiceConfig } from './config.js';
+import {
+  defaultTimeouts,
+  defaultUploadMinRate,
+  defaultUploadSlots,
+  hourMs,
+  type ServiceConfig,
+} from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { strictInput } from './lib/input.js';
 import { dataDirSecret } from './lib/secret.js';
-import { UploadSlots } from './lib/uploads.js';
+import { UploadSlots, UploadTooSlow } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
 import { devHostOnly } from './plugins/dev_guard.js';
 import { housekeeping } from './plugins/housekeeping.js';
@@ -70,6 +76,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     customerServicePhone: '400-826-5566',
     devHosts: [],
     uploadSlots: defaultUploadSlots,
+    uploadMinRate: defaultUploadMinRate,
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
     ...options,
@@ -112,6 +119,8 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // The rest of a trickle is not worth reading.
+    if (error instanceof UploadTooSlow) reply.header('connection', 'close');
     if (error instanceof ApiError) return reply.send({ code: error.code, msg: error.message, data: null });
     if (error.validation)
       return reply.send({ code: Codes.badRequest, msg: validationMessage(error), data: null });

@@ -20,6 +20,7 @@ import { devHostOnly } from './plugins/dev_guard.js';
 import { housekeeping } from './plugins/housekeeping.js';
 import { securityHeaders } from './plugins/security_headers.js';
 import { staticApp } from './plugins/static_app.js';
+import { stopWithDeadline } from './plugins/stop.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
 import { hallReaderOf, hallWorkers, type HallReader } from './repositories/hall_readers.js';
 import { devRoutes, driverRoutes, publicRoutes, rootRoutes } from './routes/index.js';
@@ -94,6 +95,8 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     requestTimeout: settings.timeouts.requestMs,
     connectionTimeout: settings.timeouts.idleMs,
     keepAliveTimeout: settings.timeouts.keepAliveMs,
+    // Answered in the envelope by the stop's own hook.
+    return503OnClosing: false,
     ajv: { customOptions: { coerceTypes: false }, plugins: [strictInput] },
     // Requests the HTTP parser refuses (a header or query over the limit) still get an envelope.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -112,6 +115,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   app.decorate('uploadSlots', new UploadSlots(config.uploadSlots));
   app.decorate('say', options.say ?? ((line: string) => console.log(line)));
   app.decorateRequest('driver', null as unknown as DriverRow);
+  stopWithDeadline(app);
   housekeeping(app);
   app.addHook('onClose', async () => {
     await hall.close();

@@ -1,10 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type AddressInfo, type Server } from 'node:net';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { png } from './testing/images.js';
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,6 +44,29 @@ describe('starting the service', () => {
     return new Promise<number | null>((done) => child!.once('exit', done));
   };
   const lines = () => stdout.split('\n').filter(Boolean);
+  const listening = () =>
+    vi.waitFor(() => /listening on http:\/\/127\.0\.0\.1:(\d+)\n/.exec(stdout)![1], { timeout: 20_000 });
+  const sockets: Socket[] = [];
+  afterEach(() => sockets.splice(0).forEach((socket) => socket.destroy()));
+
+  /** A socket to the service that keeps what it is answered. */
+  const connection = (port: number) => {
+    const socket = connect(port, '127.0.0.1');
+    sockets.push(socket);
+    let answered = '';
+    socket.on('data', (chunk: Buffer) => (answered += chunk.toString())).on('error', () => undefined);
+    const closed = new Promise<void>((done) => socket.once('close', () => done()));
+    return { socket, closed, answered: () => answered };
+  };
+  const refusesConnections = (port: number) =>
+    new Promise<boolean>((done) =>
+      connect(port, '127.0.0.1')
+        .once('connect', function (this: Socket) {
+          this.destroy();
+          done(false);
+        })
+        .once('error', () => done(true)),
+    );
 
   it('prints where it listens and where the control page is, then each SMS code on a plain line', async () => {
     void start({ PORT: '0', SMS_CODE: '4826' });
@@ -59,6 +84,69 @@ describe('starting the service', () => {
 
     await vi.waitFor(() => expect(lines()).toContain('验证码 13812345678: 4826'));
     expect(lines().filter((line) => line.startsWith('{'))).toEqual([]);
+  }, 30_000);
+
+  it('on SIGTERM lets a request in flight finish, tells later ones to come back, ends the rest at its deadline', async () => {
+    const exited = start({ PORT: '0', SMS_CODE: '4826', STOP_TIMEOUT_MS: '1500' });
+    const port = Number(await listening());
+    const base = `http://127.0.0.1:${port}`;
+    const post = (path: string, body: object) =>
+      fetch(`${base}/api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((response) => response.json() as Promise<{ data: { access_token: string } }>);
+    await post('user/sendsms', { mobile: '13812345678' });
+    const token = (await post('user/smslogin/2', { mobile: '13812345678', smscode: '4826' })).data
+      .access_token;
+    const boundary = 'yx';
+    const head = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      png,
+    ]);
+    const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+    const avatarUpload = (bodyBytes: number) =>
+      `POST /api/user/uploadavatar HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${bodyBytes}\r\n\r\n`;
+    const finishing = connection(port);
+    finishing.socket.write(avatarUpload(head.length + 2_000 + tail.length));
+    finishing.socket.write(Buffer.concat([head, Buffer.alloc(1_000)]));
+    const trickling = connection(port);
+    trickling.socket.write(avatarUpload(1024 * 1024));
+    trickling.socket.write(head);
+    let drops = 0;
+    const drip = setInterval(() => {
+      if (trickling.socket.destroyed || ++drops > 600) clearInterval(drip);
+      else trickling.socket.write(Buffer.alloc(10));
+    }, 100);
+    const receiving = async () => (await readdir(join(dataDir, 'uploads')).catch(() => [])).length;
+    await vi.waitFor(async () => expect(await receiving()).toBe(2));
+
+    child!.kill('SIGTERM');
+    await vi.waitFor(async () => expect(await refusesConnections(port)).toBe(true));
+    finishing.socket.write(
+      Buffer.concat([
+        Buffer.alloc(1_000),
+        tail,
+        Buffer.from(
+          `GET /api/user/detail HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n\r\n`,
+        ),
+      ]),
+    );
+
+    expect(await exited).toBe(0);
+    await Promise.all([finishing.closed, trickling.closed]);
+    const [uploaded, later] = finishing.answered().split(/(?=HTTP\/1\.1 )/);
+    expect(uploaded).toMatch(/^HTTP\/1\.1 200 [\s\S]*"code":200/);
+    expect(later).toMatch(/^HTTP\/1\.1 503 /);
+    expect(later).toContain('{"code":503,"msg":"服务正在重启，请稍后重试","data":null}');
+    // Ended by the stop, not answered as too slow.
+    expect(trickling.answered()).toBe('');
+    // Every connection to the database closed: SQLite folds its log back into the file.
+    expect(existsSync(join(dataDir, 'yunyixing.sqlite-wal'))).toBe(false);
   }, 30_000);
 
   it('says in one line that the port is taken, and stops', async () => {

@@ -24,6 +24,15 @@ if (config.dev) {
   console.log('SMS codes are printed here, one line each: 验证码 <number>: <code>');
 }
 
+let stopping: Promise<void> | undefined;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => void app.close().then(() => process.exit(0)));
+  process.on(signal, () => {
+    stopping ??= app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`The service did not stop cleanly: ${String(error)}`);
+        process.exit(1);
+      },
+    );
+  });
 }

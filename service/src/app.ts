@@ -2,7 +2,6 @@ import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
-import { join } from 'node:path';
 import {
   defaultTimeouts,
   defaultUploadMinRate,
@@ -10,7 +9,7 @@ import {
   hourMs,
   type ServiceConfig,
 } from './config.js';
-import { openDatabase, type Db } from './db/database.js';
+import { databaseFile, openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { strictInput } from './lib/input.js';
 import { dataDirSecret } from './lib/secret.js';
@@ -105,7 +104,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
       socket.end(clientErrorAnswer(tooLarge ? 431 : 400, tooLarge ? '请求过长' : '请求格式不正确'));
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
-  const dbFile = options.dbFile ?? join(config.dataDir, 'yunyixing.sqlite');
+  const dbFile = options.dbFile ?? databaseFile(config.dataDir);
   const db = openDatabase(dbFile);
   const hall = dbFile === ':memory:' ? hallReaderOf(db) : hallWorkers(dbFile);
   app.decorate('db', db);

@@ -1,12 +1,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { chmod, mkdtemp, open, readdir, rm, writeFile } from 'node:fs/promises';
 import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { databaseFile, openDatabase } from './db/database.js';
+import { seedMarket } from './db/seed.js';
 import { png } from './testing/images.js';
+import { seedDriver } from './testing/seed.js';
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,12 +35,13 @@ describe('starting the service', () => {
     await rm(dataDir, { recursive: true, force: true });
   });
 
-  const start = (env: Record<string, string>) => {
+  const start = (env: Record<string, string>, as: { uid?: number; gid?: number } = {}) => {
     const { LOG_LEVEL: _level, ...inherited } = process.env;
     child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
       cwd: serviceDir,
       env: { ...inherited, DATA_DIR: dataDir, NODE_ENV: 'development', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      ...as,
     });
     child.stdout!.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
     child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
@@ -147,6 +151,98 @@ describe('starting the service', () => {
     expect(trickling.answered()).toBe('');
     // Every connection to the database closed: SQLite folds its log back into the file.
     expect(existsSync(join(dataDir, 'yunyixing.sqlite-wal'))).toBe(false);
+  }, 30_000);
+
+  /** A database of the seeded market, as a service that ran here would have left it. */
+  const seeded = () => {
+    const db = openDatabase(databaseFile(dataDir));
+    seedMarket(db);
+    return db;
+  };
+  // Permissions do not hold back root, so a read-only folder is tried as nobody.
+  const unprivileged = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+
+  it.each([
+    {
+      name: 'a database with a damaged page',
+      prepare: async () => {
+        const db = seeded();
+        const page = db.pragma('page_size', { simple: true }) as number;
+        const { rootpage } = db.prepare(`SELECT rootpage FROM sqlite_schema WHERE name = 'orders'`).get() as {
+          rootpage: number;
+        };
+        db.close();
+        const file = await open(databaseFile(dataDir), 'r+');
+        await file.write(Buffer.alloc(page, 0xa5), 0, page, (rootpage - 1) * page);
+        await file.close();
+      },
+      names: () => databaseFile(dataDir),
+      cause: /damaged/,
+    },
+    {
+      name: 'a file that is not a database',
+      prepare: () => writeFile(databaseFile(dataDir), 'orders, drivers and photos\n'.repeat(200)),
+      names: () => databaseFile(dataDir),
+      cause: /not an SQLite database/,
+    },
+    {
+      name: 'a DATA_DIR that is a file',
+      prepare: async () => {
+        dataDir = join(dataDir, 'a-file');
+        await writeFile(dataDir, 'not a folder');
+      },
+      names: () => dataDir,
+      cause: /is a file, not a folder/,
+    },
+    {
+      name: 'a read-only DATA_DIR, where no secret can be made',
+      prepare: () => chmod(dataDir, 0o555),
+      as: unprivileged,
+      names: () => dataDir,
+      cause: /cannot be written \(EACCES on .*server_secret\)/,
+    },
+    {
+      name: 'a read-only DATA_DIR, where no database can be made',
+      prepare: () => chmod(dataDir, 0o555),
+      env: { SERVER_SECRET: 'a secret of its own' },
+      as: unprivileged,
+      names: () => dataDir,
+      cause: /cannot be opened for writing \(SQLITE_CANTOPEN/,
+    },
+  ])(
+    'says in one line what is wrong with $name, and stops',
+    async ({ prepare, names, cause, env, as }) => {
+      const folder = dataDir;
+      try {
+        await prepare();
+
+        const exitCode = await Promise.race([
+          start({ PORT: '0', ...env }, as),
+          listening().then(() => 'listening'),
+        ]);
+
+        expect(exitCode).toBe(1);
+        expect(stderr.trim().split('\n')).toEqual([expect.stringContaining(names())]);
+        expect(stderr).toMatch(cause);
+      } finally {
+        await chmod(folder, 0o755);
+        dataDir = folder;
+      }
+    },
+    30_000,
+  );
+
+  it('warns in one line when the uploads folder is missing while records name files in it', async () => {
+    const db = seeded();
+    const driver = seedDriver(db);
+    db.prepare('UPDATE drivers SET avatar = ? WHERE id = ?').run(`/uploads/${'c'.repeat(32)}.jpg`, driver.id);
+    db.close();
+
+    void start({ PORT: '0' });
+    await listening();
+
+    const warnings = lines().filter((line) => line.includes(join(dataDir, 'uploads')));
+    expect(warnings).toEqual([expect.stringContaining('missing')]);
   }, 30_000);
 
   it('says in one line that the port is taken, and stops', async () => {

@@ -1,12 +1,21 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { mkdir, open, readdir, rename, unlink } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { UploadSlotLimits } from '../config.js';
 import { ApiError, Codes } from './envelope.js';
-import { imageKind, isPdf, pdfKind, uploadName, uploadPath, uploadsDir, type ImageKind } from './images.js';
+import {
+  imageKind,
+  isPdf,
+  pdfKind,
+  uploadName,
+  uploadNamePattern,
+  uploadPath,
+  uploadsDir,
+  type ImageKind,
+} from './images.js';
 
 /** Enough of a file's head to know its image format. */
 const headBytes = 12;
@@ -51,13 +60,32 @@ export async function deleteUpload(dataDir: string, stored: string | null | unde
   await unlink(join(uploadsDir(dataDir), name)).catch(() => undefined);
 }
 
-/** Parts of uploads cut short by a crash: nothing serves them and nothing will finish them. */
-export async function removePartialUploads(dataDir: string): Promise<void> {
+/** A whole file younger than this may still be waiting for the record that names it. */
+const strayAfterMs = 5 * 60_000;
+
+/**
+ * Files a crash left behind: parts of uploads cut short, and whole uploads whose record was never
+ * written. Answers false when there is no uploads folder at all.
+ */
+export async function removeStrayUploads(dataDir: string, named: () => Set<string>): Promise<boolean> {
   const folder = uploadsDir(dataDir);
-  const names = await readdir(folder).catch(() => [] as string[]);
-  for (const name of names.filter((each) => each.endsWith(partSuffix))) {
-    await unlink(join(folder, name)).catch(() => undefined);
+  const files = await readdir(folder).catch(() => undefined);
+  if (!files) return false;
+  const strays = files.filter((name) => name.endsWith(partSuffix));
+  const whole = files.filter((name) => uploadNamePattern.test(name));
+  if (whole.length > 0) {
+    const kept = named();
+    const before = Date.now() - strayAfterMs;
+    for (const name of whole.filter((each) => !kept.has(each))) {
+      const modified = await stat(join(folder, name)).then(
+        ({ mtimeMs }) => mtimeMs,
+        () => Infinity,
+      );
+      if (modified < before) strays.push(name);
+    }
   }
+  for (const name of strays) await unlink(join(folder, name)).catch(() => undefined);
+  return true;
 }
 
 class NotAnImage extends Error {}

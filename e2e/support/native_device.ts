@@ -16,7 +16,7 @@ export interface DeviceFix {
 interface FakeDevice {
   calls: DeviceCall[];
   fix: DeviceFix;
-  /** Hands a position to every open background watcher, as the plugin's native side does. */
+  /** Hands a position to the running background start, as the plugin's native side does. */
   deliver(fix: DeviceFix): number;
 }
 
@@ -87,7 +87,10 @@ export async function installNativeDevice(page: Page, fix: DeviceFix): Promise<v
         clearWatch: () => undefined,
       },
       BackgroundGeolocation: {
-        removeWatcher: ({ id }) => void callbacks.delete(String(id)),
+        stop: () => {
+          for (const [id, { method }] of callbacks) if (method === 'start') callbacks.delete(id);
+        },
+        requestPermissions: () => ({ location: 'granted', notification: 'granted' }),
         openSettings: () => undefined,
       },
       AppLauncher: {
@@ -102,7 +105,7 @@ export async function installNativeDevice(page: Page, fix: DeviceFix): Promise<v
     /** Methods that call back many times rather than resolving once. */
     const callbackMethods: Record<string, string[]> = {
       App: ['addListener'],
-      BackgroundGeolocation: ['addWatcher'],
+      BackgroundGeolocation: ['start'],
       Geolocation: ['watchPosition'],
       ScreenOrientation: ['addListener'],
     };
@@ -111,9 +114,9 @@ export async function installNativeDevice(page: Page, fix: DeviceFix): Promise<v
       calls: [],
       fix: initialFix,
       deliver(fix) {
-        const watchers = [...callbacks.values()].filter((c) => c.method === 'addWatcher');
+        const starts = [...callbacks.values()].filter((c) => c.method === 'start');
         const now = Date.now();
-        for (const { callback } of watchers) {
+        for (const { callback } of starts) {
           callback({
             ...fix,
             accuracy: 8,
@@ -125,7 +128,7 @@ export async function installNativeDevice(page: Page, fix: DeviceFix): Promise<v
             time: now,
           });
         }
-        return watchers.length;
+        return starts.length;
       },
     };
     const record = (plugin: string, method: string, options: unknown) =>
@@ -172,7 +175,7 @@ export function moveDevice(page: Page, fix: DeviceFix): Promise<void> {
   return page.evaluate((at) => void ((window as unknown as { yxDevice: FakeDevice }).yxDevice.fix = at), fix);
 }
 
-/** Hands a fix to the background watchers; answers how many there were. */
+/** Hands a fix to the running background starts; answers how many there were. */
 export function deliverInBackground(page: Page, fix: DeviceFix): Promise<number> {
   return page.evaluate((at) => (window as unknown as { yxDevice: FakeDevice }).yxDevice.deliver(at), fix);
 }

@@ -77,18 +77,23 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
     pay_status: 10,
   });
 
-  // Reporting: one background watcher behind the foreground notification.
-  await expect.poll(async () => (await deviceCalls(page, 'BackgroundGeolocation')).length).toBe(1);
+  // Reporting: the notification permission first, then one start behind the foreground notification.
+  await expect.poll(async () => (await deviceCalls(page, 'BackgroundGeolocation')).length).toBe(2);
   expect(await deviceCalls(page, 'BackgroundGeolocation')).toEqual([
     {
       plugin: 'BackgroundGeolocation',
-      method: 'addWatcher',
+      method: 'requestPermissions',
+      options: { permissions: ['notification'] },
+    },
+    {
+      plugin: 'BackgroundGeolocation',
+      method: 'start',
       options: {
         backgroundMessage: '正在后台定位',
         backgroundTitle: '正在定位',
         requestPermissions: false,
         stale: false,
-        distanceFilter: 0,
+        distanceFilter: 50,
       },
     },
   ]);

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import type { Socket } from 'node:net';
 import {
   defaultTimeouts,
+  defaultTimeZone,
   defaultUploadMinRate,
   defaultUploadSlots,
   hourMs,
@@ -13,6 +14,7 @@ import { databaseFile, openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
 import { strictInput } from './lib/input.js';
 import { dataDirSecret } from './lib/secret.js';
+import { usePlatformTimeZone } from './lib/time.js';
 import { UploadSlots, UploadTooSlow } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
 import { devHostOnly } from './plugins/dev_guard.js';
@@ -79,6 +81,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     uploadMinRate: defaultUploadMinRate,
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
+    timeZone: defaultTimeZone,
     ...options,
   };
   if (!settings.dev && settings.fixedSmsCode !== undefined) {
@@ -88,6 +91,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   if (settings.fixedSmsCode?.trim() === '') {
     throw new Error('SMS_CODE is set but empty; give it a code such as 1234, or unset it');
   }
+  usePlatformTimeZone(settings.timeZone);
   const config = { ...settings, secret: settings.secret ?? dataDirSecret(settings.dataDir) };
   const app = Fastify({
     logger: options.logger ?? false,

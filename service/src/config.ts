@@ -16,6 +16,8 @@ export interface ServiceConfig {
   publicBaseUrl?: string;
   /** Host names besides loopback under which the development pages answer. */
   devHosts: string[];
+  /** Origins of other sites allowed to call the API and show uploads: the app's web views on devices. */
+  corsOrigins?: string[];
   /** Keys the SMS code hashes; read from, or generated into, the data folder when not set. */
   secret?: string;
   /** Uploads in flight at once, per driver and in all. */
@@ -28,6 +30,8 @@ export interface ServiceConfig {
   timeouts: Timeouts;
   /** How often deletions that fell due are carried out and unused invoices cleared away. */
   sweepEveryMs: number;
+  /** The zone of every time the service writes and compares (IANA name), whatever the machine's. */
+  timeZone: string;
 }
 
 export interface Timeouts {
@@ -49,6 +53,7 @@ export interface UploadSlotLimits {
 }
 
 export const hourMs = 60 * 60_000;
+export const defaultTimeZone = 'Asia/Shanghai';
 export const defaultUploadSlots: UploadSlotLimits = { perDriver: 3, total: 20, reservedForFirst: 10 };
 /** Below what even a weak 2G link sends: a phone that still moves its photo along is never cut off. */
 export const defaultUploadMinRate = { bytesPerSecond: 4 * 1024, windowMs: 10_000 };
@@ -59,6 +64,9 @@ export const defaultTimeouts: Timeouts = {
   keepAliveMs: 5_000,
   stopMs: 10_000,
 };
+
+/** The origins Capacitor serves the app from: Android's web view, then iOS's. */
+export const webViewOrigins = ['https://localhost', 'capacitor://localhost'];
 
 const listOf = (text: string | undefined) =>
   (text ?? '')
@@ -77,11 +85,16 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     customerServicePhone: env.CUSTOMER_SERVICE_PHONE ?? '400-826-5566',
     publicBaseUrl: env.PUBLIC_BASE_URL?.replace(/\/+$/, '') || undefined,
     devHosts: listOf(env.DEV_HOSTS),
+    corsOrigins:
+      env.CORS_ORIGINS === undefined
+        ? webViewOrigins
+        : listOf(env.CORS_ORIGINS).map((origin) => origin.replace(/\/+$/, '')),
     secret: env.SERVER_SECRET || undefined,
     uploadSlots: defaultUploadSlots,
     uploadMinRate: defaultUploadMinRate,
     pressure: defaultPressure,
     timeouts: { ...defaultTimeouts, stopMs: Number(env.STOP_TIMEOUT_MS ?? defaultTimeouts.stopMs) },
     sweepEveryMs: hourMs,
+    timeZone: env.PLATFORM_TIME_ZONE || defaultTimeZone,
   };
 }

@@ -7,3 +7,6 @@ export type AppLifecycleSource = (observer: (state: AppLifecycleState) => void) 
 
 export const appLifecycle: AppLifecycleSource = (observer) =>
   AppLifecycle.onStateChange((isActive) => observer(isActive ? 'resumed' : 'paused'));
+
+/** Whether the app is in the foreground now. */
+export const isAppActive = (): Promise<boolean> => AppLifecycle.isActive();

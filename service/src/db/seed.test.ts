@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openDatabase } from './database.js';
 import { seedMarket } from './seed.js';
 
-const now = new Date(2025, 5, 1, 12, 0, 0);
+const now = new Date('2025-06-01T12:00:00+08:00');
 
 function market() {
   const db = openDatabase(':memory:');
@@ -53,5 +53,12 @@ describe('seedMarket', () => {
       first: expect.stringMatching(/^2025-05-2[5-7]/),
       last: expect.stringMatching(/^2025-06-01 1[12]:/),
     });
+  });
+
+  it('sets every loading window a day or two ahead, so that a market seeded now can be grabbed', () => {
+    const windows = market()
+      .prepare('SELECT MIN(load_start_time) AS earliest, MAX(load_end_time) AS latest FROM orders')
+      .get();
+    expect(windows).toEqual({ earliest: '2025-06-02 07:00:00', latest: '2025-06-03 18:00:00' });
   });
 });

@@ -316,14 +316,14 @@ export function addMarketOrders(db: Db, options: MarketOptions): number[] {
 
       const minutesBack = Math.floor((index * spreadMinutes) / Math.max(count, 1)) + rng.int(0, 25);
       const created = new Date(now.getTime() - minutesBack * 60_000);
-      const loadDay = new Date(created.getTime() + rng.int(1, 2) * 86_400_000);
+      // Loading is a day or two ahead of now, so that a market seeded today is grabbable.
+      const [day] = localDateTime(new Date(now.getTime() + rng.int(1, 2) * 86_400_000)).split(' ');
       const [startHour, endHour] = rng.pick([
         [8, 12],
         [13, 18],
         [7, 10],
         [9, 17],
       ]);
-      const day = `${loadDay.getFullYear()}-${pad(loadDay.getMonth() + 1)}-${pad(loadDay.getDate())}`;
       const lengthText = lengths.map((length) => length.metres).join('/');
       const weightText = loadMin === loadMax ? `${loadMin}吨` : `${loadMin}-${loadMax}吨`;
 
@@ -351,7 +351,7 @@ export function addMarketOrders(db: Db, options: MarketOptions): number[] {
             take_truck: rng.chance(0.8) ? 0 : rng.int(1, 2),
             load_start_time: `${day} ${pad(startHour)}:00:00`,
             load_end_time: `${day} ${pad(endHour)}:00:00`,
-            load_time_note: `${loadDay.getMonth() + 1}月${loadDay.getDate()}日 ${pad(startHour)}:00-${pad(endHour)}:00`,
+            load_time_note: `${Number(day.slice(5, 7))}月${Number(day.slice(8))}日 ${pad(startHour)}:00-${pad(endHour)}:00`,
             deposit: fen(deposit),
             deposit_type: rng.chance(0.3) ? 1 : 2,
             note: rng.pick(notes),

@@ -25,6 +25,10 @@ export interface PayInfoJson {
 
 const lostRace = () => new ApiError(Codes.conflict, '手慢了，该订单已被其他司机抢走');
 
+/** The wallet's line for a grab's payment, naming the deposit and the service fee it pays. */
+const grabNote = (order: OrderRow) =>
+  `订单${order.sn}抢单支付（订金${yuan(order.deposit)}元，服务费${yuan(order.service_amount)}元）`;
+
 function preemptInfo(db: Db, order: OrderRow, driverId: number): PreemptInfoJson {
   return { amount: yuan(grabAmount(order)), available: yuan(new WalletRepository(db).of(driverId).balance) };
 }
@@ -128,7 +132,7 @@ export function payForOrder(
     const order = awaitingPayment(orders, orderId, driverId);
     abandonPending(db, order, driverId);
     const amount = grabAmount(order);
-    const note = `订单${order.sn}抢单支付`;
+    const note = grabNote(order);
     if (platform === Platform.balance) {
       if (!wallet.hold(driverId, amount, note, order.id)) {
         throw new ApiError(Codes.conflict, '余额不足，请选择其他支付方式');
@@ -182,7 +186,7 @@ export function outsidePayment(db: Db, orderId: number, driverId: number, useBal
     const order = awaitingPayment(orders, orderId, driverId);
     const amount = grabAmount(order);
     const held = useBalance ? Math.min(wallet.of(driverId).balance, amount) : 0;
-    if (held > 0) wallet.hold(driverId, held, `订单${order.sn}抢单支付`, order.id);
+    if (held > 0) wallet.hold(driverId, held, grabNote(order), order.id);
     return payments.create({
       order_id: order.id,
       driver_id: driverId,

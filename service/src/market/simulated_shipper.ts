@@ -42,6 +42,9 @@ function underWay(order: OrderRow): boolean {
  * - at 50 the driver checks in there and uploads unloading photos and the receipt; with
  *   all three in, the shipper finishes the order → 100, paying the freight of a
  *   guaranteed trade and a refundable deposit into the driver's wallet; the rating follows.
+ *
+ * The platform's service fee is paid with the deposit at the grab, so the freight is paid
+ * in full at the end: the driver nets the freight less the fee once.
  */
 export class SimulatedShipper {
   private readonly progress: OrderProgressRepository;
@@ -78,8 +81,8 @@ export class SimulatedShipper {
   }
 
   /**
-   * 50 → 100. A guaranteed trade pays the freight into the driver's wallet, and a
-   * refundable deposit goes back with it.
+   * 50 → 100. A guaranteed trade pays the whole freight into the driver's wallet (its fee
+   * was paid at the grab), and a refundable deposit goes back with it.
    */
   finishOrder(orderId: number): OrderRow {
     return this.db.transaction(() => {
@@ -91,8 +94,8 @@ export class SimulatedShipper {
       if (order.receipt_img === '') throw refuse('司机尚未上传回单');
       this.progress.advance(orderId, OrderStatus.unloading, OrderStatus.finished);
       const wallet = new WalletRepository(this.db);
-      if (order.trade_type === 1 && order.shipping_amount > 0) {
-        wallet.credit(order.driver_id, order.shipping_amount, `订单${order.sn}运费结算`, order.id);
+      if (order.trade_type === 1 && order.bid_amount > 0) {
+        wallet.credit(order.driver_id, order.bid_amount, `订单${order.sn}运费结算`, order.id);
       }
       if (order.deposit_type !== 1 && order.deposit > 0) {
         wallet.credit(order.driver_id, order.deposit, `订单${order.sn}订金退还`, order.id);

@@ -1,10 +1,12 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../app.js';
+import { configFromEnv } from '../config.js';
+import { uploadsDir } from '../lib/images.js';
 import { seedTakenOrder } from '../testing/lifecycle.js';
 import { seedDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
@@ -44,6 +46,97 @@ describe('security headers', () => {
     expect(policy.includes("frame-ancestors 'self'") || answer.headers['x-frame-options'] === 'DENY').toBe(
       true,
     );
+  });
+});
+
+describe('the app on a device, served from its web view’s own origin', () => {
+  let app: App;
+  let dataDir: string;
+  const picture = `/uploads/${'b'.repeat(32)}.png`;
+  beforeEach(async () => {
+    dataDir = await mkdtemp(join(tmpdir(), 'yx-data-'));
+    await mkdir(uploadsDir(dataDir));
+    await writeFile(join(dataDir, picture), 'png');
+    app = await buildTestApp({ dataDir });
+  });
+  afterEach(async () => {
+    await app.close();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  const preflight = (url: string, origin: string) =>
+    app.inject({
+      method: 'OPTIONS',
+      url,
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+
+  it.each([
+    { name: 'Android', origin: 'https://localhost' },
+    { name: 'iOS', origin: 'capacitor://localhost' },
+  ])('may call the API from $name’s web view, with a bearer token and no cookies', async ({ origin }) => {
+    const answer = await preflight('/api/order/locationupdate', origin);
+    expect(answer.statusCode).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(answer.headers['access-control-allow-methods'])).toContain('POST');
+    expect(String(answer.headers['access-control-allow-headers']).replace(/\s/g, '').toLowerCase()).toBe(
+      'authorization,content-type',
+    );
+    expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
+    const config = await app.inject({ url: '/api/tool/config', headers: { origin } });
+    expect(config.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it.each([
+    { name: 'another site', url: '/api/order/locationupdate', origin: 'https://evil.example' },
+    { name: 'a web view, on a development page', url: '/dev', origin: 'https://localhost' },
+    { name: 'a web view, on the app itself', url: '/', origin: 'https://localhost' },
+  ])('is not extended to $name', async ({ url, origin }) => {
+    const answer = await preflight(url, origin);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('shows uploads in another origin’s pages, and nothing else of the service', async () => {
+    const upload = await app.inject({ url: picture, headers: { origin: 'https://localhost' } });
+    expect(upload.statusCode).toBe(200);
+    expect(upload.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect(upload.headers['access-control-allow-origin']).toBe('https://localhost');
+    expect(upload.headers['x-content-type-options']).toBe('nosniff');
+    const api = await app.inject({ url: '/api/tool/config' });
+    expect(api.headers['cross-origin-resource-policy']).toBe('same-origin');
+  });
+
+  it('lets the app load the map JS API', async () => {
+    const policy = String((await app.inject({ url: '/api/tool/config' })).headers['content-security-policy']);
+    for (const directive of ['script-src', 'connect-src', 'img-src']) {
+      expect(policy).toMatch(new RegExp(`${directive} 'self'[^;]* https://\\*\\.amap\\.com`));
+    }
+  });
+
+  it.each([
+    { name: 'the web views by default', env: {}, origins: ['https://localhost', 'capacitor://localhost'] },
+    {
+      name: 'the origins CORS_ORIGINS lists',
+      env: { CORS_ORIGINS: 'https://Driver.example.com/, capacitor://localhost' },
+      origins: ['https://driver.example.com', 'capacitor://localhost'],
+    },
+    { name: 'none when CORS_ORIGINS is empty', env: { CORS_ORIGINS: '' }, origins: [] },
+  ])('answers $name', async ({ env, origins }) => {
+    expect(configFromEnv(env).corsOrigins).toEqual(origins);
+    const listed = await buildTestApp({ corsOrigins: configFromEnv(env).corsOrigins });
+    const answer = await listed.inject({
+      method: 'OPTIONS',
+      url: '/api/user/sendsms',
+      headers: { origin: 'https://localhost', 'access-control-request-method': 'POST' },
+    });
+    expect(answer.headers['access-control-allow-origin'] === 'https://localhost').toBe(
+      origins.includes('https://localhost'),
+    );
+    await listed.close();
   });
 });
 

@@ -1,17 +1,23 @@
+import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { webViewOrigins } from '../config.js';
+
+// The map JS API's script, styles, tiles and services, and the workers it starts from blobs.
+const mapHosts = ['https://*.amap.com', 'https://*.autonavi.com'];
 
 /** What the app itself needs: its own scripts, styles, images (also pasted and picked ones) and frames. */
 const appPolicy = {
   defaultSrc: ["'self'"],
-  scriptSrc: ["'self'"],
-  styleSrc: ["'self'"],
+  scriptSrc: ["'self'", ...mapHosts],
+  styleSrc: ["'self'", ...mapHosts],
   // React and antd-mobile position elements through style attributes.
   styleSrcAttr: ["'unsafe-inline'"],
-  imgSrc: ["'self'", 'data:', 'blob:'],
+  imgSrc: ["'self'", 'data:', 'blob:', ...mapHosts],
   fontSrc: ["'self'", 'data:'],
-  connectSrc: ["'self'"],
+  connectSrc: ["'self'", ...mapHosts],
+  workerSrc: ["'self'", 'blob:'],
   frameSrc: ["'self'"],
   frameAncestors: ["'none'"],
   objectSrc: ["'none'"],
@@ -24,7 +30,14 @@ export const servicePagePolicy = (frameable: boolean) =>
   `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; ` +
   `base-uri 'none'; frame-ancestors ${frameable ? "'self'" : "'none'"}`;
 
-/** Security headers on every answer; pages that differ set their own policy. */
+// What the app on a device reaches from its web view's own origin.
+const sharedWithWebViews = (request: FastifyRequest) => /^\/(?:api|uploads)\//.test(request.url);
+
+/**
+ * Security headers on every answer; pages that differ set their own policy. The API and the
+ * uploads also answer the app's web views on devices, which are another origin: bearer tokens,
+ * never cookies, so no credentials are allowed.
+ */
 export const securityHeaders: FastifyPluginAsync = fp(async (app) => {
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: appPolicy },
@@ -32,5 +45,20 @@ export const securityHeaders: FastifyPluginAsync = fp(async (app) => {
     referrerPolicy: { policy: 'same-origin' },
     // Served over plain HTTP on loopback; a TLS front end sets its own.
     strictTransportSecurity: false,
+  });
+  const origins = app.config.corsOrigins ?? webViewOrigins;
+  await app.register(cors, {
+    delegator: (request, done) =>
+      done(null, {
+        origin: sharedWithWebViews(request) ? origins : false,
+        methods: ['GET', 'POST'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+        credentials: false,
+        maxAge: 600,
+      }),
+  });
+  // An upload shows in the web view's pages, which are another origin.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/uploads/')) reply.header('cross-origin-resource-policy', 'cross-origin');
   });
 });

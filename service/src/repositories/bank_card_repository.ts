@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { localDateTime } from '../lib/time.js';
 
 interface BankCardRow {
   id: number;
@@ -43,9 +44,13 @@ export class BankCardRepository {
 
   /** False when the driver already has the card. */
   add(driverId: number, card: string, bank: string, name: string): boolean {
+    const now = localDateTime();
     const { changes } = this.db
-      .prepare('INSERT OR IGNORE INTO bank_cards (driver_id, card, bank, name) VALUES (?, ?, ?, ?)')
-      .run(driverId, card, bank, name);
+      .prepare(
+        `INSERT OR IGNORE INTO bank_cards (driver_id, card, bank, name, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(driverId, card, bank, name, now, now);
     return changes === 1;
   }
 

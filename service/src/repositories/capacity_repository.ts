@@ -49,8 +49,10 @@ export class CapacityRepository {
     this.db
       .prepare(
         `INSERT INTO truck_capacities
-           (driver_id, truck_id, truck_type_id, length, width, height, weight, emission, axle, note)
-         VALUES (@driverId, @truck_id, @truck_type_id, @length, @width, @height, @weight, @emission, @axle, @note)
+           (driver_id, truck_id, truck_type_id, length, width, height, weight, emission, axle, note,
+            created_at, updated_at)
+         VALUES (@driverId, @truck_id, @truck_type_id, @length, @width, @height, @weight, @emission, @axle, @note,
+            @now, @now)
          ON CONFLICT (driver_id) DO UPDATE SET truck_id = excluded.truck_id,
            truck_type_id = excluded.truck_type_id, length = excluded.length, width = excluded.width,
            height = excluded.height, weight = excluded.weight, emission = excluded.emission,

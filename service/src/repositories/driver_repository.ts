@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { localDateTime } from '../lib/time.js';
 import { hashToken, newToken } from '../lib/tokens.js';
 
 export interface DriverRow {
@@ -33,8 +34,8 @@ export class DriverRepository {
   create(mobile: string): DriverRow {
     const nickname = `司机${mobile.slice(-4)}`;
     const { lastInsertRowid } = this.db
-      .prepare('INSERT INTO drivers (mobile, nickname) VALUES (?, ?)')
-      .run(mobile, nickname);
+      .prepare('INSERT INTO drivers (mobile, nickname, created_at) VALUES (?, ?, ?)')
+      .run(mobile, nickname, localDateTime());
     return this.findById(Number(lastInsertRowid))!;
   }
 
@@ -58,8 +59,8 @@ export class DriverRepository {
     const now = Date.now();
     this.db.transaction(() => {
       this.db
-        .prepare('INSERT INTO tokens (token_hash, driver_id, last_used_at) VALUES (?, ?, ?)')
-        .run(hashToken(token), driverId, now);
+        .prepare('INSERT INTO tokens (token_hash, driver_id, last_used_at, created_at) VALUES (?, ?, ?, ?)')
+        .run(hashToken(token), driverId, now, localDateTime(new Date(now)));
       this.db
         .prepare(
           `DELETE FROM tokens WHERE driver_id = ? AND (last_used_at <= ? OR rowid NOT IN (

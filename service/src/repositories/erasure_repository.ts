@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { localDateTimeAgo } from '../lib/time.js';
 import { UploadRepository } from './upload_repository.js';
 
 /** How long a deletion request waits for its withdrawal by a login. */
@@ -21,7 +22,8 @@ const erasure = `UPDATE drivers SET mobile = 'erased:' || id, nickname = '', ava
   .split(';')
   .filter((part) => part.trim());
 
-const isDue = `logoff_at IS NOT NULL AND logoff_at <= datetime('now', 'localtime', '-${deletionGraceDays} days')`;
+const isDue = 'logoff_at IS NOT NULL AND logoff_at <= @dueBefore';
+const dueBefore = () => localDateTimeAgo(deletionGraceDays * 24 * 60 * 60_000);
 
 /** Carries out the deletions whose period of grace is over. */
 export class ErasureRepository {
@@ -39,7 +41,7 @@ export class ErasureRepository {
     const due = (
       this.db
         .prepare(`SELECT id FROM drivers WHERE ${isDue} AND (@mobile IS NULL OR mobile = @mobile)`)
-        .all({ mobile: mobile ?? null }) as { id: number }[]
+        .all({ mobile: mobile ?? null, dueBefore: dueBefore() }) as { id: number }[]
     ).map((row) => row.id);
     for (const id of due) await this.erase(id);
     return due.length;
@@ -52,7 +54,12 @@ export class ErasureRepository {
   private async erase(driverId: number): Promise<void> {
     await this.uploads.deleteFilesOf(driverId);
     this.db.transaction(() => {
-      if (!this.db.prepare(`SELECT 1 FROM drivers WHERE id = ? AND ${isDue}`).get(driverId)) return;
+      if (
+        !this.db
+          .prepare(`SELECT 1 FROM drivers WHERE id = @id AND ${isDue}`)
+          .get({ id: driverId, dueBefore: dueBefore() })
+      )
+        return;
       for (const statement of erasure) this.db.prepare(statement).run({ id: driverId });
     })();
   }

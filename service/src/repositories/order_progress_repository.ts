@@ -102,10 +102,10 @@ export class OrderProgressRepository {
   ): boolean {
     const { changes } = this.db
       .prepare(
-        `INSERT INTO order_photos (order_id, driver_id, kind, url)
-         SELECT ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM order_photos WHERE order_id = ? AND kind = ?) < ?`,
+        `INSERT INTO order_photos (order_id, driver_id, kind, url, created_at)
+         SELECT ?, ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM order_photos WHERE order_id = ? AND kind = ?) < ?`,
       )
-      .run(orderId, driverId, kind, url, orderId, kind, cap);
+      .run(orderId, driverId, kind, url, localDateTime(), orderId, kind, cap);
     if (changes === 1) this.touch(orderId);
     return changes === 1;
   }

@@ -233,16 +233,17 @@ export class OrderRepository {
 
   /** Gives an unpaid grab back to the hall. */
   reopen(orderId: number, driverId: number): boolean {
+    const now = localDateTime();
     const { changes } = this.db
       .prepare(
         `UPDATE orders SET status = ?, driver_id = NULL, take_time = NULL, pay_status = 0, updated_at = ?
          WHERE id = ? AND driver_id = ? AND status = ?`,
       )
-      .run(OrderStatus.open, localDateTime(), orderId, driverId, OrderStatus.awaitingPayment);
+      .run(OrderStatus.open, now, orderId, driverId, OrderStatus.awaitingPayment);
     if (changes === 1) {
       this.db
-        .prepare('INSERT INTO order_cancellations (order_id, driver_id) VALUES (?, ?)')
-        .run(orderId, driverId);
+        .prepare('INSERT INTO order_cancellations (order_id, driver_id, created_at) VALUES (?, ?, ?)')
+        .run(orderId, driverId, now);
     }
     return changes === 1;
   }

@@ -27,11 +27,12 @@ export class PaymentRepository {
   create(
     payment: Pick<PaymentRow, 'order_id' | 'driver_id' | 'platform' | 'amount' | 'balance_amount'>,
   ): PaymentRow {
-    const outTradeNo = `YX${localDateTime().replace(/\D/g, '')}${randomBytes(4).toString('hex').toUpperCase()}`;
+    const now = localDateTime();
+    const outTradeNo = `YX${now.replace(/\D/g, '')}${randomBytes(4).toString('hex').toUpperCase()}`;
     const { lastInsertRowid } = this.db
       .prepare(
-        `INSERT INTO payments (order_id, driver_id, platform, amount, balance_amount, out_trade_no)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO payments (order_id, driver_id, platform, amount, balance_amount, out_trade_no, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         payment.order_id,
@@ -40,6 +41,7 @@ export class PaymentRepository {
         payment.amount,
         payment.balance_amount,
         outTradeNo,
+        now,
       );
     return this.db.prepare('SELECT * FROM payments WHERE id = ?').get(lastInsertRowid) as PaymentRow;
   }

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { yuan } from '../lib/money.js';
+import { localDateTime } from '../lib/time.js';
 import type { ShipperRow } from './catalogue_repository.js';
 
 /** 0 awaits the other side's answer, 1 agreed, 2 refused; markups use the same codes. */
@@ -128,9 +129,18 @@ export class PriceChangeRepository {
   ): PriceChangeRow {
     const { lastInsertRowid } = this.db
       .prepare(
-        'INSERT INTO price_changes (order_id, user_id, price, note, message, type) VALUES (?, ?, ?, ?, ?, ?)',
+        `INSERT INTO price_changes (order_id, user_id, price, note, message, type, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(request.order_id, request.user_id, request.price, request.note, request.message, request.type);
+      .run(
+        request.order_id,
+        request.user_id,
+        request.price,
+        request.note,
+        request.message,
+        request.type,
+        localDateTime(),
+      );
     return this.find(Number(lastInsertRowid))!;
   }
 
@@ -144,8 +154,8 @@ export class PriceChangeRepository {
 
   createMarkup(markup: Pick<MarkupRow, 'order_id' | 'driver_id' | 'price' | 'message'>): MarkupRow {
     const { lastInsertRowid } = this.db
-      .prepare('INSERT INTO markups (order_id, driver_id, price, message) VALUES (?, ?, ?, ?)')
-      .run(markup.order_id, markup.driver_id, markup.price, markup.message);
+      .prepare('INSERT INTO markups (order_id, driver_id, price, message, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(markup.order_id, markup.driver_id, markup.price, markup.message, localDateTime());
     return this.findMarkup(Number(lastInsertRowid))!;
   }
 

@@ -77,10 +77,10 @@ export class RatingRepository {
     return this.db.transaction(() => {
       const { changes } = this.db
         .prepare(
-          `INSERT OR IGNORE INTO ratings (order_id, driver_id, shipper_id, by_driver, star, note)
-           VALUES (?, ?, ?, 1, ?, ?)`,
+          `INSERT OR IGNORE INTO ratings (order_id, driver_id, shipper_id, by_driver, star, note, created_at)
+           VALUES (?, ?, ?, 1, ?, ?, ?)`,
         )
-        .run(order.id, order.driver_id, order.shipper_id, star, note);
+        .run(order.id, order.driver_id, order.shipper_id, star, note, localDateTime());
       if (changes === 1)
         this.db.prepare('UPDATE orders SET rated_at = ? WHERE id = ?').run(localDateTime(), order.id);
       return changes === 1;
@@ -92,10 +92,10 @@ export class RatingRepository {
     const verdict = shipperVerdicts[order.id % shipperVerdicts.length];
     this.db
       .prepare(
-        `INSERT OR IGNORE INTO ratings (order_id, driver_id, shipper_id, by_driver, star, note)
-         VALUES (?, ?, ?, 0, ?, ?)`,
+        `INSERT OR IGNORE INTO ratings (order_id, driver_id, shipper_id, by_driver, star, note, created_at)
+         VALUES (?, ?, ?, 0, ?, ?, ?)`,
       )
-      .run(order.id, order.driver_id, order.shipper_id, verdict.star, verdict.note);
+      .run(order.id, order.driver_id, order.shipper_id, verdict.star, verdict.note, localDateTime());
   }
 
   /** The page's entries, with all their orders' addresses read at once. */

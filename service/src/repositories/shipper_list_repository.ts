@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { localDateTime } from '../lib/time.js';
 import { starsOf } from './account_repository.js';
 import type { ShipperRow } from './catalogue_repository.js';
 import { OrderStatus } from './order_repository.js';
@@ -80,11 +81,11 @@ export class ShipperListRepository {
   add(driverId: number, shipperId: number, type: number): void {
     this.db
       .prepare(
-        `INSERT INTO shipper_lists (driver_id, shipper_id, type) VALUES (?, ?, ?)
+        `INSERT INTO shipper_lists (driver_id, shipper_id, type, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (driver_id, shipper_id) DO UPDATE SET type = excluded.type,
            created_at = CASE WHEN type = excluded.type THEN created_at ELSE excluded.created_at END`,
       )
-      .run(driverId, shipperId, type);
+      .run(driverId, shipperId, type, localDateTime());
   }
 
   remove(driverId: number, shipperId: number, type: number): void {

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { uploadName, uploadNamePattern, uploadPath } from '../lib/images.js';
+import { localDateTime, localDateTimeAgo } from '../lib/time.js';
 import { deleteUpload } from '../lib/uploads.js';
 
 /** What an upload was for; a stored path is accepted back only for the same purpose and driver. */
@@ -13,7 +14,7 @@ export const UploadPurpose = {
 export type UploadPurpose = (typeof UploadPurpose)[keyof typeof UploadPurpose];
 
 /** Invoices no withdrawal names yet: a driver keeps a few, for a day. */
-const UnusedInvoices = { perDriver: 3, keptHours: 24 } as const;
+const UnusedInvoices = { perDriver: 3, keptMs: 24 * 60 * 60_000 } as const;
 
 const unusedInvoice = `purpose = '${UploadPurpose.invoice}'
   AND NOT EXISTS (SELECT 1 FROM withdrawals w WHERE w.invoice = '/uploads/' || uploads.name)`;
@@ -29,8 +30,8 @@ export class UploadRepository {
 
   record(driverId: number, purpose: UploadPurpose, path: string): void {
     this.db
-      .prepare('INSERT INTO uploads (name, driver_id, purpose) VALUES (?, ?, ?)')
-      .run(uploadName(path), driverId, purpose);
+      .prepare('INSERT INTO uploads (name, driver_id, purpose, created_at) VALUES (?, ?, ?, ?)')
+      .run(uploadName(path), driverId, purpose, localDateTime());
   }
 
   isOwn(path: string, driverId: number, purpose: UploadPurpose): boolean {
@@ -63,10 +64,10 @@ export class UploadRepository {
     const stale = this.db
       .prepare(
         `DELETE FROM uploads WHERE ${unusedInvoice}
-           AND created_at <= datetime('now', 'localtime', '-${UnusedInvoices.keptHours} hours')
+           AND created_at <= ?
          RETURNING name`,
       )
-      .all() as { name: string }[];
+      .all(localDateTimeAgo(UnusedInvoices.keptMs)) as { name: string }[];
     await this.deleteFiles(stale);
   }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { localDateTime } from '../lib/time.js';
 
 export interface WalletRow {
   driver_id: number;
@@ -50,7 +51,9 @@ export class WalletRepository {
 
   private entry(driverId: number, amount: number, note: string, orderId: number | null): void {
     this.db
-      .prepare('INSERT INTO wallet_entries (driver_id, order_id, amount, note) VALUES (?, ?, ?, ?)')
-      .run(driverId, orderId, amount, note);
+      .prepare(
+        'INSERT INTO wallet_entries (driver_id, order_id, amount, note, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(driverId, orderId, amount, note, localDateTime());
   }
 }

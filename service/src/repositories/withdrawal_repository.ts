@@ -47,13 +47,14 @@ export class WithdrawalRepository {
         return 'invoiceUsed';
       }
       if (!this.wallets.hold(driverId, money, '提现申请')) return 'short';
-      const sn = `TX${localDateTime().replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+      const now = localDateTime();
+      const sn = `TX${now.replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
       this.db
         .prepare(
-          `INSERT INTO withdrawals (sn, driver_id, bank_card_id, bank, card_tail, money, invoice)
-           SELECT ?, driver_id, id, bank, substr(card, -4), ?, ? FROM bank_cards WHERE id = ? AND driver_id = ?`,
+          `INSERT INTO withdrawals (sn, driver_id, bank_card_id, bank, card_tail, money, invoice, created_at)
+           SELECT ?, driver_id, id, bank, substr(card, -4), ?, ?, ? FROM bank_cards WHERE id = ? AND driver_id = ?`,
         )
-        .run(sn, money, invoice, cardId, driverId);
+        .run(sn, money, invoice, now, cardId, driverId);
       return 'requested';
     })();
   }
@@ -101,7 +102,7 @@ export class WithdrawalRepository {
     return (
       this.db
         .prepare(
-          `SELECT COALESCE(SUM(shipping_amount), 0) AS total FROM orders
+          `SELECT COALESCE(SUM(bid_amount), 0) AS total FROM orders
            WHERE driver_id = ? AND status = ? AND trade_type = 1`,
         )
         .get(driverId, OrderStatus.finished) as { total: number }

@@ -105,8 +105,8 @@ describe('the driver’s orders after the grab', () => {
     expect(finished.receipt_img).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
     expect((await list('complete')).map((o) => o.id)).toEqual([order.id]);
     expect(await list('implement')).toEqual([]);
-    // 500 less the deposit and fee (250), plus the freight (2950) and the refunded deposit (200).
-    expect(walletOf(app.db, driver.id)).toEqual({ balance: 3400, freeze: 0 });
+    // 500 less the deposit and fee (250), plus the whole freight (3000) and the refunded deposit (200).
+    expect(walletOf(app.db, driver.id)).toEqual({ balance: 3450, freeze: 0 });
   });
 
   it('lists the orders under way before those awaiting payment, newest grab first in each', async () => {

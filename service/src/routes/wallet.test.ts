@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fen } from '../lib/money.js';
 import { callsOf, useDriverApp, fileForm, pdf } from '../testing/account.js';
-import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
-import { completeProfile, setBalance, walletOf } from '../testing/market.js';
+import { walkOrderTo } from '../testing/lifecycle.js';
+import { completeProfile, seedOrder, setBalance, walletOf } from '../testing/market.js';
 import { seedDriver } from '../testing/seed.js';
 
 interface Card {
@@ -38,21 +38,38 @@ describe('the wallet', () => {
     return (await cards())[0].id;
   };
 
-  it('shows the freight income, the balance and its history', async () => {
-    const order = seedTakenOrder(t.app.db, t.driver.id, {
+  it('settles a guaranteed order’s freight once, the service fee having been paid at the grab', async () => {
+    completeProfile(t.app.db, t.driver.id);
+    setBalance(t.app.db, t.driver.id, 2000);
+    const order = seedOrder(t.app.db, {
       trade_type: 1,
-      shipping_amount: fen(800),
-      deposit: 0,
+      bid_amount: fen(13500),
+      service_amount: fen(383),
+      shipping_amount: fen(13500 - 383),
+      deposit: fen(750),
     });
+    expect(
+      await t.call({ method: 'POST', url: '/api/order/preemptdo', payload: { id: order.id } }),
+    ).toMatchObject({
+      data: { amount: '1133.00' },
+    });
+    await t.call({ method: 'POST', url: '/api/order/preemptpay', payload: { id: order.id, platform: 0 } });
     walkOrderTo(t.app.db, order.id, 100);
 
     expect((await t.call({ url: '/api/user/wallet' })).data).toEqual({
-      commision: '800.00',
-      available: '800.00',
+      commision: '13500.00',
+      available: '15117.00',
       freeze: '0.00',
     });
-    expect((await t.call({ url: '/api/user/walletlog?page=1&size=10' })).data).toEqual([
-      { change_available: '+800.00', change_note: `订单${order.sn}运费结算`, created_at: expect.any(String) },
+    const notes = (
+      await t.call<{ change_available: string; change_note: string }[]>({
+        url: '/api/user/walletlog?page=1&size=10',
+      })
+    ).data.map((entry) => [entry.change_available, entry.change_note]);
+    expect(notes).toEqual([
+      ['+750.00', `订单${order.sn}订金退还`],
+      ['+13500.00', `订单${order.sn}运费结算`],
+      ['-1133.00', `订单${order.sn}抢单支付（订金750.00元，服务费383.00元）`],
     ]);
     expect((await t.call({ url: '/api/user/walletlog?page=2&size=10' })).data).toEqual([]);
   });

@@ -41,7 +41,12 @@ beforeEach(async () => {
     requestPermission: async (permission) => statuses[permission] ?? 'denied',
     outbox,
   });
-  Object.assign(LocationState, { lastLatitude: undefined, lastLongitude: undefined, reportingOrderId: '' });
+  Object.assign(LocationState, {
+    lastLatitude: undefined,
+    lastLongitude: undefined,
+    reportingOrderId: '',
+    reportingFailure: '',
+  });
   toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
 });
 
@@ -206,6 +211,47 @@ describe('reporting', () => {
     expect(device.background).toBeUndefined();
     expect(device.continuous).toBeUndefined();
     expect(await reports()).toEqual([]);
+  });
+});
+
+describe('a failure of reporting', () => {
+  it.each([
+    {
+      name: 'a start the device refuses',
+      fail: () =>
+        vi
+          .spyOn(device, 'startLocation')
+          .mockRejectedValue(new Error('startForegroundService() not allowed')),
+      failure: '定位服务未能启动',
+    },
+    {
+      name: 'a refused permission',
+      fail: () => device.setFailure(simulatedFailures.noPermission),
+      failure: '缺少定位权限',
+    },
+    {
+      name: 'a fix lost to the network',
+      fail: () => device.setFailure(simulatedFailures.network),
+      failure: '',
+    },
+  ])('is kept for the order’s detail after $name, until a fix or a stop', async ({ fail, failure }) => {
+    device.setPosition(hangzhou);
+    fail();
+    await startReporting('42');
+    clock.advance(minute);
+    expect(LocationState.reportingFailure).toBe(failure);
+    expect(await reports()).toEqual([]);
+
+    vi.restoreAllMocks();
+    device.setFailure(undefined);
+    await startReporting('42');
+    expect(LocationState.reportingFailure).toBe('');
+    expect(await reports()).toHaveLength(1);
+    device.setFailure(simulatedFailures.noPermission);
+    clock.advance(minute);
+    expect(LocationState.reportingFailure).toBe('缺少定位权限');
+    await useCase.stopLocation();
+    expect(LocationState.reportingFailure).toBe('');
   });
 });
 

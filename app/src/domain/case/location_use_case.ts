@@ -194,6 +194,13 @@ const setPosition = action((info: MyLocationInfo) => {
   LocationState.lastLongitude = info.longitude;
 });
 
+/** The SDK's error for a refused permission or location switched off. */
+const noPermissionCode = 12;
+
+const setFailure = action((reason: string) => {
+  LocationState.reportingFailure = reason;
+});
+
 const isFix = (result: LocationResult | null | undefined): result is LocationResult =>
   !!result && (result.errorCode ?? 0) === 0 && result.latitude != null;
 
@@ -241,13 +248,22 @@ export class LocationUseCase {
     if (LocationState.reportingOrderId === '') return this.stopLocation();
     if (!(await this.isGranted('location'))) return ToastUtils.show('请先同意位置权限');
     if (!(await this.isGranted('locationAlways'))) return ToastUtils.show('请先同意后台位置权限');
-    await this.location.setLocationListener(this.onLocation);
-    await this.location.enableBackgroundLocation(backgroundNotification);
-    await this.location.startLocation(continuousOptions);
+    setFailure('');
+    try {
+      await this.location.setLocationListener(this.onLocation);
+      await this.location.enableBackgroundLocation(backgroundNotification);
+      await this.location.startLocation(continuousOptions);
+    } catch (error) {
+      YxLogger.d(`位置上报启动失败:${String(error)}`);
+      setFailure('定位服务未能启动');
+    }
   }
 
   async stopLocation(): Promise<void> {
-    runInAction(() => (LocationState.reportingOrderId = ''));
+    runInAction(() => {
+      LocationState.reportingOrderId = '';
+      LocationState.reportingFailure = '';
+    });
     // Not awaited: in an outage the one try may take a whole time-out.
     void this.outbox.flush();
     await Promise.all([
@@ -286,7 +302,10 @@ export class LocationUseCase {
       void this.stopLocation();
       return;
     }
+    // Without the permission, or with location off, nothing will come: the order's detail says so.
+    if (result.errorCode === noPermissionCode) return setFailure(result.errorInfo ?? '缺少定位权限');
     if (result.latitude == null) return;
+    setFailure('');
     let info: MyLocationInfo;
     try {
       info = MyLocationInfo.fromJson(result);

@@ -21,6 +21,10 @@ export const AppLifecycle = {
     const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));
     return () => void handle.then((h) => h.remove());
   },
+  /** Whether the app is in the foreground now; in browsers, whether the tab is shown. */
+  async isActive(): Promise<boolean> {
+    return (await App.getState()).isActive;
+  },
   /** The version name: the installed package's on devices, the build's in browsers. */
   async versionName(): Promise<string> {
     if (!Capacitor.isNativePlatform()) return __APP_VERSION__;

@@ -1,4 +1,4 @@
-import type { CallbackError, Location, WatcherOptions } from '@capacitor-community/background-geolocation';
+import type { CallbackError, Location, StartOptions } from '@capgo/background-geolocation';
 import type { PositionOptions } from '@capacitor/geolocation';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BackgroundNotification, LocationOptions, LocationResult } from './definitions';
@@ -8,22 +8,36 @@ import type { PlaceOfFix } from './reverse_geocoder';
 
 type Callback = (position?: Location, error?: CallbackError) => void;
 
-/** The background location plugin as its definitions describe it, recording its watchers. */
+/**
+ * The background location plugin as its Android side behaves: one start at a time (a second is
+ * refused through its callback), and every callback of a start it was ever given still reachable,
+ * as a late native call back would be.
+ */
 class FakeBackground {
-  watchers = new Map<string, { options: WatcherOptions; callback: Callback }>();
-  removed: string[] = [];
-  private next = 1;
-  async addWatcher(options: WatcherOptions, callback: Callback) {
-    const id = `w${this.next++}`;
-    this.watchers.set(id, { options, callback });
-    return id;
+  starts: StartOptions[] = [];
+  callbacks: Callback[] = [];
+  stops = 0;
+  asked: string[][] = [];
+  private running = false;
+  async start(options: StartOptions, callback: Callback) {
+    this.starts.push(options);
+    this.callbacks.push(callback);
+    if (this.running)
+      callback(undefined, Object.assign(new Error('Service already started'), { code: 'ALREADY_STARTED' }));
+    this.running = true;
   }
-  async removeWatcher({ id }: { id: string }) {
-    this.removed.push(id);
-    this.watchers.delete(id);
+  async stop() {
+    this.stops += 1;
+    this.running = false;
   }
-  /** Calls every watcher ever added, as a late native call back would. */
-  deliver(position: Partial<Location>, everyWatcher: Callback[] = this.callbacks) {
+  async requestPermissions({ permissions }: { permissions: 'notification'[] }) {
+    this.asked.push(permissions);
+    return { notification: 'denied' as const };
+  }
+  get started() {
+    return this.running;
+  }
+  deliver(position: Partial<Location>, callbacks: Callback[] = this.callbacks.slice(-1)) {
     const full = {
       accuracy: 5,
       altitude: null,
@@ -34,10 +48,7 @@ class FakeBackground {
       time: 0,
       ...position,
     };
-    for (const callback of everyWatcher) callback(full as Location);
-  }
-  get callbacks(): Callback[] {
-    return [...this.watchers.values()].map((w) => w.callback);
+    for (const callback of callbacks) callback(full as Location);
   }
 }
 
@@ -73,17 +84,12 @@ const notification = { title: '正在定位', text: '正在后台定位' } as Ba
 let background: FakeBackground;
 let asked: PositionOptions[];
 let answer: () => Promise<{ coords: typeof hangzhou }>;
+let webViewAnswer: (() => typeof hangzhou) | undefined;
 let geocoded: { key: string; at: { latitude: number; longitude: number } }[];
-let device: DeviceLocation;
 let fixes: (LocationResult | null)[];
 
-beforeEach(async () => {
-  background = new FakeBackground();
-  asked = [];
-  answer = async () => ({ coords: hangzhou });
-  geocoded = [];
-  fixes = [];
-  device = new DeviceLocation({
+async function deviceOn(platform: string) {
+  const device = new DeviceLocation({
     background,
     geolocation: {
       getCurrentPosition: (options) => {
@@ -91,16 +97,39 @@ beforeEach(async () => {
         return answer() as never;
       },
     },
+    webView: {
+      getCurrentPosition: (success, failed) => {
+        if (webViewAnswer) success({ coords: webViewAnswer() } as GeolocationPosition);
+        else
+          failed?.({ code: 2, message: 'Network location provider unavailable' } as GeolocationPositionError);
+      },
+    },
     geocoder: (key) => async (at) => {
       geocoded.push({ key, at });
       return key === 'key' ? place : undefined;
     },
+    platform,
   });
   await device.setApiKey({ key: 'key', privacyShown: true, privacyContainsSdk: true, privacyAgreed: true });
   await device.setLocationListener((fix) => fixes.push(fix));
+  return device;
+}
+
+let device: DeviceLocation;
+
+beforeEach(async () => {
+  background = new FakeBackground();
+  asked = [];
+  answer = async () => ({ coords: hangzhou });
+  webViewAnswer = undefined;
+  geocoded = [];
+  fixes = [];
+  device = await deviceOn('android');
 });
 
 const gcj = wgs84ToGcj02(hangzhou);
+const shanghai = { latitude: 31.2304, longitude: 121.4737 };
+const playServicesError = (code: string) => Object.assign(new Error('Google Play Services error.'), { code });
 
 describe('a one-shot fix', () => {
   it('asks the geolocation plugin as the options say and answers on the Chinese datum, with the place', async () => {
@@ -126,24 +155,57 @@ describe('a one-shot fix', () => {
     expect(location).toMatchObject({ errorCode });
     expect(location?.latitude).toBeUndefined();
   });
+
+  it.each([
+    { name: 'Play services missing', code: 'OS-PLUG-GLOC-0015' },
+    { name: 'Play services to be updated', code: 'OS-PLUG-GLOC-0014' },
+  ])('comes from the web view’s own geolocation on a phone with $name', async ({ code }) => {
+    answer = () => Promise.reject(playServicesError(code));
+    webViewAnswer = () => shanghai;
+    const { location } = await device.getLocation(oneShot);
+    expect(location).toEqual({ ...wgs84ToGcj02(shanghai), ...place, errorCode: 0, errorInfo: 'success' });
+    webViewAnswer = undefined;
+    expect((await device.getLocation(oneShot)).location).toEqual({
+      errorCode: 13,
+      errorInfo: '定位失败:Network location provider unavailable',
+    });
+  });
 });
 
 describe('continuous location', () => {
-  it('watches in the background behind the notification, one fix per interval, converted and named', async () => {
+  it('locates in the background behind the notification, one fix per interval, converted and named', async () => {
     await device.enableBackgroundLocation(notification);
-    await device.startLocation({ ...continuous, deviceModeDistanceFilter: 10 });
-    expect([...background.watchers.values()].map((w) => w.options)).toEqual([
+    await device.startLocation(continuous);
+    expect(background.starts).toEqual([
       {
         backgroundMessage: '正在后台定位',
         backgroundTitle: '正在定位',
         requestPermissions: false,
         stale: false,
-        distanceFilter: 10,
+        // The options' 0 (every fix) would run the satellites at a fix a second.
+        distanceFilter: 50,
       },
     ]);
     for (const time of [0, 1_000, 59_999, 60_000, 125_000]) background.deliver({ ...hangzhou, time });
     await expect.poll(() => fixes.length).toBe(3);
     expect(fixes).toEqual(Array(3).fill({ ...gcj, ...place, errorCode: 0, errorInfo: 'success' }));
+  });
+
+  it.each([
+    {
+      name: 'on Android, before the foreground service starts',
+      platform: 'android',
+      asked: [['notification']],
+    },
+    { name: 'not on iOS, which shows no notice', platform: 'ios', asked: [] },
+  ])('asks for the notification permission $name', async ({ platform, asked }) => {
+    const onPlatform = await deviceOn(platform);
+    await onPlatform.startLocation(continuous);
+    expect(background.asked).toEqual([]);
+    await onPlatform.enableBackgroundLocation(notification);
+    expect(background.asked).toEqual(asked);
+    // Refused, the notice is hidden but reporting runs.
+    expect(background.started).toBe(true);
   });
 
   it('refuses simulated positions unless the options allow them, and passes failures on', async () => {
@@ -156,19 +218,23 @@ describe('continuous location', () => {
     expect(fixes.map((f) => f?.errorCode)).toEqual([15, 12, 0]);
   });
 
-  it('replaces the watcher on a new start or a change of the notification, and hears no old one', async () => {
+  it('starts afresh on a new start or a change of the notification, hears no old start, and stops only what runs', async () => {
+    await device.stopLocation();
+    expect(background.stops).toBe(0);
     await device.startLocation(continuous);
     const [first] = background.callbacks;
     await device.enableBackgroundLocation(notification);
-    expect([...background.watchers.values()].map((w) => w.options.backgroundMessage)).toEqual([
-      '正在后台定位',
-    ]);
     await device.disableBackgroundLocation();
-    expect([...background.watchers.values()].map((w) => w.options.backgroundMessage)).toEqual([undefined]);
+    expect(background.starts.map((start) => start.backgroundMessage)).toEqual([
+      undefined,
+      '正在后台定位',
+      undefined,
+    ]);
     background.deliver(hangzhou, [first]);
     await device.stopLocation();
-    expect(background.removed).toEqual(['w1', 'w2', 'w3']);
-    expect(background.watchers.size).toBe(0);
+    await device.stopLocation();
+    expect(background.stops).toBe(3);
+    expect(background.started).toBe(false);
     expect(fixes).toEqual([]);
   });
 });

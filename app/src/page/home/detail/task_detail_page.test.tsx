@@ -46,6 +46,8 @@ const orderJson = {
   truck_length: '4.2',
   truck_type_name: '厢式',
   take_truck: '0',
+  load_start_time: '2099-01-05 08:00:00',
+  load_end_time: '2099-01-05 12:00:00',
   addresses: [
     place(1, 1, '装一', 30.1, 120.1),
     place(1, 2, '装二', 30.2, 120.2),
@@ -117,6 +119,7 @@ describe('TaskDetailPage', () => {
     expect(screen.getByText('订单详情')).toBeInTheDocument();
     expect(screen.getByText('待接单')).toBeInTheDocument();
     expect(screen.getByText('4.2米，厢式')).toBeInTheDocument();
+    expect(screen.getByText('装货 2099年1月5日 08:00–12:00')).toBeInTheDocument();
   });
 
   it('draws the order its card showed at once, then the detail the service answers', async () => {

@@ -12,6 +12,7 @@ import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { CityDataUtils } from '../../../util/city_data_utils';
+import { appLifecycle, isAppActive, type AppLifecycleSource } from '../../../util/app_lifecycle';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { YxLogger } from '../../../util/yx_logger';
@@ -24,7 +25,7 @@ const defaultEnd = () => region('100000', '全国');
 
 const joinIds = (list: readonly CityData[]) => list.map((city) => city.areaId).join(',');
 
-/** Reporting resumes this long after the hall starts. */
+/** Reporting resumes this long after the hall starts, or at the next return to the foreground after that. */
 const resumeReportingDelayMs = 10_000;
 
 export interface TaskListControllerOptions {
@@ -36,6 +37,8 @@ export interface TaskListControllerOptions {
   initLocation?: () => Promise<void>;
   /** Whether the location permission is granted, without asking. */
   isLocationGranted?: () => Promise<boolean>;
+  lifecycle?: AppLifecycleSource;
+  isAppActive?: () => Promise<boolean>;
 }
 
 /** The order hall: its regions, filter and paged list of open orders. */
@@ -56,7 +59,11 @@ export class TaskListController {
   private readonly initLocation: () => Promise<void>;
   private readonly isLocationGranted: () => Promise<boolean>;
   private initialized: Promise<void> = Promise.resolve();
+  private readonly lifecycle: AppLifecycleSource;
+  private readonly isAppActive: () => Promise<boolean>;
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWaitingForForeground: (() => void) | undefined;
+  private closed = false;
   // Counts the driver's departure choices, so that a fix answering late does not undo one.
   private startChoices = 0;
   private grabbing = false;
@@ -68,6 +75,8 @@ export class TaskListController {
     navigator = appNavigator,
     initLocation = () => LocationUseCase.init(),
     isLocationGranted = () => PermissionUtils.isGranted('location'),
+    lifecycle = appLifecycle,
+    isAppActive: isActive = isAppActive,
   }: TaskListControllerOptions = {}) {
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
@@ -75,6 +84,8 @@ export class TaskListController {
     this.navigator = navigator;
     this.initLocation = initLocation;
     this.isLocationGranted = isLocationGranted;
+    this.lifecycle = lifecycle;
+    this.isAppActive = isActive;
     makeObservable<TaskListController, '_initData' | '_setStart'>(this, {
       filterText: observable,
       loadedWithPosition: observable,
@@ -105,7 +116,9 @@ export class TaskListController {
   }
 
   onClose(): void {
+    this.closed = true;
     clearTimeout(this.reportTimer);
+    this.stopWaitingForForeground?.();
     void this.locationUseCase.stopLocation().then(() => this.locationUseCase.dispose());
   }
 
@@ -232,6 +245,22 @@ export class TaskListController {
     });
     if (!order || order.status <= 20) return;
     runInAction(() => (LocationState.reportingOrderId = order.id));
-    this.reportTimer = setTimeout(() => void this.locationUseCase.reportLocation(), resumeReportingDelayMs);
+    this.reportTimer = setTimeout(() => void this._resumeReporting(), resumeReportingDelayMs);
+  }
+
+  // Android 12 and later refuse to start a foreground service while the app is in the background.
+  private async _resumeReporting(): Promise<void> {
+    if (await this.isAppActive()) {
+      if (!this.closed) await this.locationUseCase.reportLocation();
+      return;
+    }
+    if (this.closed) return;
+    const stop = this.lifecycle((state) => {
+      if (state !== 'resumed') return;
+      stop();
+      this.stopWaitingForForeground = undefined;
+      void this.locationUseCase.reportLocation();
+    });
+    this.stopWaitingForForeground = stop;
   }
 }

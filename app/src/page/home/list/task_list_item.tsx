@@ -6,6 +6,8 @@ import { YxColors } from '../../../widget/colors';
 import { PriceText } from '../../../widget/price_text';
 import { WrapLabelsRow } from '../../../widget/wrap_labels_row';
 import { HallUser } from '../widget/hall_user';
+import { LoadWindowText } from '../../../widget/load_window_text';
+import './task_list_item.css';
 import { asButton, pressOnKey } from '../../../widget/pressable';
 
 export interface TaskListItemProps {
@@ -61,6 +63,7 @@ export function TaskListItem({ order, located, onTap, onDistanceTap, onGrab }: T
         <img src="assets/images/ic_home_list_car.png" alt="" width={28} height={14} />
         <span style={{ fontWeight: 'bold', color: YxColors.black }}>{order.getEndArea()}</span>
       </div>
+      <LoadWindowText start={order.loadStartTime} end={order.loadEndTime} className="yx-task-load-window" />
       <div style={{ fontSize: 13, color: YxColors.text, marginBottom: 8 }}>{order.orderNote ?? ''}</div>
       <WrapLabelsRow labels={[order.goodsName ?? '', order.getCarInfoString(), order.typeName ?? '']} />
       <div

@@ -19,6 +19,7 @@ import {
 } from '../../../test/devices';
 import { initMemoryStorage, type MemoryStores } from '../../../test/fakes';
 import { StubServer, type RecordedRequest, type StubReply } from '../../../test/stub_server';
+import type { AppLifecycleState } from '../../../util/app_lifecycle';
 import { ToastUtils } from '../../../util/toast_utils';
 import { NavigatorDouble } from '../../../test/navigator_double';
 import { TaskListController } from './task_list_controller';
@@ -65,6 +66,8 @@ interface Setup {
   position?: LocationPresetName;
   saved?: Record<string, unknown>;
   inProgress?: { id: number; status: number };
+  /** Whether the app is in the foreground when reporting would resume. */
+  active?: boolean;
 }
 
 // jsdom lays nothing out: a screen-high list box lets the windowed list draw its rows.
@@ -81,6 +84,11 @@ describe('TaskListPage', () => {
   let nav: NavigatorDouble;
   let controller: TaskListController;
   let pages: (request: RecordedRequest) => StubReply;
+  let appState: { active: boolean; observers: Set<(state: AppLifecycleState) => void> };
+  const turnTo = (state: AppLifecycleState) => {
+    appState.active = state === 'resumed';
+    for (const observer of [...appState.observers]) observer(state);
+  };
 
   beforeEach(async () => {
     Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 915 });
@@ -105,8 +113,15 @@ describe('TaskListPage', () => {
     await stub.stop();
   });
 
-  async function start({ granted = false, position = 'hangzhou', saved = {}, inProgress }: Setup = {}) {
+  async function start({
+    granted = false,
+    position = 'hangzhou',
+    saved = {},
+    inProgress,
+    active = true,
+  }: Setup = {}) {
     stores = await initMemoryStorage(saved, 'token');
+    appState = { active, observers: new Set() };
     if (inProgress) {
       const previous = stub.handler;
       stub.handler = (request) =>
@@ -131,6 +146,11 @@ describe('TaskListPage', () => {
         navigator: nav,
         initLocation: () => LocationUseCase.init(device, 'key'),
         isLocationGranted: async () => permission,
+        isAppActive: async () => appState.active,
+        lifecycle: (observer) => {
+          appState.observers.add(observer);
+          return () => appState.observers.delete(observer);
+        },
       }));
     render(<NavigatorView nav={nav} />);
     act(() => void nav.push(() => <TaskListPage create={create} />));
@@ -332,6 +352,34 @@ describe('TaskListPage', () => {
     expect(within(markup).queryByText('拼车')).toBeNull();
   });
 
+  it('shows the loading window of each card and marks one that is over', async () => {
+    // 10:00 in China.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2027, 0, 4, 2, 0, 0));
+    pages = () =>
+      ok([
+        order(1, {
+          order_note: '今天装',
+          load_start_time: '2027-01-04 08:00:00',
+          load_end_time: '2027-01-04 12:00:00',
+        }),
+        order(2, {
+          order_note: '昨天装',
+          load_start_time: '2027-01-03 08:00:00',
+          load_end_time: '2027-01-03 12:00:00',
+        }),
+        order(3, { order_note: '没写时间' }),
+      ]);
+    await start();
+    const today = (await screen.findByText('今天装')).closest('article')!;
+    const yesterday = screen.getByText('昨天装').closest('article')!;
+    expect(within(today).getByText('装货 今天 08:00–12:00')).toBeInTheDocument();
+    expect(within(today).queryByText('已过装货时间')).toBeNull();
+    expect(within(yesterday).getByText('装货 1月3日 08:00–12:00')).toBeInTheDocument();
+    expect(within(yesterday).getByText('已过装货时间')).toBeInTheDocument();
+    expect(within(screen.getByText('没写时间').closest('article')!).queryByText(/^装货/)).toBeNull();
+  });
+
   it('shows the error state for an unreadable order record', async () => {
     pages = () => ok([{ id: 1, addresses: 'none' }]);
     await start();
@@ -416,6 +464,33 @@ describe('TaskListPage', () => {
       size: '1',
       order_status: 'implement',
     });
+  });
+
+  it('resumes reporting only in the foreground: in the background it waits for the next return', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status: 30 }, active: false });
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe('77'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(device.continuous).toBeUndefined();
+    expect(appState.observers.size).toBe(1);
+    act(() => turnTo('paused'));
+    expect(device.continuous).toBeUndefined();
+    act(() => turnTo('resumed'));
+    await vi.waitFor(() => expect(device.continuous).toBeDefined());
+    expect(device.background).toBeDefined();
+    expect(appState.observers.size).toBe(0);
+  });
+
+  it('starts nothing at a return to the foreground once the hall has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start({ granted: true, inProgress: { id: 77, status: 30 }, active: false });
+    await vi.waitFor(() => expect(LocationState.reportingOrderId).toBe('77'));
+    await vi.advanceTimersByTimeAsync(10_500);
+    act(() => nav.removeRoute(nav.routes[0]));
+    expect(appState.observers.size).toBe(0);
+    act(() => turnTo('resumed'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(device.continuous).toBeUndefined();
   });
 
   it('stops reporting and releases the location service when the hall closes', async () => {

@@ -70,6 +70,7 @@ export class OrderDetailController {
     if (status < 30 || status > 50) return undefined;
     // The outbox is the app's: its figures speak of this order only while it is the one reported.
     if (LocationState.reportingOrderId !== this.orderId) return '本订单未在上报位置';
+    if (LocationState.reportingFailure) return `位置上报失败：${LocationState.reportingFailure}`;
     const { lastAcceptedAt, waiting } = this.locationUseCase.reports;
     const last = lastAcceptedAt === undefined ? undefined : reportTime(lastAcceptedAt);
     if (waiting > 0) {
@@ -191,17 +192,18 @@ export class OrderDetailController {
     const order = this.orderInfo;
     if (!order) return;
     const placeId = order.getPlaceMap().get(slot)?.id ?? 0;
-    let punched: Promise<void> = Promise.resolve();
-    const located = this.locationUseCase.onceLocation((info) => {
+    let punched: Promise<boolean> = Promise.resolve(false);
+    await this.locationUseCase.onceLocation((info) => {
       if (info) punched = this._punch(placeId, info);
     });
-    // Reporting ends with the check-in, whatever the check-in call answers.
-    void this.locationUseCase.stopLocation();
-    await located;
-    await punched;
+    // The truck is tracked through transport; it stops being tracked once it is checked in where it unloads.
+    const taken = await punched;
+    if (taken && slot === PlaceKey.end && LocationState.reportingOrderId === this.orderId)
+      await this.locationUseCase.stopLocation();
   }
 
-  private async _punch(placeId: number, info: MyLocationInfo): Promise<void> {
+  /** True once the service took the check-in. */
+  private async _punch(placeId: number, info: MyLocationInfo): Promise<boolean> {
     LoadingDialog.show('正在打卡...');
     let succeeded: boolean;
     try {
@@ -215,9 +217,10 @@ export class OrderDetailController {
     } finally {
       LoadingDialog.dismiss();
     }
-    if (!succeeded) return;
+    if (!succeeded) return false;
     ToastUtils.show('打卡成功');
     await this._initData();
+    return true;
   }
 
   private _apply(order: OrderInfo | undefined): void {

@@ -91,6 +91,7 @@ describe('OrderDetailPage', () => {
     reports = switchableOutbox();
     upload = { call: vi.fn(async () => false) };
     LocationState.reportingOrderId = '';
+    LocationState.reportingFailure = '';
     LocationState.lastLatitude = undefined;
     LocationState.lastLongitude = undefined;
     nav = new NavigatorDouble();
@@ -144,20 +145,22 @@ describe('OrderDetailPage', () => {
   describe('check-in', () => {
     it.each([
       {
-        name: 'at the loading place',
+        name: 'at the loading place keeps reporting through transport',
         before: { status: 30 },
         after: { status: 30, startPunched: true },
         addressId: 501,
         markers: ['poi_pin_1'],
+        reportingAfter: '42',
       },
       {
-        name: 'at the unloading place',
+        name: 'at the unloading place ends reporting',
         before: { status: 50, startPunched: true },
         after: { status: 50, startPunched: true, endPunched: true },
         addressId: 502,
         markers: ['poi_pin_1', 'poi_pin_2'],
+        reportingAfter: '',
       },
-    ])('$name stops reporting at once, sends the place and the position, and maps it', async (example) => {
+    ])('$name, sends the place and the position, and maps it', async (example) => {
       let punched = false;
       answers['order/detail/truck/'] = () => ok(orderJson(punched ? example.after : example.before));
       answers['order/punchaddress'] = () => {
@@ -169,9 +172,6 @@ describe('OrderDetailPage', () => {
 
       await tap('打卡');
 
-      expect(LocationState.reportingOrderId).toBe('');
-      expect(device.continuous).toBeUndefined();
-      expect(device.background).toBeUndefined();
       await waitFor(() => expect(requests('order/punchaddress')).toHaveLength(1));
       expect(StubServer.json(requests('order/punchaddress')[0])).toEqual({
         address_id: example.addressId,
@@ -187,32 +187,47 @@ describe('OrderDetailPage', () => {
       // The camera stands on the loading check-in: its marker is drawn at the centre.
       const first = document.querySelector<HTMLImageElement>('[data-marker-id="poi_pin_1"]')!;
       expect([first.style.left, first.style.top]).toEqual(['-15px', '-40px']);
+      const tracked = example.reportingAfter !== '';
+      expect(LocationState.reportingOrderId).toBe(example.reportingAfter);
+      expect([device.continuous !== undefined, device.background !== undefined]).toEqual([tracked, tracked]);
     });
 
     it.each([
       {
-        name: 'the service refuses the check-in',
+        name: 'the service refuses it',
         refuse: true,
         position: true,
+        reported: '42',
         punches: 1,
         told: ['该地址已打卡'],
       },
-      { name: 'no position can be had', refuse: false, position: false, punches: 0, told: [] },
-    ])('stops reporting also when $name, without reloading', async ({ refuse, position, punches, told }) => {
-      answers['order/punchaddress'] = () => (refuse ? refused(409, '该地址已打卡') : ok(null));
-      device.setNoPosition(!position);
-      await open({ status: 30 });
-      await reporting('42');
+      {
+        name: 'no position can be had',
+        refuse: false,
+        position: false,
+        reported: '42',
+        punches: 0,
+        told: [],
+      },
+      { name: 'another order is the one reported', refuse: false, position: true, reported: '7', punches: 1 },
+    ])(
+      'an unloading check-in leaves reporting on when $name',
+      async ({ refuse, position, reported, punches, told }) => {
+        answers['order/punchaddress'] = () => (refuse ? refused(409, '该地址已打卡') : ok(null));
+        device.setNoPosition(!position);
+        await open({ status: 50, startPunched: true });
+        await reporting(reported);
 
-      await tap('打卡');
+        await tap('打卡');
 
-      await waitFor(() => expect(toasts()).toEqual(told));
-      expect(device.continuous).toBeUndefined();
-      expect(LocationState.reportingOrderId).toBe('');
-      expect(requests('order/punchaddress')).toHaveLength(punches);
-      expect(detailLoads()).toBe(1);
-      expect(LoadingDialog.isShowing).toBe(false);
-    });
+        await waitFor(() => expect(requests('order/punchaddress')).toHaveLength(punches));
+        if (told) await waitFor(() => expect(toasts()).toEqual(told));
+        await waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
+        expect(LocationState.reportingOrderId).toBe(reported);
+        expect(device.continuous).toBeDefined();
+        expect(device.background).toBeDefined();
+      },
+    );
 
     it('ignores taps on the check-in and on the other actions while the check-in call runs', async () => {
       answers['order/punchaddress'] = () => ({ hang: true });
@@ -450,6 +465,16 @@ describe('OrderDetailPage', () => {
       LocationState.reportingOrderId = reporting;
       await open({ status });
       expect(line()).toHaveTextContent('本订单未在上报位置');
+    });
+
+    it('says why reporting does not run, until it runs again', async () => {
+      LocationState.reportingOrderId = '42';
+      LocationState.reportingFailure = '缺少定位权限';
+      await reports.post();
+      await open({ status: 40 });
+      expect(line()).toHaveTextContent('位置上报失败：缺少定位权限');
+      act(() => void (LocationState.reportingFailure = ''));
+      expect(line()).toHaveTextContent(/^位置上报正常/);
     });
 
     it('follows an outage as it happens', async () => {

@@ -1,6 +1,7 @@
 import { PlaceKey, type OrderInfo } from '../../../../data/remote/order_info';
 import { YxColors } from '../../../../widget/colors';
 import { DrawableText } from '../../../../widget/drawable_text';
+import { LoadWindowText } from '../../../../widget/load_window_text';
 import { StartEndPlaceCard } from '../../../../widget/start_end_place_item_card';
 import { TaskDistanceRow } from './task_distance_row';
 import './task_detail.css';
@@ -20,6 +21,7 @@ export function OrderDetailTopCard({ order, located, onNavigate }: OrderDetailTo
         <span>{order?.updatedAt ?? ''}</span>
         <span className="yx-task-top-status">{order?.statusName ?? ''}</span>
       </div>
+      <LoadWindowText start={order?.loadStartTime} end={order?.loadEndTime} className="yx-task-top-load" />
       <StartEndPlaceCard placeMap={placeMap} status={0} />
       <div className="yx-task-top-distances">
         <TaskDistanceRow

@@ -264,7 +264,7 @@ const probes: [string, Probe][] = [
     },
   ],
   [
-    'stalled uploads (21 silent sockets of 7 drivers, then 3 closed ones: every slot comes back)',
+    'stalled uploads (3 closed sockets, then 21 silent ones of 7 drivers: another driver still uploads, every slot comes back)',
     async (db) => {
       const photo = (driver: SeededDriver, orderId: number) =>
         call('/api/order/updateimg/1', { token: driver.token, body: photoForm(orderId) });
@@ -284,11 +284,12 @@ const probes: [string, Probe][] = [
       const stalled = drivers.flatMap((driver, i) =>
         [1, 2, 3].map(() => stalledUpload(driver.token, orders[i])),
       );
-      results.push(await eventually(() => parts() === 20, 10_000));
+      // Seven drivers hold at most the shared half of the slots and one each of the rest.
+      results.push(await eventually(() => parts() >= 10, 10_000));
       const bystander = ready(db);
       const bystanderOrder = seedTakenOrder(db, bystander.id);
-      results.push((await photo(bystander, bystanderOrder.id)).code === 429);
-      // The service ends a connection that has sent nothing for 30 s.
+      results.push((await photo(bystander, bystanderOrder.id)).code === 200);
+      // The service ends an upload below its minimum rate, and a connection silent for 30 s.
       const ended = await Promise.race([
         Promise.all(stalled.map(({ closed }) => closed)).then(() => true),
         new Promise<boolean>((done) => setTimeout(() => done(false), 60_000)),

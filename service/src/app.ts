@@ -12,6 +12,7 @@ import {
 } from './config.js';
 import { databaseFile, openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
+import { diskFullAnswer, FullDiskLog, isDiskFull } from './lib/full_disk.js';
 import { strictInput } from './lib/input.js';
 import { dataDirSecret } from './lib/secret.js';
 import { usePlatformTimeZone } from './lib/time.js';
@@ -19,6 +20,7 @@ import { UploadSlots, UploadTooSlow } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
 import { devHostOnly } from './plugins/dev_guard.js';
 import { housekeeping } from './plugins/housekeeping.js';
+import { shedLoad } from './plugins/load_shedding.js';
 import { securityHeaders } from './plugins/security_headers.js';
 import { staticApp } from './plugins/static_app.js';
 import { stopWithDeadline } from './plugins/stop.js';
@@ -125,7 +127,13 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     db.close();
   });
 
+  const fullDisk = new FullDiskLog((line) => app.log.error(line));
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Not the request's fault, and gone once space frees: the app keeps a report refused so and sends it again.
+    if (isDiskFull(error)) {
+      fullDisk.refusedOne(error);
+      return reply.code(507).send(diskFullAnswer);
+    }
     // The rest of a trickle is not worth reading.
     if (error instanceof UploadTooSlow) reply.header('connection', 'close');
     if (error instanceof ApiError) return reply.send({ code: error.code, msg: error.message, data: null });
@@ -138,6 +146,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     return reply.send({ code: 500, msg: '服务繁忙，请稍后再试', data: null });
   });
 
+  if (config.pressure) await shedLoad(app, config.pressure);
   await app.register(rateLimit, { global: false });
   await app.register(securityHeaders);
 

@@ -6,6 +6,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { UploadSlotLimits } from '../config.js';
 import { ApiError, Codes } from './envelope.js';
+import { isDiskFull } from './full_disk.js';
 import {
   imageKind,
   isPdf,
@@ -165,8 +166,9 @@ export interface ReceivedImage {
   path: string;
 }
 
-function refusal(error: unknown, { pdf = false }: UploadOptions): ApiError {
-  if (error instanceof ApiError) return error;
+function refusal(error: unknown, { pdf = false }: UploadOptions): Error {
+  // Already an answer, or the disk at fault rather than the form.
+  if (error instanceof ApiError || isDiskFull(error)) return error as Error;
   const noun = pdf ? '文件' : '图片';
   if (error instanceof NotAnImage) {
     return new ApiError(Codes.badRequest, pdf ? '只能上传图片或PDF文件' : '只能上传JPG、PNG、GIF或WebP图片');

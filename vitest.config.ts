@@ -1,3 +1,3 @@
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({ test: { projects: ['app', 'service'] } });
+export default defineConfig({ test: { projects: ['app', 'service', 'scripts'] } });

@@ -2,12 +2,14 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { deviceBuild } from './device_build';
 import pkg from './package.json' with { type: 'json' };
 import { palette, themeVariables } from './src/core/theme';
 import { SplashArtwork } from './src/page/splash/splash_artwork';
@@ -169,15 +171,19 @@ function offlineShell(): Plugin[] {
 
 export default defineConfig(({ mode }) => ({
   // The benchmark's bare page ("bare" mode) is built as Vite builds any page, and served the same way.
+  // A device build ("device" mode) goes to its own folder, the one the native projects take.
   plugins: [
     react(),
     ...(mode === 'bare' ? [] : [startPage(), eagerChunks(), laterChunks(), ...offlineShell()]),
-    precompress(),
+    ...(mode === 'device'
+      ? [deviceBuild(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_').VITE_API_BASE_URL)]
+      : [precompress()]),
   ],
   // The browser's stand-in for the package information of a device.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { proxy: { '/api': serviceUrl, '/uploads': serviceUrl } },
   build: {
+    outDir: mode === 'device' ? 'dist-device' : 'dist',
     chunkSizeWarningLimit: 1500,
     modulePreload: {
       // A chunk loaded later names its own imports; listing them all up front, as links, made the
@@ -196,5 +202,7 @@ export default defineConfig(({ mode }) => ({
     hookTimeout: 20_000,
     // Lets Node 20's JSON.parse hand revivers the source text, as browsers do.
     execArgv: ['--harmony-json-parse-with-source'],
+    // The phone's zone is not the platform's: the service's times must be read in China time all the same.
+    env: { TZ: 'UTC' },
   },
 }));

@@ -1,10 +1,11 @@
 // Runs `cap sync` and checks that every package with native code the app imports is in the
-// plugin lists the sync writes into both native projects, and that the committed projects are
-// what the sync writes.
+// plugin lists the sync writes into both native projects, that the committed projects are what
+// the sync writes, and that they keep the rules of scripts/native_files.mjs.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { nativeFileProblems } from './native_files.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
@@ -23,12 +24,13 @@ const packageOf = (specifier) =>
     .slice(0, specifier.startsWith('@') ? 2 : 1)
     .join('/');
 
+function packageDir(name) {
+  return [app, root].map((base) => join(base, 'node_modules', name)).find((dir) => existsSync(dir));
+}
+
 function packageJson(name) {
-  for (const base of [app, root]) {
-    const file = join(base, 'node_modules', name, 'package.json');
-    if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8'));
-  }
-  return undefined;
+  const dir = packageDir(name);
+  return dir && JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
 }
 
 const imported = new Set();
@@ -65,8 +67,33 @@ const changed = execFileSync('git', ['status', '--porcelain', '--', 'android', '
 if (changed) problems.push(`cap sync changed the committed native projects; commit them:\n${changed}`);
 
 console.log(`native plugins the app imports: ${native.join(', ')}`);
+if (problems.length === 0) {
+  console.log(`every one is in both native projects (Android ${android.length}, iOS ${ios.length} pods)`);
+}
+
+const cliAssets = join(packageDir('@capacitor/cli'), 'assets');
+const files = nativeFileProblems({
+  app,
+  plugins: native,
+  packageDir,
+  templates: ['android-template.tar.gz', 'ios-pods-template.tar.gz', 'ios-spm-template.tar.gz'].map((name) =>
+    join(cliAssets, name),
+  ),
+});
+for (const rule of [
+  'permissions',
+  'usage texts',
+  'backup',
+  'privacy manifest',
+  'device family',
+  'own artwork',
+  'device build',
+  'background plugin',
+]) {
+  console.log(`${files[rule] ? '✘' : '✔'} ${rule}`);
+  problems.push(...(files[rule] ?? []));
+}
 if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-console.log(`every one is in both native projects (Android ${android.length}, iOS ${ios.length} pods)`);

@@ -13,6 +13,8 @@ npx vitest run
 
 echo "== build, and the native projects' plugin lists"
 npm run build
+# The native projects take a device build, which needs an absolute service base.
+VITE_API_BASE_URL=https://yx.example.com/api/ npm run build:device
 node scripts/check_native_plugins.mjs
 
 echo "== end-to-end tests"

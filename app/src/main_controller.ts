@@ -16,7 +16,8 @@ export class MainController {
 
   // Once the tab bar is on screen: building the request would hold it back.
   onReady(): void {
-    void this.userRepository.requestConfig();
+    // Without it the defaults stay: nothing on this screen waits for it.
+    void this.userRepository.requestConfig().catch(() => undefined);
   }
 
   onItemTapped(index: number): void {

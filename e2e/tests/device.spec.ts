@@ -1,13 +1,15 @@
 import { completeProfile, places, seedOrder, setBalance } from '../../service/src/testing/market.ts';
 import { wgs84ToGcj02 } from '../../app/src/platform/location/gcj02.ts';
 import { expect, test, toast } from '../support/fixtures';
-import { deliverInBackground, deviceCalls, installNativeDevice, moveDevice } from '../support/native_device';
+import {
+  deliverInBackground,
+  deviceCalls,
+  installNativeDevice,
+  moveDevice,
+  signInOnDevice,
+} from '../support/native_device';
 
 // Reference pairs of the WGS-84 → GCJ-02 transformation: a receiver's fix and the platform's datum.
-const shenzhen = {
-  wgs: { latitude: 22.543847, longitude: 113.912316 },
-  gcj: [22.540796131694766, 113.9171764808363],
-};
 const beijing = {
   wgs: { latitude: 39.911954, longitude: 116.377817 },
   gcj: [39.91334545536069, 116.38404722455657],
@@ -15,6 +17,8 @@ const beijing = {
 
 // Near the order's loading place in Xihu, so that the hall's nearest-first list starts with it.
 const xihu = { latitude: 30.2617, longitude: 120.1254 };
+// A step further, where the check-in locates anew: the check-in is refused far from its place.
+const atLoading = { latitude: 30.2619, longitude: 120.1255 };
 
 test('on a device, a driver logs in, locates, grabs, pays by balance, checks in and reports, all through the kept plugins', async ({
   page,
@@ -33,18 +37,12 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
     ),
   ).toBe(true);
 
-  const privacy = page.getByRole('dialog', { name: '温馨提示' });
-  await privacy.getByRole('checkbox').click();
-  await privacy.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(driver.mobile);
-  await page.getByRole('button', { name: '获取验证码' }).click();
   // The hall locates at once: the geolocation plugin's fix on the platform's datum; no map key, no region.
   const located = page.waitForRequest(
     (request) =>
       request.url().includes('/api/order/preempt') && new URL(request.url()).searchParams.get('lat') !== '',
   );
-  await page.getByLabel('验证码').fill('1234');
+  await signInOnDevice(page, driver.mobile);
   await toast(page, '登录成功');
   const stored = await deviceCalls(page, 'SecureStorage');
   expect(
@@ -103,7 +101,7 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
     .toEqual([{ lat: beijing.gcj[0], lng: beijing.gcj[1] }]);
 
   // The loading check-in locates once more, where the device now stands.
-  await moveDevice(page, shenzhen.wgs);
+  await moveDevice(page, atLoading);
   await page.getByRole('button', { name: '去大厅' }).click();
   await page.locator('.adm-tab-bar').getByText('订单').click();
   await page.locator('[data-tab="orders"]').getByRole('button').filter({ hasText: goods }).click();
@@ -136,7 +134,7 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
         'SELECT punch_lat AS lat, punch_lng AS lng FROM order_addresses WHERE order_id = ? AND type = 1',
       )
       .get(order.id),
-  ).toEqual({ lat: shenzhen.gcj[0], lng: shenzhen.gcj[1] });
+  ).toEqual({ lat: wgs84ToGcj02(atLoading).latitude, lng: wgs84ToGcj02(atLoading).longitude });
   expect(
     (await deviceCalls(page, 'Geolocation')).filter((call) => call.method === 'getCurrentPosition'),
   ).toHaveLength(2);

@@ -5,15 +5,12 @@ import { tourHall } from '../support/tour';
 /** Whether the keyboard's focus is inside `box`. */
 const holds = (box: Locator) => box.evaluate((element) => element.contains(document.activeElement));
 
-/** Tabs forwards and backwards through more stops than `box` has; the focus never leaves it for the page. */
+/** Tabs forwards and backwards through more stops than `box` has; the focus never leaves it. */
 async function tabsStayIn(page: Page, box: Locator): Promise<void> {
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let stop = 0; stop < 25; stop++) {
       await page.keyboard.press(key);
-      const outside = await box.evaluate(
-        (element) => document.activeElement !== document.body && !element.contains(document.activeElement),
-      );
-      expect(outside, `${key} ×${stop + 1} left the dialog`).toBe(false);
+      expect(await holds(box), `${key} ×${stop + 1} left the dialog`).toBe(true);
     }
   }
 }

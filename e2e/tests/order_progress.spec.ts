@@ -57,7 +57,7 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
   const order = seedOrder(service.db, {
     goods_name: goods,
     from: [places.xihu],
-    to: [places.pudong],
+    to: [places.lujiazui],
     trade_type: 1,
   });
   grabOrder(service.db, order.id, driver.id);
@@ -125,6 +125,14 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
   await card.click();
   await expect(detail.getByRole('button', { name: '上传卸货图片' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '上传回单' })).toBeVisible();
+  // Still in Hangzhou: the service refuses the check-in, and the driver reads why.
+  await detail.getByRole('button', { name: '打卡' }).click();
+  await expect(
+    page
+      .locator('.adm-toast-main')
+      .filter({ hasText: /^距离卸货地过远（约1\d\d\.\d公里），请到达后再打卡$/ }),
+  ).toBeVisible();
+  expect(checkIns()).toMatchObject([{ punch_status: 1 }, { punch_status: 0 }]);
   await page.evaluate(() =>
     (window as unknown as { yxSimulators: SimulatorHandle }).yxSimulators.location.usePreset('shanghai'),
   );

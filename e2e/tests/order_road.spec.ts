@@ -76,7 +76,7 @@ test('positions reach the service from the payment through transport and end wit
   completeProfile(db, driver.id);
   setBalance(db, driver.id, 5000);
   const goods = '卷板';
-  const order = seedOrder(db, { goods_name: goods, from: [places.xihu], to: [places.pudong] });
+  const order = seedOrder(db, { goods_name: goods, from: [places.xihu], to: [places.lujiazui] });
   const reports = () =>
     (
       db.prepare('SELECT COUNT(*) AS n FROM location_reports WHERE order_id = ?').get(order.id) as {

@@ -3,6 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
 import {
+  defaultCheckInRadiusMetres,
   defaultTimeouts,
   defaultTimeZone,
   defaultUploadMinRate,
@@ -84,6 +85,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
     timeZone: defaultTimeZone,
+    checkInRadiusMetres: defaultCheckInRadiusMetres,
     ...options,
   };
   if (!settings.dev && settings.fixedSmsCode !== undefined) {

@@ -32,6 +32,8 @@ export interface ServiceConfig {
   sweepEveryMs: number;
   /** The zone of every time the service writes and compares (IANA name), whatever the machine's. */
   timeZone: string;
+  /** How far from its place a check-in may be, fix error allowed for. */
+  checkInRadiusMetres: number;
 }
 
 export interface Timeouts {
@@ -54,6 +56,7 @@ export interface UploadSlotLimits {
 
 export const hourMs = 60 * 60_000;
 export const defaultTimeZone = 'Asia/Shanghai';
+export const defaultCheckInRadiusMetres = 3_000;
 export const defaultUploadSlots: UploadSlotLimits = { perDriver: 3, total: 20, reservedForFirst: 10 };
 /** Below what even a weak 2G link sends: a phone that still moves its photo along is never cut off. */
 export const defaultUploadMinRate = { bytesPerSecond: 4 * 1024, windowMs: 10_000 };
@@ -96,5 +99,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     timeouts: { ...defaultTimeouts, stopMs: Number(env.STOP_TIMEOUT_MS ?? defaultTimeouts.stopMs) },
     sweepEveryMs: hourMs,
     timeZone: env.PLATFORM_TIME_ZONE || defaultTimeZone,
+    checkInRadiusMetres: Number(env.CHECK_IN_RADIUS_METRES || defaultCheckInRadiusMetres),
   };
 }

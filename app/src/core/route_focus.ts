@@ -8,7 +8,7 @@ let returning: HTMLElement | null = null;
 
 /**
  * Keeps the keyboard where the driver looks. A route under the top one is inert: out of reach of
- * the keyboard and assistive tools, so that Tab stays in the dialog or sheet on top. A dialog or
+ * the keyboard and assistive tools, and Tab goes round the dialog or sheet on top. A dialog or
  * sheet takes the focus when its content has drawn (a sheet's frame loads later) and gives it
  * back, when it closes, to what had it before.
  */
@@ -37,7 +37,23 @@ export function useRouteFocus(host: RefObject<HTMLElement | null>, overlay: bool
     };
     const waiting = enter() ? undefined : new MutationObserver(() => enter() && waiting?.disconnect());
     waiting?.observe(element, { childList: true, subtree: true });
+    // Everything under the overlay is inert, so past its last control the browser would move the
+    // focus to its own chrome or the page's body: Tab goes round instead.
+    const wrap = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = Array.from(element.querySelectorAll<HTMLElement>(focusable)).filter(
+        (candidate) => !candidate.closest('[hidden], [inert]'),
+      );
+      const [first, last] = [stops[0], stops.at(-1)];
+      if (!first || !last) return;
+      const edge = event.shiftKey ? first : last;
+      if (document.activeElement !== edge && element.contains(document.activeElement)) return;
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    };
+    element.addEventListener('keydown', wrap);
     return () => {
+      element.removeEventListener('keydown', wrap);
       waiting?.disconnect();
       // The opener's route stops being inert later in the same render, and takes the focus then.
       returning = opener;

@@ -54,6 +54,8 @@ export interface RouteMap {
   filterOrder: Screen<void, OrderFilterBody>;
   /** `order`: the order as its card showed it, drawn at once until the detail arrives. */
   taskDetail: Screen<{ orderId: string; order?: OrderInfo }>;
+  /** The hall for one search, in these regions. */
+  returnLoads: Screen<{ start: CityData; end: CityData }>;
   paymentCenter: Screen<{ orderId: number; preemptInfo: PreemptInfo }>;
   paySuccess: Screen;
   /** The markup request; true once it went through. */

@@ -1,4 +1,5 @@
 import { LocationUseCase, ReportOutbox, type LocationReport } from '../domain/case/location_use_case';
+import { MyLocationInfo } from '../domain/bean/location_info';
 import { Resource } from '../domain/util/resource';
 import { ManualClock } from '../platform/location/clock';
 import { AMapLocationWeb, locationPresets } from '../platform/location/web';
@@ -30,10 +31,8 @@ export interface SwitchableOutbox {
 /** An outbox whose service accepts reports while `online` holds and is unreachable otherwise. */
 export function switchableOutbox(): SwitchableOutbox {
   const report: LocationReport = {
-    order_id: '42',
-    lng: hangzhou.longitude,
-    lat: hangzhou.latitude,
-    address: '',
+    orderId: '42',
+    fix: new MyLocationInfo(hangzhou.latitude, hangzhou.longitude),
   };
   const state: SwitchableOutbox = {
     online: true,

@@ -16,6 +16,8 @@ export interface StubReply {
   body?: unknown;
   /** Never answer: for time-outs. */
   hang?: boolean;
+  /** Drop the connection unanswered, as a network that went away does. */
+  cut?: boolean;
 }
 
 export interface FormPart {
@@ -50,6 +52,7 @@ export class StubServer {
         };
         this.requests.push(recorded);
         const reply = this.handler(recorded);
+        if (reply.cut) return void req.socket.destroy();
         if (reply.hang) {
           this.hanging.add(() => res.destroy());
           return;

@@ -101,10 +101,61 @@ describe('CityDataUtils.getCityDataByAreaId', () => {
     { name: 'a Beijing district', code: '110105', answer: '110000 北京' },
     { name: 'a Hong Kong district', code: '810118', answer: '810000 香港' },
     { name: 'the whole country', code: '100000', answer: '100000 全国' },
+    { name: 'a district newer than the table, by its city', code: '330113', answer: '330000 浙江' },
+    {
+      name: 'a district of a city newer than the table, by its province',
+      code: '331201',
+      answer: '330000 浙江',
+    },
+    { name: 'a Beijing district newer than the table', code: '110199', answer: '110000 北京' },
     { name: 'a code outside the table', code: '999999', answer: undefined },
     { name: 'the empty code', code: '', answer: undefined },
   ])('$name', async ({ code, answer }) => {
     const found = await CityDataUtils.getCityDataByAreaId(code);
     expect(found && brief(found)).toBe(answer);
+  });
+});
+
+describe('CityDataUtils.getReturnRegions', () => {
+  it.each([
+    {
+      name: 'a city county back to a province',
+      unloading: '310115',
+      loading: '330106',
+      start: ['310000', '上海', 1],
+      end: ['330000', '浙江', 1],
+    },
+    {
+      name: 'a prefecture city',
+      unloading: '320106',
+      loading: '330106',
+      start: ['320100', '南京市', 2],
+      end: ['330000', '浙江', 1],
+    },
+    {
+      name: 'within one province',
+      unloading: '330212',
+      loading: '330106',
+      start: ['330200', '宁波市', 2],
+      end: ['330000', '浙江', 1],
+    },
+    {
+      name: 'a three-character province',
+      unloading: '330106',
+      loading: '230102',
+      start: ['330100', '杭州市', 2],
+      end: ['230000', '黑龙江', 1],
+    },
+  ])('$name', async ({ unloading, loading, start, end }) => {
+    const regions = await CityDataUtils.getReturnRegions(unloading, loading);
+    expect([regions?.start.areaId, regions?.start.text, regions?.start.type]).toEqual(start);
+    expect([regions?.end.areaId, regions?.end.text, regions?.end.type]).toEqual(end);
+  });
+
+  it.each([
+    { name: 'an unknown unloading county', unloading: '990101', loading: '330106' },
+    { name: 'an empty loading county', unloading: '330106', loading: '' },
+  ])('finds none for $name', async ({ unloading, loading }) => {
+    expect(await CityDataUtils.getReturnRegions(unloading, loading)).toBeUndefined();
   });
 });

@@ -59,15 +59,48 @@ export class CityDataUtils {
     return buildTree(await loadTable());
   }
 
-  /** The top-level node that is, or holds as child or grandchild, the region with the code. */
+  /**
+   * The top-level node that is, or holds as child or grandchild, the region with the code. A code
+   * newer than the table (a district created since, as a current geocoder gives it) is looked up
+   * by its city, then by its province.
+   */
   static async getCityDataByAreaId(areaId: string): Promise<CityData | undefined> {
     const tree = await CityDataUtils.getProvincesData();
-    return tree.find(
-      (top) =>
-        top.areaId === areaId ||
-        top.children?.some(
-          (child) => child.areaId === areaId || child.children?.some((grand) => grand.areaId === areaId),
-        ),
-    );
+    const holding = (code: string) =>
+      tree.find(
+        (top) =>
+          top.areaId === code ||
+          top.children?.some(
+            (child) => child.areaId === code || child.children?.some((grand) => grand.areaId === code),
+          ),
+      );
+    const codes = /^\d{6}$/.test(areaId)
+      ? [areaId, `${areaId.slice(0, 4)}00`, `${areaId.slice(0, 2)}0000`]
+      : [areaId];
+    for (const code of codes) {
+      const found = holding(code);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /**
+   * The regions of a search for a load back: from the city of the unloading county (its province
+   * for a municipality, whose counties stand right under it) to the province of the loading county.
+   */
+  static async getReturnRegions(
+    unloadingCountyId: string,
+    loadingCountyId: string,
+  ): Promise<{ start: CityData; end: CityData } | undefined> {
+    const tree = await CityDataUtils.getProvincesData();
+    const provinceOf = (countyId: string) =>
+      tree.find((top) => top.areaId !== '100000' && top.areaId.slice(0, 2) === countyId.slice(0, 2));
+    const from = provinceOf(unloadingCountyId);
+    const to = provinceOf(loadingCountyId);
+    if (!from || !to) return undefined;
+    const cityId = unloadingCountyId.slice(0, 4) + '00';
+    const city = from.children?.find((child) => child.type === 2 && child.areaId === cityId);
+    const region = (node: CityData) => new CityData(node.areaId, node.text, node.type);
+    return { start: region(city ?? from), end: region(to) };
   }
 }

@@ -20,9 +20,18 @@ export class DecimalUtils {
     return DecimalUtils.minus(a, toDecimal(b).negated().toString());
   }
 
-  /** The exact product, each text that is not a number counting as 0. */
+  /**
+   * A number as a driver types it: digits with at most one point ("2", "1.5", ".5", "2."), around
+   * spaces; no sign, exponent or other base, which `Number` would take and the decimals not.
+   */
+  static parse(text: string): Decimal | undefined {
+    const trimmed = text.trim();
+    return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? new Plain(trimmed) : undefined;
+  }
+
+  /** The exact product, each text that `parse` does not read counting as 0. */
   static product(factors: string[]): Decimal {
-    const decimals = factors.map(toDecimal);
+    const decimals = factors.map((text) => DecimalUtils.parse(text) ?? new Plain(0));
     const digits = decimals.reduce((sum, d) => sum + Math.max(d.exponent(), 0) + 1 + d.decimalPlaces(), 1);
     const Exact = Plain.clone({ precision: digits });
     return decimals.reduce((product, d) => product.times(d), new Exact(1));

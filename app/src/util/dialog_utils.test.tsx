@@ -43,6 +43,16 @@ describe('DialogUtils.showAlert', () => {
   });
 
   it.each([
+    { name: 'Tab from the last button', from: '确定', shiftKey: false, to: '取消' },
+    { name: 'Shift+Tab from the first button', from: '取消', shiftKey: true, to: '确定' },
+  ])('keeps the keyboard in the dialog: $name moves to the other end', ({ from, shiftKey, to }) => {
+    act(() => void DialogUtils.showAlert('资料未完善', () => {}, {}, nav));
+    screen.getByRole('button', { name: from }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+    expect(screen.getByRole('button', { name: to })).toHaveFocus();
+  });
+
+  it.each([
     { name: 'cancel', close: () => tap('取消') },
     { name: 'system back', close: () => act(() => nav.maybePop()) },
     {

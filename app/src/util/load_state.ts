@@ -1,24 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { unreadableAnswer } from './toast_utils';
+import { Failure } from './failure';
 import { errorText, YxLogger } from './yx_logger';
 
 export type LoadPhase = 'loading' | 'loaded' | 'failed';
 
-/** A failed call as the repositories throw it (`ServiceFailure`), known by its name: helpers stand under the domain. */
-function isFailedCall(error: unknown): error is Error & { code: number } {
-  return (
-    error instanceof Error &&
-    error.name === 'ServiceFailure' &&
-    typeof (error as { code?: unknown }).code === 'number'
-  );
-}
-
-/** What a failed load says, in one short line; anything but a failed call is a record of the wrong shape. */
+/** What a failed load says, in one short line. */
 export function describeFailure(error: unknown): string {
-  if (!isFailedCall(error)) return unreadableAnswer;
-  if (error.code === -2) return '连接超时，请检查网络';
-  if (error.code === -1) return '无法连接服务，请检查网络';
-  return error.message === '' ? `服务拒绝了请求（${error.code}）` : error.message;
+  return Failure.of(error).text;
 }
 
 /**
@@ -63,7 +51,7 @@ export class LoadState {
         this.settle(() => apply(value));
         return true;
       } catch (error) {
-        if (!isFailedCall(error)) YxLogger.d(`记录无法读取：${errorText(error)}`);
+        if (!(error instanceof Failure)) YxLogger.d(`记录无法读取：${errorText(error)}`);
         if (ticket === this.ticket) this.settle(undefined, describeFailure(error));
         return false;
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeLoadWindow, parseChinaTime } from './load_window';
+import { describeLoadWindow } from './load_window';
 
 // 10:00 on 4 January 2027 in China, 02:00 UTC.
 const now = Date.UTC(2027, 0, 4, 2, 0, 0);
@@ -96,10 +96,5 @@ describe('describeLoadWindow', () => {
     { name: 'an hour that does not exist', start: '2027-01-04 25:00:00' },
   ])('no window for a start that is $name', ({ start }) => {
     expect(describeLoadWindow(start, '2027-01-04 12:00:00', now)).toBeUndefined();
-  });
-
-  it('reads a service time as China time whatever the phone zone', () => {
-    expect(parseChinaTime('2027-01-04 10:00:00')).toBe(now);
-    expect(parseChinaTime('2027-01-04 10:00')).toBe(now);
   });
 });

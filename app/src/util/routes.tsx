@@ -66,6 +66,9 @@ const SelectDestinationScreen = lazyScreen(() =>
 const FilterOrderSheet = lazyScreen(() =>
   import('../page/home/filter/filter_order_modal_content').then((m) => m.FilterOrderModalContent),
 );
+const ReturnLoadsScreen = lazyScreen(() =>
+  import('../page/home/list/return_loads_page').then((m) => m.ReturnLoadsPage),
+);
 const TaskDetailScreen = lazyScreen(() =>
   import('../page/home/detail/task_detail_page').then((m) => m.TaskDetailPage),
 );
@@ -172,6 +175,7 @@ export const screens: ScreenTable = {
   selectDestination: lazyEntry(SelectDestinationScreen),
   filterOrder: lazyEntry(FilterOrderSheet, 'sheet'),
   taskDetail: lazyEntry(TaskDetailScreen),
+  returnLoads: lazyEntry(ReturnLoadsScreen),
   paymentCenter: lazyEntry(PaymentCenterScreen),
   paySuccess: lazyEntry(PaySuccessScreen),
   applyIncreasePrice: {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { DecimalUtils } from './decimal_utils';
 import { safeToString, StringUtils } from './string_utils';
@@ -35,12 +34,13 @@ describe('StringUtils masking', () => {
 });
 
 describe('StringUtils.messageTime', () => {
-  const now = dayjs('2024-05-10 12:00:00').valueOf();
-  const at = (ms: number) => dayjs(now - ms).format('YYYY-MM-DD HH:mm:ss');
   const second = 1000;
   const minute = 60 * second;
   const hour = 60 * minute;
   const day = 24 * hour;
+  // 12:00 in China on 10 May, 04:00 where the phone is (UTC); the service writes China time.
+  const now = Date.UTC(2024, 4, 10, 4, 0, 0);
+  const at = (ms: number) => new Date(now - ms + 8 * hour).toISOString().slice(0, 19).replace('T', ' ');
 
   it.each([
     { name: 'now', ago: 0, result: '刚刚' },

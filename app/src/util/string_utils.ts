@@ -1,28 +1,12 @@
+import { parsePlatformTime } from './platform_time';
+
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** Remainder in [0, divisor), also for a negative dividend. */
 function floorMod(value: number, divisor: number): number {
   return ((value % divisor) + divisor) % divisor;
-}
-
-/** A local "YYYY-MM-DD HH:mm:ss" as a time, or nothing for another text or a day or hour that does not exist. */
-function parseDateTime(text: string): number | undefined {
-  const parts = DATE_TIME.exec(text)?.slice(1).map(Number);
-  if (!parts) return undefined;
-  const [year, month, day, hours, minutes, seconds] = parts;
-  const time = new Date(year, month - 1, day, hours, minutes, seconds);
-  const read = [
-    time.getFullYear(),
-    time.getMonth() + 1,
-    time.getDate(),
-    time.getHours(),
-    time.getMinutes(),
-    time.getSeconds(),
-  ];
-  return read.every((value, index) => value === parts[index]) ? time.getTime() : undefined;
 }
 
 // Apart, so that the record readers of the first script carry no more than they need.
@@ -57,10 +41,10 @@ export class StringUtils {
     }
   }
 
-  /** Relative publication time; a text that is not a date in the pattern is returned unchanged. */
+  /** Relative publication time of a service time; a text that is not a date in the pattern is returned unchanged. */
   static messageTime(text?: string | null, now: number = Date.now()): string {
     if (text == null) return '';
-    const time = parseDateTime(text);
+    const time = parsePlatformTime(text);
     if (time === undefined) return text;
     const d = now - time;
     const days = Math.trunc(d / DAY);

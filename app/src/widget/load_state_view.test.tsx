@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceFailure } from '../domain/util/resource';
+import { Failure } from '../util/failure';
 import { LoadState } from '../util/load_state';
 import { networkState } from '../util/network_state';
 import { LoadStateView, OfflineBar } from './load_state_view';
@@ -28,11 +28,13 @@ describe('LoadStateView', () => {
   it.each([
     {
       name: 'no connection',
-      error: new ServiceFailure(-1, 'Network Error'),
+      error: Failure.offline('Network Error'),
       line: '无法连接服务，请检查网络',
     },
-    { name: 'a time-out', error: new ServiceFailure(-2, 'timeout'), line: '连接超时，请检查网络' },
-    { name: 'a refusal', error: new ServiceFailure(500, '订单不存在'), line: '订单不存在' },
+    { name: 'a time-out', error: Failure.timeout('timeout'), line: '连接超时，请检查网络' },
+    { name: 'a refusal', error: Failure.refused(500, '订单不存在'), line: '订单不存在' },
+    { name: 'an HTTP error status', error: Failure.status(502), line: '服务出错（502），请稍后再试' },
+    { name: 'an unreadable answer', error: Failure.unreadable(), line: '数据异常' },
     { name: 'a record of the wrong shape', error: new TypeError('id is not a number'), line: '数据异常' },
   ])('says what failed on $name, draws no record, and one tap loads it', async ({ error, line }) => {
     const load = vi.fn().mockRejectedValueOnce(error).mockResolvedValue({ name: '王师傅' });
@@ -48,7 +50,7 @@ describe('LoadStateView', () => {
     const load = vi
       .fn()
       .mockResolvedValueOnce({ name: '王师傅' })
-      .mockRejectedValueOnce(new ServiceFailure(-1, ''))
+      .mockRejectedValueOnce(Failure.offline())
       .mockResolvedValue({ name: '李师傅' });
     const state = renderScreen(load);
     await screen.findByText('司机 王师傅');
@@ -61,10 +63,7 @@ describe('LoadStateView', () => {
   });
 
   it('shows the offline notice while offline and reloads once when the connection returns', async () => {
-    const load = vi
-      .fn()
-      .mockRejectedValueOnce(new ServiceFailure(-1, ''))
-      .mockResolvedValue({ name: '王师傅' });
+    const load = vi.fn().mockRejectedValueOnce(Failure.offline()).mockResolvedValue({ name: '王师傅' });
     renderScreen(load);
     await screen.findByText('无法连接服务，请检查网络');
     await goOffline();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceFailure } from '../domain/util/resource';
+import { Failure } from '../util/failure';
 import { networkState } from '../util/network_state';
 import { RefreshList, RefreshListState } from './refresh_list';
 
@@ -205,7 +205,7 @@ describe('RefreshList errors', () => {
 });
 
 describe('RefreshList keeps what it shows', () => {
-  const cut = new ServiceFailure(-1, 'Network Error');
+  const cut = Failure.offline('Network Error');
 
   it.each([
     { name: 'a failed pull', failing: 1, shown: 20, line: '刷新失败：无法连接服务，请检查网络' },
@@ -240,7 +240,7 @@ describe('RefreshList keeps what it shows', () => {
     networkState.start();
     const fetch = vi
       .fn()
-      .mockRejectedValueOnce(new ServiceFailure(503, '服务维护中'))
+      .mockRejectedValueOnce(Failure.refused(503, '服务维护中'))
       .mockResolvedValue(page('p', 1, 3));
     renderList(fetch);
     expect(await screen.findByText('服务维护中')).toBeInTheDocument();

@@ -46,6 +46,8 @@ export class RefreshListState<T> {
   refreshing = false;
   /** The reload came from `refresh()`, so the list draws the pull indicator itself. */
   indicatorShown = false;
+  /** Bumped by `scrollToTop()`; the list scrolls to its first row on each change. */
+  topRequests = 0;
 
   /** The page whose fetch failed last. */
   private failedPage: number | undefined = undefined;
@@ -67,12 +69,19 @@ export class RefreshListState<T> {
       loadingPage: observable,
       refreshing: observable,
       indicatorShown: observable,
+      topRequests: observable,
       phase: computed,
       reloadFailed: computed,
       detach: action,
       apply: action,
       fail: action,
+      scrollToTop: action,
     });
+  }
+
+  /** Brings the first rows into view, wherever the list is scrolled. */
+  scrollToTop(): void {
+    this.topRequests++;
   }
 
   /** Page 1 failed again: with rows shown, a failed reload rather than a failed first load. */
@@ -427,6 +436,10 @@ function RefreshListView<T>({
     () => void state.retry(),
   );
   useReloadOnFirstShow(state);
+  const { topRequests } = state;
+  useEffect(() => {
+    if (topRequests > 0 && scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [topRequests]);
   const reloadFailed = state.reloadFailed && items.length > 0;
   return (
     <div className="yx-refresh-list" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>

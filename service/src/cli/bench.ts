@@ -24,6 +24,8 @@ const loadCap = 20_000;
 const ownOrders = 10_000;
 const reportsPerOrder = 100;
 const cancellations = 10_000;
+/** Turns of the bare insert and the service at position reports; each side's best counts. */
+const reportRounds = 3;
 /** West Lake: the market is densest around Hangzhou. */
 const position = 'lng=120.1551&lat=30.2741';
 const hallFilters = 'from_address_id&to_address_id&truck_id&type&truck_type_id&goods_load_min&goods_load_max';
@@ -35,10 +37,16 @@ interface Service {
   port: number;
 }
 
-function start(dataDir: string): Promise<Service> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+function start(dataDir: string, script = 'src/server.ts'): Promise<Service> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: serviceDir,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      DB_FILE: join(dataDir, 'yunyixing.sqlite'),
+      NODE_ENV: 'production',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -101,8 +109,15 @@ async function latency(port: number, call: () => Call): Promise<{ median: number
   return { median: quantile(times, 0.5), p95: quantile(times, 0.95) };
 }
 
-/** Twenty connections, each sending its next request as its last is answered, for a few seconds. */
-async function load(port: number, calls: (worker: number) => Call, until: () => boolean): Promise<number> {
+/**
+ * Twenty connections, each sending its next request as its last is answered, for a few seconds;
+ * the answered requests per second.
+ */
+async function load(
+  port: number,
+  calls: (worker: number) => Call,
+  until: () => boolean,
+): Promise<{ rate: number; answered: number }> {
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   let done = 0;
   const started = performance.now();
@@ -115,10 +130,10 @@ async function load(port: number, calls: (worker: number) => Call, until: () => 
     }),
   );
   agent.destroy();
-  return done / ((performance.now() - started) / 1000);
+  return { rate: done / ((performance.now() - started) / 1000), answered: done };
 }
 
-async function throughput(port: number, calls: (worker: number) => Call): Promise<number> {
+async function throughput(port: number, calls: (worker: number) => Call) {
   const started = performance.now();
   return load(port, calls, () => performance.now() - started >= loadMs);
 }
@@ -162,6 +177,48 @@ function seedHistory(db: Db): { driver: SeededDriver; underWay: number } {
   return { driver, underWay };
 }
 
+/** An order under way for each driver, so that each connection reports its own. */
+function reportingOrders(db: Db, drivers: SeededDriver[]): Reporter[] {
+  // Published on a day of their own, so that their numbers differ from the others.
+  const published = new Date(Date.now() - 30 * 86_400_000);
+  const ids = addMarketOrders(db, { count: drivers.length, seed: 7, now: published, numbered: true });
+  const take = db.prepare('UPDATE orders SET driver_id = ?, status = ?, pay_status = 10 WHERE id = ?');
+  return drivers.map((driver, index) => {
+    take.run(driver.id, OrderStatus.inTransit, ids[index]);
+    return { driver, orderId: ids[index] };
+  });
+}
+
+interface Reporter {
+  driver: SeededDriver;
+  orderId: number;
+}
+
+const storedReports = (dataDir: string, reporters: Reporter[]) => {
+  const db = openDatabase(join(dataDir, 'yunyixing.sqlite'));
+  const { stored } = db
+    .prepare(
+      `SELECT count(*) AS stored FROM location_reports WHERE order_id IN (${reporters.map(() => '?').join(',')})`,
+    )
+    .get(...reporters.map((reporter) => reporter.orderId)) as { stored: number };
+  db.close();
+  return stored;
+};
+
+/** Each of the twenty connections reports its own order's position as fast as it is answered. */
+function reportLoad(port: number, reporters: Reporter[], withDriver = false) {
+  let step = 0;
+  return throughput(port, (worker) => {
+    const { driver, orderId } = reporters[worker];
+    const body = { order_id: orderId, lng: 120.2 + (step++ % 100) * 1e-4, lat: 30.3 };
+    return {
+      path: '/api/order/locationupdate',
+      token: driver.token,
+      body: withDriver ? { ...body, driver_id: driver.id } : body,
+    };
+  });
+}
+
 const row = (...cells: string[]) => console.log(cells.filter(Boolean).join('  |  '));
 
 async function market(count: number): Promise<void> {
@@ -174,9 +231,14 @@ async function market(count: number): Promise<void> {
       seedDriver(db, String(13600000000 + index)),
     );
     const history = count === markets.at(-1) ? seedHistory(db) : undefined;
+    const reporters = history ? reportingOrders(db, drivers) : [];
     db.close();
     console.log(`\n${count} open orders (seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s)`);
+    // Started beside the service, idle until the report rounds, which take turns with it.
+    const bare = history ? await start(dataDir, 'src/cli/bench_baseline.ts') : undefined;
     const service = await start(dataDir);
+    const rounds: { baseline: number; reports: number }[] = [];
+    let answered = 0;
     try {
       const token = drivers[0].token;
       for (const [name, path] of [
@@ -186,7 +248,7 @@ async function market(count: number): Promise<void> {
         ['hall page 1, no position', hall(1).replace(`&${position}`, '&lng&lat')],
       ] as const) {
         const { median, p95 } = await latency(service.port, () => ({ path, token }));
-        const rate = await throughput(service.port, (worker) => ({ path, token: drivers[worker].token }));
+        const { rate } = await throughput(service.port, (worker) => ({ path, token: drivers[worker].token }));
         row(
           String(count),
           name,
@@ -195,9 +257,31 @@ async function market(count: number): Promise<void> {
           `${rate.toFixed(0)} req/s at ${connections}`,
         );
       }
-      if (history) await historyCases(service.port, count, history, drivers);
+      if (history && bare) {
+        await historyCases(service.port, count, history, drivers);
+        for (let round = 0; round < reportRounds; round++) {
+          const baseline = await reportLoad(bare.port, reporters, true);
+          const reports = await reportLoad(service.port, reporters);
+          answered += baseline.answered + reports.answered;
+          rounds.push({ baseline: baseline.rate, reports: reports.rate });
+        }
+      }
     } finally {
       await stop(service);
+      if (bare) await stop(bare);
+    }
+    if (rounds.length > 0) {
+      const best = (key: 'baseline' | 'reports') => Math.max(...rounds.map((round) => round[key]));
+      const stored = storedReports(dataDir, reporters);
+      row(String(count), 'bare insert (baseline)', `${best('baseline').toFixed(0)} req/s at ${connections}`);
+      row(
+        String(count),
+        `position reports, ${reporters.length} orders in transit`,
+        `${best('reports').toFixed(0)} req/s at ${connections}`,
+        `${(best('reports') / best('baseline')).toFixed(2)} of the baseline`,
+        `rounds ${rounds.map((round) => (round.reports / round.baseline).toFixed(2)).join(' ')}`,
+        `${stored} of ${answered} answered stored`,
+      );
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
@@ -234,7 +318,7 @@ async function historyCases(
   );
   const busy = await latency(port, report);
   finished = true;
-  const rate = await paging;
+  const { rate } = await paging;
   row(
     String(count),
     `position report while ${connections} drivers page the hall`,

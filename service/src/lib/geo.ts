@@ -49,10 +49,18 @@ export function boxAround(centre: Position, metres: number): Box {
   return { minLng: centre.lng - lng, maxLng: centre.lng + lng, minLat, maxLat };
 }
 
-/** "850米" below a kilometre, "12.3公里" above; empty without the driver's position. */
-export function distanceText(from: Position | undefined, to: Position): string {
-  if (!from) return '';
-  const metres = Math.round(metresBetween(from, to));
+/**
+ * "850米" below a kilometre, "12.3公里" above. Rounded once, half up, from the metres as measured:
+ * tenths of whole metres would round twice, and `toFixed` rounds 1.15 down, as its float is below.
+ */
+export function metresText(exact: number): string {
+  const metres = Math.round(exact);
   if (metres < 1000) return `${metres}米`;
-  return `${(metres / 1000).toFixed(1)}公里`;
+  const tenths = Math.floor(exact / 100 + 0.5);
+  return `${Math.floor(tenths / 10)}.${tenths % 10}公里`;
+}
+
+/** The distance as `metresText` writes it; empty without the driver's position. */
+export function distanceText(from: Position | undefined, to: Position): string {
+  return from ? metresText(metresBetween(from, to)) : '';
 }

@@ -47,6 +47,9 @@ export function grabOrder(db: Db, orderId: number, driverId: number): PreemptInf
     }
     // A taken, withdrawn or missing order answers alike, so that ids tell nothing.
     if (order.driver_id !== null || order.status !== OrderStatus.open) throw lostRace();
+    if (order.load_end_time !== '' && order.load_end_time <= localDateTime()) {
+      throw new ApiError(Codes.conflict, '该订单装货时间已过，无法抢单');
+    }
     const missing = new DriverPapersRepository(db).missing(driverId);
     if (missing.length > 0) {
       throw new ApiError(Codes.profileIncomplete, `抢单前请先完善：${missing.join('、')}`);

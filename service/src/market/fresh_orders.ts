@@ -2,6 +2,7 @@ import type { Db } from '../db/database.js';
 import { ApiError, Codes } from '../lib/envelope.js';
 import { metresBetween, type Position } from '../lib/geo.js';
 import { fen } from '../lib/money.js';
+import { localDateTime } from '../lib/time.js';
 import { CatalogueRepository } from '../repositories/catalogue_repository.js';
 import {
   AddressType,
@@ -24,6 +25,18 @@ export interface FreshOrderOptions {
 const parks = ['物流园', '工业园', '货运站', '仓储中心', '批发市场', '产业园'];
 const roads = ['建设路', '工业大道', '物流路', '人民路', '新港路', '环城北路'];
 const contacts = ['王经理', '陈师傅', '刘女士', '赵先生', '孙主管'];
+
+/** A loading window from now to a full hour `hours` ahead, so that a fresh order can be grabbed. */
+function loadingWithin(
+  hours: number,
+): Pick<OrderRow, 'load_start_time' | 'load_end_time' | 'load_time_note'> {
+  const end = `${localDateTime(new Date(Date.now() + hours * 3_600_000)).slice(0, 13)}:00:00`;
+  return {
+    load_start_time: localDateTime(),
+    load_end_time: end,
+    load_time_note: `${Number(end.slice(5, 7))}月${Number(end.slice(8, 10))}日 ${end.slice(11, 16)}前装货`,
+  };
+}
 
 /** Every county that some address of the market lies in, with one point of it. */
 function knownRegions(db: Db): Region[] {
@@ -123,7 +136,7 @@ export function addOrdersNear(db: Db, position: Position, options: FreshOrderOpt
           truck_id: String(pick(lengths).id),
           truck_type_id: String(pick(types).id),
           take_truck: random() < 0.8 ? 0 : 1,
-          load_time_note: `今天 ${between(8, 16)}:00 前装货`,
+          ...loadingWithin(between(3, 8)),
           deposit: fen(between(1, 3) * 100),
           deposit_type: random() < 0.2 ? 1 : 2,
           note: '新发布的附近货源',

@@ -76,7 +76,9 @@ export class DriverRepository {
     const now = Date.now();
     const row = this.db
       .prepare(
-        `SELECT d.*, t.last_used_at FROM tokens t JOIN drivers d ON d.id = t.driver_id
+        // Only the account's own columns: every request of a driver pays for this row.
+        `SELECT d.id, d.mobile, d.nickname, d.created_at, d.logoff_at, t.last_used_at
+         FROM tokens t JOIN drivers d ON d.id = t.driver_id
          WHERE t.token_hash = ? AND t.last_used_at > ?`,
       )
       .get(hashToken(token), now - TokenRules.idleMs) as (DriverRow & { last_used_at: number }) | undefined;

@@ -40,6 +40,12 @@ function fullScan(db: Db, filter: HallFilter): number[] {
   if (filter.loadMin !== undefined)
     where.push(`MAX(o.goods_load_min, o.goods_load_max) >= ${filter.loadMin}`);
   if (filter.loadMax !== undefined) where.push(`o.goods_load_min <= ${filter.loadMax}`);
+  if (filter.now !== undefined) where.push(`(o.load_end_time = '' OR o.load_end_time > '${filter.now}')`);
+  if (filter.driverId !== undefined) {
+    where.push(
+      `o.shipper_id NOT IN (SELECT shipper_id FROM shipper_lists WHERE driver_id = ${filter.driverId} AND type = 2)`,
+    );
+  }
   let nearest = '';
   if (filter.position) {
     nearest = `(SELECT metres_between(?, ?, a.lng, a.lat) FROM order_addresses a
@@ -70,8 +76,9 @@ const hangzhou = { lng: 120.1551, lat: 30.2741 };
  * A seeded market of 3,000 orders, some grabbed, paid or given back, and around it orders at
  * the country's edges and orders at equal distances: on one spot, published at one moment,
  * and on both sides of a meridian through Hangzhou. One order has no loading place at all.
+ * Answers a driver who blocked a few shippers and keeps another as a favourite.
  */
-function market(db: Db): void {
+function market(db: Db): number {
   addMarketOrders(db, { count: 3000, seed: 7, now: new Date(2025, 5, 1, 12) });
   const driver = seedDriver(db);
   const orders = new OrderRepository(db);
@@ -88,6 +95,11 @@ function market(db: Db): void {
     }
   }
   seedOrder(db, { from: [], created_at: at });
+  const blocker = seedDriver(db);
+  const lists = db.prepare('INSERT INTO shipper_lists (driver_id, shipper_id, type) VALUES (?, ?, ?)');
+  for (const shipper of [1, 4, 6]) lists.run(blocker.id, shipper, 2);
+  lists.run(blocker.id, 2, 1);
+  return blocker.id;
 }
 
 const positions = {
@@ -111,7 +123,7 @@ const noFilter = { from: [], to: [], truckIds: [], truckTypeIds: [], type: 0 };
 
 describe('the hall from its index', () => {
   const db = openDatabase(':memory:');
-  market(db);
+  const blocker = market(db);
   const hall = new HallRepository(db);
 
   it.each([
@@ -125,6 +137,13 @@ describe('the hall from its index', () => {
     { name: 'truck lengths and types', filter: { truckIds: [5, 7], truckTypeIds: [3] } },
     { name: 'shared loads of a weight', filter: { type: 2, loadMin: 2, loadMax: 4 } },
     { name: 'a truck length no order asks for', filter: { truckIds: [1] } },
+    { name: 'loading windows ending after a time', filter: { now: '2025-06-02 15:00:00' } },
+    { name: 'loading windows that all ended', filter: { now: '2025-06-04 00:00:00' } },
+    { name: 'a driver who blocked shippers', filter: { driverId: blocker } },
+    {
+      name: 'a block list and a window in a region',
+      filter: { driverId: blocker, now: '2025-06-02 15:00:00', from: ['330100'] },
+    },
     {
       name: 'everything at once',
       filter: { from: ['330000'], to: ['310000', '320000'], truckTypeIds: [1, 3], type: 1, loadMin: 5 },

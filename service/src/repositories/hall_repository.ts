@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.js';
 import { antipodeMetres, boxAround, type Box, type Position } from '../lib/geo.js';
 import { AddressType, OrderStatus, type OrderRow } from './order_repository.js';
+import { ShipperList } from './shipper_list_repository.js';
 
 export interface HallFilter {
   /** Region codes of any level; "100000" or none means the whole country. */
@@ -14,6 +15,10 @@ export interface HallFilter {
   loadMax?: number;
   /** The driver's position: nearest first loading place first. */
   position?: Position;
+  /** The platform's time now: an order whose loading window ended by then is left out. */
+  now?: string;
+  /** The driver asking, whose blocked shippers' orders are left out. */
+  driverId?: number;
   page: number;
   size: number;
 }
@@ -89,6 +94,17 @@ function orderConditions(filter: HallFilter): Condition[] {
   }
   if (filter.loadMax !== undefined) {
     conditions.push({ sql: 'o.goods_load_min <= ?', params: [filter.loadMax] });
+  }
+  // An order without a stated window stays until it is taken.
+  if (filter.now !== undefined) {
+    conditions.push({ sql: "(o.load_end_time = '' OR o.load_end_time > ?)", params: [filter.now] });
+  }
+  if (filter.driverId !== undefined) {
+    conditions.push({
+      sql: `NOT EXISTS (SELECT 1 FROM shipper_lists l
+              WHERE l.driver_id = ? AND l.shipper_id = o.shipper_id AND l.type = ?)`,
+      params: [filter.driverId, ShipperList.blocked],
+    });
   }
   return conditions;
 }

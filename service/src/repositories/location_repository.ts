@@ -17,13 +17,12 @@ export type NewReport = Pick<TrackPoint, 'order_id' | 'driver_id' | 'lng' | 'lat
 export class LocationRepository {
   constructor(private readonly db: Db) {}
 
-  add(report: NewReport, now: Date = new Date()): TrackPoint {
-    const { lastInsertRowid } = this.db
+  add(report: NewReport, now: Date = new Date()): void {
+    this.db
       .prepare(
         'INSERT INTO location_reports (order_id, driver_id, lng, lat, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(report.order_id, report.driver_id, report.lng, report.lat, report.address, localDateTime(now));
-    return this.db.prepare('SELECT * FROM location_reports WHERE id = ?').get(lastInsertRowid) as TrackPoint;
   }
 
   /** The order's track in the order the reports arrived. */

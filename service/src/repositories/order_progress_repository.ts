@@ -74,6 +74,15 @@ export class OrderProgressRepository {
     };
   }
 
+  /** Where the order ends: its last unloading place, as `ends` finds it, read alone. */
+  destination(orderId: number): Pick<AddressRow, 'lng' | 'lat'> | undefined {
+    return this.db
+      .prepare(
+        'SELECT lng, lat FROM order_addresses WHERE order_id = ? AND type = ? ORDER BY queue DESC, id DESC LIMIT 1',
+      )
+      .get(orderId, AddressType.unloading) as Pick<AddressRow, 'lng' | 'lat'> | undefined;
+  }
+
   /** False when the place was checked in already. */
   punch(addressId: number, fix: PunchFix, now: Date = new Date()): boolean {
     const { changes } = this.db

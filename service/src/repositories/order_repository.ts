@@ -181,6 +181,12 @@ export class OrderRepository {
     return this.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
   }
 
+  /** Whose the order is and how far it has come, for the requests that need no more. */
+  progressOf(id: number): Pick<OrderRow, 'id' | 'driver_id' | 'status'> | undefined {
+    return this.db.prepare('SELECT id, driver_id, status FROM orders WHERE id = ?').get(id) as
+      Pick<OrderRow, 'id' | 'driver_id' | 'status'> | undefined;
+  }
+
   /** An open order or one of the driver's own; anything else is refused. */
   visibleTo(id: number, driverId: number): OrderRow {
     const order = this.findById(id);

@@ -6,7 +6,7 @@ import { OrderStatus } from './order_repository.js';
 import { shipperGradeColumn } from './rating_repository.js';
 
 /** 1 the favourites, 2 the block list. */
-const ShipperList = { favourites: 1, blocked: 2 } as const;
+export const ShipperList = { favourites: 1, blocked: 2 } as const;
 
 /** Served shippers answered at once, newest first; the app asks for them without paging. */
 const maxServedShippers = 100;

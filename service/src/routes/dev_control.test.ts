@@ -3,7 +3,7 @@ import type { App } from '../app.js';
 import { metresBetween } from '../lib/geo.js';
 import { OrderRepository } from '../repositories/order_repository.js';
 import { addOrdersNear, seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
-import { places, seedOrder } from '../testing/market.js';
+import { minutesAgo, places, seedOrder } from '../testing/market.js';
 import { seedDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
 
@@ -162,6 +162,8 @@ describe('the development control page', () => {
       expect(order).toMatchObject({ status: 10, driver_id: null });
       expect(loading).toMatchObject({ type: 1, county_id: places.xihu.county_id });
       expect(metresBetween(position, loading)).toBeLessThan(4000);
+      // Grabbable for a couple of hours at least.
+      expect(order.load_end_time > minutesAgo(-120)).toBe(true);
     }
     expect(
       (await app.inject({ method: 'POST', url: '/dev/fresh-orders', ...form({ lng: 'east' }) })).headers

@@ -43,6 +43,23 @@ describe('order/locationupdate', () => {
     expect(track[0].created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
+  it('answers reports sent together each on its own: a refused one undoes only itself', async () => {
+    const paid = [seedTakenOrder(app.db, driver.id), seedTakenOrder(app.db, driver.id)];
+    const unpaid = seedTakenOrder(app.db, driver.id, {}, false);
+
+    const answers = await Promise.all([
+      report(paid[0].id, 120.1, 30.1),
+      report(unpaid.id, 120.2, 30.2),
+      report(paid[1].id, 120.3, 30.3),
+      report(paid[0].id, 120.4, 30.4),
+    ]);
+
+    expect(answers.map((answer) => answer.code)).toEqual([200, 409, 200, 200]);
+    expect(trackOf(app.db, paid[0].id).map((point) => point.lng)).toEqual([120.1, 120.4]);
+    expect(trackOf(app.db, paid[1].id).map((point) => point.lng)).toEqual([120.3]);
+    expect(trackOf(app.db, unpaid.id)).toEqual([]);
+  });
+
   it.each([
     { name: 'another driver’s order', status: 'other', code: 404, msg: '订单不存在或已被承接' },
     { name: 'an order not yet paid', status: 20, code: 409, msg: '订单尚未支付，无需上报位置' },
@@ -95,8 +112,11 @@ describe('order/locationupdate', () => {
     expect(response.json()).toMatchObject({ code: 400, msg: expect.stringMatching(/^参数错误/) });
   });
 
-  it('moves an order in transit on to unloading once the truck is near the unloading place', async () => {
-    const order = seedTakenOrder(app.db, driver.id, { from: [places.xihu], to: [places.pudong] });
+  it('moves an order in transit on to unloading once the truck is near its last unloading place', async () => {
+    const order = seedTakenOrder(app.db, driver.id, {
+      from: [places.xihu],
+      to: [places.yiwu, places.pudong],
+    });
     walkOrderTo(app.db, order.id, 40);
     const status = () => new OrderRepository(app.db).findById(order.id)!.status;
 

@@ -1,4 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { WriteBatch } from '../db/write_batch.js';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
 import { metresBetween } from '../lib/geo.js';
 import { Latitude, Longitude } from '../lib/input.js';
@@ -27,28 +28,26 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const orders = new OrderRepository(app.db);
   const progress = new OrderProgressRepository(app.db);
   const locations = new LocationRepository(app.db);
+  // Drivers report every minute, many at once: their reports share commits.
+  const reports = new WriteBatch(app.db);
 
   app.post('/order/locationupdate', { schema: { body: ReportBody } }, async (request) => {
     const { order_id: orderId, lng, lat, address = '' } = request.body;
-    app.db.transaction(() => {
-      const driverId = request.driver.id;
-      if (progress.hasCancelled(orderId, driverId) && orders.findById(orderId)?.driver_id !== driverId)
-        return;
-      const order = orders.ownedBy(orderId, driverId);
+    const driverId = request.driver.id;
+    await reports.run(() => {
+      const found = orders.progressOf(orderId);
+      if (found?.driver_id !== driverId && progress.hasCancelled(orderId, driverId)) return;
+      const order = found?.driver_id === driverId ? found : orders.ownedBy(orderId, driverId);
       if (order.status < OrderStatus.loading)
         throw new ApiError(Codes.conflict, '订单尚未支付，无需上报位置');
       if (order.status > OrderStatus.unloading) return;
       locations.add({ order_id: order.id, driver_id: driverId, lng, lat, address });
       // In transit, reaching the unloading place moves the order on without the shipper.
-      const destination = progress.ends(order.id).unloading;
-      if (
-        order.status === OrderStatus.inTransit &&
-        destination &&
-        metresBetween(destination, { lng, lat }) <= arrivalMetres
-      ) {
+      const destination = order.status === OrderStatus.inTransit ? progress.destination(order.id) : undefined;
+      if (destination && metresBetween(destination, { lng, lat }) <= arrivalMetres) {
         progress.advance(order.id, OrderStatus.inTransit, OrderStatus.unloading);
       }
-    })();
+    });
     return ok();
   });
 };

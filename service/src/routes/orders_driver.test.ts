@@ -213,6 +213,37 @@ describe('the driver’s orders after the grab', () => {
     expect(answer).toMatchObject({ code: expected, msg: expect.stringMatching(/无法在.+打卡/) });
   });
 
+  // 0.01° of latitude is about 1.1 km.
+  it.each([
+    { name: 'a loading check-in 2.9 km away', stage: 'loading', offset: 0.026, msg: '' },
+    {
+      name: 'a loading check-in 8.2 km away',
+      stage: 'loading',
+      offset: 0.074,
+      msg: '距离装货地过远（约8.2公里），请到达后再打卡',
+    },
+    {
+      name: 'an unloading check-in 3.3 km away',
+      stage: 'unloading',
+      offset: -0.03,
+      msg: '距离卸货地过远（约3.3公里），请到达后再打卡',
+    },
+  ])('answers $name by the distance from the place', async ({ stage, offset, msg }) => {
+    const order = seedTakenOrder(app.db, driver.id);
+    if (stage === 'unloading') walkOrderTo(app.db, order.id, 50);
+    const place = (await detail(order.id)).addresses.find((p) => p.type === (stage === 'unloading' ? 2 : 1))!;
+
+    const answer = await call({
+      method: 'POST',
+      url: '/api/order/punchaddress',
+      body: { address_id: place.id, lng: place.lng, lat: place.lat + offset, address: '' },
+    });
+
+    expect(answer).toMatchObject(msg ? { code: 409, msg } : { code: 200 });
+    const punched = (await detail(order.id)).addresses.find((p) => p.id === place.id)!;
+    expect(punched.punch_status).toBe(msg ? 0 : 1);
+  });
+
   it('refuses photos of a stage the order is not in, and a second check-in at one place', async () => {
     const order = seedTakenOrder(app.db, driver.id);
     for (const kind of [2, 3]) {
@@ -227,7 +258,7 @@ describe('the driver’s orders after the grab', () => {
     const punch = {
       method: 'POST' as const,
       url: '/api/order/punchaddress',
-      body: { address_id: loading.id, lng: 120, lat: 30 },
+      body: { address_id: loading.id, lng: loading.lng, lat: loading.lat },
     };
     expect(await call(punch)).toMatchObject({ code: 200 });
     expect(await call(punch)).toMatchObject({ code: 409, msg: '该地址已打卡' });

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { metresBetween } from '../lib/geo.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { Latitude, Longitude, StrictInteger } from '../lib/input.js';
 import { deleteUpload, withUploadedImage } from '../lib/uploads.js';
@@ -98,6 +99,13 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
       throw new ApiError(
         Codes.conflict,
         loading ? '当前不是装货阶段，无法在装货地打卡' : '当前不是卸货阶段，无法在卸货地打卡',
+      );
+    }
+    const metres = metresBetween(place, { lng, lat });
+    if (metres > app.config.checkInRadiusMetres) {
+      throw new ApiError(
+        Codes.conflict,
+        `距离${loading ? '装货地' : '卸货地'}过远（约${(metres / 1000).toFixed(1)}公里），请到达后再打卡`,
       );
     }
     if (!progress.punch(addressId, { lng, lat, address })) throw new ApiError(Codes.conflict, '该地址已打卡');

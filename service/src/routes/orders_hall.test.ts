@@ -5,7 +5,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../app.js';
 import { addMarketOrders } from '../db/seed.js';
 import { OrderRepository } from '../repositories/order_repository.js';
-import { completeProfile, minutesAgo, places, seedOrder, setBalance } from '../testing/market.js';
+import {
+  completeProfile,
+  minutesAgo,
+  places,
+  seedOrder,
+  seedShipper,
+  setBalance,
+} from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
 
@@ -140,6 +147,52 @@ describe('order/preempt filters', () => {
   });
 });
 
+describe('order/preempt leaves out what the driver cannot take', () => {
+  const nearXihu = { lng: String(places.xihu.lng), lat: String(places.xihu.lat + 0.01) };
+
+  it.each([
+    { name: 'newest first', query: {} },
+    { name: 'nearest first', query: nearXihu },
+    { name: 'from the region index', query: { from_address_id: '330106' } },
+    { name: 'nearest first in a region', query: { ...nearXihu, from_address_id: '330100' } },
+  ])('answers $name without passed loading windows or blocked shippers', async ({ query }) => {
+    const blocked = seedShipper(app.db, '拉黑货主');
+    const favourite = seedShipper(app.db, '收藏货主');
+    const other = seedShipper(app.db, '另一位货主');
+    const seeded = {
+      passed: seedOrder(app.db, { load_end_time: minutesAgo(1), created_at: minutesAgo(1) }),
+      ahead: seedOrder(app.db, { load_end_time: minutesAgo(-60), created_at: minutesAgo(2) }),
+      unstated: seedOrder(app.db, { created_at: minutesAgo(3) }),
+      blocked: seedOrder(app.db, { shipper_id: blocked, created_at: minutesAgo(4) }),
+      favourite: seedOrder(app.db, { shipper_id: favourite, created_at: minutesAgo(5) }),
+      unblocked: seedOrder(app.db, { shipper_id: other, created_at: minutesAgo(6) }),
+    };
+    const list = (id: number, type: number, status: number) =>
+      post('collect/update/user', { id, type, status });
+    await list(blocked, 2, 1);
+    await list(favourite, 1, 1);
+    await list(other, 2, 1);
+    await list(other, 2, 0);
+    const names = new Map(Object.entries(seeded).map(([name, row]) => [row.id, name]));
+
+    const listed = (await get(hallUrl(query))).json().data.map((o: { id: number }) => names.get(o.id));
+
+    expect(listed).toEqual(['ahead', 'unstated', 'favourite', 'unblocked']);
+  });
+
+  it('lets another driver see the orders of a shipper one driver blocked', async () => {
+    const shipper = seedShipper(app.db);
+    const order = seedOrder(app.db, { shipper_id: shipper });
+    await post('collect/update/user', { id: shipper, type: 2, status: 1 });
+
+    const ids = async (who: SeededDriver) =>
+      (await get(hallUrl(nearXihu), who)).json().data.map((o: { id: number }) => o.id);
+
+    expect(await ids(driver)).toEqual([]);
+    expect(await ids(seedDriver(app.db))).toEqual([order.id]);
+  });
+});
+
 describe('order/preempt pages and JSON', () => {
   it('pages by 10, newest first', async () => {
     const ids = Array.from(
@@ -267,6 +320,14 @@ describe('order/preemptdo', () => {
     const order = seedOrder(app.db);
     const body = (await post('order/preemptdo', { id: String(order.id) })).json();
     expect(body).toEqual({ code: 402, msg: `抢单前请先完善：${missing}`, data: null });
+    expect(new OrderRepository(app.db).findById(order.id)).toMatchObject({ status: 10, driver_id: null });
+  });
+
+  it('refuses an order whose loading window has passed, and leaves it open', async () => {
+    completeProfile(app.db, driver.id);
+    const order = seedOrder(app.db, { load_end_time: minutesAgo(1) });
+    const body = (await post('order/preemptdo', { id: order.id })).json();
+    expect(body).toEqual({ code: 409, msg: '该订单装货时间已过，无法抢单', data: null });
     expect(new OrderRepository(app.db).findById(order.id)).toMatchObject({ status: 10, driver_id: null });
   });
 
@@ -472,7 +533,7 @@ describe('the hall on a database file', () => {
     const dir = mkdtempSync(join(tmpdir(), 'yx-hall-'));
     const onFile = await buildTestApp({ dbFile: join(dir, 'hall.sqlite'), dataDir: dir });
     try {
-      const market = { count: 200, now: new Date(2025, 5, 1, 12), numbered: true };
+      const market = { count: 200, now: new Date(), numbered: true };
       addMarketOrders(onFile.db, market);
       addMarketOrders(app.db, market);
       const fileDriver = seedDriver(onFile.db);
@@ -489,6 +550,23 @@ describe('the hall on a database file', () => {
       ).json().data;
       new OrderRepository(onFile.db).grab(first.id, fileDriver.id);
       expect(await pageOf(onFile, fileDriver, position)).not.toContain(first.sn);
+
+      const [next] = (
+        await onFile.inject({ url: `/api/${hallUrl(position)}`, headers: bearer(fileDriver.token) })
+      ).json().data;
+      await onFile.inject({
+        method: 'POST',
+        url: '/api/collect/update/user',
+        payload: { id: next.user.id, type: 2, status: 1 },
+        headers: bearer(fileDriver.token),
+      });
+      const shippers = (
+        await onFile.inject({ url: `/api/${hallUrl(position)}`, headers: bearer(fileDriver.token) })
+      )
+        .json()
+        .data.map((order: { user: { id: number } }) => order.user.id);
+      expect(shippers).toHaveLength(10);
+      expect(shippers).not.toContain(next.user.id);
     } finally {
       await onFile.close();
       rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, okJson } from '../lib/envelope.js';
 import { originOf } from '../lib/images.js';
+import { localDateTime } from '../lib/time.js';
 import { grabOrder } from '../market/checkout.js';
 import { orderToJson } from '../repositories/order_json.js';
 import { OrderRepository } from '../repositories/order_repository.js';
@@ -50,6 +51,8 @@ export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
         loadMin: present(query.goods_load_min) ? Number(query.goods_load_min) : undefined,
         loadMax: present(query.goods_load_max) ? Number(query.goods_load_max) : undefined,
         position: positionOf(query.lng, query.lat),
+        now: localDateTime(),
+        driverId: request.driver.id,
         page,
         size,
       },

@@ -55,6 +55,15 @@ export const places = {
     lng: 121.5447,
     lat: 31.2222,
   },
+  /** Lujiazui in Pudong, where the app's simulated "Shanghai" position stands: an unloading check-in there passes. */
+  lujiazui: {
+    county_id: '310115',
+    province: '上海市',
+    city: '上海市',
+    county: '浦东新区',
+    lng: 121.4997,
+    lat: 31.2397,
+  },
   tianhe: {
     county_id: '440106',
     province: '广东省',

@@ -12,6 +12,7 @@ const Keys = {
   agreeLocationPermission: 'agree_location_permission',
   startCities: 'start_selected_city_data',
   endCities: 'end_selected_city_data',
+  announceNewOrders: 'announce_new_orders',
 } as const;
 
 let store: PreferenceStore | undefined;
@@ -129,5 +130,14 @@ export class LocalStorage {
   static getSelectedCityDataList(isStart: boolean): CityData[] {
     const texts = read(isStart ? Keys.startCities : Keys.endCities, isTextList) ?? [];
     return texts.map((text) => CityData.fromJson(JSON.parse(text)));
+  }
+
+  /** Whether new loads of the hall are read aloud; off until the driver turns it on. */
+  static setAnnounceNewOrders(on: boolean): Promise<void> {
+    return write(Keys.announceNewOrders, on);
+  }
+
+  static isAnnounceNewOrders(): boolean {
+    return read(Keys.announceNewOrders, isBool) ?? false;
   }
 }

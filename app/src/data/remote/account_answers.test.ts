@@ -58,10 +58,10 @@ describe('the account answers the app reads', () => {
     expect((await users.editUserInfo({ nickname: '老王' })).isSuccess).toBe(true);
     expect((await files.uploadImage(photo(0))).isSuccess).toBe(true);
 
-    const reading = await files.uploadIdCard(photo(1), 1);
+    const { data: reading } = await files.uploadIdCard(photo(1), 1);
     expect(reading?.idcard).toMatch(/^\d{18}$/);
-    expect((await files.uploadIdCard(photo(2), 2))?.image).toBeTruthy();
-    expect((await users.getRealPersonParams())?.faceId).toBeTruthy();
+    expect((await files.uploadIdCard(photo(2), 2)).data?.image).toBeTruthy();
+    expect((await users.getRealPersonParams()).data?.faceId).toBeTruthy();
     expect((await users.editUserInfo({ isRealName: true, trueName: reading!.name })).isSuccess).toBe(true);
     expect(LocalStorage.getTrueName()).toBe(reading!.name);
 
@@ -158,7 +158,7 @@ describe('the account answers the app reads', () => {
     expect(await shippers.getCollectedShipperList(1, 1)).toEqual([
       expect.objectContaining({ id: served.id, isCollected: true }),
     ]);
-    expect((await shippers.searchDriverByMobile(served.mobile))?.id).toBe(served.id);
+    expect((await shippers.searchDriverByMobile(served.mobile)).data?.id).toBe(served.id);
 
     const messages = new MessageRepository();
     expect((await messages.getMessageList(1)).filter((m) => m.jumpType === 1).map((m) => m.jumpId)).toContain(

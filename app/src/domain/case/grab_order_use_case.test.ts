@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreemptInfo } from '../../data/remote/preempt_info';
 import { NavigatorDouble } from '../../test/navigator_double';
+import { Failure } from '../../util/failure';
 import { ToastUtils } from '../../util/toast_utils';
 import type { OrderRepository } from '../repository/order_repository';
 import { Resource } from '../util/resource';
@@ -34,10 +35,11 @@ describe('GrabOrderUseCase', () => {
     { name: 'a decimal', id: '7.5' },
     { name: 'an id with a space', id: ' 7' },
     { name: 'a number past the safe range', id: '9007199254740993' },
-  ])('grabs nothing and opens nothing for $name', async ({ id }) => {
+  ])('grabs nothing and opens nothing for $name, and says why', async ({ id }) => {
     await expect(grab.call(id)).resolves.toBeUndefined();
     expect(preemptDo).not.toHaveBeenCalled();
     expect(nav.opened).toEqual([]);
+    expect(vi.mocked(ToastUtils.show).mock.calls).toEqual([['订单号无效，无法抢单']]);
   });
 
   it('hands a refusal back to the caller and opens nothing', async () => {
@@ -47,10 +49,9 @@ describe('GrabOrderUseCase', () => {
     expect(nav.opened).toEqual([]);
   });
 
-  it('says "数据异常" for an answer of the wrong shape and opens nothing', async () => {
-    preemptDo.mockRejectedValue(new TypeError('"amount" should be a text'));
-    await expect(grab.call('42')).resolves.toBeUndefined();
-    expect(vi.mocked(ToastUtils.show).mock.calls).toEqual([['数据异常']]);
+  it('opens nothing for an answer of the wrong shape', async () => {
+    preemptDo.mockResolvedValue(Resource.failed(Failure.unreadable()));
+    await grab.call('42');
     expect(nav.opened).toEqual([]);
   });
 });

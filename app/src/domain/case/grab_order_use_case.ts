@@ -1,6 +1,6 @@
 import { appNavigator, type AppNavigator } from '../../core/navigator';
 import type { PreemptInfo } from '../../data/remote/preempt_info';
-import { readSafely } from '../../util/read_safely';
+import { ToastUtils } from '../../util/toast_utils';
 import { YxLogger } from '../../util/yx_logger';
 import { OrderRepository } from '../repository/order_repository';
 import type { Resource } from '../util/resource';
@@ -30,10 +30,11 @@ export class GrabOrderUseCase {
     const orderId = orderNumber(id);
     if (orderId === undefined) {
       YxLogger.d(`订单号无效:${id}`);
+      ToastUtils.show('订单号无效，无法抢单');
       return undefined;
     }
-    const result = await readSafely(() => this.orderRepository.preemptDo(id), undefined);
-    if (!result?.isSuccess || !result.data) return result;
+    const result = await this.orderRepository.preemptDo(id);
+    if (!result.isSuccess || !result.data) return result;
     void this.navigator.open('paymentCenter', { orderId, preemptInfo: result.data });
     return undefined;
   }

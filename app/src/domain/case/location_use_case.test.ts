@@ -14,7 +14,15 @@ import { ToastUtils } from '../../util/toast_utils';
 import type { MyLocationInfo } from '../bean/location_info';
 import { HttpManager } from '../util/http_manager';
 import { LocationState } from './location_state';
-import { LocationUseCase, ReportOutbox, type LocationReport } from './location_use_case';
+import { LocationUseCase, ReportOutbox } from './location_use_case';
+
+/** The body of one "order/locationupdate". */
+interface ReportBody {
+  order_id: string;
+  lng: number;
+  lat: number;
+  address: string;
+}
 
 const { hangzhou, beijing, shanghai } = locationPresets;
 const minute = 60_000;
@@ -55,11 +63,11 @@ afterEach(async () => {
   await stub.stop();
 });
 
-async function reports(): Promise<LocationReport[]> {
+async function reports(): Promise<ReportBody[]> {
   await outbox.whenIdle();
   return stub.requests
     .filter((r) => r.method === 'POST' && r.url === 'order/locationupdate')
-    .map((r) => StubServer.json(r) as LocationReport);
+    .map((r) => StubServer.json(r) as ReportBody);
 }
 
 /** Moves the device and lets one interval of continuous location pass. */
@@ -344,8 +352,8 @@ describe('reports made while the service is unreachable', () => {
 
     expect(
       stub.requests.map((r) => ({
-        order_id: (StubServer.json(r) as LocationReport).order_id,
-        lat: (StubServer.json(r) as LocationReport).lat,
+        order_id: (StubServer.json(r) as ReportBody).order_id,
+        lat: (StubServer.json(r) as ReportBody).lat,
         token: r.headers.authorization,
       })),
     ).toEqual(sent);

@@ -13,7 +13,7 @@ import { PermissionUtils } from '../../util/permission_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { YxLogger } from '../../util/yx_logger';
 import { MyLocationInfo } from '../bean/location_info';
-import { HttpManager } from '../util/http_manager';
+import { OrderRepository } from '../repository/order_repository';
 import type { Resource } from '../util/resource';
 import { LocationState } from './location_state';
 
@@ -59,21 +59,20 @@ export const backgroundNotification: BackgroundNotification = {
 
 export type PermissionRequester = (permission: Permission) => Promise<PermissionStatus>;
 
-/** The body of one "order/locationupdate". */
+/** One position report: the order under way and the fix. */
 export interface LocationReport {
-  order_id: string;
-  lng: number;
-  lat: number;
-  address: string;
+  orderId: string;
+  fix: MyLocationInfo;
 }
 
 export type ReportSender = (report: LocationReport) => Promise<Resource>;
 
-const postReport: ReportSender = (report) =>
-  HttpManager.getInstance().post('order/locationupdate', { data: { ...report } });
+const orderRepository = new OrderRepository();
+const postReport: ReportSender = ({ orderId, fix }) => orderRepository.reportLocation(orderId, fix);
 
-/** -1 and -2: the request never got an answer from the service. */
-const answered = (answer: Resource | undefined) => !!answer && answer.code !== -1 && answer.code !== -2;
+/** Whether the service took the report or refused it for good; a report without an answer is held. */
+const answered = (answer: Resource | undefined) =>
+  !!answer && (answer.isSuccess || answer.failure?.kind === 'refused');
 
 /** A report and the login it was made under. */
 interface HeldReport {
@@ -142,12 +141,12 @@ export class ReportOutbox {
     return this.queue;
   }
 
-  private isCurrent(entry: HeldReport, orderId = entry.report.order_id): boolean {
-    return entry.token === this.currentToken() && entry.report.order_id === orderId;
+  private isCurrent(entry: HeldReport, orderId = entry.report.orderId): boolean {
+    return entry.token === this.currentToken() && entry.report.orderId === orderId;
   }
 
   private async deliver(entry: HeldReport): Promise<void> {
-    this.setHeld(this.held.filter((held) => this.isCurrent(held, entry.report.order_id)));
+    this.setHeld(this.held.filter((held) => this.isCurrent(held, entry.report.orderId)));
     while (this.held.length > 0) {
       if (!answered(await this.attempt(this.held[0].report))) return this.hold(entry);
       this.setHeld(this.held.slice(1));
@@ -305,21 +304,17 @@ export class LocationUseCase {
     // Without the permission, or with location off, nothing will come: the order's detail says so.
     if (result.errorCode === noPermissionCode) return setFailure(result.errorInfo ?? '缺少定位权限');
     if (result.latitude == null) return;
+    if (result.longitude == null) return;
     setFailure('');
-    let info: MyLocationInfo;
-    try {
-      info = MyLocationInfo.fromJson(result);
-    } catch {
-      return;
-    }
+    const info = new MyLocationInfo(
+      result.latitude,
+      result.longitude,
+      result.address ?? '',
+      result.adCode ?? '',
+    );
     if (info.longitude === LocationState.lastLongitude && info.latitude === LocationState.lastLatitude)
       return;
     setPosition(info);
-    void this.outbox.post({
-      order_id: LocationState.reportingOrderId,
-      lng: info.longitude,
-      lat: info.latitude,
-      address: info.address,
-    });
+    void this.outbox.post({ orderId: LocationState.reportingOrderId, fix: info });
   };
 }

@@ -3,6 +3,7 @@ import { FaceParams } from '../../data/remote/face_params';
 import { cloudFaceMissing, type CloudFacePlugin, type FaceVerifyResult } from '../../platform/face_verify';
 import { ToastUtils } from '../../util/toast_utils';
 import type { UserRepository } from '../repository/user_repository';
+import { Resource } from '../util/resource';
 import { RealPersonVerifyUseCase } from './real_person_verify_use_case';
 
 const issued = FaceParams.fromJson({
@@ -24,7 +25,11 @@ function run({
     verifyResult: {},
   })) as () => Promise<FaceVerifyResult>,
 } = {}) {
-  const repository = { getRealPersonParams: vi.fn(async () => (noParams ? undefined : issued)) };
+  const repository = {
+    getRealPersonParams: vi.fn(async () =>
+      noParams ? Resource.error<FaceParams>(500, '未开通') : Resource.success(issued),
+    ),
+  };
   const face = { openCloudFaceService: vi.fn(answer) } satisfies CloudFacePlugin;
   const useCase = new RealPersonVerifyUseCase(
     repository as unknown as UserRepository,

@@ -7,7 +7,6 @@ import { safeToString } from '../../util/string_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { YxLogger } from '../../util/yx_logger';
 import { UserRepository } from '../repository/user_repository';
-import { readSafely } from '../../util/read_safely';
 
 const faceConfig: FaceVerifyConfig = {
   showSuccessPage: false,
@@ -47,7 +46,7 @@ export class RealPersonVerifyUseCase {
       ToastUtils.show('请先同意相机权限');
       return false;
     }
-    const params = await readSafely(() => this.userRepository.getRealPersonParams(), undefined);
+    const { data: params } = await this.userRepository.getRealPersonParams();
     if (!params) return false;
     try {
       const result = await this.face.openCloudFaceService({ params: sdkParams(params), config: faceConfig });

@@ -1,12 +1,12 @@
 import { CapacityInfo } from '../../data/remote/capacity_info';
 import type { CapacityBody } from '../../data/remote/request/capacity_body';
 import { HttpManager } from '../util/http_manager';
+import { optional } from '../util/records';
 import type { Resource } from '../util/resource';
 
 export class CapacityRepository {
-  async getCapacityDetail(): Promise<CapacityInfo | undefined> {
-    const result = await HttpManager.getInstance().get('truckcapacity');
-    return result.mapOrThrow(CapacityInfo.fromJson);
+  getCapacityDetail(): Promise<CapacityInfo | undefined> {
+    return HttpManager.getInstance().read('truckcapacity', optional(CapacityInfo.fromJson));
   }
 
   updateCapacity(body: CapacityBody): Promise<Resource> {

@@ -73,7 +73,7 @@ describe('FileRepository', () => {
   ])('uploadIdCard gives the $name', async ({ reply, result }) => {
     client.stub.handler = () => reply;
 
-    expect(await repository.uploadIdCard(photo, 1)).toEqual(result);
+    expect((await repository.uploadIdCard(photo, 1)).data).toEqual(result);
   });
 
   it('uploadWithdrawBill gives the stored path', async () => {

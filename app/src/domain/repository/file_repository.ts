@@ -21,9 +21,11 @@ export class FileRepository {
   }
 
   /** `type` 1 the portrait side, 2 the emblem side. */
-  async uploadIdCard(file: File, type: number): Promise<UploadIdCardResult | undefined> {
-    const result = await HttpManager.getInstance().post('user/uploadidcard', { data: form(file, { type }) });
-    return result.map(UploadIdCardResult.fromJson);
+  uploadIdCard(file: File, type: number): Promise<Resource<UploadIdCardResult>> {
+    return HttpManager.getInstance().post('user/uploadidcard', {
+      data: form(file, { type }),
+      record: UploadIdCardResult.fromJson,
+    });
   }
 
   /** The driver licence (驾驶证); `type` 1 the main page, 2 the second page. */
@@ -41,11 +43,11 @@ export class FileRepository {
   }
 
   /** On success the data is the stored invoice's path, which the withdrawal then sends. */
-  async uploadWithdrawBill(file: File): Promise<Resource<string>> {
-    const result = await HttpManager.getInstance().post('tool/upload', {
+  uploadWithdrawBill(file: File): Promise<Resource<string>> {
+    return HttpManager.getInstance().post('tool/upload', {
       data: form(file, { path: 'withdrawal' }),
+      record: (data) => JsonReader.of(data).text('path'),
     });
-    return result.flatMap((data) => JsonReader.of(data).text('path'));
   }
 
   uploadOrderFile(kind: number, file: File, fields: Record<string, string | number>): Promise<Resource> {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarLength } from '../../data/remote/car_length';
 import { CarType } from '../../data/remote/car_type';
-import { JsonTypeError } from '../../data/remote/json_reader';
 import { initMemoryStorage } from '../../test/fakes';
 import { StubServer } from '../../test/stub_server';
 import { ToastUtils } from '../../util/toast_utils';
@@ -51,9 +50,9 @@ describe('GoodsRepository', () => {
     expect(stub.requests[0]).toMatchObject({ method: 'GET', url });
 
     stub.handler = () => ({ body: { code: 500, msg: '服务繁忙', data: null } });
-    expect(await call(repository)).toEqual([]);
+    await expect(call(repository)).rejects.toMatchObject({ kind: 'refused', message: '服务繁忙' });
 
     stub.handler = () => ({ body: { code: 200, msg: '', data: bad } });
-    await expect(call(repository)).rejects.toThrow(JsonTypeError);
+    await expect(call(repository)).rejects.toMatchObject({ kind: 'unreadable' });
   });
 });

@@ -60,11 +60,12 @@ describe('LoginRepository', () => {
     else expect(toast).not.toHaveBeenCalled();
   });
 
-  it('clears the token for an unreadable one, then leaves the record to the caller', async () => {
+  it('clears the token for an unreadable one, and answers it as unreadable', async () => {
     stub.handler = () => ({ body: { code: 200, msg: '', data: { access_token: 42 } } });
-    await expect(new LoginRepository().loginByVerifyCode('13912345678', '1234')).rejects.toThrow();
+    const result = await new LoginRepository().loginByVerifyCode('13912345678', '1234');
+    expect(result.failure?.kind).toBe('unreadable');
     expect(LocalStorage.getToken()).toBe('');
     await vi.waitFor(() => expect(stores.secrets.get('pref_token')).toBe(''));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['数据异常']]);
   });
 });

@@ -1,8 +1,7 @@
 import { LocalStorage } from '../../data/local/local_storage';
 import { LoginInfo } from '../../data/remote/login_info';
-import { unreadableAnswer } from '../../util/toast_utils';
 import { HttpManager } from '../util/http_manager';
-import { Resource } from '../util/resource';
+import type { Resource } from '../util/resource';
 
 export class LoginRepository {
   sendVerifyCode(mobile: string): Promise<Resource> {
@@ -10,14 +9,11 @@ export class LoginRepository {
   }
 
   async loginByVerifyCode(mobile: string, smscode: string): Promise<Resource<LoginInfo>> {
-    const answer = await HttpManager.getInstance().post('user/smslogin/2', { data: { mobile, smscode } });
-    // A record of the wrong shape fails the login as a refusal does, then goes to the caller.
-    let result = Resource.error<LoginInfo>(-1, unreadableAnswer);
-    try {
-      result = answer.flatMap(LoginInfo.fromJson);
-    } finally {
-      this._handleLoginResult(mobile, result);
-    }
+    const result = await HttpManager.getInstance().post('user/smslogin/2', {
+      data: { mobile, smscode },
+      record: LoginInfo.fromJson,
+    });
+    this._handleLoginResult(mobile, result);
     return result;
   }
 

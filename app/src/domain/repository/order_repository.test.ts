@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangePriceInfo } from '../../data/remote/change_price_info';
-import { JsonTypeError } from '../../data/remote/json_reader';
 import { OrderInfo } from '../../data/remote/order_info';
 import { OrderPayStatus } from '../../data/remote/order_pay_status';
 import { PayInfo } from '../../data/remote/pay_info';
@@ -202,12 +201,6 @@ describe('OrderRepository', () => {
         result: [ChangePriceInfo.fromJson(change)],
       },
       {
-        name: 'a list that is not a list',
-        call: (r: OrderRepository) => r.getChangePriceList('7'),
-        data: { id: 9 },
-        result: [],
-      },
-      {
         name: 'a hall detail',
         call: (r: OrderRepository) => r.getOrderPreemptDetail('7'),
         data: order,
@@ -224,12 +217,6 @@ describe('OrderRepository', () => {
         call: (r: OrderRepository) => r.getOrderDetailById('7'),
         data: null,
         result: undefined,
-      },
-      {
-        name: 'a payment',
-        call: (r: OrderRepository) => r.preemptPay(7, 2, false),
-        data: pay,
-        result: new PayInfo({ tradeNo: 'T1' }),
       },
       {
         name: 'a payment state',
@@ -253,19 +240,32 @@ describe('OrderRepository', () => {
       stub.handler = () => refused(500, '订单不存在');
 
       await expect(call(repository)).rejects.toMatchObject({
-        name: 'ServiceFailure',
+        kind: 'refused',
         code: 500,
         message: '订单不存在',
       });
+      expect(ToastUtils.show).not.toHaveBeenCalled();
     });
 
     it.each([
-      { name: 'a payment', call: (r: OrderRepository) => r.preemptPay(7, 0, true), result: undefined },
-      { name: 'a payment state', call: (r: OrderRepository) => r.getPreemptStatus(7), result: undefined },
-    ])('$name gives nothing when refused', async ({ call, result }) => {
-      stub.handler = () => refused(500, '订单不存在');
+      { name: 'a success', reply: ok(pay), status: Status.success, data: new PayInfo({ tradeNo: 'T1' }) },
+      { name: 'a refusal', reply: refused(500, '订单不存在'), status: Status.error, data: undefined },
+    ])('preemptPay answers $name', async ({ reply, status, data }) => {
+      stub.handler = () => reply;
 
-      expect(await call(repository)).toEqual(result);
+      const result = await repository.preemptPay(7, 2, false);
+
+      expect(result.status).toBe(status);
+      expect(result.data).toEqual(data);
+    });
+
+    it('preemptDo leaves a 402 to a caller that asks for the papers, and toasts it for any other', async () => {
+      stub.handler = () => refused(402, '请先完善认证信息');
+
+      expect((await repository.preemptDo('7', true)).code).toBe(402);
+      expect(ToastUtils.show).not.toHaveBeenCalled();
+      expect((await repository.preemptDo('7')).code).toBe(402);
+      expect(ToastUtils.show).toHaveBeenCalledWith('请先完善认证信息');
     });
 
     it.each([
@@ -341,10 +341,15 @@ describe('OrderRepository', () => {
         call: (r: OrderRepository) => r.getOrderDetailById('7'),
         data: { status: '20' },
       },
-    ])('rejects $name', async ({ call, data }) => {
+      {
+        name: 'a list that is not a list',
+        call: (r: OrderRepository) => r.getChangePriceList('7'),
+        data: { id: 9 },
+      },
+    ])('rejects $name as unreadable', async ({ call, data }) => {
       stub.handler = () => ok(data);
 
-      await expect(call(repository)).rejects.toThrow(JsonTypeError);
+      await expect(call(repository)).rejects.toMatchObject({ kind: 'unreadable', text: '数据异常' });
     });
   });
 });

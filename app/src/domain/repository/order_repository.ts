@@ -4,20 +4,21 @@ import { OrderPayStatus } from '../../data/remote/order_pay_status';
 import { PayInfo } from '../../data/remote/pay_info';
 import { PreemptInfo } from '../../data/remote/preempt_info';
 import type { OrderFilterBody } from '../../data/remote/request/order_filter_body';
+import type { MyLocationInfo } from '../bean/location_info';
 import { LocationState } from '../case/location_state';
 import { HttpManager } from '../util/http_manager';
 import { HttpUrl } from '../util/http_url';
+import { listOf, optional } from '../util/records';
 import type { Resource } from '../util/resource';
 
 /**
- * The order calls of the service. Stateless; an item that cannot be read as its record
- * rejects the call, so a paged list shows its error state instead of a partial page; so does a
- * failed read (its `ServiceFailure`), which is not an empty answer.
+ * The order calls of the service. Stateless; an item that cannot be read as its record fails
+ * the whole read, so a paged list shows its error state instead of a partial page.
  */
 export class OrderRepository {
   /** The hall: filter keys first, then the page and the last known position. */
-  async getPreemptOrder(filter: OrderFilterBody, page: number): Promise<OrderInfo[]> {
-    const result = await HttpManager.getInstance().get('order/preempt', {
+  getPreemptOrder(filter: OrderFilterBody, page: number): Promise<OrderInfo[]> {
+    return HttpManager.getInstance().read('order/preempt', listOf(OrderInfo.fromJson), {
       data: {
         ...filter.toJson(),
         page,
@@ -26,48 +27,60 @@ export class OrderRepository {
         size: 10,
       },
     });
-    return result.mapListOrThrow(OrderInfo.fromJson);
   }
 
-  async getOrderPreemptDetail(id: string): Promise<OrderInfo | undefined> {
-    const result = await HttpManager.getInstance().get('order/preemptdetail', {
+  getOrderPreemptDetail(id: string): Promise<OrderInfo | undefined> {
+    return HttpManager.getInstance().read('order/preemptdetail', optional(OrderInfo.fromJson), {
       data: { id, lng: LocationState.lastLongitude, lat: LocationState.lastLatitude },
     });
-    return result.mapOrThrow(OrderInfo.fromJson);
   }
 
-  /** Keeps the refusal's code: 402 asks the driver to complete the papers. */
-  async preemptDo(id: string): Promise<Resource<PreemptInfo>> {
-    const result = await HttpManager.getInstance().post('order/preemptdo', { data: { id } });
-    return result.flatMap(PreemptInfo.fromJson);
-  }
-
-  async preemptPay(id: number, platform: number, useBalance: boolean): Promise<PayInfo | undefined> {
-    const result = await HttpManager.getInstance().post('order/preemptpay', {
-      data: { id, platform, is_available: useBalance ? 1 : 0 },
+  /**
+   * Keeps the refusal's code: 402 means the papers are incomplete. With `asksForPapers` the
+   * caller answers a 402 with its prompt, in place of the toast.
+   */
+  preemptDo(id: string, asksForPapers = false): Promise<Resource<PreemptInfo>> {
+    return HttpManager.getInstance().post('order/preemptdo', {
+      data: { id },
+      record: PreemptInfo.fromJson,
+      untold: (failure) => asksForPapers && failure.code === 402,
     });
-    return result.map(PayInfo.fromJson);
   }
 
-  async getPreemptStatus(id: number): Promise<OrderPayStatus | undefined> {
-    const result = await HttpManager.getInstance().get('order/preemptstatus', { data: { id } });
-    return result.map(OrderPayStatus.fromJson);
+  preemptPay(id: number, platform: number, useBalance: boolean): Promise<Resource<PayInfo>> {
+    return HttpManager.getInstance().post('order/preemptpay', {
+      data: { id, platform, is_available: useBalance ? 1 : 0 },
+      record: PayInfo.fromJson,
+    });
+  }
+
+  getPreemptStatus(id: number): Promise<OrderPayStatus | undefined> {
+    return HttpManager.getInstance().read('order/preemptstatus', optional(OrderPayStatus.fromJson), {
+      data: { id },
+    });
   }
 
   cancelPreemptOrder(id: number): Promise<Resource> {
     return HttpManager.getInstance().post('order/preemptcancel', { data: { id } });
   }
 
-  async getOrderListByStatus(page: number, orderStatus: string, pageSize = 10): Promise<OrderInfo[]> {
-    const result = await HttpManager.getInstance().get('order/truck', {
+  getOrderListByStatus(page: number, orderStatus: string, pageSize = 10): Promise<OrderInfo[]> {
+    return HttpManager.getInstance().read('order/truck', listOf(OrderInfo.fromJson), {
       data: { ...HttpUrl.pageListParams(page, { pageSize }), order_status: orderStatus },
     });
-    return result.mapListOrThrow(OrderInfo.fromJson);
   }
 
-  async getOrderDetailById(id: string): Promise<OrderInfo | undefined> {
-    const result = await HttpManager.getInstance().get('order/detail/truck/', { data: { id } });
-    return result.mapOrThrow(OrderInfo.fromJson);
+  getOrderDetailById(id: string): Promise<OrderInfo | undefined> {
+    return HttpManager.getInstance().read('order/detail/truck/', optional(OrderInfo.fromJson), {
+      data: { id },
+    });
+  }
+
+  /** One position of the order under way. */
+  reportLocation(orderId: string, fix: MyLocationInfo): Promise<Resource> {
+    return HttpManager.getInstance().post('order/locationupdate', {
+      data: { order_id: orderId, lng: fix.longitude, lat: fix.latitude, address: fix.address },
+    });
   }
 
   punchAddress(address: string, addressId: number, latitude: number, longitude: number): Promise<Resource> {
@@ -76,9 +89,10 @@ export class OrderRepository {
     });
   }
 
-  async getChangePriceList(id: string): Promise<ChangePriceInfo[]> {
-    const result = await HttpManager.getInstance().get('order/changeprice', { data: { id } });
-    return result.mapListOrThrow(ChangePriceInfo.fromJson);
+  getChangePriceList(id: string): Promise<ChangePriceInfo[]> {
+    return HttpManager.getInstance().read('order/changeprice', listOf(ChangePriceInfo.fromJson), {
+      data: { id },
+    });
   }
 
   /** The shipper is always told by SMS of a driver's price change. */

@@ -1,29 +1,29 @@
 import { EvaluationUserInfo } from '../../data/remote/evaluation_info';
 import { HttpManager } from '../util/http_manager';
 import { HttpUrl } from '../util/http_url';
+import { listOf } from '../util/records';
 import type { Resource } from '../util/resource';
+
+const ratings = listOf(EvaluationUserInfo.fromJson);
 
 /** Ratings: orders to rate, ratings given and ratings received; `star` filters by grade. */
 export class RatingRepository {
-  async getBeEvaluateList(page: number): Promise<EvaluationUserInfo[]> {
-    const result = await HttpManager.getInstance().get('evaluation/order', {
+  getBeEvaluateList(page: number): Promise<EvaluationUserInfo[]> {
+    return HttpManager.getInstance().read('evaluation/order', ratings, {
       data: HttpUrl.pageListParams(page),
     });
-    return result.mapListOrThrow(EvaluationUserInfo.fromJson);
   }
 
-  async getMyEvaluateList(page: number, star: number): Promise<EvaluationUserInfo[]> {
-    const result = await HttpManager.getInstance().get('evaluation/list', {
+  getMyEvaluateList(page: number, star: number): Promise<EvaluationUserInfo[]> {
+    return HttpManager.getInstance().read('evaluation/list', ratings, {
       data: { ...HttpUrl.pageListParams(page), star },
     });
-    return result.mapListOrThrow(EvaluationUserInfo.fromJson);
   }
 
-  async getEvaluateMyList(page: number, star: number): Promise<EvaluationUserInfo[]> {
-    const result = await HttpManager.getInstance().get('evaluation', {
+  getEvaluateMyList(page: number, star: number): Promise<EvaluationUserInfo[]> {
+    return HttpManager.getInstance().read('evaluation', ratings, {
       data: { ...HttpUrl.pageListParams(page), star },
     });
-    return result.mapListOrThrow(EvaluationUserInfo.fromJson);
   }
 
   toEvaluate(note: string, orderId: number, star: number): Promise<Resource> {

@@ -74,7 +74,7 @@ describe('ShipperRepository', () => {
   it('reads a shipper found by phone directly', async () => {
     client.stub.handler = () => ok({ ...shipper, registration: { plate_number: '浙A12345' } });
 
-    expect(await repository.searchDriverByMobile('13800000001')).toEqual(
+    expect((await repository.searchDriverByMobile('13800000001')).data).toEqual(
       new ShipperInfo({ id: 7, nickname: '王老板', mobile: '13800000001', star: 4 }),
     );
   });

@@ -4,27 +4,30 @@ import { ShipperInfo } from '../bean/shipper_info';
 import { convertToDriverInfo } from '../mapper/driver_mapper';
 import { HttpManager } from '../util/http_manager';
 import { HttpUrl } from '../util/http_url';
+import { listOf } from '../util/records';
 import type { Resource } from '../util/resource';
 
 /** List type 1 the favourites, 2 the block list. */
 export const ShipperListType = { favourites: 1, blocked: 2 } as const;
 
 export class ShipperRepository {
-  async getServedDriverList(): Promise<ShipperInfo[]> {
-    const result = await HttpManager.getInstance().get('user/order');
-    return result.mapListOrThrow((json) => convertToDriverInfo(ServedDriver.fromJson(json)));
+  getServedDriverList(): Promise<ShipperInfo[]> {
+    return HttpManager.getInstance().read(
+      'user/order',
+      listOf((json) => convertToDriverInfo(ServedDriver.fromJson(json))),
+    );
   }
 
   /** Each entry is flagged as a member of the list asked for. */
-  async getCollectedShipperList(page: number, type: number): Promise<ShipperInfo[]> {
-    const result = await HttpManager.getInstance().get('collect/user', {
+  getCollectedShipperList(page: number, type: number): Promise<ShipperInfo[]> {
+    const shipper = (json: unknown) => {
+      const info = convertToDriverInfo(CollectedDriver.fromJson(json));
+      if (type === ShipperListType.favourites) info.isCollected = true;
+      else info.isBlocked = true;
+      return info;
+    };
+    return HttpManager.getInstance().read('collect/user', listOf(shipper), {
       data: { ...HttpUrl.pageListParams(page), type, search: undefined },
-    });
-    return result.mapListOrThrow((json) => {
-      const shipper = convertToDriverInfo(CollectedDriver.fromJson(json));
-      if (type === ShipperListType.favourites) shipper.isCollected = true;
-      else shipper.isBlocked = true;
-      return shipper;
     });
   }
 
@@ -39,8 +42,11 @@ export class ShipperRepository {
     });
   }
 
-  async searchDriverByMobile(mobile: string): Promise<ShipperInfo | undefined> {
-    const result = await HttpManager.getInstance().get('user/searchmobile', { data: { mobile } });
-    return result.map(ShipperInfo.fromJson);
+  /** A search the driver asked for: its failure is told like a command's. */
+  searchDriverByMobile(mobile: string): Promise<Resource<ShipperInfo>> {
+    return HttpManager.getInstance().get('user/searchmobile', {
+      data: { mobile },
+      record: ShipperInfo.fromJson,
+    });
   }
 }

@@ -8,8 +8,8 @@ import { UserWallet } from '../../data/remote/user_wallet';
 import { WithdrawInfo } from '../../data/remote/withdraw_info';
 import { HttpManager } from '../util/http_manager';
 import { HttpUrl } from '../util/http_url';
+import { listOf, optional } from '../util/records';
 import type { Resource } from '../util/resource';
-import { readSafely } from '../../util/read_safely';
 
 export interface EditUserInfo {
   isRealName?: boolean;
@@ -22,8 +22,7 @@ export interface EditUserInfo {
 export class UserRepository {
   /** A loaded profile also stores the verified true name and the user id. */
   async requestUserInfo(): Promise<UserInfo | undefined> {
-    const result = await HttpManager.getInstance().get('user/detail');
-    const user = result.mapOrThrow(UserInfo.fromJson);
+    const user = await HttpManager.getInstance().read('user/detail', optional(UserInfo.fromJson));
     if (user) {
       void LocalStorage.setTrueName(user.isRealName === 1 ? user.truename : '');
       void LocalStorage.setUserId(user.id ?? 0);
@@ -41,35 +40,32 @@ export class UserRepository {
     return result;
   }
 
-  async getRealPersonParams(): Promise<FaceParams | undefined> {
-    const result = await HttpManager.getInstance().post('user/getfaceid');
-    return result.map(FaceParams.fromJson);
+  getRealPersonParams(): Promise<Resource<FaceParams>> {
+    return HttpManager.getInstance().post('user/getfaceid', { record: FaceParams.fromJson });
   }
 
   deleteAccount(): Promise<Resource> {
     return HttpManager.getInstance().post('user/logoff');
   }
 
-  async getUserWallet(): Promise<UserWallet | undefined> {
-    const result = await HttpManager.getInstance().get('user/wallet');
-    return result.mapOrThrow(UserWallet.fromJson);
+  getUserWallet(): Promise<UserWallet | undefined> {
+    return HttpManager.getInstance().read('user/wallet', optional(UserWallet.fromJson));
   }
 
-  async getBalanceRecordList(page: number): Promise<BalanceRecord[]> {
-    const result = await HttpManager.getInstance().get('user/walletlog', {
+  getBalanceRecordList(page: number, pageSize = 10): Promise<BalanceRecord[]> {
+    return HttpManager.getInstance().read('user/walletlog', listOf(BalanceRecord.fromJson), {
+      data: HttpUrl.pageListParams(page, { pageSize }),
+    });
+  }
+
+  getWithdrawRecordList(page: number): Promise<WithdrawInfo[]> {
+    return HttpManager.getInstance().read('withdrawal', listOf(WithdrawInfo.fromJson), {
       data: HttpUrl.pageListParams(page),
     });
-    return result.mapListOrThrow(BalanceRecord.fromJson);
   }
 
-  async getWithdrawRecordList(page: number): Promise<WithdrawInfo[]> {
-    const result = await HttpManager.getInstance().get('withdrawal', { data: HttpUrl.pageListParams(page) });
-    return result.mapListOrThrow(WithdrawInfo.fromJson);
-  }
-
-  async getUserBankCardList(): Promise<BankCardInfo[]> {
-    const result = await HttpManager.getInstance().get('userbankcard');
-    return result.mapListOrThrow(BankCardInfo.fromJson);
+  getUserBankCardList(): Promise<BankCardInfo[]> {
+    return HttpManager.getInstance().read('userbankcard', listOf(BankCardInfo.fromJson));
   }
 
   /** Always a new card. */
@@ -86,8 +82,7 @@ export class UserRepository {
 
   /** A successful load becomes the app-wide configuration; a failure leaves it as it was. */
   async requestConfig(): Promise<Config | undefined> {
-    const result = await HttpManager.getInstance().get('tool/config');
-    const config = await readSafely(async () => result.map(Config.fromJson), undefined, { quiet: true });
+    const config = await HttpManager.getInstance().read('tool/config', optional(Config.fromJson));
     if (config) AppConfig.set(config);
     return config;
   }

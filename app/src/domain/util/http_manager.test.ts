@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { LocalStorage } from '../../data/local/local_storage';
 import { initMemoryStorage } from '../../test/fakes';
 import { StubServer } from '../../test/stub_server';
+import { Failure } from '../../util/failure';
 import { ToastUtils } from '../../util/toast_utils';
 import { HttpManager } from './http_manager';
 import { Resource, Status } from './resource';
@@ -81,7 +82,13 @@ describe('HttpManager', () => {
       {
         name: 'a refusal',
         reply: { body: { code: 500, msg: '服务繁忙', data: null } },
-        expected: { status: Status.error, code: 500, message: '服务繁忙', data: undefined },
+        expected: {
+          status: Status.error,
+          code: 500,
+          message: '服务繁忙',
+          data: undefined,
+          failure: { kind: 'refused' },
+        },
         toasted: true,
       },
       {
@@ -93,7 +100,7 @@ describe('HttpManager', () => {
       {
         name: 'a body that is not JSON',
         reply: { body: 'oops<html>' },
-        expected: { status: Status.error, code: -1 },
+        expected: { status: Status.error, code: -1, failure: { kind: 'unreadable' } },
         toasted: true,
       },
       {
@@ -111,7 +118,7 @@ describe('HttpManager', () => {
       {
         name: 'an HTTP status outside 200..299',
         reply: { status: 502, body: { code: 200, data: 1 } },
-        expected: { status: Status.error, code: -1 },
+        expected: { status: Status.error, code: -1, failure: { kind: 'status', httpStatus: 502 } },
         toasted: false,
       },
     ])('$name', async ({ reply, expected, toasted }) => {
@@ -124,7 +131,7 @@ describe('HttpManager', () => {
     it('gives -1 without a toast when nothing listens', async () => {
       await stub.stop();
       const result = await HttpManager.getInstance().get('tool/config');
-      expect(result).toMatchObject({ status: Status.error, code: -1 });
+      expect(result).toMatchObject({ status: Status.error, code: -1, failure: { kind: 'offline' } });
       expect(toast).not.toHaveBeenCalled();
     });
 
@@ -151,7 +158,51 @@ describe('HttpManager', () => {
       HttpManager.configure({ timeoutMs: 50 });
       stub.handler = () => ({ hang: true });
       const result = await HttpManager.getInstance().get('tool/config');
-      expect(result).toMatchObject({ status: Status.error, code: -2 });
+      expect(result).toMatchObject({ status: Status.error, code: -2, failure: { kind: 'timeout' } });
+      expect(toast).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a read, whose screen shows its failure', () => {
+    beforeEach(() => initMemoryStorage());
+    const numbers = (data: unknown) => (data as number[]).map((n) => n * 2);
+
+    it.each([
+      { name: 'a refusal', reply: { body: { code: 500, msg: '服务繁忙' } }, text: '服务繁忙' },
+      { name: 'a body that is not JSON', reply: { body: 'oops<html>' }, text: '数据异常' },
+      { name: 'an HTTP 500', reply: { status: 500, body: '' }, text: '服务出错（500），请稍后再试' },
+      { name: 'a record it cannot read', reply: { body: { code: 200, data: 7 } }, text: '数据异常' },
+    ])('throws $name as its failure, untoasted', async ({ reply, text }) => {
+      stub.handler = () => reply;
+      const read = HttpManager.getInstance().read('tool/config', numbers);
+      await expect(read).rejects.toSatisfy((error) => error instanceof Failure && error.text === text);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('yields the read record', async () => {
+      stub.handler = () => ({ body: { code: 200, data: [1, 2] } });
+      expect(await HttpManager.getInstance().read('tool/config', numbers)).toEqual([2, 4]);
+    });
+  });
+
+  describe('a command', () => {
+    beforeEach(() => initMemoryStorage());
+
+    it('answers a record it cannot read as unreadable, with one toast', async () => {
+      stub.handler = () => ({ body: { code: 200, data: 7 } });
+      const result = await HttpManager.getInstance().post('order/preemptdo', {
+        record: (data) => (data as number[]).map((n) => n + 1),
+      });
+      expect(result).toMatchObject({ status: Status.error, code: -1, failure: { kind: 'unreadable' } });
+      expect(toast.mock.calls).toEqual([['数据异常']]);
+    });
+
+    it('leaves the toast to the caller for a failure it answers itself', async () => {
+      stub.handler = () => ({ body: { code: 402, msg: '请先认证' } });
+      const result = await HttpManager.getInstance().post('order/preemptdo', {
+        untold: (failure) => failure.code === 402,
+      });
+      expect(result).toMatchObject({ code: 402, message: '请先认证' });
       expect(toast).not.toHaveBeenCalled();
     });
   });
@@ -250,17 +301,6 @@ describe('Resource', () => {
   ])('map and mapList on $name', ({ resource, map, list }) => {
     expect(resource.map(double)).toBe(map);
     expect(resource.mapList((n) => n)).toEqual(list);
-  });
-
-  it.each([
-    { name: 'a refusal', code: 500, message: '服务繁忙' },
-    { name: 'no connection', code: -1, message: 'Network Error' },
-  ])('throws $name from the throwing reads, keeping its code and message', ({ code, message }) => {
-    const failed = Resource.error<number[]>(code, message);
-    const failure = { name: 'ServiceFailure', code, message };
-    expect(() => failed.mapOrThrow((n) => n)).toThrow(expect.objectContaining(failure));
-    expect(() => failed.mapListOrThrow((n) => n)).toThrow(expect.objectContaining(failure));
-    expect(Resource.success<number[]>(null).mapListOrThrow((n) => n)).toEqual([]);
   });
 
   it('maps a list in order', () => {

@@ -1,11 +1,21 @@
 import type { AxiosError, AxiosInstance, AxiosResponseHeaders, AxiosStatic } from 'axios';
 import { Settings } from '../../settings';
+import { Failure, type FailureKind } from '../../util/failure';
 import { ToastUtils } from '../../util/toast_utils';
+import { YxLogger, errorText } from '../../util/yx_logger';
 import { Resource } from './resource';
 import { ResponseInterceptors } from './response_interceptors';
 import { TokenInterceptors } from './token_interceptors';
 
 export type Params = Record<string, unknown>;
+
+export interface SendOptions<R> {
+  data?: Params | FormData;
+  /** Reads the answer's data, when there is some; data it cannot read fails as unreadable. */
+  record?: (data: unknown) => R;
+  /** A failure the caller answers in its own way, in place of the toast. */
+  untold?: (failure: Failure) => boolean;
+}
 
 export interface HttpManagerOptions {
   baseURL: string;
@@ -78,21 +88,35 @@ async function withInactivityTimeout<T>(
   try {
     return await run({ signal: controller.signal, onProgress });
   } catch (error) {
-    // Shaped as axios's own time-out, which transportError reads by its code.
+    // Shaped as axios's own time-out, which transportFailure reads by its code.
     throw idle ? Object.assign(new Error(`no progress for ${ms} ms`), { code: 'ETIMEDOUT' }) : error;
   } finally {
     clearTimeout(timer);
   }
 }
 
-function transportError<T>(error: unknown): Resource<T> {
-  // With clarifyTimeoutError, ECONNABORTED is a browser abort, not a time-out.
-  const isTimeout = (error as Partial<AxiosError> | undefined)?.code === 'ETIMEDOUT';
+function transportFailure(error: unknown): Failure {
+  const { code, response } = (error ?? {}) as Partial<AxiosError>;
   const message = error instanceof Error ? error.message : '';
-  return Resource.error<T>(isTimeout ? -2 : -1, message);
+  // With clarifyTimeoutError, ECONNABORTED is a browser abort, not a time-out.
+  if (code === 'ETIMEDOUT') return Failure.timeout(message);
+  if (response) return Failure.status(response.status, message);
+  return Failure.offline(message);
 }
 
-/** The one HTTP client of the app. Every call yields a `Resource`; none throws. */
+/** The failures a command tells by a toast: those the service answered. */
+const toasted: ReadonlySet<FailureKind> = new Set(['refused', 'unreadable']);
+
+function readRecord<R>(path: string, data: unknown, record: (data: unknown) => R): R {
+  try {
+    return record(data);
+  } catch (error) {
+    YxLogger.d(`记录无法读取：${errorText(error)} ${path}`);
+    throw Failure.unreadable();
+  }
+}
+
+/** The one HTTP client of the app. Commands yield a `Resource`; reads throw their `Failure`. */
 export class HttpManager {
   private static instance: HttpManager | undefined;
   private static options: HttpManagerOptions = defaults;
@@ -142,19 +166,59 @@ export class HttpManager {
     return HttpManager.instance;
   }
 
-  get<T = unknown>(path: string, { data }: { data?: Params } = {}): Promise<Resource<T>> {
-    return this.netFetch<T>(path, data, 'GET');
+  /**
+   * A command: a refusal or an unreadable answer is toasted here once (unless `untold` keeps it
+   * for the caller); no answer at all is not. Either way it is answered as a value, and its
+   * screen adds nothing.
+   */
+  get<R = unknown>(path: string, options: SendOptions<R> = {}): Promise<Resource<R>> {
+    return this.send(path, 'GET', options);
   }
 
-  post<T = unknown>(path: string, { data }: { data?: Params | FormData } = {}): Promise<Resource<T>> {
-    return this.netFetch<T>(path, data, 'POST');
+  post<R = unknown>(path: string, options: SendOptions<R> = {}): Promise<Resource<R>> {
+    return this.send(path, 'POST', options);
   }
 
-  private async netFetch<T>(
+  /**
+   * A read whose screen shows its failure: the failure is thrown, never toasted, but for a
+   * refused login, which leaves the screen behind.
+   */
+  async read<R>(
+    path: string,
+    record: (data: unknown) => R,
+    { data, method = 'GET' }: { data?: Params; method?: string } = {},
+  ): Promise<R> {
+    const answer = await this.netFetch(path, data, method);
+    if (answer.failure) {
+      if (answer.code === 401) ToastUtils.show(answer.failure.text);
+      throw answer.failure;
+    }
+    return readRecord(path, answer.data, record);
+  }
+
+  private async send<R>(
+    path: string,
+    method: string,
+    { data, record, untold }: SendOptions<R>,
+  ): Promise<Resource<R>> {
+    let answer = await this.netFetch(path, data, method);
+    if (!answer.failure && record && answer.data !== undefined) {
+      try {
+        answer = Resource.success(readRecord(path, answer.data, record));
+      } catch (error) {
+        answer = Resource.failed(Failure.of(error));
+      }
+    }
+    const failure = answer.failure;
+    if (failure && toasted.has(failure.kind) && !untold?.(failure)) ToastUtils.show(failure.text);
+    return answer as Resource<R>;
+  }
+
+  private async netFetch(
     path: string,
     params: Params | FormData | undefined,
     method: string,
-  ): Promise<Resource<T>> {
+  ): Promise<Resource> {
     try {
       const isGet = method.toUpperCase() === 'GET';
       const dio = await this.client();
@@ -177,11 +241,9 @@ export class HttpManager {
               }),
             )
           : await dio.request(config);
-      const resource = response.data as Resource<T>;
-      if (!resource.isSuccess) ToastUtils.show(resource.message);
-      return resource;
+      return response.data as Resource;
     } catch (error) {
-      return transportError<T>(error);
+      return Resource.failed(transportFailure(error));
     }
   }
 }

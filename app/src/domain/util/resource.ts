@@ -1,17 +1,8 @@
+import { Failure } from '../../util/failure';
+
 export enum Status {
   success = 'success',
   error = 'error',
-}
-
-/** A failed call, thrown by a read whose screen shows what failed: no connection, a time-out or a refusal. */
-export class ServiceFailure extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ServiceFailure';
-  }
 }
 
 /** The outcome of one service call; failures travel as values, never as exceptions. */
@@ -21,6 +12,8 @@ export class Resource<T = unknown> {
     readonly message: string,
     readonly code: number,
     readonly data?: T,
+    /** What went wrong, on an error. */
+    readonly failure?: Failure,
   ) {}
 
   static success<T>(data?: T | null): Resource<T> {
@@ -28,7 +21,11 @@ export class Resource<T = unknown> {
   }
 
   static error<T = never>(code: number, message: string): Resource<T> {
-    return new Resource<T>(Status.error, message, code);
+    return Resource.failed<T>(Failure.ofCode(code, message));
+  }
+
+  static failed<T = never>(failure: Failure): Resource<T> {
+    return new Resource<T>(Status.error, failure.message, failure.code, undefined, failure);
   }
 
   get isSuccess(): boolean {
@@ -41,29 +38,13 @@ export class Resource<T = unknown> {
   }
 
   flatMap<R>(transform: (data: T) => R): Resource<R> {
-    if (this.status === Status.error) return Resource.error<R>(this.code, this.message);
+    if (this.failure) return Resource.failed<R>(this.failure);
     return this.data === undefined ? Resource.success<R>() : Resource.success(transform(this.data));
   }
 
   /** The transformed items when the data is a list, otherwise an empty list. */
   mapList<R>(transform: (item: unknown) => R): R[] {
     return this.status === Status.success && Array.isArray(this.data) ? this.data.map(transform) : [];
-  }
-
-  /** As `map`, but a failed call throws its `ServiceFailure`, so a screen can tell it from an absent record. */
-  mapOrThrow<R>(transform: (data: T) => R): R | undefined {
-    this.throwIfFailed();
-    return this.map(transform);
-  }
-
-  /** As `mapList`, but a failed call throws its `ServiceFailure`, so a list keeps the rows it shows. */
-  mapListOrThrow<R>(transform: (item: unknown) => R): R[] {
-    this.throwIfFailed();
-    return this.mapList(transform);
-  }
-
-  private throwIfFailed(): void {
-    if (this.status === Status.error) throw new ServiceFailure(this.code, this.message);
   }
 
   toString(): string {

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { LocalStorage } from '../../data/local/local_storage';
 import { YxLogger } from '../../util/yx_logger';
+import { Failure } from '../../util/failure';
 import { Resource } from './resource';
-import { unreadableAnswer } from '../../util/toast_utils';
 
 class UnreadableBody extends Error {}
 
@@ -41,10 +41,10 @@ export class ResponseInterceptors {
         await LocalStorage.setToken();
         this.onFirstUnauthorized();
       }
-      return Resource.error(code, msg);
+      return Resource.failed(Failure.refused(code, msg));
     } catch (error) {
       YxLogger.d(`${error instanceof Error ? error.message : String(error)} ${response.config.url ?? ''}`);
-      return Resource.error(-1, unreadableAnswer);
+      return Resource.failed(Failure.unreadable());
     }
   }
 }

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoginInfo } from '../../data/remote/login_info';
 import type { LoginRepository } from '../../domain/repository/login_repository';
+import { Resource } from '../../domain/util/resource';
+import { Failure } from '../../util/failure';
 import { LoadingDialog } from '../../util/loading_dialog';
 import { ToastUtils } from '../../util/toast_utils';
 import { NavigatorDouble } from '../../test/navigator_double';
@@ -43,20 +46,16 @@ describe('VerifyCodeController.loginByCode', () => {
     expect(toast.mock.calls).toEqual([['登录成功']]);
   });
 
-  it('stays on the code screen after a refusal and dismisses the overlay', async () => {
-    loginByVerifyCode.mockResolvedValue(refused);
+  // The repository's client told the driver already.
+  it.each([
+    { name: 'a refusal', answer: refused },
+    { name: 'a login record of the wrong shape', answer: Resource.failed<LoginInfo>(Failure.unreadable()) },
+  ])('stays on the code screen after $name, dismisses the overlay and adds no word', async ({ answer }) => {
+    loginByVerifyCode.mockResolvedValue(answer);
     await controller.loginByCode('13912345678', '0000');
     expect(overlay).toEqual(['show 正在登录...', 'dismiss']);
     expect(nav.routes.map((route) => route.element)).toEqual(['login', 'code']);
     expect(toast).not.toHaveBeenCalled();
-  });
-
-  it('says "数据异常" for a login record of the wrong shape, dismissing the overlay, and stays', async () => {
-    loginByVerifyCode.mockRejectedValue(new TypeError('"access_token" should be a text'));
-    await controller.loginByCode('13912345678', '1234');
-    expect(overlay).toEqual(['show 正在登录...', 'dismiss', 'dismiss']);
-    expect(toast.mock.calls).toEqual([['数据异常']]);
-    expect(nav.stack).toEqual(['login', 'code']);
   });
 
   it('ignores another code while a login is in flight', async () => {

@@ -3,7 +3,6 @@ import { appNavigator, type AppNavigator } from '../../core/navigator';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { LoadingDialog } from '../../util/loading_dialog';
 import { ToastUtils } from '../../util/toast_utils';
-import { readSafely } from '../../util/read_safely';
 
 export const resendAfterSeconds = 60;
 
@@ -51,8 +50,7 @@ export class VerifyCodeController {
     LoadingDialog.show('正在登录...');
     let succeeded = false;
     try {
-      const result = await readSafely(() => this.loginRepository.loginByVerifyCode(phone, code), undefined);
-      succeeded = result?.isSuccess ?? false;
+      succeeded = (await this.loginRepository.loginByVerifyCode(phone, code)).isSuccess;
     } finally {
       LoadingDialog.dismiss();
       this.loggingIn = false;

@@ -70,9 +70,9 @@ describe('MinePage', () => {
   it.each([
     { name: 'a refusal', answer: refused(500, '服务繁忙'), line: '加载失败：服务繁忙' },
     {
-      name: 'a cut connection',
+      name: 'an HTTP 503',
       answer: { status: 503, body: '' },
-      line: '加载失败：无法连接服务，请检查网络',
+      line: '加载失败：服务出错（503），请稍后再试',
     },
     {
       name: 'a record of the wrong shape',

@@ -1,6 +1,5 @@
-import { load as loadAMap } from '@amap/amap-jsapi-loader';
 import type { LatLng } from '../map_view/definitions';
-import { isUsableKey, type AMapLoad } from '../map_view/web';
+import { isUsableKey, loadMapApi, type AMapLoad } from '../map_view/web';
 
 /** The address fields of a fix, as the location SDK names them. */
 export interface PlaceOfFix {
@@ -61,7 +60,7 @@ function placeOf(answer: GeocoderAnswer): PlaceOfFix | undefined {
  * The map JS API's reverse geocoder, loaded once on the first question. Without a usable key
  * it names nothing, and a fix then has no district code.
  */
-export function amapReverseGeocoder(key: string, load: AMapLoad = loadAMap): ReverseGeocoder {
+export function amapReverseGeocoder(key: string, load: AMapLoad = loadMapApi): ReverseGeocoder {
   if (!isUsableKey(key)) return async () => undefined;
   let geocoder: Promise<AMapGeocoder> | undefined;
   const open = () =>

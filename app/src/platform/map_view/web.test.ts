@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraPosition, MapMarker } from './definitions';
 import { scaleBar } from './grid_view';
-import { MapViewWeb, type AMapLoad } from './web';
+import { loadMapApi, MapViewWeb, type AMapLoad } from './web';
 
 const key = '0123456789abcdef0123456789abcdef';
 const hangzhou = { latitude: 30.2592, longitude: 120.1302 };
@@ -165,5 +165,26 @@ describe('the map view with a key and the map service reachable', () => {
     expect(map.calls).toContainEqual(['setZoomAndCenter', 14, [121, 31], true]);
     await view.destroy();
     expect(map.destroyed).toBe(true);
+  });
+});
+
+describe('loading the JS API', () => {
+  const global = window as { _AMapSecurityConfig?: object };
+  afterEach(() => delete global._AMapSecurityConfig);
+
+  it.each([
+    {
+      name: 'hands it the security code when the build has one',
+      code: 'c0de',
+      config: { securityJsCode: 'c0de' },
+    },
+    { name: 'sets no code for a key without one', code: '', config: undefined },
+  ])('$name', async ({ code, config }) => {
+    let seen: object | undefined;
+    const load = vi.fn<AMapLoad>(async () => (seen = global._AMapSecurityConfig));
+    const options = { key: 'k', version: '2.0', plugins: [] };
+    await loadMapApi(options, code, load);
+    expect(load).toHaveBeenCalledWith(options);
+    expect(seen).toEqual(config);
   });
 });

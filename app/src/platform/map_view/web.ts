@@ -27,6 +27,21 @@ type AMapMarker = object;
 
 export type AMapLoad = (options: { key: string; version: string; plugins: string[] }) => Promise<unknown>;
 
+/**
+ * Loads the map JS API. Keys made since its 2.0 also need their security code, which the API reads
+ * from this global before it loads.
+ */
+export function loadMapApi(
+  options: Parameters<AMapLoad>[0],
+  securityCode: string | undefined = Settings.mapSecurityCode,
+  load: AMapLoad = loadAMap,
+): Promise<unknown> {
+  if (securityCode) {
+    (window as { _AMapSecurityConfig?: object })._AMapSecurityConfig = { securityJsCode: securityCode };
+  }
+  return load(options);
+}
+
 /** An all-zero key is the committed placeholder, not a key. */
 export function isUsableKey(key: string | undefined): key is string {
   return !!key && /^[0-9a-fA-F]{32}$/.test(key) && !/^0+$/.test(key);
@@ -125,7 +140,7 @@ class WebMapView implements MapViewController {
 export class MapViewWeb implements MapViewPlugin {
   constructor(
     private readonly key: string | undefined = Settings.mapSdkKey,
-    private readonly load: AMapLoad = loadAMap,
+    private readonly load: AMapLoad = loadMapApi,
   ) {}
 
   async create({ element, camera }: { element: HTMLElement; camera: CameraPosition }) {

@@ -212,23 +212,32 @@ describe('TaskDetailPage', () => {
   it.each([
     {
       name: 'an accepted grab opens the payment center',
+      tap: '立即抢单',
+      reply: ok({ amount: '250.00', available: '30.00' }),
+      paid: true,
+      toasts: [],
+    },
+    {
+      name: 'the shipper line\'s "去抢单" grabs as "立即抢单" does',
+      tap: '去抢单',
       reply: ok({ amount: '250.00', available: '30.00' }),
       paid: true,
       toasts: [],
     },
     {
       name: 'a 402 refusal shows only the toast',
+      tap: '立即抢单',
       reply: { body: { code: 402, msg: '抢单前请先完善：身份证', data: null } },
       paid: false,
       toasts: [['抢单前请先完善：身份证']],
     },
-  ])('$name', async ({ reply, paid, toasts }) => {
+  ])('$name', async ({ tap, reply, paid, toasts }) => {
     await initMemoryStorage({}, 'token');
     locate();
     await open();
     stub.handler = (request) => (request.url === 'order/preemptdo' ? reply : ok(null));
     const routes = appNavigator.routes.length;
-    await act(async () => fireEvent.click(screen.getByText('立即抢单')));
+    await act(async () => fireEvent.click(screen.getByText(tap)));
     await vi.waitFor(() => expect(stub.requests.some((r) => r.url === 'order/preemptdo')).toBe(true));
     await act(async () => {});
     expect(StubServer.json(stub.requests.find((r) => r.url === 'order/preemptdo')!)).toEqual({ id: '7' });
@@ -243,7 +252,11 @@ describe('TaskDetailPage', () => {
 
   it.each([
     { name: 'refused', reply: { body: { code: 404, msg: '订单已被抢', data: null } }, line: '订单已被抢' },
-    { name: 'with the connection cut', reply: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+    {
+      name: 'answered with an HTTP 503',
+      reply: { status: 503, body: '' },
+      line: '服务出错（503），请稍后再试',
+    },
     { name: 'of the wrong shape', reply: ok({ ...orderJson, addresses: 'none' }), line: '数据异常' },
   ])(
     'says what failed when the order is $name, offers no grab, and one tap loads it',

@@ -3,13 +3,12 @@ import { OrderOption } from '../../../domain/bean/order_option';
 import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
 import { GoodsRepository } from '../../../domain/repository/goods_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
-import { readSafely } from '../../../util/read_safely';
 
 const weightBuckets = ['0-5', '5-10', '10-20', '20-30', '30-40', '40-50', '50以上'];
 const openEnded = '50以上';
 
-/** A catalogue that cannot be read stays empty, as a failed one does. */
-const catalogue = <T>(load: () => Promise<T[]>): Promise<T[]> => readSafely(load, [], { quiet: true });
+/** A catalogue that failed stays empty: the sheet's other choices still work. */
+const catalogue = <T>(load: () => Promise<T[]>): Promise<T[]> => load().catch(() => []);
 
 const marked = (list: readonly OrderOption[]) => list.filter((option) => option.selected);
 

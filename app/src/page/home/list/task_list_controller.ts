@@ -7,6 +7,7 @@ import { CityData } from '../../../domain/bean/city_data';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import type { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { LocationState } from '../../../domain/case/location_state';
+import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
 import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
@@ -17,7 +18,7 @@ import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { PermissionUtils } from '../../../util/permission_utils';
 import { YxLogger } from '../../../util/yx_logger';
 import { RefreshListState } from '../../../widget/refresh_list';
-import { readSafely } from '../../../util/read_safely';
+import { NewOrdersWatch, type NewOrdersWatchOptions } from './new_orders_watch';
 
 const region = (areaId: string, text: string) => new CityData(areaId, text, 1);
 const defaultStart = () => region('330000', '浙江');
@@ -39,6 +40,11 @@ export interface TaskListControllerOptions {
   isLocationGranted?: () => Promise<boolean>;
   lifecycle?: AppLifecycleSource;
   isAppActive?: () => Promise<boolean>;
+  announce?: AnnounceOrdersUseCase;
+  /** A one-off search in these regions: nothing the driver chooses in it is saved. */
+  regions?: { start: CityData[]; end: CityData[] };
+  /** The look for new loads: its interval and the lifecycle that pauses it. */
+  newOrdersWatch?: Pick<NewOrdersWatchOptions, 'intervalMs' | 'lifecycle'>;
 }
 
 /** The order hall: its regions, filter and paged list of open orders. */
@@ -53,8 +59,10 @@ export class TaskListController {
   savedStartCityList: CityData[] = [];
   /** Whether the cards shown were asked for with a position, and so carry distances. */
   loadedWithPosition = false;
+  readonly newOrders: NewOrdersWatch;
 
   private readonly weChat: WeChatUseCase;
+  private readonly oneOff: { start: CityData[]; end: CityData[] } | undefined;
   private readonly navigator: AppNavigator;
   private readonly initLocation: () => Promise<void>;
   private readonly isLocationGranted: () => Promise<boolean>;
@@ -67,6 +75,8 @@ export class TaskListController {
   // Counts the driver's departure choices, so that a fix answering late does not undo one.
   private startChoices = 0;
   private grabbing = false;
+  // The new loads the driver asked to see, drawn first when the list reloads.
+  private shownFirst = new Set<string>();
 
   constructor({
     orderRepository = new OrderRepository(),
@@ -77,7 +87,11 @@ export class TaskListController {
     isLocationGranted = () => PermissionUtils.isGranted('location'),
     lifecycle = appLifecycle,
     isAppActive: isActive = isAppActive,
+    announce = new AnnounceOrdersUseCase(),
+    newOrdersWatch,
+    regions,
   }: TaskListControllerOptions = {}) {
+    this.oneOff = regions;
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
     this.weChat = weChat;
@@ -86,6 +100,13 @@ export class TaskListController {
     this.isLocationGranted = isLocationGranted;
     this.lifecycle = lifecycle;
     this.isAppActive = isActive;
+    this.newOrders = new NewOrdersWatch({
+      fetchFirstPage: () => this.orderRepository.getPreemptOrder(this.filterBody, 1),
+      shown: () => this.refreshKey.items,
+      busy: () => this.refreshKey.loadingPage !== undefined || this.refreshKey.refreshing,
+      onFound: (orders) => announce.call(orders),
+      ...newOrdersWatch,
+    });
     makeObservable<TaskListController, '_initData' | '_setStart'>(this, {
       filterText: observable,
       loadedWithPosition: observable,
@@ -100,14 +121,17 @@ export class TaskListController {
     this.onDistanceTap = this.onDistanceTap.bind(this);
     this.preemptDo = this.preemptDo.bind(this);
     this.openOrderDetail = this.openOrderDetail.bind(this);
+    this.showNewOrders = this.showNewOrders.bind(this);
   }
 
   onInit(): void {
-    void this.weChat.register();
     // The first load waits for the saved regions, which wait for the location service.
     this.initialized = this.initLocation()
       .catch((error: unknown) => YxLogger.d(`初始化定位失败:${String(error)}`))
       .then(() => this._initData());
+    // WeChat and the reporting of an order under way are the home hall's.
+    if (this.oneOff) return;
+    void this.weChat.register();
     void this.initialized.then(() => this._startLocationIfHadOrder());
   }
 
@@ -119,13 +143,24 @@ export class TaskListController {
     this.closed = true;
     clearTimeout(this.reportTimer);
     this.stopWaitingForForeground?.();
+    this.newOrders.dispose();
+    // The location service, and the reporting it may be doing, stay with the home hall.
+    if (this.oneOff) return;
     void this.locationUseCase.stopLocation().then(() => this.locationUseCase.dispose());
   }
 
   requestData(page: number): Promise<OrderInfo[]> {
     if (page !== 1) return this.orderRepository.getPreemptOrder(this.filterBody, page);
     runInAction(() => (this.loadedWithPosition = LocationState.lastLatitude !== undefined));
-    const orders = this.orderRepository.getPreemptOrder(this.filterBody, page);
+    this.newOrders.reset();
+    const first = this.shownFirst;
+    this.shownFirst = new Set();
+    const orders = this.orderRepository
+      .getPreemptOrder(this.filterBody, page)
+      .then((list) => [
+        ...list.filter((order) => first.has(order.id)),
+        ...list.filter((order) => !first.has(order.id)),
+      ]);
     // The first card's detail, built while the driver reads the hall: a tap then only fills it in.
     void orders.then(
       ([first]) =>
@@ -156,6 +191,13 @@ export class TaskListController {
     this._refresh();
   }
 
+  /** A tap on the new loads' bar: the list reloads with them first, scrolled to the top. */
+  showNewOrders(): void {
+    this.shownFirst = new Set(this.newOrders.found.map((order) => order.id));
+    this.refreshKey.scrollToTop();
+    this._refresh();
+  }
+
   onDistanceTap(): void {
     if (LocationState.lastLatitude === undefined) void this.requestLocationAndGetData();
     else if (!this.loadedWithPosition) this._refresh();
@@ -171,7 +213,7 @@ export class TaskListController {
       this.endCityList = regions;
       this.filterBody.toAddressId = joinIds(regions);
     }
-    void LocalStorage.setSelectedCityDataList(result.isStart, regions);
+    if (!this.oneOff) void LocalStorage.setSelectedCityDataList(result.isStart, regions);
     this._refresh();
   }
 
@@ -223,6 +265,14 @@ export class TaskListController {
   }
 
   private _initData(): void {
+    if (this.oneOff) {
+      // Its departure counts as saved: a position does not replace it.
+      this.savedStartCityList = this.oneOff.start;
+      this._setStart(this.oneOff.start);
+      this.endCityList = this.oneOff.end;
+      this.filterBody.toAddressId = joinIds(this.oneOff.end);
+      return;
+    }
     this.savedStartCityList = LocalStorage.getSelectedCityDataList(true);
     if (this.savedStartCityList.length > 0) this._setStart(this.savedStartCityList);
     const savedEnd = LocalStorage.getSelectedCityDataList(false);
@@ -240,9 +290,7 @@ export class TaskListController {
   }
 
   private async _startLocationIfHadOrder(): Promise<void> {
-    const [order] = await readSafely(() => this.orderRepository.getOrderListByStatus(1, 'implement', 1), [], {
-      quiet: true,
-    });
+    const [order] = await this.orderRepository.getOrderListByStatus(1, 'implement', 1).catch(() => []);
     if (!order || order.status <= 20) return;
     runInAction(() => (LocationState.reportingOrderId = order.id));
     this.reportTimer = setTimeout(() => void this._resumeReporting(), resumeReportingDelayMs);

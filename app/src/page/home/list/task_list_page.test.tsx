@@ -1,5 +1,6 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { NavigatorView } from '../../../core/navigator_view';
 import { LocalStorage } from '../../../data/local/local_storage';
 import { CityData } from '../../../domain/bean/city_data';
@@ -7,6 +8,7 @@ import { SelectedDestinationResult } from '../../../domain/bean/selected_destina
 import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
+import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
 import { eventBus } from '../../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
 import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
@@ -68,6 +70,8 @@ interface Setup {
   inProgress?: { id: number; status: number };
   /** Whether the app is in the foreground when reporting would resume. */
   active?: boolean;
+  /** A one-off search in these regions. */
+  regions?: { start: CityData[]; end: CityData[] };
 }
 
 // jsdom lays nothing out: a screen-high list box lets the windowed list draw its rows.
@@ -84,6 +88,7 @@ describe('TaskListPage', () => {
   let nav: NavigatorDouble;
   let controller: TaskListController;
   let pages: (request: RecordedRequest) => StubReply;
+  let spoken: string[];
   let appState: { active: boolean; observers: Set<(state: AppLifecycleState) => void> };
   const turnTo = (state: AppLifecycleState) => {
     appState.active = state === 'resumed';
@@ -119,6 +124,7 @@ describe('TaskListPage', () => {
     saved = {},
     inProgress,
     active = true,
+    regions,
   }: Setup = {}) {
     stores = await initMemoryStorage(saved, 'token');
     appState = { active, observers: new Set() };
@@ -139,6 +145,8 @@ describe('TaskListPage', () => {
       },
     });
     nav = new NavigatorDouble();
+    spoken = [];
+    const speech = { speak: async (text: string) => void spoken.push(text) };
     const create = () =>
       (controller = new TaskListController({
         locationUseCase,
@@ -146,6 +154,8 @@ describe('TaskListPage', () => {
         navigator: nav,
         initLocation: () => LocationUseCase.init(device, 'key'),
         isLocationGranted: async () => permission,
+        announce: new AnnounceOrdersUseCase(speech),
+        regions,
         isAppActive: async () => appState.active,
         lifecycle: (observer) => {
           appState.observers.add(observer);
@@ -290,6 +300,30 @@ describe('TaskListPage', () => {
     await start({ saved: Object.fromEntries(stores.persisted) });
     expect((await firstHallQuery()).from_address_id).toBe('330100');
     expect(regionText('出发地')).toBe('杭州市');
+  });
+
+  it('searches once in the regions it is given, saves no choice made there, and leaves reporting alone', async () => {
+    const saved = {
+      start_selected_city_data: [JSON.stringify({ areaId: '330100', text: '杭州市', type: 2 })],
+      end_selected_city_data: [JSON.stringify({ areaId: '310000', text: '上海', type: 1 })],
+    };
+    const regions = { start: [new CityData('310000', '上海', 1)], end: [new CityData('330000', '浙江', 1)] };
+    await start({ saved, granted: true, inProgress: { id: 77, status: 40 }, regions });
+    expect(await firstHallQuery()).toMatchObject({ from_address_id: '310000', to_address_id: '330000' });
+    expect(regionText('出发地')).toBe('上海');
+    expect(regionText('目的地')).toBe('浙江');
+    act(() =>
+      controller.onCityChange(new SelectedDestinationResult([new CityData('310100', '上海城区', 2)], true)),
+    );
+    await waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
+    expect(query(hallRequests(stub)[1]).from_address_id).toBe('310100');
+    expect(Object.fromEntries(stores.persisted)).toMatchObject(saved);
+    expect(wechat.registered).toBeUndefined();
+    expect(stub.requests.some((r) => r.url.startsWith('order/truck?'))).toBe(false);
+
+    runInAction(() => (LocationState.reportingOrderId = '77'));
+    act(() => nav.removeRoute(nav.routes[0]));
+    expect(LocationState.reportingOrderId).toBe('77');
   });
 
   it('leaves filter and summary alone for a dismissed sheet and copies a confirmed one', async () => {
@@ -441,6 +475,52 @@ describe('TaskListPage', () => {
     await act(async () => nav.finish('userInfo'));
     await waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1));
     off();
+  });
+
+  it.each([
+    {
+      name: 'on',
+      saved: { announce_new_orders: true },
+      spoken: ['新货源，宁波市到南京市，6.8米、9.6米，运费1200元'],
+    },
+    { name: 'off, as it starts', saved: {}, spoken: [] },
+  ])(
+    'a load that appears raises the bar within a minute and a tap shows it first (read aloud: $name)',
+    async (c) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await start({ saved: c.saved });
+      await vi.waitFor(() => screen.getByText('订单1'));
+      const fresh = order(2, {
+        order_note: '新来的',
+        truck_length: '6.8,9.6',
+        bid_amount: '1200',
+        addresses: [place(1, 1, '宁波市', '鄞州区'), place(2, 1, '南京市', '玄武区')],
+      });
+      pages = () => ok([order(1), fresh]);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(screen.queryByRole('button', { name: /新货源/ })).toBeNull();
+      await vi.advanceTimersByTimeAsync(1_000);
+      const bar = await vi.waitFor(() => screen.getByRole('button', { name: '有 1 条新货源' }));
+      expect(hallRequests(stub)).toHaveLength(2);
+      expect(query(hallRequests(stub)[1])).toEqual(query(hallRequests(stub)[0]));
+      expect(spoken).toEqual(c.spoken);
+      fireEvent.click(bar);
+      await vi.waitFor(() => expect(hallRequests(stub)).toHaveLength(3));
+      await vi.waitFor(() => expect(screen.getAllByRole('article')[0]).toHaveTextContent('新来的'));
+      expect(screen.queryByRole('button', { name: /新货源/ })).toBeNull();
+    },
+  );
+
+  it('looks for no new loads while a page is opened over the hall', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await start();
+    await vi.waitFor(() => screen.getByText('订单1'));
+    act(() => void nav.push(() => <div>详情</div>));
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(hallRequests(stub)).toHaveLength(1);
+    act(() => nav.pop());
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.waitFor(() => expect(hallRequests(stub)).toHaveLength(2));
   });
 
   it.each([

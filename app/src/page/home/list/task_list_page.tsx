@@ -1,21 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../core/route_scope';
+import { useContext, useEffect } from 'react';
+import { PageActiveContext } from '../../../core/page_view';
+import { useController, useNavigator, useRoute } from '../../../core/route_scope';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { LocationState } from '../../../domain/case/location_state';
 import { OfflineBar } from '../../../widget/load_state_view';
+import { YxAppBar } from '../../../widget/app_bar';
 import { RefreshList } from '../../../widget/refresh_list';
 import { TaskListController } from './task_list_controller';
 import { TaskListItem } from './task_list_item';
+import { NewOrdersBar } from './widget/new_orders_bar';
 import { OrderListFilterBar } from './widget/order_list_filter_bar';
 import { YxColors } from '../../../widget/colors';
 
-/** The order hall, the first tab of the home screen. */
+/** The order hall, the first tab of the home screen; with a title, a page of its own over the home. */
 export const TaskListPage = observer(function TaskListPage({
   create = () => new TaskListController(),
+  title,
 }: {
   create?: () => TaskListController;
+  title?: string;
 }) {
   const controller = useController(create);
+  // On screen while its tab is shown and nothing is opened over the home.
+  const tabShown = useContext(PageActiveContext);
+  const onTop = useNavigator().current === useRoute();
+  const onScreen = tabShown && onTop;
+  useEffect(() => controller.newOrders.setOnScreen(onScreen), [controller, onScreen]);
   const renderOrder = (order: OrderInfo) => (
     <TaskListItem
       order={order}
@@ -27,7 +38,7 @@ export const TaskListPage = observer(function TaskListPage({
   );
   return (
     <div
-      data-tab="hall"
+      data-tab={title ? undefined : 'hall'}
       style={{
         flex: 1,
         minHeight: 0,
@@ -36,10 +47,15 @@ export const TaskListPage = observer(function TaskListPage({
         background: `url(assets/images/bg_home_top.png) top / 100% auto no-repeat, ${YxColors.pageBackground}`,
       }}
     >
-      <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 20px)' }} />
+      {title ? (
+        <YxAppBar title={title} />
+      ) : (
+        <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 20px)' }} />
+      )}
       <OrderListFilterBar controller={controller} />
       <OfflineBar />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <NewOrdersBar count={controller.newOrders.found.length} onTap={controller.showNewOrders} />
         <RefreshList
           listKey={controller.refreshKey}
           fetchPage={controller.requestData}

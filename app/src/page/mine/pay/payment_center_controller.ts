@@ -13,7 +13,6 @@ import { appLifecycle, type AppLifecycleSource, type AppLifecycleState } from '.
 import { DecimalUtils } from '../../../util/decimal_utils';
 import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
-import { readSafely } from '../../../util/read_safely';
 import { StringUtils } from '../../../util/string_utils';
 import { YxLogger } from '../../../util/yx_logger';
 
@@ -125,10 +124,7 @@ export class PaymentCenterController {
     if (this.confirming) return;
     this.confirming = true;
     try {
-      await readSafely(
-        () => (this.needThirdPartyPay ? this.payOutside(orderId) : this.payFromBalance(orderId)),
-        undefined,
-      );
+      await (this.needThirdPartyPay ? this.payOutside(orderId) : this.payFromBalance(orderId));
     } finally {
       this.confirming = false;
     }
@@ -138,14 +134,15 @@ export class PaymentCenterController {
     if (state !== 'resumed' || this.payingOrderId === undefined || !this.waitingPayResult) return;
     this.waitingPayResult = false;
     const orderId = this.payingOrderId;
-    const answer = await readSafely(() => this.orderRepository.getPreemptStatus(orderId), undefined);
+    // Asked on return, in the background: a failure leaves the screen as it is.
+    const answer = await this.orderRepository.getPreemptStatus(orderId).catch(() => undefined);
     if (this.closed || answer?.status !== OrderPayStatus.paid) return;
     this.succeed();
   }
 
   /** Closes the screen once the service has answered, whatever it answered. */
   async cancelPreemptOrder(orderId: number): Promise<void> {
-    await this.orderRepository.cancelPreemptOrder(orderId).catch(() => undefined);
+    await this.orderRepository.cancelPreemptOrder(orderId);
     this.close();
   }
 
@@ -179,7 +176,11 @@ export class PaymentCenterController {
     if (this.selectedIndex === 1) {
       LoadingDialog.show('正在支付..');
       try {
-        const info = await this.orderRepository.preemptPay(orderId, this.selectedIndex + 1, this.useBalance);
+        const { data: info } = await this.orderRepository.preemptPay(
+          orderId,
+          this.selectedIndex + 1,
+          this.useBalance,
+        );
         const request = info?.appPayRequest;
         // Not waited for: the outcome is asked of the service on return to the app.
         this.pay(request === undefined ? null : JSON.stringify(request)).catch((error: unknown) =>
@@ -198,7 +199,7 @@ export class PaymentCenterController {
   }
 
   private async payFromBalance(orderId: number): Promise<void> {
-    const info = await this.orderRepository.preemptPay(orderId, 0, this.useBalance);
+    const { data: info } = await this.orderRepository.preemptPay(orderId, 0, this.useBalance);
     if (!info || this.closed) return;
     this.succeed();
   }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../core/navigator';
-import { JsonTypeError } from '../../../data/remote/json_reader';
 import { OrderPayStatus } from '../../../data/remote/order_pay_status';
 import { PayInfo } from '../../../data/remote/pay_info';
 import { PreemptInfo } from '../../../data/remote/preempt_info';
@@ -13,7 +12,9 @@ import { initMemoryStorage } from '../../../test/fakes';
 import { renderNavigator } from '../../../test/navigator_harness';
 import type { AppLifecycleState } from '../../../util/app_lifecycle';
 import { LoadingDialog } from '../../../util/loading_dialog';
-import { ToastUtils, unreadableAnswer } from '../../../util/toast_utils';
+import { Resource } from '../../../domain/util/resource';
+import { Failure } from '../../../util/failure';
+import { ToastUtils } from '../../../util/toast_utils';
 import { PaymentCenterController } from './payment_center_controller';
 import { PaymentCenterPage } from './payment_center_page';
 
@@ -35,7 +36,7 @@ beforeEach(async () => {
   await initMemoryStorage({ pref_user_id: 42 });
   observers = [];
   repository = {
-    preemptPay: vi.fn().mockResolvedValue(new PayInfo()),
+    preemptPay: vi.fn().mockResolvedValue(Resource.success(new PayInfo())),
     getPreemptStatus: vi.fn().mockResolvedValue(new OrderPayStatus(OrderPayStatus.paid)),
     cancelPreemptOrder: vi.fn().mockResolvedValue({ isSuccess: true, code: 200 }),
   };
@@ -132,7 +133,7 @@ describe('PaymentCenterPage', () => {
   });
 
   it('leaves the screen as it was when a balance payment fails', async () => {
-    repository.preemptPay.mockResolvedValue(undefined);
+    repository.preemptPay.mockResolvedValue(Resource.error(500, '余额不足'));
     open('100.00', '100.00');
     await tap('余额');
     await confirm();
@@ -175,7 +176,7 @@ describe('PaymentCenterPage', () => {
     let overlay: string | undefined;
     repository.preemptPay.mockImplementation(async () => {
       overlay = LoadingDialog.isShowing ? LoadingDialog.status : undefined;
-      return new PayInfo(request);
+      return Resource.success(new PayInfo(request));
     });
     open();
     await tap('支付宝');
@@ -185,7 +186,7 @@ describe('PaymentCenterPage', () => {
     expect(LoadingDialog.isShowing).toBe(false);
     expect(pay.mock.calls).toEqual([[JSON.stringify(request)]]);
 
-    repository.preemptPay.mockResolvedValue(undefined);
+    repository.preemptPay.mockResolvedValue(Resource.error(500, '支付失败'));
     await confirm();
     expect(pay.mock.calls[1]).toEqual([null]);
     await lifecycle('resumed');
@@ -195,29 +196,30 @@ describe('PaymentCenterPage', () => {
   it.each([
     { name: 'the Alipay request', outside: true },
     { name: 'the balance payment', outside: false },
-  ])('dismisses the overlay and toasts when $name cannot be read', async ({ outside }) => {
+  ])('dismisses the overlay and adds no word when $name cannot be read', async ({ outside }) => {
     const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-    repository.preemptPay.mockRejectedValue(new JsonTypeError('appPayRequest', 'an object', 1));
+    repository.preemptPay.mockResolvedValue(Resource.failed(Failure.unreadable()));
     open('100.00', outside ? '0.00' : '100.00');
     if (outside) await tap('支付宝');
     else await tap('余额');
     await confirm();
     expect(LoadingDialog.isShowing).toBe(false);
-    expect(toast.mock.calls).toEqual([[unreadableAnswer]]);
-    expect(pay).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    // As after a refusal, the channel gets no request.
+    expect(pay.mock.calls).toEqual(outside ? [[null]] : []);
     expect(paidScreen()).toBeNull();
     toast.mockRestore();
   });
 
   it('pays once for a double tap while the request is in flight', async () => {
-    let answer!: (info: PayInfo) => void;
-    repository.preemptPay.mockReturnValue(new Promise<PayInfo>((resolve) => (answer = resolve)));
+    let answer!: (info: Resource<PayInfo>) => void;
+    repository.preemptPay.mockReturnValue(new Promise<Resource<PayInfo>>((resolve) => (answer = resolve)));
     open();
     await tap('支付宝');
     await confirm();
     await confirm();
     expect(repository.preemptPay).toHaveBeenCalledTimes(1);
-    await act(async () => answer(new PayInfo({ sign: 's' })));
+    await act(async () => answer(Resource.success(new PayInfo({ sign: 's' }))));
     expect(pay).toHaveBeenCalledTimes(1);
     await confirm();
     expect(repository.preemptPay).toHaveBeenCalledTimes(2);
@@ -226,7 +228,6 @@ describe('PaymentCenterPage', () => {
   it.each([
     { name: 'the cancel call succeeds', cancel: () => Promise.resolve({ isSuccess: true, code: 200 }) },
     { name: 'the cancel call fails', cancel: () => Promise.resolve({ isSuccess: false, code: -1 }) },
-    { name: 'the cancel call throws', cancel: () => Promise.reject(new Error('gone')) },
   ])('asks before leaving, and closes after "确认" when $name', async ({ cancel }) => {
     repository.cancelPreemptOrder.mockImplementation(cancel);
     open();

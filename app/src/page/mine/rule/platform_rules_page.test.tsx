@@ -63,7 +63,7 @@ describe('PlatformRulesPage', () => {
 
   it.each([
     { name: 'a rule of the wrong shape', answer: [{ title: '运输规则', url: 7 }], line: '数据异常' },
-    { name: 'a cut connection', answer: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+    { name: 'an HTTP 503', answer: { status: 503, body: '' }, line: '服务出错（503），请稍后再试' },
   ])('says what failed on $name, and one tap loads the rules', async ({ answer, line }) => {
     rules = answer;
     renderApp(() => <PlatformRulesPage />);

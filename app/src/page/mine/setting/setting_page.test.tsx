@@ -66,6 +66,16 @@ describe('SettingPage', () => {
     expect(appNavigator.routes).toHaveLength(2);
   });
 
+  it('"新货源语音播报" starts off and keeps what the driver chose for the next start', async () => {
+    renderApp(() => <SettingPage />);
+    const toggle = await screen.findByRole('switch', { name: '新货源语音播报' });
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(toggle);
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
+    expect(stores.persisted.get('announce_new_orders')).toBe(true);
+    expect(new SettingController().announceNewOrders).toBe(true);
+  });
+
   it('logs out without the service: reporting stops, held reports go nowhere, and only the token is emptied', async () => {
     await stub.stop();
     const reports = switchableOutbox();

@@ -9,6 +9,7 @@ import { YxColors } from '../../../widget/colors';
 import { CommonListItem } from '../../../widget/common_list_item';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { documentPage } from '../about/service_documents';
+import { AnnounceSettingRow } from './announce_setting_row';
 import { SettingController } from './setting_controller';
 
 const linkRows = [
@@ -33,6 +34,8 @@ export const SettingPage = observer(function SettingPage({
             <PaddingDivider space={0} />
           </Fragment>
         ))}
+        <AnnounceSettingRow on={controller.announceNewOrders} onChange={controller.setAnnounceNewOrders} />
+        <PaddingDivider space={0} />
         <CommonListItem
           title="关于云驿行"
           value={controller.version}

@@ -2,7 +2,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { ShipperInfo } from '../../../domain/bean/shipper_info';
 import { ShipperRepository } from '../../../domain/repository/shipper_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
-import { readSafely } from '../../../util/read_safely';
 import { observeFlags } from './shipper_management_controller';
 
 /** Looks a shipper up by phone number to block them. */
@@ -25,7 +24,7 @@ export class ShipperSearchController {
     const mobile = this.phoneController.text;
     if (mobile === '') return;
     const ticket = ++this.latest;
-    const found = await readSafely(() => this.shipperRepository.searchDriverByMobile(mobile), undefined);
+    const { data: found } = await this.shipperRepository.searchDriverByMobile(mobile);
     if (ticket === this.latest) this.setResult(found && observeFlags(found));
   }
 

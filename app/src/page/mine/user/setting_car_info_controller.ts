@@ -10,7 +10,6 @@ import { DecimalUtils } from '../../../util/decimal_utils';
 import { safeToString } from '../../../util/string_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { LoadState } from '../../../util/load_state';
-import { readSafely } from '../../../util/read_safely';
 
 const emissionChoices: [string, number][] = [
   ['国6', 1],
@@ -30,8 +29,6 @@ const selectedValues = (list: readonly OrderOption[]) =>
     .join(',');
 
 // A lone "." or "1.2.3" is not a number: the volume then stays as it was.
-const isNumber = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
-
 export class SettingCarInfoController {
   carModels: OrderOption[] = [];
   carLengths: OrderOption[] = [];
@@ -88,8 +85,8 @@ export class SettingCarInfoController {
       () =>
         Promise.all([
           this.capacityRepository.getCapacityDetail(),
-          readSafely(() => this.goodsRepository.getCarTypes(), []),
-          readSafely(() => this.goodsRepository.getCarLengthList(), []),
+          this.goodsRepository.getCarTypes(),
+          this.goodsRepository.getCarLengthList(),
         ]),
       ([capacity, types, lengths]) => {
         this.carModels = types.map((t) => new OrderOption(t.name, t.id, t.id === capacity?.truckType?.id));
@@ -113,9 +110,10 @@ export class SettingCarInfoController {
 
   _computeVolume(): void {
     const fields = [this.lengthController.text, this.widthController.text, this.heightController.text];
-    if (!fields.every(isNumber)) return;
+    // Checked by the parser that computes, so that a field it cannot read never counts as 0.
+    if (!fields.every((text) => DecimalUtils.parse(text) !== undefined)) return;
     // Exact decimals, so that 1.005 rounds the way it is written.
-    this.volume = DecimalUtils.product(fields.map((text) => text.trim())).toFixed(2);
+    this.volume = DecimalUtils.product(fields).toFixed(2);
   }
 
   setCarModel(index: number, selected: boolean): void {

@@ -86,6 +86,22 @@ describe('SettingCarInfoPage', () => {
     expect(field('内长:')).toHaveAttribute('maxlength', '8');
   });
 
+  it.each([
+    { name: 'a sign', text: '+3' },
+    { name: 'a hexadecimal number', text: '0x10' },
+    { name: 'an exponent', text: '1e1' },
+    { name: 'a space inside', text: '1 5' },
+  ])('reads $name as no number, as the volume is computed, and keeps the last volume', async ({ text }) => {
+    capacity = null;
+    await open();
+    type('内长:', '3');
+    type('内宽::', '2');
+    type('内高:', '1.5');
+    expect(volume()).toBe('9.00');
+    type('内高:', text);
+    expect(volume()).toBe('9.00');
+  });
+
   it('computes the volume from valid dimensions only, keeping the last one otherwise', async () => {
     capacity = null;
     await open();
@@ -214,7 +230,11 @@ describe('SettingCarInfoPage', () => {
 
   it.each([
     { name: 'of the wrong shape', answer: { ...stored, length: '4.2' }, line: '数据异常' },
-    { name: 'cut off', answer: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+    {
+      name: 'answered with an HTTP 503',
+      answer: { status: 503, body: '' },
+      line: '服务出错（503），请稍后再试',
+    },
   ])(
     'says what failed when the stored capacity is $name, drawing no empty form, and one tap fills it',
     async ({ answer, line }) => {

@@ -113,7 +113,11 @@ describe('UserInfoPage', () => {
 
   it.each([
     { name: 'refused', answer: refused(500, '服务繁忙'), line: '服务繁忙' },
-    { name: 'cut off', answer: { status: 503, body: '' }, line: '无法连接服务，请检查网络' },
+    {
+      name: 'answered with an HTTP 503',
+      answer: { status: 503, body: '' },
+      line: '服务出错（503），请稍后再试',
+    },
   ])(
     'says what failed when the record is $name, drawing no card, and one tap loads it',
     async ({ answer, line }) => {

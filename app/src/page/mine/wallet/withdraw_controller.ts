@@ -8,7 +8,6 @@ import { TextEditingController } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { LoadState } from '../../../util/load_state';
 import { ToastUtils } from '../../../util/toast_utils';
-import { YxLogger } from '../../../util/yx_logger';
 
 export class WithdrawController {
   readonly amountController = new TextEditingController();
@@ -92,13 +91,8 @@ export class WithdrawController {
 
   /** The stored invoice's path; nothing unless the service stored it and said where. */
   private async uploadInvoice(file: File): Promise<string | undefined> {
-    try {
-      const result = await this.fileRepository.uploadWithdrawBill(file);
-      return result.isSuccess && result.data ? result.data : undefined;
-    } catch (error) {
-      YxLogger.d(`tool/upload: ${String(error)}`);
-      return undefined;
-    }
+    const result = await this.fileRepository.uploadWithdrawBill(file);
+    return result.isSuccess && result.data ? result.data : undefined;
   }
 
   private setAvailable(available: string): void {

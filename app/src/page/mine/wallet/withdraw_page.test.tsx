@@ -91,7 +91,7 @@ describe('WithdrawPage', () => {
 
   it.each([
     { name: 'the balance is refused', refuse: 'wallet', line: '服务繁忙' },
-    { name: 'the cards are cut off', refuse: 'cards', line: '无法连接服务，请检查网络' },
+    { name: 'the cards are answered with an HTTP 503', refuse: 'cards', line: '服务出错（503），请稍后再试' },
   ])(
     'says what failed when $name, offers no submit, and one tap draws the form',
     async ({ refuse, line }) => {
@@ -151,7 +151,7 @@ describe('WithdrawPage', () => {
       toasts: ['文件过大', '文件上传失败,请重试'],
     },
     { name: 'an answer without a path', answer: {}, toasts: ['文件上传失败,请重试'] },
-    { name: 'a path of the wrong type', answer: { path: 7 }, toasts: ['文件上传失败,请重试'] },
+    { name: 'a path of the wrong type', answer: { path: 7 }, toasts: ['数据异常', '文件上传失败,请重试'] },
   ])('sends only the upload after $name, and stays', async ({ answer, toasts }) => {
     upload = answer;
     await open();
@@ -297,9 +297,14 @@ describe('MyWalletPage', () => {
     await screen.findByText('申请提现');
     act(() => appNavigator.closeRoute('/withdraw', appNavigator.current!, true));
     await waitFor(() => expect(screen.getByLabelText('我的余额')).toHaveTextContent('￥1,134.50'));
-    expect(paths(stub).filter((p) => p === 'user/walletlog' || p === 'withdrawal')).toEqual([
-      'user/walletlog',
-      'withdrawal',
+    // Each list once, and the records of the income chart once.
+    const lists = stub.requests
+      .map((r) => r.url)
+      .filter((url) => url.startsWith('user/walletlog?') || url.startsWith('withdrawal?'));
+    expect(lists.sort()).toEqual([
+      'user/walletlog?page=1&size=10',
+      'user/walletlog?page=1&size=50',
+      'withdrawal?page=1&size=10',
     ]);
   });
   it.each([
@@ -310,10 +315,10 @@ describe('MyWalletPage', () => {
       line: '数据异常',
     },
     {
-      name: 'cut off',
+      name: 'answered with an HTTP 503',
       wallet: { status: 503, body: '' },
       records: { status: 503, body: '' },
-      line: '无法连接服务，请检查网络',
+      line: '服务出错（503），请稍后再试',
     },
   ])(
     'says what failed in place of the totals and the list when both are $name, and one tap loads each',

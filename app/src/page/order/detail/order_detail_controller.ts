@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { OrderInfo } from '../../../data/remote/order_info';
@@ -13,9 +12,11 @@ import { OrderRepository } from '../../../domain/repository/order_repository';
 import { appLifecycle, type AppLifecycleSource } from '../../../util/app_lifecycle';
 import { askToCompletePapers } from '../../../util/complete_papers_prompt';
 import { LoadState } from '../../../util/load_state';
+import { platformClock, platformClockText, platformDay, twoDigits } from '../../../util/platform_time';
 import { locateOnce, navigateToPlace } from '../../home/detail/place_navigation';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
+import { CityDataUtils } from '../../../util/city_data_utils';
 import { MarkerController, type LatLng, type MapViewController } from '../../../widget/map_view';
 
 const pin = (id: string, position: LatLng) => ({
@@ -26,9 +27,11 @@ const pin = (id: string, position: LatLng) => ({
   height: 40,
 });
 
+// On the platform's clock, as the order's own times beside it.
 function reportTime(at: number): string {
-  const time = dayjs(at);
-  return time.isSame(dayjs(), 'day') ? time.format('HH:mm') : time.format('MM-DD HH:mm');
+  if (platformDay(at) === platformDay(Date.now())) return platformClockText(at);
+  const { month, day } = platformClock(at);
+  return `${twoDigits(month)}-${twoDigits(day)} ${platformClockText(at)}`;
 }
 
 /** An order of the driver's, carried out: check-ins, photos, price change, payment, rating. */
@@ -55,6 +58,7 @@ export class OrderDetailController {
       orderInfo: observableRef,
       startPunchLatLng: observableRef,
       reportingLine: computed,
+      returnRoute: computed,
       _apply: action,
     });
   }
@@ -77,6 +81,27 @@ export class OrderDetailController {
       return `网络不畅，${waiting}条位置待上报` + (last ? `，上次上报成功 ${last}` : '');
     }
     return last ? `位置上报正常，最近一次 ${last}` : '暂无位置上报记录';
+  }
+
+  /** Once unloading has begun: the way back, from the final unloading city to the loading province. */
+  get returnRoute(): string | undefined {
+    const order = this.orderInfo;
+    if (order?.status !== 50 && order?.status !== 100) return undefined;
+    const places = order.getPlaceMap();
+    const [start, end] = [places.get(PlaceKey.start), places.get(PlaceKey.end)];
+    return start && end ? `${end.city} → ${start.province}` : undefined;
+  }
+
+  /** The hall for one search of a load back, leaving the driver's saved regions as they are. */
+  async openReturnLoads(): Promise<void> {
+    const places = this.orderInfo?.getPlaceMap();
+    const [start, end] = [places?.get(PlaceKey.start), places?.get(PlaceKey.end)];
+    const regions = start && end && (await CityDataUtils.getReturnRegions(end.countyId, start.countyId));
+    if (!regions) {
+      ToastUtils.show('未找到回程地区');
+      return;
+    }
+    await this.navigator.open('returnLoads', regions);
   }
 
   /** Shows the order as a list had it until the detail arrives, so that the page draws at once. */

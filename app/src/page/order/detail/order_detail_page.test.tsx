@@ -384,9 +384,9 @@ describe('OrderDetailPage', () => {
     it.each([
       { name: 'refused', reply: () => refused(404, '订单不存在'), line: '订单不存在' },
       {
-        name: 'with the connection cut',
+        name: 'answered with an HTTP 503',
         reply: () => ({ status: 503, body: '' }),
-        line: '无法连接服务，请检查网络',
+        line: '服务出错（503），请稍后再试',
       },
       {
         name: 'a record of the wrong shape',
@@ -426,7 +426,7 @@ describe('OrderDetailPage', () => {
 
       order = { status: 503, body: '' };
       await act(async () => toForeground());
-      expect(await screen.findByText('刷新失败：无法连接服务，请检查网络')).toBeInTheDocument();
+      expect(await screen.findByText('刷新失败：服务出错（503），请稍后再试')).toBeInTheDocument();
       expect(screen.getByText('运输中')).toBeInTheDocument();
     });
   });
@@ -450,6 +450,37 @@ describe('OrderDetailPage', () => {
       }
       await open({ status: 30 });
       expect(line()).toHaveTextContent(text);
+    });
+
+    // The phone runs in UTC; the order's own times beside the line are China time.
+    it.each([
+      {
+        name: 'earlier today',
+        accepted: Date.UTC(2027, 0, 4, 12, 8),
+        now: Date.UTC(2027, 0, 4, 12, 20),
+        text: '20:08',
+      },
+      {
+        name: 'after midnight, still the day before in UTC',
+        accepted: Date.UTC(2027, 0, 4, 16, 30),
+        now: Date.UTC(2027, 0, 5, 2, 0),
+        text: '00:30',
+      },
+      {
+        name: 'on an earlier day',
+        accepted: Date.UTC(2027, 0, 4, 12, 8),
+        now: Date.UTC(2027, 0, 4, 16, 30),
+        text: '01-04 20:08',
+      },
+    ])('gives the last report $name on the China clock', async ({ accepted, now, text }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      onTestFinished(() => void vi.useRealTimers());
+      LocationState.reportingOrderId = '42';
+      vi.setSystemTime(accepted);
+      await reports.post();
+      vi.setSystemTime(now);
+      await open({ status: 40 });
+      expect(line()).toHaveTextContent(`位置上报正常，最近一次 ${text}`);
     });
 
     it.each([20, 100])('is not shown at status %i', async (status) => {
@@ -525,6 +556,51 @@ describe('OrderDetailPage', () => {
       await open({ status: 50, startPunched: true });
       expect(screen.getByText('到达卸货地后请打卡')).toBeInTheDocument();
       expect(screen.getByText('进行中')).toBeInTheDocument();
+    });
+  });
+
+  describe('return loads', () => {
+    /** An order loaded in Hangzhou's 西湖区 and unloaded last in Shanghai's 浦东新区, by way of Suzhou. */
+    const fromHangzhouToShanghai = (status: number) => {
+      const order = orderJson({ status, startPunched: true });
+      const [loading, unloading] = order.addresses;
+      return {
+        ...order,
+        addresses: [
+          { ...loading, province: '浙江省', county_id: '330106' },
+          {
+            ...unloading,
+            id: 503,
+            queue: 1,
+            province: '江苏省',
+            city: '苏州市',
+            county: '姑苏区',
+            county_id: '320508',
+          },
+          { ...unloading, queue: 2, province: '上海市', city: '上海市', county_id: '310115' },
+        ],
+      };
+    };
+
+    it.each([
+      { status: 20, shown: false },
+      { status: 30, shown: false },
+      { status: 50, shown: true },
+      { status: 100, shown: true },
+    ])('at status $status the row is shown: $shown', async ({ status, shown }) => {
+      await open(() => ok(fromHangzhouToShanghai(status)));
+      expect(screen.queryByRole('button', { name: /^回程货源/ }) !== null).toBe(shown);
+    });
+
+    it('searches the hall once from the final unloading city back to the loading province', async () => {
+      await open(() => ok(fromHangzhouToShanghai(50)));
+      const row = screen.getByRole('button', { name: /^回程货源/ });
+      expect(row).toHaveTextContent('回程货源上海市 → 浙江省');
+      await act(async () => fireEvent.click(row));
+      await waitFor(() => expect(nav.stack.at(-1)).toBe('returnLoads'));
+      const params = nav.paramsOf('returnLoads');
+      expect([params?.start.areaId, params?.start.text]).toEqual(['310000', '上海']);
+      expect([params?.end.areaId, params?.end.text]).toEqual(['330000', '浙江']);
     });
   });
 });

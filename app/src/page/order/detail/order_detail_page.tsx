@@ -9,6 +9,7 @@ import { OrderDetailBody } from './order_detail_body';
 import { OrderDetailBottomBar } from './order_detail_bottom_bar';
 import { OrderDetailTopCard } from './order_detail_top_card';
 import { LoadStateView } from '../../../widget/load_state_view';
+import { ReturnLoadsRow } from './return_loads_row';
 
 /** One of the driver's orders, with the actions its status allows. */
 export const OrderDetailPage = observer(function OrderDetailPage({
@@ -49,6 +50,12 @@ export const OrderDetailPage = observer(function OrderDetailPage({
                 )
               }
             />
+            {controller.returnRoute && (
+              <ReturnLoadsRow
+                route={controller.returnRoute}
+                onTap={() => void controller.openReturnLoads()}
+              />
+            )}
             {controller.showMap && !builtAhead && (
               <OrderMap
                 target={controller.startPunchLatLng}

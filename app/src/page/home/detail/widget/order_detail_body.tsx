@@ -50,7 +50,7 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
       </div>
       <TaskCostCard order={order} onApplyMarkup={() => applyMarkup(order)} />
       <div className="yx-order-card yx-task-card-roomy">
-        <HallUser user={order?.user ?? new User()} onGrab={() => {}} />
+        <HallUser user={order?.user ?? new User()} onGrab={onGrab} />
       </div>
       <div className="yx-task-actions">
         <Button

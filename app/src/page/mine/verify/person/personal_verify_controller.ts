@@ -9,7 +9,6 @@ import { FileRepository } from '../../../../domain/repository/file_repository';
 import { UserRepository } from '../../../../domain/repository/user_repository';
 import { TextEditingController } from '../../../../util/dialog_utils';
 import { ToastUtils } from '../../../../util/toast_utils';
-import { readSafely } from '../../../../util/read_safely';
 
 export class PersonalVerifyController {
   readonly nameController = new TextEditingController();
@@ -44,7 +43,7 @@ export class PersonalVerifyController {
     const [file] = await this.imagePicker.call();
     if (!file) return;
     runInAction(() => (this.frontImage = file));
-    const reading = await readSafely(() => this.fileRepository.uploadIdCard(file, 1), undefined);
+    const { data: reading } = await this.fileRepository.uploadIdCard(file, 1);
     if (!reading) return;
     this.nameController.setText(reading.name ?? '');
     this.idCardController.setText(reading.idcard ?? '');
@@ -54,8 +53,7 @@ export class PersonalVerifyController {
     const [file] = await this.imagePicker.call();
     if (!file) return;
     runInAction(() => (this.backImage = file));
-    // Its answer is not used, so neither is a reading of the wrong shape.
-    this.fileRepository.uploadIdCard(file, 2).catch(() => undefined);
+    void this.fileRepository.uploadIdCard(file, 2);
   }
 
   async confirm(): Promise<void> {

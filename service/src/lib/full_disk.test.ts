@@ -65,7 +65,7 @@ describe('a full disk', () => {
       app.db.pragma(`max_page_count = ${app.db.pragma('page_count', { simple: true }) as number}`);
       for (let tries = 0; tries < 10_000; tries++) if ((await report()).statusCode === 507) return;
     },
-    free: () => app.db.pragma('max_page_count = 1073741823'),
+    free: (): void => void app.db.pragma('max_page_count = 1073741823'),
   };
   const refusal = { code: 507, msg: '服务器存储空间不足，请稍后重试', data: null };
 
@@ -73,8 +73,8 @@ describe('a full disk', () => {
     { name: 'a position report', fill: () => database.fill(), free: () => database.free(), write: report },
     {
       name: 'an upload',
-      fill: () => (uploadsDisk.full = true),
-      free: () => (uploadsDisk.full = false),
+      fill: (): void => void (uploadsDisk.full = true),
+      free: (): void => void (uploadsDisk.full = false),
       write: avatar,
     },
   ])(

@@ -706,12 +706,12 @@ const probes: [string, Probe][] = [
       const started = performance.now();
       const outcomes = await offer(
         Number(new URL(base).port),
-        { rate: 8_000, ms: 3_000, connections: 300 },
-        (i) => ({
+        { rate: 8_000, ms: 3_000, connections: 1_000 },
+        drivers.map((driver, i) => ({
           path: '/api/order/locationupdate',
-          token: drivers[i % 20].token,
-          body: { order_id: orders[i % 20], lng: 120 + i / 1e6, lat: 30 },
-        }),
+          token: driver.token,
+          body: { order_id: orders[i], lng: 120.1, lat: 30.2 },
+        })),
       );
       const answered = timesOf(outcomes, 200);
       const refused = timesOf(outcomes, 503);

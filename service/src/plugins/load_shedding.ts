@@ -5,6 +5,11 @@ import { Codes } from '../lib/envelope.js';
 
 /** How often the event loop's delay is read: a burst is met within a tenth of a second. */
 const sampleMs = 100;
+/**
+ * A late loop counts only while it was this busy with the service's own work: on a machine
+ * short of processor time the loop is late too, but mostly waiting, and refusing would not help.
+ */
+const busyUtilization = 0.9;
 
 const busy = (reply: FastifyReply) =>
   reply
@@ -36,8 +41,10 @@ export async function shedLoad(
   await app.register(underPressure, {
     maxEventLoopDelay: maxEventLoopDelayMs,
     sampleInterval: sampleMs,
+    eventLoopUtilizationMode: 'interval',
     pressureHandler: (_request, reply) => {
-      if (performance.now() >= countsFrom) void busy(reply);
+      if (performance.now() < countsFrom || app.memoryUsage().eventLoopUtilized < busyUtilization) return;
+      void busy(reply);
     },
   });
 }

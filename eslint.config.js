@@ -136,6 +136,27 @@ const layerZones = [
   },
 ];
 
+const styleProp = "JSXAttribute[name.name='style'] > JSXExpressionContainer";
+const fixedStyle =
+  'A fixed style belongs in a class of the CSS file beside the screen; a style prop holds only values computed at run time.';
+// Fixed styles that a style prop or a style object would carry.
+const styleRules = [
+  {
+    selector: `${styleProp} > ObjectExpression > Property > :matches(Literal, TemplateLiteral[expressions.length=0], UnaryExpression, MemberExpression[object.name='YxColors'])`,
+    message: fixedStyle,
+  },
+  {
+    selector: `${styleProp} Property[key.name=/^(fontSize|padding|margin|gap|rowGap|columnGap)/] Literal`,
+    message:
+      'Sizes and spacing come from the tokens of core/theme.ts (var(--yx-font-body), var(--yx-space-16)), in the CSS file beside the screen, so that the type scale changes in one place.',
+  },
+  {
+    selector:
+      ":matches(Program, ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator:matches([id.typeAnnotation.typeAnnotation.typeName.name='CSSProperties'], [init.typeAnnotation.typeName.name='CSSProperties'])",
+    message: fixedStyle,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -186,7 +207,9 @@ export default tseslint.config(
     },
   },
   {
-    // Screens draw with the theme's named colours, so that a colour changes in one place.
+    // Screens draw with the theme's named colours and sizes, so that a colour or the type scale
+    // changes in one place and follows the phone's dark and more-contrast settings; a screen's fixed
+    // styles are classes of the CSS file beside it, and a style prop holds only run-time values.
     files: ['app/src/page/**/*.{ts,tsx}', 'app/src/widget/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -199,8 +222,15 @@ export default tseslint.config(
           selector,
           message: 'Take the colour from YxColors (core/theme.ts names them).',
         })),
+        ...styleRules,
       ],
     },
+  },
+  {
+    // The build renders the splash's drawing into the start page, where it shows before any style
+    // sheet, so it carries its styles itself.
+    files: ['app/src/page/splash/splash_artwork.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // A test sets up whichever layers it exercises, as start-up does.

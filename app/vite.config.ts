@@ -11,7 +11,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { deviceBuild } from './device_build';
 import pkg from './package.json' with { type: 'json' };
-import { palette, themeVariables } from './src/core/theme';
+import { contrastVariables, darkVariables, palette, themeVariables } from './src/core/theme';
 import { SplashArtwork } from './src/page/splash/splash_artwork';
 
 // The dev server forwards the API to a reference service started beside it.
@@ -86,6 +86,29 @@ function startPage(): Plugin {
         .replace(/<html([^>]*)>/, `<html$1 style="${colours}">`)
         .replace(root, `<div id="root">${renderToStaticMarkup(createElement(SplashArtwork))}</div>`);
     },
+  };
+}
+
+/**
+ * The theme's night and more-contrast values, as the style sheet `virtual:yx-appearances.css`. They
+ * are marked important to outweigh the day's values, which the start page carries on the root
+ * element's own style.
+ */
+function appearances(): Plugin {
+  const id = 'virtual:yx-appearances.css';
+  const block = (variables: Readonly<Record<string, string>>) =>
+    `:root{${Object.entries(variables)
+      .map(([name, value]) => `${name}:${value}!important`)
+      .join(';')}}`;
+  const css = [
+    `@media (prefers-color-scheme: dark){${block(darkVariables)}}`,
+    // At night the dark palette already reaches the contrast asked for.
+    `@media (prefers-contrast: more) and (not (prefers-color-scheme: dark)){${block(contrastVariables)}}`,
+  ].join('\n');
+  return {
+    name: 'appearances',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (resolved) => (resolved === `\0${id}` ? css : undefined),
   };
 }
 
@@ -174,6 +197,7 @@ export default defineConfig(({ mode }) => ({
   // A device build ("device" mode) goes to its own folder, the one the native projects take.
   plugins: [
     react(),
+    appearances(),
     ...(mode === 'bare' ? [] : [startPage(), eagerChunks(), laterChunks(), ...offlineShell()]),
     ...(mode === 'device'
       ? [deviceBuild(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_').VITE_API_BASE_URL)]
@@ -195,7 +219,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    css: false,
+    // The screens are drawn by their style sheets; the tests read them as a browser does.
+    css: true,
     // The whole suite on a busy machine runs several times slower; the limits only end a hung test,
     // or a set-up that loads every screen.
     testTimeout: 20_000,

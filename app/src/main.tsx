@@ -4,6 +4,7 @@ import { lazy, startTransition, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { warmUpFonts } from './core/font_warmup';
 import { idleAfterStart, prefetchFirst, prefetchScreensWhenIdle } from './core/lazy_screen';
+import { followAppearance } from './core/appearance';
 import { attachSystemBack } from './core/system_back';
 import { appNavigator } from './core/navigator';
 import { startPagePainted } from './core/paint';
@@ -18,6 +19,7 @@ import { PermissionCardHost } from './util/permission_utils';
 import { screens } from './util/routes';
 import { YxLogger } from './util/yx_logger';
 import './app.css';
+import 'virtual:yx-appearances.css';
 
 // Development builds only: production bundles leave the simulators' panel out.
 const DevPanel = import.meta.env.DEV ? lazy(() => import('./platform/simulator/dev_panel')) : undefined;
@@ -59,6 +61,7 @@ async function main(): Promise<void> {
   startTransition(() => root.render(<MyApp />));
   LoadingDialog.configure({ indicator: 'fadingCircle', indicatorSize: 45 });
   SystemUi.setTransparentStatusBar();
+  followAppearance((dark) => SystemUi.setStatusBarIcons(dark));
   // For end-to-end tests, which steer them later: loaded once prefetching begins, after the first screen.
   prefetchFirst({
     preload: () =>

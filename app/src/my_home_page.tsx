@@ -6,6 +6,7 @@ import { usePainted } from './core/paint';
 import { useController } from './core/route_scope';
 import { MainController } from './main_controller';
 import { KeepAliveWrapper } from './widget/keep_alive_wrapper';
+import './my_home_page.css';
 
 interface HomeTab {
   label: string;
@@ -88,7 +89,7 @@ export const MyHomePage = observer(function MyHomePage({
         safeArea
         activeKey={String(controller.currentTab)}
         onChange={(key) => controller.onItemTapped(Number(key))}
-        style={{ background: '#FFFFFF', borderTop: '0.5px solid #F6F6F6' }}
+        className="yx-home-tab-bar"
       >
         {tabs.map((tab, index) => (
           <TabBar.Item

@@ -94,4 +94,11 @@ test('rules, settings and legal terms open their documents; deleting the account
   });
   expect(await answer.json()).toMatchObject({ code: 401 });
   expect(await page.evaluate(() => localStorage.getItem('yx.agree_privacy'))).toBe('true');
+
+  // Logging in again within the seven days keeps the account, and says so.
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(driver.mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByLabel('验证码').fill('1234');
+  await toast(page, '登录成功，已撤销注销申请');
 });

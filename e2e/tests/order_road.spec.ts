@@ -129,3 +129,32 @@ test('positions reach the service from the payment through transport and end wit
   await expect(detail.locator('[data-marker-id="poi_pin_2"]')).toBeAttached();
   await expect.poll(device.tracking).toEqual({ continuous: false, background: false });
 });
+
+test('a grab answered after the driver went back opens nothing and is released', async ({ page }) => {
+  const driver = seedDriver(db, '13600000002');
+  completeProfile(db, driver.id);
+  const order = seedOrder(db, { goods_name: '圆钢', from: [places.xihu], to: [places.pudong] });
+  const stored = () => db.prepare('SELECT status, driver_id FROM orders WHERE id = ?').get(order.id);
+  let answer!: () => Promise<void>;
+  const asked = new Promise<void>((resolve) =>
+    page.route('**/api/order/preemptdo', (route) => {
+      answer = () => route.continue();
+      resolve();
+    }),
+  );
+
+  await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id }, driver.token);
+  await page.goto(service.url + '/');
+  await page.locator('article').filter({ hasText: '圆钢' }).getByText('圆钢').click();
+  await page.getByRole('button', { name: '立即抢单' }).click();
+  await asked;
+  await page.goBack();
+  await expect(page.locator('[data-route="page"][data-screen="taskDetail"]')).toHaveCount(0);
+  const released = page.waitForResponse((response) => response.url().includes('/api/order/preemptcancel'));
+  await answer();
+  await released;
+
+  await expect(page.getByText('支付中心')).toHaveCount(0);
+  expect(stored()).toEqual({ status: 10, driver_id: null });
+  await expect(page.getByText('智能排序')).toBeVisible();
+});

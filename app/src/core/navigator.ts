@@ -149,6 +149,12 @@ export class AppNavigator {
     return show(() => entry.build(params), options) as Promise<ResultOf<N> | undefined>;
   }
 
+  /** Whether the screen whose controller is `owner` is there with nothing over it. */
+  isOnTop(owner: object): boolean {
+    const route = this.routeOf(owner);
+    return route !== undefined && route === this.current;
+  }
+
   get current(): Route | undefined {
     return this.routes[this.routes.length - 1];
   }

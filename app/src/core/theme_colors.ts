@@ -3,8 +3,22 @@ export const seedColor = '#417EF8';
 
 /** Roles of the seed's Material 3 light scheme. */
 export const schemeColors = {
+  primary: '#0057CD',
   error: '#BA1A1A',
   onSurface: '#1B1B1F',
   onSurfaceVariant: '#44464F',
   onPrimary: '#FFFFFF',
+  surface: '#FEFBFF',
+  surfaceVariant: '#E1E2EC',
+} as const;
+
+/** The same roles in the dark scheme. */
+export const darkSchemeColors = {
+  primary: '#B1C6FF',
+  error: '#FFB4AB',
+  onSurface: '#E4E2E6',
+  onSurfaceVariant: '#C5C6D0',
+  onPrimary: '#002C70',
+  surface: '#1B1B1F',
+  surfaceVariant: '#44464F',
 } as const;

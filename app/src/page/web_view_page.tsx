@@ -1,7 +1,7 @@
 import { ProgressBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { YxAppBar } from '../widget/app_bar';
-import { YxColors } from '../widget/colors';
+import './web_view_page.css';
 
 /**
  * Reports the loading progress (0 to 100) of the frame until it is released.
@@ -77,12 +77,9 @@ export function WebViewPage({
   return (
     <div className="yx-screen yx-surface">
       <YxAppBar title={title} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="yx-web-view-body">
         {src === undefined ? (
-          <div
-            role="alert"
-            style={{ padding: '48px 24px', textAlign: 'center', color: YxColors.grey, fontSize: 14 }}
-          >
+          <div role="alert" className="yx-web-view-failure">
             无法打开此链接
           </div>
         ) : (
@@ -93,7 +90,7 @@ export function WebViewPage({
               src={src}
               sandbox="allow-scripts allow-popups allow-forms"
               referrerPolicy="strict-origin-when-cross-origin"
-              style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+              className="yx-web-view-iframe"
             />
             {progress < 100 && (
               <div
@@ -101,12 +98,9 @@ export function WebViewPage({
                 aria-valuemin={0}
                 aria-valuemax={100}
                 aria-valuenow={progress}
-                style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+                className="yx-web-view-progress"
               >
-                <ProgressBar
-                  percent={progress}
-                  style={{ '--track-width': '2px', '--track-color': 'transparent' }}
-                />
+                <ProgressBar percent={progress} className="yx-web-view-progress-bar" />
               </div>
             )}
           </>

@@ -1,15 +1,10 @@
 import { Button } from 'antd-mobile';
+import './bottom_button.css';
 
 /** The filled button at the foot of a screen, above the safe area. */
 export function BottomButton({ text, onClick }: { text: string; onClick: () => void }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        padding: '12px 16px calc(env(safe-area-inset-bottom) + 16px)',
-      }}
-    >
+    <div className="yx-bottom-button">
       <Button color="primary" shape="rounded" onClick={onClick}>
         {text}
       </Button>

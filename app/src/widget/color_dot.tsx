@@ -1,8 +1,5 @@
+import './color_dot.css';
 /** A filled circle. */
 export function ColorDot({ size, color }: { size: number; color: string }) {
-  return (
-    <span
-      style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', background: color }}
-    />
-  );
+  return <span className="yx-color-dot" style={{ width: size, height: size, background: color }} />;
 }

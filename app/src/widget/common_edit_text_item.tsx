@@ -1,5 +1,5 @@
-import { listRowStyle } from './colors';
 import { YxEditText } from './edit_text';
+import './common_edit_text_item.css';
 
 export interface CommonEditTextItemProps {
   title: string;
@@ -18,10 +18,8 @@ export function CommonEditTextItem({
   hint,
 }: CommonEditTextItemProps) {
   return (
-    <div style={listRowStyle}>
-      <span className="yx-title-medium" style={{ flex: 'none' }}>
-        {title}
-      </span>
+    <div className="yx-list-row">
+      <span className="yx-title-medium yx-common-edit-text-item-title">{title}</span>
       <YxEditText
         value={value}
         onChanged={onChanged}
@@ -34,7 +32,7 @@ export function CommonEditTextItem({
         maxLines={1}
         textAlign="right"
         contentPadding="0 0 0 12px"
-        style={{ flex: 1 }}
+        className="yx-common-edit-text-item-field"
       />
     </div>
   );

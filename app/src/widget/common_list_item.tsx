@@ -1,6 +1,7 @@
-import { listRowStyle, YxColors } from './colors';
+import { YxColors } from './colors';
 import { asButton } from './pressable';
 import './kit.css';
+import './common_list_item.css';
 
 export interface CommonListItemProps {
   title: string;
@@ -23,28 +24,13 @@ export function CommonListItem({
 }: CommonListItemProps) {
   return (
     <div
-      className={onTap ? 'yx-tappable' : undefined}
+      className={onTap ? 'yx-list-row yx-tappable' : 'yx-list-row'}
       {...(onTap && asButton)}
       onClick={onTap}
-      style={listRowStyle}
     >
-      <span className="yx-title-medium" style={{ flex: 'none' }}>
-        {title}
-      </span>
-      {subtitle && (
-        <span style={{ flex: 'none', marginLeft: 4, color: YxColors.grey, fontSize: 14 }}>{subtitle}</span>
-      )}
-      <span
-        className="yx-ellipsis"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 12,
-          textAlign: 'right',
-          color: valueColor,
-          fontSize: 14,
-        }}
-      >
+      <span className="yx-title-medium yx-common-list-item-title">{title}</span>
+      {subtitle && <span className="yx-common-list-item-subtitle">{subtitle}</span>}
+      <span className="yx-ellipsis yx-common-list-item-value" style={{ color: valueColor }}>
         {value}
       </span>
       {showArrow && (
@@ -53,7 +39,7 @@ export function CommonListItem({
           alt=""
           width={9}
           height={15}
-          style={{ display: 'block', flex: 'none', marginLeft: 8 }}
+          className="yx-common-list-item-icon"
         />
       )}
     </div>

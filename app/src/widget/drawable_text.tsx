@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { YxColors } from './colors';
 import { asButton } from './pressable';
+import './drawable_text.css';
 
 export interface DrawableTextProps {
   text: string;
@@ -13,6 +14,7 @@ export interface DrawableTextProps {
   /** Centre the items vertically; otherwise they align to the top. */
   alignment?: 'center' | 'top';
   onClick?: () => void;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -27,22 +29,22 @@ export function DrawableText({
   rightIcon,
   alignment = 'center',
   onClick,
+  className,
   style,
 }: DrawableTextProps) {
   const icon = (src: string) => (
-    <img src={src} alt="" width={iconSize} height={iconSize} style={{ display: 'block', flex: 'none' }} />
+    <img src={src} alt="" width={iconSize} height={iconSize} className="yx-drawable-text-icon" />
   );
   return (
     <span
       onClick={onClick}
       {...(onClick && asButton)}
+      className={`yx-drawable-text ${className ?? ''}`}
       style={{
-        display: 'inline-flex',
         alignItems: alignment === 'center' ? 'center' : 'flex-start',
         gap,
         color,
         fontSize,
-        lineHeight: 1.3,
         cursor: onClick ? 'pointer' : undefined,
         ...style,
       }}

@@ -1,6 +1,7 @@
 import { Input, TextArea } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { YxColors } from './colors';
+import './edit_text.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
 export type KeyboardAction = 'done' | 'go' | 'next' | 'search' | 'send';
@@ -25,6 +26,7 @@ export interface YxEditTextProps {
   keyboardAction?: KeyboardAction;
   onEditingComplete?: () => void;
   onChanged?: (text: string) => void;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -54,15 +56,10 @@ export function YxEditText({
   keyboardAction,
   onEditingComplete,
   onChanged,
+  className,
   style,
 }: YxEditTextProps) {
-  const textStyle = {
-    '--font-size': '14px',
-    '--placeholder-color': YxColors.placeholder,
-    '--text-align': textAlign,
-    flex: 1,
-    minWidth: 0,
-  } as CSSProperties;
+  const textStyle = { '--text-align': textAlign } as CSSProperties;
   const common = {
     value,
     defaultValue: value === undefined ? initialValue : undefined,
@@ -72,20 +69,18 @@ export function YxEditText({
     disabled: !enabled,
     enterKeyHint: keyboardAction,
     onChange: onChanged,
+    className: 'yx-edit-text-field',
     style: textStyle,
   };
   // A label, so that a tap anywhere on the field's fill reaches the field.
   return (
     <label
+      className={`yx-edit-text ${className ?? ''}`}
       style={{
-        display: 'flex',
         alignItems: maxLines > 1 ? 'flex-start' : 'center',
-        gap: 8,
-        boxSizing: 'border-box',
         padding: contentPadding,
         borderRadius: radius,
         background: fillColor,
-        minWidth: 0,
         ...style,
       }}
     >

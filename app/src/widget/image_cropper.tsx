@@ -1,10 +1,10 @@
 import { Slider } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 // The app's policy admits its own style sheets only, not the style element the cropper would add.
 import 'react-easy-crop/react-easy-crop.css';
 import { ToastUtils } from '../util/toast_utils';
-import { YxColors } from './colors';
+import './image_cropper.css';
 
 export interface ImageCropperProps {
   file: File;
@@ -57,29 +57,6 @@ async function cropToFile(src: string, area: Area): Promise<File | undefined> {
   return blob ? new File([blob], `${crypto.randomUUID()}.jpg`, { type: 'image/jpeg' }) : undefined;
 }
 
-const barButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  color: YxColors.white,
-  fontSize: 16,
-  padding: '0 16px',
-  height: 44,
-  cursor: 'pointer',
-};
-
-function chip(selected: boolean): CSSProperties {
-  return {
-    minWidth: 52,
-    height: 28,
-    borderRadius: 14,
-    border: `1px solid ${selected ? YxColors.accentBlue : YxColors.textSecondary}`,
-    background: selected ? YxColors.accentBlue : 'transparent',
-    color: YxColors.white,
-    fontSize: 13,
-    cursor: 'pointer',
-  };
-}
-
 /**
  * The crop step of picking a photo, with a free ratio: the driver moves and zooms the
  * image under the frame and sets the frame's ratio with presets or the slider.
@@ -111,29 +88,22 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
 
   const options = original ? [{ label: '原比例', aspect: original }, ...presets] : presets;
   return (
-    <div className="yx-screen" style={{ background: YxColors.black }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <button type="button" style={barButton} onClick={() => onDone(undefined)}>
+    <div className="yx-screen yx-image-cropper">
+      <div className="yx-image-cropper-bar">
+        <button type="button" className="yx-image-cropper-bar-button" onClick={() => onDone(undefined)}>
           取消
         </button>
-        <span style={{ color: YxColors.white, fontSize: 17 }}>裁剪</span>
+        <span className="yx-image-cropper-title">裁剪</span>
         <button
           type="button"
-          style={{ ...barButton, color: YxColors.accentBlue }}
+          className="yx-image-cropper-done"
           disabled={saving}
           onClick={() => void finish()}
         >
           完成
         </button>
       </div>
-      <div style={{ position: 'relative', flex: 1 }}>
+      <div className="yx-image-cropper-stage">
         {url && (
           <Cropper
             image={url}
@@ -153,13 +123,14 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
           />
         )}
       </div>
-      <div style={{ padding: '12px 16px', paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)' }}>
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'center', flexWrap: 'wrap' }}>
+      <div className="yx-image-cropper-tools">
+        <div className="yx-image-cropper-ratios">
           {options.map((option) => (
             <button
               key={option.label}
               type="button"
-              style={chip(Math.abs(option.aspect - aspect) < 0.005)}
+              aria-pressed={Math.abs(option.aspect - aspect) < 0.005}
+              className="yx-image-cropper-ratio"
               onClick={() => setAspect(option.aspect)}
             >
               {option.label}
@@ -172,7 +143,7 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
           step={0.01}
           value={toSlider(aspect)}
           onChange={(value) => setAspect(fromSlider(value as number))}
-          style={{ '--fill-color': YxColors.accentBlue } as CSSProperties}
+          className="yx-image-cropper-slider"
         />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { Grid } from 'antd-mobile';
 import { YxNetworkImage } from './network_image';
+import './image_grid_view.css';
 
 /** Square pictures, three to a row, named "`label` 1", "`label` 2", … */
 export function ImageGridView({ urls, label }: { urls?: readonly string[] | null; label: string }) {
@@ -13,7 +14,7 @@ export function ImageGridView({ urls, label }: { urls?: readonly string[] | null
             width="100%"
             radius={10}
             fit="cover"
-            style={{ aspectRatio: '1 / 1' }}
+            className="yx-image-grid-view-image"
           />
         </Grid.Item>
       ))}

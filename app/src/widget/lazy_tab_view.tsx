@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import './lazy_tab_view.css';
 
 export interface LazyTabViewProps {
   titles: readonly string[];
@@ -7,12 +8,11 @@ export interface LazyTabViewProps {
   page: (index: number) => ReactNode;
   /** Places the tab bar, e.g. under an app bar's title; by default above the pages. */
   frame?: (tabBar: ReactNode, pages: ReactNode) => ReactNode;
-  tabBarStyle?: CSSProperties;
   tabBarClassName?: string;
 }
 
 /** A tab bar over its pages; tabs change by a tap on their title only. */
-export function LazyTabView({ titles, page, frame, tabBarStyle, tabBarClassName }: LazyTabViewProps) {
+export function LazyTabView({ titles, page, frame, tabBarClassName }: LazyTabViewProps) {
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<readonly number[]>([0]);
   const select = (index: number) => {
@@ -25,7 +25,6 @@ export function LazyTabView({ titles, page, frame, tabBarStyle, tabBarClassName 
       activeKey={String(current)}
       onChange={(key) => select(Number(key))}
       stretch
-      style={tabBarStyle}
     >
       {titles.map((title, index) => (
         <Tabs.Tab key={String(index)} title={title} />
@@ -33,19 +32,13 @@ export function LazyTabView({ titles, page, frame, tabBarStyle, tabBarClassName 
     </Tabs>
   );
   const pages = (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="yx-lazy-tab-view-pages">
       {shown.map((index) => (
         <div
           key={index}
           aria-hidden={index !== current || undefined}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            // Inherited when shown, so the pages stay hidden while their whole view is.
-            visibility: index === current ? undefined : 'hidden',
-          }}
+          className="yx-lazy-tab-view-page"
+          style={{ visibility: index === current ? undefined : 'hidden' }}
         >
           {page(index)}
         </div>

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { AMapView, type CameraPosition, type MapMarker, type MapViewController } from '../platform/map_view';
+import './map_view.css';
 
 export type { CameraPosition, LatLng, MapMarker, MapViewController } from '../platform/map_view';
 
@@ -24,11 +25,11 @@ export interface YxMapViewProps {
   /** The first camera; later moves go through the controller. */
   camera: CameraPosition;
   onMapCreated: (controller: MapViewController) => void;
-  style?: CSSProperties;
+  className?: string;
 }
 
 /** A map view; its owner receives the controller once the map exists and destroys it when done. */
-export function YxMapView({ camera, onMapCreated, style }: YxMapViewProps) {
+export function YxMapView({ camera, onMapCreated, className }: YxMapViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const first = useRef({ camera, onMapCreated });
   useEffect(() => {
@@ -42,5 +43,5 @@ export function YxMapView({ camera, onMapCreated, style }: YxMapViewProps) {
       removed = true;
     };
   }, []);
-  return <div ref={element} style={{ position: 'relative', overflow: 'hidden', ...style }} />;
+  return <div ref={element} className={`yx-map-view ${className ?? ''}`} />;
 }

@@ -1,6 +1,6 @@
 import { appNavigator, type AppNavigator } from '../core/navigator';
 import { MapUtils, type AvailableMap } from '../util/map_utils';
-import { YxColors } from './colors';
+import './maps_sheet.css';
 
 const names: Record<string, string> = {
   apple: '苹果地图',
@@ -11,24 +11,11 @@ const names: Record<string, string> = {
 
 function MapsList({ maps, onTap }: { maps: AvailableMap[]; onTap: (map: AvailableMap) => void }) {
   return (
-    <div role="list" style={{ background: YxColors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div role="list" className="yx-maps-sheet">
       {maps.map((map) => (
-        <div
-          key={map.mapType}
-          role="listitem"
-          onClick={() => onTap(map)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 16,
-            height: 56,
-            padding: '0 16px',
-            borderBottom: `0.5px solid ${YxColors.divider}`,
-            cursor: 'pointer',
-          }}
-        >
+        <div key={map.mapType} role="listitem" onClick={() => onTap(map)} className="yx-maps-sheet-row">
           <img src={map.icon} alt="" width={30} height={30} />
-          <span style={{ fontSize: 16, color: YxColors.text }}>{names[map.mapType] ?? map.mapName}</span>
+          <span className="yx-maps-sheet-name">{names[map.mapType] ?? map.mapName}</span>
         </div>
       ))}
     </div>

@@ -1,5 +1,6 @@
 import { Image } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
+import './network_image.css';
 
 type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -16,6 +17,7 @@ export interface YxNetworkImageProps {
   radius?: number;
   /** Asset shown while loading, after a failure, and when there is no URL. */
   placeholder?: string;
+  className?: string;
   style?: CSSProperties;
   /** What the picture shows, for assistive tools; without it the picture is decoration. */
   alt?: string;
@@ -37,15 +39,14 @@ function useLocalUrl(file: Blob | string | null | undefined): string | undefined
   return typeof file === 'string' ? file : blobUrl;
 }
 
-const fillBox: CSSProperties = { display: 'block', width: '100%', height: '100%' };
-
 function AssetImage({ src, fit }: { src: string; fit: Fit }) {
   return (
     <img
       src={src}
       alt=""
       draggable={false}
-      style={{ ...fillBox, objectFit: fit }}
+      className="yx-network-image-asset"
+      style={{ objectFit: fit }}
       // A missing asset leaves the box empty rather than showing a broken picture.
       onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
     />
@@ -61,20 +62,13 @@ export function YxNetworkImage({
   circular = false,
   radius,
   placeholder,
+  className,
   style,
   alt = '',
   onClick,
 }: YxNetworkImageProps) {
   const localUrl = useLocalUrl(localFile);
-  const box: CSSProperties = {
-    display: 'block',
-    flex: 'none',
-    width,
-    height,
-    overflow: 'hidden',
-    borderRadius: circular ? '50%' : radius,
-    ...style,
-  };
+  const box: CSSProperties = { width, height, borderRadius: circular ? '50%' : radius, ...style };
   const placeholderImage = placeholder ? <AssetImage src={placeholder} fit="cover" /> : null;
   const remote = typeof url === 'string' ? url : '';
 
@@ -107,7 +101,7 @@ export function YxNetworkImage({
     content = placeholderImage;
   }
   return (
-    <div className="yx-network-image" style={box} onClick={onClick}>
+    <div className={`yx-network-image ${className ?? ''}`} style={box} onClick={onClick}>
       {content}
     </div>
   );

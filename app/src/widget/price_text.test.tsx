@@ -10,6 +10,6 @@ describe('PriceText', () => {
     const { container } = render(<PriceText price={price} />);
     const line = container.firstElementChild as HTMLElement;
     expect(line).toHaveTextContent(text);
-    expect(line.style.whiteSpace).toBe('nowrap');
+    expect(getComputedStyle(line).whiteSpace).toBe('nowrap');
   });
 });

@@ -1,11 +1,11 @@
-import { YxColors } from './colors';
+import './price_text.css';
 
 /** The price of one trip; the text is shown as given. */
 export function PriceText({ price }: { price: string }) {
   return (
-    <span style={{ color: YxColors.priceOrange, whiteSpace: 'nowrap' }}>
-      <span style={{ fontSize: 21, fontWeight: 'bold' }}>￥{price}</span>
-      <span style={{ fontSize: 14 }}>/趟</span>
+    <span className="yx-price-text">
+      <span className="yx-price-text-amount">￥{price}</span>
+      <span className="yx-price-text-unit">/趟</span>
     </span>
   );
 }

@@ -18,9 +18,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { YxColors } from './colors';
 import { asButton } from './pressable';
 import './kit.css';
+import './refresh_list.css';
 
 export type FetchPage<T> = (page: number) => Promise<readonly T[]>;
 
@@ -240,66 +240,40 @@ export interface RefreshListProps<T> {
 const fadeMs = 250;
 
 /** Fades its content in whenever `phase` changes. */
-function Fade({ phase, style, children }: { phase: string; style?: CSSProperties; children: ReactNode }) {
+function Fade({
+  phase,
+  className,
+  style,
+  children,
+}: {
+  phase: string;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-out' });
   }, [phase]);
   return (
-    <div ref={ref} style={style}>
+    <div ref={ref} className={className} style={style}>
       {children}
     </div>
   );
 }
 
 function Spinner() {
-  return <SpinLoading color="primary" style={{ '--size': '22px' }} aria-label="刷新中" />;
+  return <SpinLoading color="primary" className="yx-refresh-list-spin-loading" aria-label="刷新中" />;
 }
 
 /** The pull indicator that `refresh()` shows over the top of the list, wherever it is scrolled. */
 function RefreshIndicator() {
   return (
-    <div className="yx-refresh-indicator" style={floatingIndicator}>
+    <div className="yx-refresh-indicator yx-refresh-list-floating-indicator">
       <Spinner />
     </div>
   );
 }
-
-const floatingIndicator: CSSProperties = {
-  position: 'absolute',
-  top: 12,
-  left: '50%',
-  transform: 'translateX(-50%)',
-  width: 38,
-  height: 38,
-  borderRadius: '50%',
-  background: YxColors.white,
-  boxShadow: `0 1px 4px ${YxColors.shadow}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  zIndex: 1,
-};
-
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  // Touches pass through to the list beneath, so an empty list can still be pulled.
-  pointerEvents: 'none',
-};
-
-const footerStyle: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-  gap: 4,
-  padding: '12px 0',
-  color: YxColors.grey,
-  fontSize: 14,
-};
 
 interface RowsProps<T> {
   items: readonly T[];
@@ -357,20 +331,15 @@ function WindowedRows<T>({
   });
   const rows = virtualizer.getVirtualItems();
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div className="yx-refresh-list-rows" style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
+          className="yx-refresh-list-row"
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
             transform: `translateY(${row.start}px)`,
-            // Rows drawn ahead, out of view, are laid out only when they come near it.
-            contentVisibility: 'auto',
             containIntrinsicSize: `auto ${estimatedRowHeight}px`,
           }}
         >
@@ -442,22 +411,14 @@ function RefreshListView<T>({
   }, [topRequests]);
   const reloadFailed = state.reloadFailed && items.length > 0;
   return (
-    <div className="yx-refresh-list" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+    <div className="yx-refresh-list yx-refresh-list-frame">
       {built && (
         <>
           <div
             ref={scrollRef}
             // Reachable by keyboard, so that the list scrolls with the arrow keys.
             tabIndex={0}
-            style={{
-              position: 'relative',
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              // The list fills at least the whole box, so a short or empty list can still be pulled.
-              display: 'grid',
-              gridTemplateRows: 'minmax(100%, max-content)',
-            }}
+            className="yx-refresh-list-scroller"
           >
             <PullToRefresh onRefresh={() => state.reload()} refreshingText={<Spinner />} {...pullSettings}>
               <Fade phase={phase === 'items' ? 'items' : 'none'} style={{ padding: insets }}>
@@ -485,9 +446,9 @@ function RefreshListView<T>({
           </div>
           {state.indicatorShown && <RefreshIndicator />}
           {phase !== 'items' && phase !== 'idle' && (
-            <Fade phase={phase} style={centred}>
+            <Fade phase={phase} className="yx-refresh-list-centred">
               {phase === 'loading' && <SpinLoading color="primary" aria-label="加载中" />}
-              {phase === 'empty' && <span style={{ color: YxColors.grey, fontSize: 14 }}>当前没有数据</span>}
+              {phase === 'empty' && <span className="yx-refresh-list-empty">当前没有数据</span>}
               {phase === 'error' && (
                 <LoadFailure line={describeFailure(state.error)} onRetry={() => void state.retry()} />
               )}
@@ -503,12 +464,12 @@ const ListFooter = observer(function ListFooter<T>({ state }: { state: RefreshLi
   // A failed reload says so over the rows instead.
   if (state.error !== undefined && !state.reloadFailed) {
     return (
-      <div style={footerStyle}>
+      <div className="yx-refresh-list-footer">
         <span>加载失败：{describeFailure(state.error)}</span>
         <a
           {...asButton}
-          className="yx-link"
-          style={{ pointerEvents: 'auto' }}
+          className="yx-link yx-refresh-list-retry"
+
           onClick={() => void state.retry()}
         >
           重新加载
@@ -518,7 +479,7 @@ const ListFooter = observer(function ListFooter<T>({ state }: { state: RefreshLi
   }
   if (state.loadingPage !== undefined && state.loadingPage > 1) {
     return (
-      <div style={footerStyle}>
+      <div className="yx-refresh-list-footer">
         <span>加载中</span>
         <DotLoading />
       </div>

@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { appNavigator } from '../core/navigator';
 import { YxEditText } from './edit_text';
 import { YxColors } from './colors';
+import './search_bar.css';
 
 export interface YxSearchBarProps {
   value?: string;
@@ -13,20 +14,12 @@ export interface YxSearchBarProps {
 /** A white bar below the status bar: a back arrow and a phone-number field. */
 export function YxSearchBar({ value, onChanged, onEditingComplete }: YxSearchBarProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: 'calc(env(safe-area-inset-top) + 6px) 12px 6px 4px',
-        background: YxColors.white,
-      }}
-    >
+    <div className="yx-search-bar">
       <button
         type="button"
         aria-label="返回"
         onClick={() => void appNavigator.maybePop()}
-        style={{ display: 'flex', padding: 8, border: 0, background: 'none', color: YxColors.black }}
+        className="yx-search-bar-back"
       >
         <LeftOutline fontSize={22} />
       </button>
@@ -43,7 +36,7 @@ export function YxSearchBar({ value, onChanged, onEditingComplete }: YxSearchBar
         maxLength={1000}
         keyboardAction="search"
         onEditingComplete={onEditingComplete}
-        style={{ flex: 1 }}
+        className="yx-search-bar-field"
       />
     </div>
   );

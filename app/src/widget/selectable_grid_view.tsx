@@ -2,6 +2,7 @@ import { Grid } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { OrderOption } from '../domain/bean/order_option';
 import { YxSelectableText } from './selectable_text';
+import './selectable_grid_view.css';
 
 export interface SelectableGridViewProps {
   options: readonly OrderOption[];
@@ -33,7 +34,7 @@ export const SelectableGridView = observer(function SelectableGridView({
             label={option.label}
             selected={option.selected}
             onChanged={(selected) => select(index, selected)}
-            style={{ width: '100%' }}
+            className="yx-selectable-grid-view-chip"
           />
         </Grid.Item>
       ))}

@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import type { Place } from '../data/remote/place';
 import { PlaceLabelBar } from './place_label_bar';
 import './place_card.css';
+import './start_end_place_item_2.css';
 
 export interface StartEndPlaceItem2Props {
   place: Place;
@@ -43,14 +44,7 @@ export function StartEndPlaceItem2({
                     e.stopPropagation();
                     onCheckIn?.();
                   }}
-                  style={{
-                    minWidth: 48,
-                    minHeight: 26,
-                    padding: '0 4px',
-                    fontSize: 13,
-                    flex: 'none',
-                    '--border-radius': '13px',
-                  }}
+                  className="yx-start-end-place-item-2-check-in"
                 >
                   打卡
                 </Button>
@@ -65,13 +59,7 @@ export function StartEndPlaceItem2({
                     e.stopPropagation();
                     onNavigate();
                   }}
-                  style={{
-                    minHeight: 26,
-                    padding: '0 10px',
-                    fontSize: 13,
-                    flex: 'none',
-                    '--border-radius': '13px',
-                  }}
+                  className="yx-start-end-place-item-2-navigate"
                 >
                   导航
                 </Button>

@@ -1,5 +1,6 @@
 import { YxColors } from './colors';
 import { DrawableText } from './drawable_text';
+import './title_with_subtitle_text.css';
 
 export interface TitleWithSubtitleTextProps {
   title: string;
@@ -18,11 +19,9 @@ export function TitleWithSubtitleText({
   onToggle,
 }: TitleWithSubtitleTextProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span className="yx-title-medium" style={{ flex: 'none' }}>
-        {title}
-      </span>
-      <span style={{ flex: 1, minWidth: 0, color: YxColors.grey, fontSize: 14 }}>{subtitle}</span>
+    <div className="yx-title-with-subtitle-text">
+      <span className="yx-title-medium yx-title-with-subtitle-text-title">{title}</span>
+      <span className="yx-title-with-subtitle-text-subtitle">{subtitle}</span>
       {!hideToggle && (
         <DrawableText
           text={expanded ? '收起' : '展开'}

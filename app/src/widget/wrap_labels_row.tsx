@@ -1,22 +1,12 @@
-import { YxColors } from './colors';
+import './wrap_labels_row.css';
 
 /** Labels flowing in lines; nothing for an empty list. */
 export function WrapLabelsRow({ labels }: { labels: readonly string[] }) {
   if (labels.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <div className="yx-wrap-labels-row">
       {labels.map((label, index) => (
-        <span
-          key={index}
-          style={{
-            padding: '2px 6px',
-            borderRadius: 5,
-            background: YxColors.paleBlue,
-            color: YxColors.accentBlue,
-            fontSize: 12,
-            lineHeight: 1.5,
-          }}
-        >
+        <span key={index} className="yx-wrap-labels-row-label">
           {label}
         </span>
       ))}

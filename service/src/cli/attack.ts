@@ -7,7 +7,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from '../db/database.js';
 import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
-import { askedForDeletion, completeProfile, seedOrder, setBalance, walletOf } from '../testing/market.js';
+import {
+  askedForDeletion,
+  completeProfile,
+  payOutWithdrawals,
+  seedOrder,
+  setBalance,
+  walletOf,
+} from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { pdf, png } from '../testing/images.js';
 import { offer, quantile, timesOf } from './open_loop.js';
@@ -342,8 +349,10 @@ const probes: [string, Probe][] = [
       const cardId = await cardOf(token);
       await call('/api/withdrawal/update', {
         token,
-        json: { money: '100', note: '', card_id: cardId, path: '' },
+        json: { money: '500', note: '', card_id: cardId, path: '' },
       });
+      // An account still holding money is not deleted: the platform pays the withdrawal out first.
+      payOutWithdrawals(db, driver.id);
       await call('/api/user/logoff', { token, method: 'POST' });
       askedForDeletion(db, driver.id);
 
@@ -358,7 +367,7 @@ const probes: [string, Probe][] = [
         answer.code === 200,
         row.mobile === `erased:${driver.id}` && row.logoff_at === null,
         kept.length === 1 &&
-          kept[0].money === 10000 &&
+          kept[0].money === 50000 &&
           kept[0].bank === '工商银行' &&
           kept[0].card_tail === '7890',
       ]);

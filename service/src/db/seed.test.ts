@@ -55,6 +55,19 @@ describe('seedMarket', () => {
     });
   });
 
+  it('builds a fresh market at a start once no open order can be grabbed any more', () => {
+    const db = market();
+    const threeDaysOn = new Date(now.getTime() + 3 * 86_400_000);
+    const grabbable = (at: string) =>
+      db.prepare('SELECT COUNT(*) AS n FROM orders WHERE status = 10 AND load_end_time > ?').get(at);
+
+    expect(seedMarket(db, new Date(now.getTime() + 86_400_000))).toBe(0);
+    expect(seedMarket(db, threeDaysOn)).toBe(150);
+
+    expect(grabbable('2025-06-04 12:00:00')).toEqual({ n: 150 });
+    expect(seedMarket(db, threeDaysOn)).toBe(0);
+  });
+
   it('sets every loading window a day or two ahead, so that a market seeded now can be grabbed', () => {
     const windows = market()
       .prepare('SELECT MIN(load_start_time) AS earliest, MAX(load_end_time) AS latest FROM orders')

@@ -1,7 +1,12 @@
 import { metresBetween, type Position } from '../lib/geo.js';
 import { fen } from '../lib/money.js';
 import { localDateTime } from '../lib/time.js';
-import { AddressType, OrderRepository, type NewAddress } from '../repositories/order_repository.js';
+import {
+  AddressType,
+  OrderRepository,
+  OrderStatus,
+  type NewAddress,
+} from '../repositories/order_repository.js';
 import type { Db } from './database.js';
 
 interface Place extends Position {
@@ -375,9 +380,19 @@ export function addMarketOrders(db: Db, options: MarketOptions): number[] {
   return ids;
 }
 
-/** The market a fresh service starts with; nothing happens when orders exist already. */
+/**
+ * The market a service starts with: built into an empty database, and built afresh once no
+ * open order can be grabbed any more (every loading window passed), so that a service started
+ * again days later still has a hall. Nothing happens while an open order is grabbable.
+ */
 export function seedMarket(db: Db, now: Date = new Date()): number {
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM orders').get() as { count: number };
-  if (count > 0) return 0;
-  return addMarketOrders(db, { count: 150, now, numbered: true }).length;
+  const { orders, grabbable } = db
+    .prepare(
+      `SELECT COUNT(*) AS orders, COUNT(*) FILTER (
+         WHERE status = ? AND driver_id IS NULL AND (load_end_time = '' OR load_end_time > ?)) AS grabbable
+       FROM orders`,
+    )
+    .get(OrderStatus.open, localDateTime(now)) as { orders: number; grabbable: number };
+  if (grabbable > 0) return 0;
+  return addMarketOrders(db, { count: 150, now, numbered: orders === 0 }).length;
 }

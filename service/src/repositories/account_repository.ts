@@ -1,9 +1,12 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
-import { ApiError, Codes, refuse } from '../lib/envelope.js';
+import { ApiError, Codes, Nullable, refuse } from '../lib/envelope.js';
 import { imageUrl } from '../lib/images.js';
+import { yuan } from '../lib/money.js';
 import type { IdCardReading } from '../lib/simulated_ocr.js';
 import { localDateTime } from '../lib/time.js';
+import { OrderStatus } from './order_repository.js';
 
 export interface AccountRow {
   id: number;
@@ -45,15 +48,41 @@ export type PaperColumn = (typeof Paper)[keyof typeof Paper];
 export const starsOf = (averageGrade: number | null) =>
   averageGrade === null ? 5 : Math.round((averageGrade * 5) / 3);
 
-export interface FaceParams {
-  appId: string;
-  userId: number;
-  order: string;
-  nonce: string;
-  keyLicence: string;
-  sign: string;
-  faceId: string;
-}
+/** What the face-verification SDK takes for one run. */
+export const FaceParams = Type.Object({
+  appId: Type.String(),
+  userId: Type.Integer(),
+  order: Type.String(),
+  nonce: Type.String(),
+  keyLicence: Type.String(),
+  sign: Type.String(),
+  faceId: Type.String(),
+});
+export type FaceParams = Static<typeof FaceParams>;
+
+const MaybeText = Nullable(Type.String());
+
+/** The driver's profile: a text or picture not given yet is null, stars out of five. */
+export const Profile = Type.Object({
+  id: Type.Integer(),
+  mobile: Type.String(),
+  nickname: MaybeText,
+  avatar: MaybeText,
+  truename: MaybeText,
+  is_real_name: Type.Integer(),
+  idcard: MaybeText,
+  is_real_company: Type.Integer(),
+  star: Type.Integer(),
+  created_at: Type.String(),
+  idcard_front_img: MaybeText,
+  idcard_back_img: MaybeText,
+  driver_front_img: MaybeText,
+  driver_back_img: MaybeText,
+  vehicle_front_img: MaybeText,
+  vehicle_back_img: MaybeText,
+  transport_img: MaybeText,
+  plate_number: MaybeText,
+});
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 
@@ -182,14 +211,39 @@ export class AccountRepository {
     })();
   }
 
-  /** The deletion itself waits for the period of grace. */
-  requestDeletion(driverId: number): void {
-    this.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(localDateTime(), driverId);
+  /**
+   * The deletion itself waits for the period of grace. An account that still holds money or
+   * work is kept: the erasure would take the balance with it. Answers what keeps it, if anything.
+   */
+  requestDeletion(driverId: number): string[] {
+    return this.db.transaction(() => {
+      const { balance, reviewing, underWay } = this.db
+        .prepare(
+          `SELECT (SELECT COALESCE(MAX(balance), 0) FROM wallets WHERE driver_id = @id) AS balance,
+             EXISTS (SELECT 1 FROM withdrawals WHERE driver_id = @id AND status = 0) AS reviewing,
+             EXISTS (SELECT 1 FROM orders WHERE driver_id = @id AND status BETWEEN @grabbed AND @unloading)
+               AS underWay`,
+        )
+        .get({ id: driverId, grabbed: OrderStatus.awaitingPayment, unloading: OrderStatus.unloading }) as {
+        balance: number;
+        reviewing: number;
+        underWay: number;
+      };
+      const keeping = [
+        ...(balance > 0 ? [`账户余额还有${yuan(balance)}元，请先提现`] : []),
+        ...(reviewing ? ['有提现申请正在审核'] : []),
+        ...(underWay ? ['有订单正在进行中'] : []),
+      ];
+      if (keeping.length === 0) {
+        this.db.prepare('UPDATE drivers SET logoff_at = ? WHERE id = ?').run(localDateTime(), driverId);
+      }
+      return keeping;
+    })();
   }
 }
 
 /** The profile as the app reads it: absent images and texts go as null, images as full URLs. */
-export function profileJson(row: AccountRow, star: number, origin: string) {
+export function profileJson(row: AccountRow, star: number, origin: string): Static<typeof Profile> {
   const image = (path: string) => (path ? imageUrl(path, origin) : null);
   const text = (value: string) => (value === '' ? null : value);
   return {

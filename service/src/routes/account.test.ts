@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { ErasureRepository } from '../repositories/erasure_repository.js';
 import { callsOf, useDriverApp, exe, fileForm, pdf, png, type Answer } from '../testing/account.js';
-import { askedForDeletion, completeProfile, setBalance } from '../testing/market.js';
+import { seedTakenOrder, walkOrderTo } from '../testing/lifecycle.js';
+import { askedForDeletion, completeProfile, payOutWithdrawals, setBalance } from '../testing/market.js';
 import { seedDriver } from '../testing/seed.js';
 
 interface Profile {
@@ -321,7 +322,7 @@ describe('the driver’s account', () => {
   });
 
   describe('deletion', () => {
-    const login = async (): Promise<Answer<{ access_token: string }>> => {
+    const login = async (): Promise<Answer<{ access_token: string; logoff_withdrawn: boolean }>> => {
       await t.app.inject({ method: 'POST', url: '/api/user/sendsms', payload: { mobile: t.driver.mobile } });
       return (
         await t.app.inject({
@@ -343,31 +344,84 @@ describe('the driver’s account', () => {
       expect(await callsOf(t.app, second.token)({ url: '/api/user/detail' })).toMatchObject({ code: 401 });
     });
 
-    it('is withdrawn by a login within 7 days', async () => {
+    it('is withdrawn by a login within 7 days, which says so', async () => {
       await upload('user/uploadtransport');
       await t.call({ method: 'POST', url: '/api/user/logoff' });
 
-      const data = await profileOf((await login()).data.access_token);
+      const withdrawing = await login();
+      const data = await profileOf(withdrawing.data.access_token);
 
+      expect(withdrawing.data.logoff_withdrawn).toBe(true);
       expect(data).toMatchObject({ id: t.driver.id, transport_img: expect.any(String) });
     });
 
-    const dueForErasure = () => askedForDeletion(t.app.db, t.driver.id);
-
-    it('erases a driver who withdrew money, keeping the withdrawal with its bank and last four digits', async () => {
+    const bindCard = async () => {
       completeProfile(t.app.db, t.driver.id);
-      setBalance(t.app.db, t.driver.id, 500);
       await t.call({
         method: 'POST',
         url: '/api/userbankcard/update',
         payload: { card: '6222021234567890', name: '李师傅', bank: '工商银行', id: null },
       });
-      const [card] = (await t.call<{ id: number }[]>({ url: '/api/userbankcard' })).data;
+      return (await t.call<{ id: number }[]>({ url: '/api/userbankcard' })).data[0].id;
+    };
+    const withdrawAll = async (money: number) => {
+      setBalance(t.app.db, t.driver.id, money);
       await t.call({
         method: 'POST',
         url: '/api/withdrawal/update',
-        payload: { money: '100', note: '', card_id: card.id, path: '' },
+        payload: { money: String(money), note: '', card_id: await bindCard(), path: '' },
       });
+    };
+
+    it.each([
+      {
+        name: 'a balance above zero',
+        arrange: async () => setBalance(t.app.db, t.driver.id, 12038),
+        msg: '暂不能注销：账户余额还有12038.00元，请先提现',
+      },
+      {
+        name: 'a withdrawal under review',
+        arrange: () => withdrawAll(1000),
+        msg: '暂不能注销：有提现申请正在审核',
+      },
+      {
+        name: 'an order at loading',
+        arrange: async () => void seedTakenOrder(t.app.db, t.driver.id),
+        msg: '暂不能注销：有订单正在进行中',
+      },
+      {
+        name: 'all three',
+        arrange: async () => {
+          await withdrawAll(1000);
+          setBalance(t.app.db, t.driver.id, 12038);
+          seedTakenOrder(t.app.db, t.driver.id);
+        },
+        msg: '暂不能注销：账户余额还有12038.00元，请先提现；有提现申请正在审核；有订单正在进行中',
+      },
+    ])('is refused with $name, saying so, and the login stays', async ({ arrange, msg }) => {
+      await arrange();
+
+      expect(await t.call({ method: 'POST', url: '/api/user/logoff' })).toMatchObject({ code: 409, msg });
+
+      expect(await t.call({ url: '/api/user/detail' })).toMatchObject({ code: 200 });
+      expect(t.app.db.prepare('SELECT logoff_at FROM drivers WHERE id = ?').get(t.driver.id)).toEqual({
+        logoff_at: null,
+      });
+    });
+
+    it('is accepted once the orders are finished and the money is paid out', async () => {
+      await withdrawAll(1000);
+      walkOrderTo(t.app.db, seedTakenOrder(t.app.db, t.driver.id, { trade_type: 2, deposit: 0 }).id, 100);
+      payOutWithdrawals(t.app.db, t.driver.id);
+
+      expect(await t.call({ method: 'POST', url: '/api/user/logoff' })).toMatchObject({ code: 200 });
+    });
+
+    const dueForErasure = () => askedForDeletion(t.app.db, t.driver.id);
+
+    it('erases a driver who withdrew money, keeping the withdrawal with its bank and last four digits', async () => {
+      await withdrawAll(100);
+      payOutWithdrawals(t.app.db, t.driver.id);
       await t.call({ method: 'POST', url: '/api/user/logoff' });
       dueForErasure();
 

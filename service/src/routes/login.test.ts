@@ -38,7 +38,10 @@ describe('SMS login', () => {
 
     expect((await sendSms()).json()).toEqual({ code: 200, msg: '', data: null });
     const answer = (await login('1234')).json();
-    expect(answer).toMatchObject({ code: 200, data: { access_token: expect.any(String) } });
+    expect(answer).toMatchObject({
+      code: 200,
+      data: { access_token: expect.any(String), logoff_withdrawn: false },
+    });
 
     const withToken = await app.inject({
       url: '/api/tool/config',

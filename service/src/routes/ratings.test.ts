@@ -58,6 +58,16 @@ describe('ratings', () => {
     });
   });
 
+  it('keeps one of two ratings of an order sent at once, a double tap, and refuses the other', async () => {
+    const order = finished();
+
+    const answers = await Promise.all([3, 1].map((star) => rate({ order_id: order.id, star, note: '' })));
+
+    expect(answers.map((answer) => answer.code).sort()).toEqual([200, 409]);
+    expect(answers.find((answer) => answer.code === 409)).toMatchObject({ msg: '该订单已评价' });
+    expect(await list('evaluation/list?page=1&size=10&star=0')).toHaveLength(1);
+  });
+
   it.each([
     { name: 'no grade', payload: { star: 0 }, code: 400, msg: '请选择评价等级' },
     { name: 'a grade above good', payload: { star: 4 }, code: 400, msg: '请选择评价等级' },

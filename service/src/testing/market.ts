@@ -153,6 +153,15 @@ export function walletOf(db: Db, driverId: number): { balance: number; freeze: n
   return { balance: wallet.balance / 100, freeze: wallet.freeze / 100 };
 }
 
+/** The platform pays out the driver's withdrawals under review: the amounts held leave the wallet. */
+export function payOutWithdrawals(db: Db, driverId: number): void {
+  const { total } = db
+    .prepare('SELECT COALESCE(SUM(money), 0) AS total FROM withdrawals WHERE driver_id = ? AND status = 0')
+    .get(driverId) as { total: number };
+  db.prepare('UPDATE withdrawals SET status = 1 WHERE driver_id = ? AND status = 0').run(driverId);
+  new WalletRepository(db).settleHeld(driverId, total);
+}
+
 /** The outside cashier (WeChat or Alipay) reports the payment of the order as made. */
 export function confirmOutsidePayment(db: Db, orderId: number, useBalance = false): void {
   confirm(db, orderId, useBalance);

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { App } from '../../../../service/src/app';
 import { pdf, png } from '../../../../service/src/testing/account';
 import { seedTakenOrder, walkOrderTo } from '../../../../service/src/testing/lifecycle';
-import { setBalance } from '../../../../service/src/testing/market';
+import { payOutWithdrawals, setBalance } from '../../../../service/src/testing/market';
 import { CapacityRepository } from '../../domain/repository/capacity_repository';
 import { FileRepository } from '../../domain/repository/file_repository';
 import { MessageRepository } from '../../domain/repository/message_repository';
@@ -169,7 +169,14 @@ describe('the account answers the app reads', () => {
     expect((await fetch(rules[0].url!)).status).toBe(200);
   });
 
-  it('is refused after the account’s deletion', async () => {
+  it('keeps an account that holds money, and is refused after its deletion', async () => {
+    const kept = await users.deleteAccount();
+    expect([kept.code, kept.message]).toEqual([
+      409,
+      expect.stringMatching(/^暂不能注销：账户余额还有.+；有提现申请正在审核$/),
+    ]);
+    payOutWithdrawals(app.db, driverId());
+    setBalance(app.db, driverId(), 0);
     expect((await users.deleteAccount()).isSuccess).toBe(true);
 
     await expect(users.requestUserInfo()).rejects.toMatchObject({ code: 401 });

@@ -1,14 +1,18 @@
 import { JsonReader } from './json_reader';
 
-/** The answer of a login: the bearer token of the new session. */
+/** The answer of a login: the bearer token of the new session, and whether it withdrew a deletion. */
 export class LoginInfo {
-  constructor(readonly accessToken?: string) {}
+  constructor(
+    readonly accessToken?: string,
+    readonly logoffWithdrawn = false,
+  ) {}
 
   static fromJson(json: unknown): LoginInfo {
-    return new LoginInfo(JsonReader.of(json).optText('access_token'));
+    const reader = JsonReader.of(json);
+    return new LoginInfo(reader.optText('access_token'), reader.optBool('logoff_withdrawn') ?? false);
   }
 
-  toJson(): { access_token: string | undefined } {
-    return { access_token: this.accessToken };
+  toJson(): { access_token: string | undefined; logoff_withdrawn: boolean } {
+    return { access_token: this.accessToken, logoff_withdrawn: this.logoffWithdrawn };
   }
 }

@@ -60,6 +60,16 @@ describe('LoginRepository', () => {
     else expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'withdrew a deletion', data: { access_token: 'fresh', logoff_withdrawn: true }, withdrawn: true },
+    { name: 'did not', data: { access_token: 'fresh', logoff_withdrawn: false }, withdrawn: false },
+    { name: 'does not say', data: { access_token: 'fresh' }, withdrawn: false },
+  ])('reads whether the login $name', async ({ data, withdrawn }) => {
+    stub.handler = () => ({ body: { code: 200, msg: '', data } });
+    const result = await new LoginRepository().loginByVerifyCode('13912345678', '1234');
+    expect(result.data?.logoffWithdrawn).toBe(withdrawn);
+  });
+
   it('clears the token for an unreadable one, and answers it as unreadable', async () => {
     stub.handler = () => ({ body: { code: 200, msg: '', data: { access_token: 42 } } });
     const result = await new LoginRepository().loginByVerifyCode('13912345678', '1234');

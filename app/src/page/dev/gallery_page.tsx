@@ -32,6 +32,7 @@ import { StartEndPlaceCard } from '../../widget/start_end_place_item_card';
 import { TitleWithSubtitleText } from '../../widget/title_with_subtitle_text';
 import { WrapLabelsRow } from '../../widget/wrap_labels_row';
 import { YxColors } from '../../widget/colors';
+import './gallery_page.css';
 
 function samplePlace(fields: Partial<Place>): Place {
   return Object.assign(new Place(fields.type !== 2), fields);
@@ -161,14 +162,12 @@ class GalleryController {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ margin: '12px 0' }}>
-      <div style={{ padding: '0 16px 6px', color: YxColors.grey, fontSize: 12 }}>{title}</div>
+    <section className="yx-gallery-section">
+      <div className="yx-gallery-title">{title}</div>
       {children}
     </section>
   );
 }
-
-const card = { background: YxColors.white, padding: 16 } as const;
 
 class ListDemoController {
   readonly list = new RefreshListState<string>();
@@ -191,7 +190,7 @@ const ListDemoPage = observer(function ListDemoPage() {
       <YxAppBar
         title="RefreshList"
         actions={[
-          <a key="refresh" style={{ fontSize: 14 }} onClick={() => void c.list.refresh()}>
+          <a key="refresh" className="yx-gallery-refresh" onClick={() => void c.list.refresh()}>
             刷新
           </a>,
         ]}
@@ -215,9 +214,9 @@ export const GalleryPage = observer(function GalleryPage() {
         title="组件一览"
         actions={[<img key="rule" src="assets/images/ic_rule.png" alt="规则" width={21} height={21} />]}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="yx-gallery-body">
         <Section title="YxAppBar · isDark">
-          <div style={{ background: YxColors.accentBlue }}>
+          <div className="yx-gallery-bar-sample">
             <YxAppBar title="订单详情" backgroundColor="transparent" isDark />
           </div>
         </Section>
@@ -227,7 +226,7 @@ export const GalleryPage = observer(function GalleryPage() {
         </Section>
 
         <Section title="YxEditText">
-          <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div className="yx-gallery-fields">
             <YxEditText
               hint="请输入备注"
               radius={5}
@@ -272,14 +271,14 @@ export const GalleryPage = observer(function GalleryPage() {
             showArrow
             onTap={() => {}}
           />
-          <div style={{ background: YxColors.white, padding: '0 16px' }}>
+          <div className="yx-gallery-rows">
             <PaddingDivider space={12} />
           </div>
         </Section>
 
         <Section title="DrawableText · TitleWithSubtitleText · WrapLabelsRow">
-          <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+          <div className="yx-gallery-texts">
+            <div className="yx-gallery-text-row">
               <DrawableText
                 text="拨打电话"
                 leftIcon="assets/images/ic_call_phone.png"
@@ -309,14 +308,14 @@ export const GalleryPage = observer(function GalleryPage() {
               expanded={c.expanded}
               onToggle={(e) => c.setExpanded(e)}
             />
-            {c.expanded && <div style={{ color: YxColors.grey, fontSize: 14 }}>展开后的内容</div>}
+            {c.expanded && <div className="yx-gallery-expanded">展开后的内容</div>}
             <TitleWithSubtitleText title="备注" subtitle="无" hideToggle />
             <WrapLabelsRow labels={['需要装卸', '回单', '高栏', '6.8米', '可拼车', '急']} />
           </div>
         </Section>
 
         <Section title="PriceText · ColorDot · ShadowDot">
-          <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 20 }}>
+          <div className="yx-gallery-prices">
             <PriceText price="12.5" />
             <PriceText price="3600" />
             <ColorDot size={8} color={YxColors.priceOrange} />
@@ -326,8 +325,8 @@ export const GalleryPage = observer(function GalleryPage() {
         </Section>
 
         <Section title="YxSelectableText · SelectableGridView">
-          <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <div style={{ display: 'flex', gap: 12 }}>
+          <div className="yx-gallery-texts">
+            <div className="yx-gallery-chips">
               <YxSelectableText label="已选" selected={c.chip} onChanged={(s) => c.setChip(s)} />
               <YxSelectableText label="未选" selected={!c.chip} onChanged={(s) => c.setChip(!s)} />
             </div>
@@ -345,8 +344,8 @@ export const GalleryPage = observer(function GalleryPage() {
         </Section>
 
         <Section title="YxNetworkImage · ImageGridView">
-          <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div className="yx-gallery-texts">
+            <div className="yx-gallery-images">
               <YxNetworkImage
                 url="assets/images/bg_user_banner.png"
                 width={80}
@@ -367,12 +366,7 @@ export const GalleryPage = observer(function GalleryPage() {
                 height={60}
                 placeholder="assets/images/ic_default_avatar.png"
               />
-              <YxNetworkImage
-                url=""
-                width={60}
-                height={60}
-                style={{ outline: `1px dashed ${YxColors.border}` }}
-              />
+              <YxNetworkImage url="" width={60} height={60} className="yx-gallery-image" />
             </div>
             <ImageGridView urls={images} label="示例图片" />
           </div>
@@ -409,7 +403,7 @@ export const GalleryPage = observer(function GalleryPage() {
         </Section>
 
         <Section title="RefreshList">
-          <div style={{ margin: '0 16px 8px', display: 'flex', gap: 8 }}>
+          <div className="yx-gallery-list-actions">
             <Button size="mini" onClick={() => void c.list.refresh()}>
               refresh()
             </Button>
@@ -420,38 +414,36 @@ export const GalleryPage = observer(function GalleryPage() {
               月度报告
             </Button>
           </div>
-          <div
-            style={{ height: 320, display: 'flex', flexDirection: 'column', background: YxColors.softFill }}
-          >
+          <div className="yx-gallery-list">
             <RefreshList
               listKey={c.list}
               fetchPage={c.fetchPage}
               pageSize={10}
-              separator={<div style={{ height: 8 }} />}
+              separator={<div className="yx-gallery-list-gap" />}
               insets="8px 16px"
-              itemBuilder={(item) => <div style={{ ...card, borderRadius: 10 }}>{item}</div>}
+              itemBuilder={(item) => <div className="yx-gallery-item">{item}</div>}
             />
           </div>
         </Section>
 
         <Section title="RefreshList · 空">
-          <div style={{ height: 120, display: 'flex', flexDirection: 'column', background: YxColors.white }}>
+          <div className="yx-gallery-empty-list">
             <RefreshList listKey={c.emptyList} fetchPage={c.fetchNothing} itemBuilder={() => null} />
           </div>
         </Section>
 
         <Section title="RefreshList · 加载失败">
-          <div style={{ height: 260, display: 'flex', flexDirection: 'column', background: YxColors.white }}>
+          <div className="yx-gallery-failing-list">
             <RefreshList
               listKey={c.failingList}
               fetchPage={c.fetchFailingOnce}
-              itemBuilder={(item) => <div style={{ padding: 16 }}>{item}</div>}
+              itemBuilder={(item) => <div className="yx-gallery-plain-item">{item}</div>}
             />
           </div>
         </Section>
 
         <Section title="ToastUtils · LoadingDialog · DialogUtils · PermissionUtils · ImagePickerUseCase">
-          <div style={{ ...card, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div className="yx-gallery-feedback">
             <Button size="mini" onClick={() => ToastUtils.show('发送验证码成功')}>
               提示
             </Button>
@@ -480,7 +472,7 @@ export const GalleryPage = observer(function GalleryPage() {
         </Section>
 
         <Section title="CaseNumberText">
-          <div style={{ background: YxColors.white }}>
+          <div className="yx-gallery-plain">
             <CaseNumberText />
           </div>
         </Section>

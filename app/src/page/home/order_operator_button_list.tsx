@@ -1,6 +1,7 @@
 import type { OrderInfo } from '../../data/remote/order_info';
 import { OrderAction, StatusButton } from '../../domain/bean/status_button';
 import { YxColors } from '../../widget/colors';
+import './order_operator_button_list.css';
 
 const amber = YxColors.amber;
 const changePrice = new StatusButton(
@@ -20,31 +21,22 @@ export function OrderOperatorButtonList({ order, onTap }: OrderOperatorButtonLis
   const buttons = getListListByStatus(order?.status ?? 0, order?.tradeType ?? '');
   if (buttons.length === 0) return null;
   return (
-    <div style={{ display: 'flex', gap: 10 }}>
+    <div className="yx-order-operator-button-list">
       {buttons.map((button) => (
         <button
           key={button.action}
           type="button"
-          className="yx-hit"
+          className="yx-hit yx-order-operator-button-list-button"
           onClick={() => onTap(button.action)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: 40,
-            padding: '0 8px',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 4,
-            border: 'none',
-            borderRadius: 20,
-            background: button.color,
-            color: YxColors.white,
-            fontSize: 15,
-            cursor: 'pointer',
-          }}
+          style={{ background: button.color }}
         >
-          <img src={button.icon} alt="" width={19} height={19} style={{ display: 'block', flex: 'none' }} />
+          <img
+            src={button.icon}
+            alt=""
+            width={19}
+            height={19}
+            className="yx-order-operator-button-list-icon"
+          />
           {button.label}
         </button>
       ))}

@@ -4,15 +4,16 @@ import { useController } from '../../core/route_scope';
 import { DrawableText } from '../../widget/drawable_text';
 import { YxEditText } from '../../widget/edit_text';
 import { LoginController } from './login_controller';
-import { loginHeaderStyle, loginScreenStyle } from './login_header';
+import './login_header.css';
 import { UserAgentItem } from './user_agent_item';
 import { YxColors } from '../../widget/colors';
+import './login_page.css';
 
 export const LoginPage = observer(function LoginPage() {
   const controller = useController(() => new LoginController());
   return (
-    <div style={loginScreenStyle}>
-      <div style={{ ...loginHeaderStyle, justifyContent: 'flex-end', padding: '0 24px 24px' }}>
+    <div className="yx-login-screen">
+      <div className="yx-login-artwork yx-login-header">
         <YxEditText
           value={controller.phone}
           onChanged={controller.onPhoneChanged}
@@ -26,12 +27,12 @@ export const LoginPage = observer(function LoginPage() {
           contentPadding="10px 12px"
         />
       </div>
-      <div style={{ padding: '24px 24px 0' }}>
-        <Button block color="primary" shape="rounded" style={{ minHeight: 40 }} onClick={controller.sendCode}>
+      <div className="yx-login-form">
+        <Button block color="primary" shape="rounded" className="yx-login-send" onClick={controller.sendCode}>
           获取验证码
         </Button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+      <div className="yx-login-tip">
         <DrawableText
           text="未注册手机号将自动创建云驿行货主账号"
           leftIcon="assets/images/ic_tip.png"
@@ -41,7 +42,7 @@ export const LoginPage = observer(function LoginPage() {
           fontSize={12}
         />
       </div>
-      <div style={{ marginTop: 24 }}>
+      <div className="yx-login-agreement">
         <UserAgentItem isChecked={controller.agreed} onChanged={controller.onCheckedChange} inset={24} />
       </div>
     </div>

@@ -2,6 +2,7 @@ import type { SyntheticEvent } from 'react';
 import { appNavigator } from '../../core/navigator';
 import { Settings } from '../../settings';
 import { YxColors } from '../../widget/colors';
+import './user_agent_item.css';
 
 export interface UserAgentItemProps {
   isChecked: boolean;
@@ -14,26 +15,20 @@ const linkColor = YxColors.accentBlue;
 
 function CircleCheck({ checked }: { checked: boolean }) {
   return (
-    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden style={{ display: 'block' }}>
+    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden className="yx-user-agent-item-box">
       {checked ? (
         <>
           <circle cx={9} cy={9} r={9} style={{ fill: linkColor }} />
           <path
             d="M5 9.2l2.7 2.7L13 6.6"
             fill="none"
-            style={{ stroke: YxColors.white }}
+            className="yx-user-agent-item-tick"
             strokeWidth={1.8}
             strokeLinecap="round"
           />
         </>
       ) : (
-        <circle
-          cx={9}
-          cy={9}
-          r={8.25}
-          strokeWidth={1.5}
-          style={{ fill: YxColors.white, stroke: YxColors.grey }}
-        />
+        <circle cx={9} cy={9} r={8.25} strokeWidth={1.5} className="yx-user-agent-item-ring" />
       )}
     </svg>
   );
@@ -51,7 +46,8 @@ export function UserAgentItem({ isChecked, onChanged, inset }: UserAgentItemProp
       tabIndex={0}
       onClick={open(title, path)}
       onKeyDown={(event) => event.key === 'Enter' && open(title, path)(event)}
-      style={{ color: linkColor, cursor: 'pointer' }}
+      className="yx-user-agent-item-link"
+      style={{ color: linkColor }}
     >
       {text}
     </span>
@@ -60,13 +56,8 @@ export function UserAgentItem({ isChecked, onChanged, inset }: UserAgentItemProp
     <div
       data-testid="user-agent-item"
       onClick={onChanged}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 7,
-        padding: `0 ${inset}px`,
-        cursor: 'pointer',
-      }}
+      className="yx-user-agent-item"
+      style={{ padding: `0 ${inset}px` }}
     >
       <span
         role="checkbox"
@@ -79,15 +70,15 @@ export function UserAgentItem({ isChecked, onChanged, inset }: UserAgentItemProp
             onChanged();
           }
         }}
-        style={{ flex: 'none', marginTop: 1 }}
+        className="yx-user-agent-item-check"
       >
         <CircleCheck checked={isChecked} />
       </span>
-      <span style={{ fontSize: 12, lineHeight: '20px', color: YxColors.black }}>
+      <span className="yx-user-agent-item-text">
         <span>我已阅读并同意 </span>
         {link('《云驿行用户服务、授权协议》、', '用户协议', 'article/view/10')}
         {link('《个人信息及隐私保护政策》', '隐私政策', 'article/view/9')}
-        <span style={{ whiteSpace: 'nowrap' }}> 。</span>
+        <span className="yx-user-agent-item-stop"> 。</span>
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LoginInfo } from '../../data/remote/login_info';
+import { LoginInfo } from '../../data/remote/login_info';
 import type { LoginRepository } from '../../domain/repository/login_repository';
 import { Resource } from '../../domain/util/resource';
 import { Failure } from '../../util/failure';
@@ -44,6 +44,16 @@ describe('VerifyCodeController.loginByCode', () => {
     expect(overlay).toEqual(['show 正在登录...', 'request', 'dismiss']);
     expect(nav.stack).toEqual(['/']);
     expect(toast.mock.calls).toEqual([['登录成功']]);
+  });
+
+  it('says that a login within the period of grace withdrew the account’s deletion', async () => {
+    loginByVerifyCode.mockResolvedValue({
+      isSuccess: true,
+      data: new LoginInfo('token', true),
+    } as LoginResult);
+    await controller.loginByCode('13912345678', '1234');
+    expect(nav.stack).toEqual(['/']);
+    expect(toast.mock.calls).toEqual([['登录成功，已撤销注销申请']]);
   });
 
   // The repository's client told the driver already.

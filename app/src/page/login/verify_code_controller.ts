@@ -49,15 +49,19 @@ export class VerifyCodeController {
     this.loggingIn = true;
     LoadingDialog.show('正在登录...');
     let succeeded = false;
+    let withdrewDeletion = false;
     try {
-      succeeded = (await this.loginRepository.loginByVerifyCode(phone, code)).isSuccess;
+      const result = await this.loginRepository.loginByVerifyCode(phone, code);
+      succeeded = result.isSuccess;
+      withdrewDeletion = result.data?.logoffWithdrawn ?? false;
     } finally {
       LoadingDialog.dismiss();
       this.loggingIn = false;
     }
     if (!succeeded) return;
     void this.navigator.openAlone('/');
-    ToastUtils.show('登录成功');
+    // A login within the period of grace keeps the account: the driver should know.
+    ToastUtils.show(withdrewDeletion ? '登录成功，已撤销注销申请' : '登录成功');
   }
 
   private tick(): void {

@@ -2,6 +2,7 @@ import type { Message } from '../../data/remote/message';
 import { ColorDot } from '../../widget/color_dot';
 import { YxColors } from '../../widget/colors';
 import { PaddingDivider } from '../../widget/padding_divider';
+import './message_item.css';
 
 export interface MessageItemProps {
   message: Message;
@@ -12,28 +13,19 @@ export interface MessageItemProps {
 /** One message: its time above the card when it opens a run, then the card. */
 export function MessageItem({ message, showTime, onTap }: MessageItemProps) {
   return (
-    <div style={{ padding: '0 12px' }}>
-      {showTime && (
-        <div style={{ fontSize: 12, color: YxColors.textSecondary, textAlign: 'center', marginBottom: 9 }}>
-          {message.time ?? ''}
-        </div>
-      )}
+    <div className="yx-message-item">
+      {showTime && <div className="yx-message-item-time">{message.time ?? ''}</div>}
       <article
-        className="yx-tappable yx-card"
+        className="yx-tappable yx-card yx-message-item-card"
         onClick={onTap}
         aria-label={message.name ?? ''}
-        style={{ padding: '12px 12px 14px' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span className="yx-title-medium" style={{ flex: 1, minWidth: 0 }}>
-            {message.name ?? ''}
-          </span>
+        <div className="yx-message-item-head">
+          <span className="yx-title-medium yx-message-item-name">{message.name ?? ''}</span>
           {message.isRead === 1 && <ColorDot size={8} color={YxColors.priceOrange} />}
         </div>
         <PaddingDivider space={10} />
-        <div style={{ color: YxColors.grey, fontSize: 14, lineHeight: '20px', wordBreak: 'break-word' }}>
-          {message.instation ?? ''}
-        </div>
+        <div className="yx-message-item-body">{message.instation ?? ''}</div>
       </article>
     </div>
   );

@@ -50,7 +50,7 @@ describe('MessageListPage', () => {
     const list = screen.getByRole('article', { name: '抢单成功' }).closest('.yx-refresh-list')!;
     expect(list.textContent).toMatch(/2026-12-20 09:00抢单成功.*订单已完成.*2026-12-19 18:30平台通知/);
 
-    const dotted = (await cards()).filter((card) => card.querySelector('span[style*="border-radius: 50%"]'));
+    const dotted = (await cards()).filter((card) => card.querySelector('.yx-color-dot'));
     expect(dotted.map((card) => card.getAttribute('aria-label'))).toEqual(['抢单成功']);
     expect(within(dotted[0]).getByText('平台规则已更新。')).toBeInTheDocument();
   });

@@ -119,6 +119,22 @@ describe('MinePage', () => {
     expect(await screen.findByText('王师傅')).toBeInTheDocument();
   });
 
+  it('keeps the driver when the refresh after the personal information fails, says so, and one tap loads it', async () => {
+    const header = await openMineTab();
+    await screen.findByText('老王');
+    fireEvent.click(header);
+    expect(await screen.findByText('注册手机号')).toBeInTheDocument();
+    detail = { status: 500, body: '' };
+    act(() => appNavigator.pop());
+    expect(await screen.findByText('刷新失败：服务出错（500），请稍后再试')).toBeInTheDocument();
+    expect(screen.getByText('老王')).toBeInTheDocument();
+
+    detail = { ...verifiedDriver, nickname: '王师傅' };
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('王师傅')).toBeInTheDocument();
+    expect(screen.queryByText(/刷新失败/)).toBeNull();
+  });
+
   it.each([
     { label: '我的钱包', route: '/myWallet' },
     { label: '运力管理', route: '/capacityManagement' },

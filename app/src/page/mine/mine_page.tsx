@@ -7,10 +7,16 @@ import { Settings } from '../../settings';
 import { ShareUtils } from '../../util/share_utils';
 import { showCustomerServiceSheet } from '../../widget/customer_service_content';
 import { MineController } from './mine_controller';
-import { LoadFailure, LoadingRow, OfflineBar, useReloadOnReturn } from '../../widget/load_state_view';
+import {
+  LoadFailure,
+  LoadingRow,
+  OfflineBar,
+  StaleNotice,
+  useReloadOnReturn,
+} from '../../widget/load_state_view';
 import { UserInfoHeader } from './widget/user_info_header';
 import { UserMenuGridList } from './widget/user_menu_grid_list';
-import { YxColors } from '../../widget/colors';
+import './mine_page.css';
 
 const icon = (name: string) => `assets/images/${name}.png`;
 
@@ -59,8 +65,11 @@ export const MinePage = observer(function MinePage() {
     else void appNavigator.openMenuRoute(menu.route);
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: YxColors.pageBackground }}>
+    <div className="yx-mine">
       <OfflineBar />
+      {load.phase === 'loaded' && load.failure !== undefined && !load.reloading && (
+        <StaleNotice line={load.failure} onRetry={() => void load.retry()} />
+      )}
       <UserInfoHeader
         userInfo={controller.userInfo}
         onTap={() => void openUserInfo()}
@@ -69,28 +78,16 @@ export const MinePage = observer(function MinePage() {
           load.phase === 'loading' ? (
             <LoadingRow />
           ) : load.phase === 'failed' ? (
-            <div style={{ color: 'var(--yx-on-primary)' }}>
+            <div className="yx-mine-failure">
               <LoadFailure compact line={load.failure ?? ''} onRetry={() => void load.retry()} />
             </div>
           ) : undefined
         }
       />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          margin: '-230px 12px 16px',
-          position: 'relative',
-        }}
-      >
+      <div className="yx-mine-menus">
         <UserMenuGridList menus={firstMenus} onTap={onFirstMenu} />
         <UserMenuGridList menus={secondMenus} onTap={onSecondMenu} />
-        <img
-          src={icon('bg_user_banner')}
-          alt=""
-          style={{ display: 'block', width: '100%', borderRadius: 10 }}
-        />
+        <img src={icon('bg_user_banner')} alt="" className="yx-mine-banner" />
       </div>
     </div>
   );

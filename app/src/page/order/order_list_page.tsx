@@ -11,33 +11,9 @@ const stateKeys = ['implement', 'complete', 'cancel'];
 /** The orders tab: the driver's orders by state, each list loaded once it is first shown and kept. */
 export function OrderListPage() {
   return (
-    <div
-      data-tab="orders"
-      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <img
-        src="assets/images/bg_user_top.png"
-        alt=""
-        style={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top)',
-          left: 0,
-          width: '100%',
-          height: 375,
-          objectFit: 'cover',
-          pointerEvents: 'none',
-        }}
-      />
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
+    <div data-tab="orders" className="yx-order-list">
+      <img src="assets/images/bg_user_top.png" alt="" className="yx-top-picture yx-order-list-picture" />
+      <div className="yx-order-list-body">
         <OrderToolbar onTapService={() => void showCustomerServiceSheet()} />
         <OfflineBar />
         <LazyTabView

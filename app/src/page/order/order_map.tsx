@@ -1,5 +1,6 @@
 import { Card } from 'antd-mobile';
 import { YxMapView, type LatLng, type MapViewController } from '../../widget/map_view';
+import './order_map.css';
 
 const fallbackTarget: LatLng = { latitude: 26.653841, longitude: 106.642904 };
 
@@ -12,11 +13,11 @@ export function OrderMap({
   onMapCreated: (controller: MapViewController) => void;
 }) {
   return (
-    <Card style={{ padding: 0, overflow: 'hidden' }} bodyStyle={{ padding: 0 }}>
+    <Card className="yx-order-map-card" bodyStyle={{ padding: 0 }}>
       <YxMapView
         camera={{ target: target ?? fallbackTarget, zoom: 12, tilt: 0, bearing: 0 }}
         onMapCreated={onMapCreated}
-        style={{ width: '100%', height: 220, borderRadius: 10 }}
+        className="yx-order-map-view"
       />
     </Card>
   );

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/route_scope';
 import { UserAgentItem } from '../login/user_agent_item';
 import { PrivacyController } from './privacy_controller';
-import { YxColors } from '../../widget/colors';
+import './privacy_dialog.css';
 
 // Each notice ends with a line break and six spaces, as the platform's texts do.
 const ending = '\n      ';
@@ -30,8 +30,6 @@ export interface PrivacyDialogProps {
   onDisagree: () => void;
 }
 
-const buttonStyle = { width: 230, minWidth: 230 };
-
 export const PrivacyDialog = observer(function PrivacyDialog({
   isSecond,
   onAgree,
@@ -39,44 +37,27 @@ export const PrivacyDialog = observer(function PrivacyDialog({
 }: PrivacyDialogProps) {
   const controller = useController(() => new PrivacyController());
   return (
-    <div
-      role="dialog"
-      aria-label="温馨提示"
-      style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div className="yx-title-large" style={{ color: YxColors.black, marginBottom: 12 }}>
-        温馨提示
-      </div>
+    <div role="dialog" aria-label="温馨提示" className="yx-privacy-dialog">
+      <div className="yx-title-large yx-privacy-dialog-title">温馨提示</div>
       <div
         data-testid="privacy-notice"
-        style={{
-          height: isSecond ? 180 : 250,
-          overflowY: 'auto',
-          fontSize: 12,
-          lineHeight: 2,
-          whiteSpace: 'pre-wrap',
-          color: YxColors.text,
-          alignSelf: 'stretch',
-        }}
+        className="yx-privacy-dialog-text"
+        style={{ height: isSecond ? 180 : 250 }}
       >
         {isSecond ? secondNotice : firstNotice}
       </div>
-      <div style={{ alignSelf: 'stretch', margin: '8px 0 16px' }}>
+      <div className="yx-privacy-dialog-agreement">
         <UserAgentItem isChecked={controller.agreed} onChanged={controller.onChanged} inset={0} />
       </div>
       <Button
         color="primary"
         shape="rounded"
-        style={buttonStyle}
+        className="yx-privacy-dialog-agree"
         onClick={() => controller.onAgreeTap(onAgree)}
       >
         同意并继续
       </Button>
-      <Button
-        fill="none"
-        style={{ ...buttonStyle, color: YxColors.mutedText, marginTop: 4 }}
-        onClick={onDisagree}
-      >
+      <Button fill="none" className="yx-privacy-dialog-refuse" onClick={onDisagree}>
         拒绝
       </Button>
     </div>

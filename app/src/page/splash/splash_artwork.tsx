@@ -18,7 +18,7 @@ export function SplashArtwork({ children }: { children?: ReactNode }) {
         alignItems: 'center',
         // The WebP is a small fraction of the PNG, which stays for browsers without WebP. Beneath
         // it, the picture's own gradient shows from the first frame.
-        backgroundImage: `image-set(url(${image('bg_splash.webp')}) type('image/webp'), url(${image('bg_splash.png')}) type('image/png')), linear-gradient(${YxColors.splashSkyTop}, ${YxColors.splashSkyMiddle} 45%, ${YxColors.white} 75%, ${YxColors.splashSkyBottom})`,
+        backgroundImage: `image-set(url(${image('bg_splash.webp')}) type('image/webp'), url(${image('bg_splash.png')}) type('image/png')), linear-gradient(${YxColors.splashSkyTop}, ${YxColors.splashSkyMiddle} 45%, ${YxColors.splashSkyLow} 75%, ${YxColors.splashSkyBottom})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         overflow: 'hidden',

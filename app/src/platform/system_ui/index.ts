@@ -10,9 +10,12 @@ export const SystemUi = {
     if (!Capacitor.isNativePlatform()) return;
     void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
   },
-  /** A transparent status bar with dark icons over the app's light screens. */
+  /** A transparent status bar, with dark icons over light screens and light ones over dark. */
   setTransparentStatusBar(): void {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
-    void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
+  },
+  setStatusBarIcons(dark: boolean): void {
+    // The plugin's style names the screen beneath: Light draws dark icons.
+    void StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }).catch(() => {});
   },
 };

@@ -6,6 +6,7 @@ import { useKeyboardInset } from '../../../widget/keyboard_inset';
 import { PriceText } from '../../../widget/price_text';
 import { ChangePriceController } from './change_price_controller';
 import { YxColors } from '../../../widget/colors';
+import './change_price_content.css';
 
 export const ChangePriceContent = observer(function ChangePriceContent({
   orderId,
@@ -20,17 +21,11 @@ export const ChangePriceContent = observer(function ChangePriceContent({
   const keyboard = useKeyboardInset();
   return (
     <div
-      style={{
-        padding: '0 16px',
-        paddingBottom: `calc(16px + ${keyboard}px + env(safe-area-inset-bottom))`,
-        transition: 'padding-bottom 100ms',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
+      className="yx-change-price"
+      style={{ paddingBottom: `calc(16px + ${keyboard}px + env(safe-area-inset-bottom))` }}
     >
-      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, paddingTop: 14 }}>加价</div>
-      <div style={{ fontSize: 14 }}>
+      <div className="yx-change-price-title">加价</div>
+      <div className="yx-change-price-current">
         当前运费：
         <PriceText price={bidAmount} />
       </div>

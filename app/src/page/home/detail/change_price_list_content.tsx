@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { useCloseRoute, useController } from '../../../core/route_scope';
-import { YxColors } from '../../../widget/colors';
 import { LoadStateView } from '../../../widget/load_state_view';
 import { ChangePriceListController } from './change_price_list_controller';
 import { ChangePriceUserItem } from './change_price_user_item';
 import { asButton } from '../../../widget/pressable';
+import './change_price_list_content.css';
 
-const divider = <div style={{ borderTop: `0.5px solid ${YxColors.divider}` }} />;
+const divider = <div className="yx-change-price-list-rule" />;
 
 /** The order's price-change requests; "我要申请" closes the list for the driver's own request. */
 export const ChangePriceListContent = observer(function ChangePriceListContent({
@@ -22,21 +22,10 @@ export const ChangePriceListContent = observer(function ChangePriceListContent({
   const onApply = () => close('apply');
   const list = controller.changePriceList;
   return (
-    <div style={{ maxHeight: '70vh', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ position: 'relative', textAlign: 'center', padding: '14px 0' }}>
-        <span style={{ fontSize: 17, fontWeight: 500 }}>加价</span>
-        <span
-          {...asButton}
-          onClick={onApply}
-          style={{
-            position: 'absolute',
-            right: 16,
-            top: 14,
-            fontSize: 14,
-            color: YxColors.accentBlue,
-            cursor: 'pointer',
-          }}
-        >
+    <div className="yx-change-price-list">
+      <div className="yx-change-price-list-head">
+        <span className="yx-change-price-list-title">加价</span>
+        <span {...asButton} onClick={onApply} className="yx-change-price-list-apply">
           我要申请
         </span>
       </div>
@@ -51,9 +40,7 @@ export const ChangePriceListContent = observer(function ChangePriceListContent({
               </Fragment>
             ))
           ) : (
-            <div style={{ textAlign: 'center', padding: '40px 0', color: YxColors.grey, fontSize: 14 }}>
-              当前没有加价数据
-            </div>
+            <div className="yx-change-price-list-empty">当前没有加价数据</div>
           )
         }
       </LoadStateView>

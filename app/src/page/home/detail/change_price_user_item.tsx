@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { ChangePriceInfo } from '../../../data/remote/change_price_info';
-import { YxColors } from '../../../widget/colors';
 import { YxNetworkImage } from '../../../widget/network_image';
+import './change_price_user_item.css';
 
 /** The shipper's user id. */
 const shipperId = 1;
@@ -11,8 +11,8 @@ export function ChangePriceUserItem({ record, onAgree }: { record: ChangePriceIn
   const user = record.user;
   const byShipper = user?.id === shipperId;
   return (
-    <div style={{ padding: '12px 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className="yx-change-price-user">
+      <div className="yx-change-price-user-row">
         <YxNetworkImage
           url={user?.avatar}
           width={40}
@@ -20,45 +20,27 @@ export function ChangePriceUserItem({ record, onAgree }: { record: ChangePriceIn
           circular
           placeholder="assets/images/ic_default_avatar.png"
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', gap: 8, fontSize: 14, color: YxColors.text }}>
+        <div className="yx-change-price-user-who">
+          <div className="yx-change-price-user-name">
             <span>{user?.truename ?? ''}</span>
             <span>{user?.mobile ?? ''}</span>
           </div>
-          <div style={{ marginTop: 4, fontSize: 12, color: YxColors.grey }}>
-            {byShipper ? '货主' : '司机'}
-          </div>
+          <div className="yx-change-price-user-role">{byShipper ? '货主' : '司机'}</div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+        <div className="yx-change-price-user-state">
           {byShipper && record.status === 0 ? (
-            <Button
-              color="primary"
-              size="mini"
-              onClick={onAgree}
-              style={{ minWidth: 58, minHeight: 28, padding: '0 4px', fontSize: 13 }}
-            >
+            <Button color="primary" size="mini" onClick={onAgree} className="yx-change-price-user-agree">
               同意
             </Button>
           ) : (
-            <span style={{ fontSize: 13, color: YxColors.successGreen }}>{record.statusName ?? ''}</span>
+            <span className="yx-change-price-user-status">{record.statusName ?? ''}</span>
           )}
-          <span style={{ fontSize: 13, color: YxColors.text }}>
+          <span className="yx-change-price-user-request">
             {'申请' + (record.isPriceNegative() ? '减价' : '加价') + (record.price ?? '')}
           </span>
         </div>
       </div>
-      <div
-        style={{
-          marginTop: 8,
-          padding: '8px 10px',
-          borderRadius: 5,
-          background: YxColors.softFill,
-          fontSize: 13,
-          color: YxColors.textSecondary,
-        }}
-      >
-        {record.note ?? ''}
-      </div>
+      <div className="yx-change-price-user-note">{record.note ?? ''}</div>
     </div>
   );
 }

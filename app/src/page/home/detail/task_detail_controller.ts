@@ -65,7 +65,7 @@ export class TaskDetailController {
     if (!this.order || this.grabbing) return;
     this.grabbing = true;
     try {
-      await this.grabOrder.call(this.orderId);
+      await this.grabOrder.call(this.orderId, this);
     } finally {
       this.grabbing = false;
     }

@@ -6,12 +6,9 @@ import { NavigatorView } from '../../../core/navigator_view';
 import { Get } from '../../../core/registry';
 import { OrderInfo } from '../../../data/remote/order_info';
 import { PreemptInfo } from '../../../data/remote/preempt_info';
-import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
 import { LocationState } from '../../../domain/case/location_state';
 import type { LocationUseCase } from '../../../domain/case/location_use_case';
-import { OrderRepository } from '../../../domain/repository/order_repository';
 import { initMemoryStorage } from '../../../test/fakes';
-import { NavigatorDouble } from '../../../test/navigator_double';
 import { startStubService, StubServer, type StubReply } from '../../../test/stub_server';
 import { MapUtils } from '../../../util/map_utils';
 import { PermissionUtils } from '../../../util/permission_utils';
@@ -61,13 +58,11 @@ const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: '', data } }
 
 let stub: StubServer;
 let toast: ReturnType<typeof vi.spyOn>;
-let nav: NavigatorDouble;
 let onceLocation: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
   stub = await startStubService();
   toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  nav = new NavigatorDouble();
   onceLocation = vi.fn(async (callback: (info: undefined) => void) => callback(undefined));
 });
 
@@ -86,7 +81,6 @@ async function open(detail: StubReply = ok(orderJson)) {
   const create = () =>
     new TaskDetailController('7', {
       locationUseCase: { onceLocation } as unknown as LocationUseCase,
-      grabOrder: new GrabOrderUseCase(new OrderRepository(), nav),
     });
   await act(async () => void appNavigator.push(() => <TaskDetailPage orderId="7" create={create} />));
   await vi.waitFor(() =>
@@ -133,7 +127,6 @@ describe('TaskDetailPage', () => {
     const card = OrderInfo.fromJson(orderJson);
     const deps = {
       locationUseCase: { onceLocation } as unknown as LocationUseCase,
-      grabOrder: new GrabOrderUseCase(new OrderRepository(), nav),
     };
     const create = () => new TaskDetailController('7', deps).showing(card);
     act(() => void appNavigator.push(() => <TaskDetailPage orderId="7" create={create} />));
@@ -237,14 +230,13 @@ describe('TaskDetailPage', () => {
     await open();
     stub.handler = (request) => (request.url === 'order/preemptdo' ? reply : ok(null));
     const routes = appNavigator.routes.length;
+    const opened = vi.spyOn(appNavigator, 'open').mockResolvedValue(undefined);
     await act(async () => fireEvent.click(screen.getByText(tap)));
     await vi.waitFor(() => expect(stub.requests.some((r) => r.url === 'order/preemptdo')).toBe(true));
     await act(async () => {});
     expect(StubServer.json(stub.requests.find((r) => r.url === 'order/preemptdo')!)).toEqual({ id: '7' });
-    expect(nav.opened).toEqual(
-      paid
-        ? [{ name: 'paymentCenter', params: { orderId: 7, preemptInfo: new PreemptInfo('250.00', '30.00') } }]
-        : [],
+    expect(opened.mock.calls).toEqual(
+      paid ? [['paymentCenter', { orderId: 7, preemptInfo: new PreemptInfo('250.00', '30.00') }]] : [],
     );
     expect(toast.mock.calls).toEqual(toasts);
     expect(appNavigator.routes).toHaveLength(routes);

@@ -1,13 +1,12 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import type { OrderOption } from '../../../domain/bean/order_option';
 import { useCloseRoute, usePermanentController } from '../../../core/route_scope';
-import { bareButtonStyle, YxColors } from '../../../widget/colors';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
 import { FilterOrderController } from './filter_order_controller';
 import { RangeEditText } from './range_edit_text';
+import './filter_order_modal_content.css';
 
 const unlimited = 10000;
 
@@ -33,11 +32,11 @@ const GridSection = observer(function GridSection({
 }: GridSectionProps) {
   return (
     <section>
-      <div style={{ display: 'flex', alignItems: 'center', margin: '12px 0' }}>
-        <span style={{ fontSize: 15, fontWeight: 500, color: YxColors.black }}>{title}</span>
-        <span style={{ fontSize: 13, color: YxColors.grey }}>{subtitle}</span>
-        <span style={{ flex: 1 }} />
-        <button type="button" onClick={onToggle} style={toggleStyle}>
+      <div className="yx-filter-section-head">
+        <span className="yx-filter-section-title">{title}</span>
+        <span className="yx-filter-section-subtitle">{subtitle}</span>
+        <span className="yx-filter-section-fill" />
+        <button type="button" onClick={onToggle} className="yx-bare-button yx-filter-section-toggle">
           {expanded ? '收起' : '展开'}
           <img
             src={expanded ? 'assets/images/ic_arrow_above.png' : 'assets/images/ic_arrow_below.png'}
@@ -54,21 +53,15 @@ const GridSection = observer(function GridSection({
   );
 });
 
-const toggleStyle: CSSProperties = { ...bareButtonStyle, color: YxColors.grey, fontSize: 13 };
-
 /** The filter sheet, as tall as its content up to 85% of the screen. */
 export const FilterOrderModalContent = observer(function FilterOrderModalContent() {
   const controller = usePermanentController(FilterOrderController, () => new FilterOrderController());
   const close = useCloseRoute('filterOrder');
   return (
-    <div
-      role="dialog"
-      aria-label="筛选"
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh', background: YxColors.white }}
-    >
-      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0 0' }}>筛选</div>
+    <div role="dialog" aria-label="筛选" className="yx-filter">
+      <div className="yx-filter-title">筛选</div>
       <PaddingDivider space={12} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+      <div className="yx-filter-body">
         <GridSection
           title="车长"
           subtitle="（可多选）"
@@ -88,7 +81,7 @@ export const FilterOrderModalContent = observer(function FilterOrderModalContent
           maxSelectable={unlimited}
           onChanged={controller.setCarModel}
         />
-        <div style={{ fontSize: 15, fontWeight: 500, margin: '16px 0 12px' }}>用车类型：</div>
+        <div className="yx-filter-label">用车类型：</div>
         <SelectableGridView
           options={controller.carTypeList}
           maxSelectable={1}
@@ -103,25 +96,15 @@ export const FilterOrderModalContent = observer(function FilterOrderModalContent
           maxSelectable={1}
           onChanged={controller.setCarWeightIndex}
         />
-        <div style={{ margin: '12px 0' }}>
+        <div className="yx-filter-range">
           <RangeEditText min={controller.minWeightController} max={controller.maxWeightController} />
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          gap: 12,
-          padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <Button fill="outline" color="primary" style={{ flex: 1, minWidth: 0 }} onClick={controller.reset}>
+      <div className="yx-filter-actions">
+        <Button fill="outline" color="primary" className="yx-filter-reset" onClick={controller.reset}>
           重置
         </Button>
-        <Button
-          color="primary"
-          style={{ flex: 2, minWidth: 0 }}
-          onClick={() => close(controller.filterBody())}
-        >
+        <Button color="primary" className="yx-filter-confirm" onClick={() => close(controller.filterBody())}>
           确定
         </Button>
       </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '../../../util/dialog_utils';
 import { YxEditText } from '../../../widget/edit_text';
 import { YxColors } from '../../../widget/colors';
+import './range_edit_text.css';
 
 export interface RangeEditTextProps {
   min: TextEditingController;
@@ -19,7 +20,7 @@ const Bound = observer(function Bound({ field, hint }: { field: TextEditingContr
       textAlign="center"
       fillColor={YxColors.softFill}
       radius={5}
-      style={{ flex: 1 }}
+      className="yx-range-edit-text-field"
     />
   );
 });
@@ -27,9 +28,9 @@ const Bound = observer(function Bound({ field, hint }: { field: TextEditingContr
 /** The driver's own lower and upper weight. */
 export const RangeEditText = observer(function RangeEditText({ min, max }: RangeEditTextProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className="yx-range-edit-text">
       <Bound field={min} hint="自定义最小吨" />
-      <span style={{ color: YxColors.text }}> ~ </span>
+      <span className="yx-range-edit-text-dash"> ~ </span>
       <Bound field={max} hint="自定义最大吨" />
     </div>
   );

@@ -8,7 +8,7 @@ import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import type { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { LocationState } from '../../../domain/case/location_state';
 import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
-import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
+import { GrabOrderUseCase, needsPapers } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
@@ -151,16 +151,19 @@ export class TaskListController {
 
   requestData(page: number): Promise<OrderInfo[]> {
     if (page !== 1) return this.orderRepository.getPreemptOrder(this.filterBody, page);
-    runInAction(() => (this.loadedWithPosition = LocationState.lastLatitude !== undefined));
+    // The cards show distances only once a page asked for with a position has arrived: a failed
+    // reload keeps the cards of the last page, as they came.
+    const withPosition = LocationState.lastLatitude !== undefined;
     this.newOrders.reset();
     const first = this.shownFirst;
     this.shownFirst = new Set();
-    const orders = this.orderRepository
-      .getPreemptOrder(this.filterBody, page)
-      .then((list) => [
+    const orders = this.orderRepository.getPreemptOrder(this.filterBody, page).then((list) => {
+      runInAction(() => (this.loadedWithPosition = withPosition));
+      return [
         ...list.filter((order) => first.has(order.id)),
         ...list.filter((order) => !first.has(order.id)),
-      ]);
+      ];
+    });
     // The first card's detail, built while the driver reads the hall: a tap then only fills it in.
     void orders.then(
       ([first]) =>
@@ -253,8 +256,10 @@ export class TaskListController {
     if (this.grabbing) return;
     this.grabbing = true;
     try {
-      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id);
-      if (refused?.code === 402) void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
+      const grab = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id, this, {
+        asksForPapers: true,
+      });
+      if (needsPapers(grab)) void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
     } finally {
       this.grabbing = false;
     }

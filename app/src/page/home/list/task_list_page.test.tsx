@@ -281,6 +281,24 @@ describe('TaskListPage', () => {
     expect(await screen.findByText(/距离1.2公里/)).toBeInTheDocument();
   });
 
+  it('keeps the cards as they were loaded when the reload with a position fails', async () => {
+    pages = (request) =>
+      query(request).lat
+        ? { status: 500, body: '' }
+        : ok([order(1, { addresses: [place(1, 1, '杭州市', '西湖区'), place(2, 1, '上海市', '浦东新区')] })]);
+    await start();
+    await firstHallQuery();
+    await screen.findByText(/点击开启定位/);
+    act(() => {
+      LocationState.lastLatitude = 30.259244;
+      LocationState.lastLongitude = 120.130203;
+    });
+    fireEvent.click(screen.getByText(/点击开启定位/));
+    expect(await screen.findByText('刷新失败：服务出错（500），请稍后再试')).toBeInTheDocument();
+    expect(screen.getByText('订单1')).toBeInTheDocument();
+    expect(screen.getByText(/点击开启定位/)).toBeInTheDocument();
+  });
+
   it('saves chosen regions at once and shows them at the next start', async () => {
     await start();
     await firstHallQuery();
@@ -464,6 +482,8 @@ describe('TaskListPage', () => {
     fireEvent.click(grab);
     fireEvent.click(grab);
     expect(await screen.findByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeInTheDocument();
+    // The prompt takes the refusal's toast's place.
+    expect(ToastUtils.show).not.toHaveBeenCalled();
     expect(stub.requests.filter((r) => r.url === 'order/preemptdo')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '先看看' }));
     expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();

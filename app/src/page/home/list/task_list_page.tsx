@@ -11,7 +11,7 @@ import { TaskListController } from './task_list_controller';
 import { TaskListItem } from './task_list_item';
 import { NewOrdersBar } from './widget/new_orders_bar';
 import { OrderListFilterBar } from './widget/order_list_filter_bar';
-import { YxColors } from '../../../widget/colors';
+import './task_list_page.css';
 
 /** The order hall, the first tab of the home screen; with a title, a page of its own over the home. */
 export const TaskListPage = observer(function TaskListPage({
@@ -37,30 +37,17 @@ export const TaskListPage = observer(function TaskListPage({
     />
   );
   return (
-    <div
-      data-tab={title ? undefined : 'hall'}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `url(assets/images/bg_home_top.png) top / 100% auto no-repeat, ${YxColors.pageBackground}`,
-      }}
-    >
-      {title ? (
-        <YxAppBar title={title} />
-      ) : (
-        <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 20px)' }} />
-      )}
+    <div data-tab={title ? undefined : 'hall'} className="yx-task-list">
+      {title ? <YxAppBar title={title} /> : <div className="yx-task-list-top-inset" />}
       <OrderListFilterBar controller={controller} />
       <OfflineBar />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="yx-task-list-body">
         <NewOrdersBar count={controller.newOrders.found.length} onTap={controller.showNewOrders} />
         <RefreshList
           listKey={controller.refreshKey}
           fetchPage={controller.requestData}
           itemBuilder={renderOrder}
-          separator={<div style={{ height: 10 }} />}
+          separator={<div className="yx-task-list-gap" />}
           manualFirstLoad
           windowed
           // An order card with its gap.

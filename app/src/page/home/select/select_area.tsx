@@ -1,7 +1,7 @@
 import type { CityData } from '../../../domain/bean/city_data';
-import { YxColors } from '../../../widget/colors';
 import { AreaGridView } from './widget/area_grid_view';
 import { asButton } from '../../../widget/pressable';
+import './select_area.css';
 
 export interface SelectAreaProps {
   regions: readonly CityData[];
@@ -9,27 +9,24 @@ export interface SelectAreaProps {
   onBack: () => void;
 }
 
-const grey = { color: YxColors.grey };
-const blue = { color: YxColors.accentBlue };
-
 function Header({ level }: { level: readonly CityData[] }) {
   const shown = level.find((city) => city.isSelected) ?? level[0];
-  if (!shown || shown.type === 1) return <span style={blue}>请选择出发地</span>;
+  if (!shown || shown.type === 1) return <span className="yx-select-area-blue">请选择出发地</span>;
   const parent = shown.parent;
   if (shown.type === 2) {
     return (
       <span>
-        <span style={grey}>{parent?.text} &gt; </span>
-        <span style={blue}>请选择市</span>
+        <span className="yx-select-area-grey">{parent?.text} &gt; </span>
+        <span className="yx-select-area-blue">请选择市</span>
       </span>
     );
   }
   const grandparent = parent?.parent;
   return (
     <span>
-      {grandparent && <span style={grey}>{grandparent.text} &gt; </span>}
-      <span style={grey}> {parent?.text} &gt; </span>
-      <span style={blue}>请选择区</span>
+      {grandparent && <span className="yx-select-area-grey">{grandparent.text} &gt; </span>}
+      <span className="yx-select-area-grey"> {parent?.text} &gt; </span>
+      <span className="yx-select-area-blue">请选择区</span>
     </span>
   );
 }
@@ -38,13 +35,13 @@ function Header({ level }: { level: readonly CityData[] }) {
 export function SelectArea({ regions, onTap, onBack }: SelectAreaProps) {
   const canGoBack = regions.length > 0 && regions[0].type !== 1;
   return (
-    <div style={{ padding: '12px 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, marginBottom: 12 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="yx-select-area">
+      <div className="yx-select-area-head">
+        <div className="yx-select-area-path">
           <Header level={regions} />
         </div>
         {canGoBack && (
-          <a {...asButton} style={{ ...blue, cursor: 'pointer' }} onClick={onBack}>
+          <a {...asButton} className="yx-select-area-back" onClick={onBack}>
             返回上一级
           </a>
         )}

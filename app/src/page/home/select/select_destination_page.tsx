@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
 import type { CityData } from '../../../domain/bean/city_data';
 import { YxAppBar } from '../../../widget/app_bar';
-import { YxColors } from '../../../widget/colors';
 import { SelectArea } from './select_area';
 import { SelectDestinationController } from './select_destionation_controller';
 import { regionNames, SelectDestination } from './select_destionation';
 import { SelectedArea } from './selected_area';
+import './select_destination_page.css';
 
 export interface SelectDestinationPageProps {
   isStart: boolean;
@@ -25,15 +25,15 @@ export const SelectDestinationPage = observer(function SelectDestinationPage({
   return (
     <div className="yx-screen yx-surface">
       <YxAppBar title="选择目的地" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: '12px 16px', background: YxColors.divider }}>
+      <div className="yx-select-destination-body">
+        <div className="yx-select-destination-ends">
           <SelectDestination
             isStart={controller.isStart}
             startText={regionNames(controller.startList)}
             endText={regionNames(controller.endList)}
           />
         </div>
-        <div style={{ height: 8, background: YxColors.divider }} />
+        <div className="yx-select-destination-gap" />
         <SelectedArea
           regions={controller.selectedList}
           limit={controller.limit}
@@ -44,12 +44,12 @@ export const SelectDestinationPage = observer(function SelectDestinationPage({
           onTap={controller.onTapItem}
           onBack={controller.onBackUpperLevel}
         />
-        <div style={{ padding: '24px 16px calc(24px + env(safe-area-inset-bottom))' }}>
+        <div className="yx-select-destination-actions">
           <Button
             block
             color="primary"
             shape="rounded"
-            style={{ minHeight: 44 }}
+            className="yx-select-destination-confirm"
             onClick={controller.onConfirm}
           >
             确认

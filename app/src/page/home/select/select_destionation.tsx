@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
 import type { CityData } from '../../../domain/bean/city_data';
 import { YxColors } from '../../../widget/colors';
+import './select_destionation.css';
 
 export interface SelectDestinationProps {
   isStart: boolean;
@@ -9,21 +9,6 @@ export interface SelectDestinationProps {
   onStartTap?: () => void;
   onEndTap?: () => void;
 }
-
-const boxStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  minHeight: 40,
-  padding: '0 12px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 5,
-  background: YxColors.white,
-  border: 'none',
-  fontSize: 15,
-  boxSizing: 'border-box',
-};
 
 function RegionBox({
   text,
@@ -36,16 +21,21 @@ function RegionBox({
   label: string;
   onTap?: () => void;
 }) {
-  const style = { ...boxStyle, color, cursor: onTap ? 'pointer' : 'default' };
   const content = <span className="yx-ellipsis">{text}</span>;
   // Named with the chosen regions, which the box may shorten.
   const name = `${label}：${text}`;
   return onTap ? (
-    <button type="button" aria-label={name} className="yx-hit" style={style} onClick={onTap}>
+    <button
+      type="button"
+      aria-label={name}
+      className="yx-hit yx-select-destionation-region"
+      style={{ color }}
+      onClick={onTap}
+    >
       {content}
     </button>
   ) : (
-    <div aria-label={name} style={style}>
+    <div aria-label={name} className="yx-select-destionation-region" style={{ color }}>
       {content}
     </div>
   );
@@ -65,7 +55,7 @@ export function SelectDestination({
   const startColor = isStart ? YxColors.accentBlue : YxColors.black;
   const endColor = isStart && !onStartTap ? YxColors.black : YxColors.accentBlue;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className="yx-select-destionation">
       <RegionBox text={startText} color={startColor} label="出发地" onTap={onStartTap} />
       <img src="assets/images/ic_destionation_arrow.png" alt="" width={20} height={20} />
       <RegionBox text={endText} color={endColor} label="目的地" onTap={onEndTap} />

@@ -1,6 +1,6 @@
 import type { CityData } from '../../../domain/bean/city_data';
 import { AreaGridView } from './widget/area_grid_view';
-import { YxColors } from '../../../widget/colors';
+import './selected_area.css';
 
 export interface SelectedAreaProps {
   regions: readonly CityData[];
@@ -11,8 +11,8 @@ export interface SelectedAreaProps {
 /** The chosen regions with their count against the limit. */
 export function SelectedArea({ regions, limit, onRemove }: SelectedAreaProps) {
   return (
-    <div style={{ padding: '12px 16px' }}>
-      <div style={{ fontSize: 15, fontWeight: 'bold', color: YxColors.black, marginBottom: 12 }}>
+    <div className="yx-selected-area">
+      <div className="yx-selected-area-title">
         已选地区({regions.length}/{limit})
       </div>
       <AreaGridView regions={regions} removable onRemove={onRemove} />

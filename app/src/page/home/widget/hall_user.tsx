@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import type { User } from '../../../data/remote/user';
 import { YxNetworkImage } from '../../../widget/network_image';
 import './order_widgets.css';
+import './hall_user.css';
 
 /** The shipper of an order, with the grab button. */
 export function HallUser({ user, onGrab }: { user: User; onGrab: () => void }) {
@@ -22,8 +23,8 @@ export function HallUser({ user, onGrab }: { user: User; onGrab: () => void }) {
       <Button
         color="primary"
         size="mini"
-        className="yx-hit"
-        style={{ flex: 'none', minWidth: 65, minHeight: 30, padding: '0 4px', fontSize: 14 }}
+        className="yx-hit yx-hall-user-grab"
+
         onClick={(event) => {
           event.stopPropagation();
           onGrab();

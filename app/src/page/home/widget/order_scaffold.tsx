@@ -17,7 +17,7 @@ export function OrderScaffold({ title, children, bottomBar, onRefresh }: OrderSc
   const column = <div className="yx-order-scaffold-column">{children}</div>;
   return (
     <div className="yx-screen yx-order-scaffold">
-      <img src="assets/images/bg_user_top.png" alt="" className="yx-order-scaffold-picture" />
+      <img src="assets/images/bg_user_top.png" alt="" className="yx-top-picture yx-order-scaffold-picture" />
       <YxAppBar title={title} isDark backgroundColor="transparent" />
       {/* Reachable by keyboard, so that the column scrolls with the arrow keys. */}
       <div tabIndex={0} className="yx-order-scaffold-scroll">

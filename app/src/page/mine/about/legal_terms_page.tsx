@@ -5,6 +5,7 @@ import { CommonListItem } from '../../../widget/common_list_item';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { documentPage, type DocumentTitle } from './service_documents';
 import { asButton } from '../../../widget/pressable';
+import './legal_terms_page.css';
 
 const rows: DocumentTitle[] = ['货运服务协议', '用户协议', '隐私政策'];
 
@@ -24,11 +25,11 @@ export function LegalTermsPage() {
             width={21}
             height={21}
             onClick={open('法律条款')}
-            style={{ display: 'block', cursor: 'pointer' }}
+            className="yx-legal-terms-arrow"
           />,
         ]}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className="yx-legal-terms-rows">
         {rows.map((title, index) => (
           <div key={title}>
             {index > 0 && <PaddingDivider space={0} />}

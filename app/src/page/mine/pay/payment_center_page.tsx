@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { useController, useWillPop } from '../../../core/route_scope';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
 import { YxAppBar } from '../../../widget/app_bar';
@@ -8,8 +7,7 @@ import { DrawableText } from '../../../widget/drawable_text';
 import { PaymentCenterController } from './payment_center_controller';
 import { PaymentOptionsItem } from './payment_options_item';
 import { YxColors } from '../../../widget/colors';
-
-const cardStyle: CSSProperties = { margin: '0 12px', borderRadius: 8, background: YxColors.white };
+import './payment_center_page.css';
 
 export interface PaymentCenterPageProps {
   orderId: number;
@@ -28,12 +26,10 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({
   return (
     <>
       <YxAppBar title="支付中心" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ textAlign: 'center', padding: '32px 0 8px' }}>
-          <div style={{ fontSize: 30, fontWeight: 'bold', color: YxColors.accentOrange }}>
-            ￥ {preemptInfo.amount}
-          </div>
-          <div style={{ marginTop: 8 }}>
+      <div className="yx-payment-center-body">
+        <div className="yx-payment-center-head">
+          <div className="yx-payment-center-amount">￥ {preemptInfo.amount}</div>
+          <div className="yx-payment-center-countdown">
             <DrawableText
               text={'剩下时间 ' + controller.countdownText}
               leftIcon="assets/images/ic_countdown_clock.png"
@@ -43,7 +39,7 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({
             />
           </div>
         </div>
-        <div style={{ ...cardStyle, marginTop: 16 }}>
+        <div className="yx-payment-center-balance">
           <PaymentOptionsItem
             icon="assets/images/ic_payment_balance.png"
             label="余额"
@@ -54,11 +50,9 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({
         </div>
         {controller.needThirdPartyPay && (
           <>
-            <div style={{ padding: '16px 24px 8px', fontSize: 13, color: YxColors.grey }}>
-              {'剩余 ￥ ' + controller.rest + ' 选择第三方支付'}
-            </div>
-            <div style={cardStyle}>
-              <div style={{ padding: '14px 16px 0', fontSize: 15, fontWeight: 500 }}>请选择付款方式</div>
+            <div className="yx-payment-center-rest">{'剩余 ￥ ' + controller.rest + ' 选择第三方支付'}</div>
+            <div className="yx-payment-center-card">
+              <div className="yx-payment-center-card-title">请选择付款方式</div>
               <PaymentOptionsItem
                 icon="assets/images/ic_payment_wechat.png"
                 label="微信支付"
@@ -74,12 +68,12 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({
             </div>
           </>
         )}
-        <div style={{ padding: '32px 24px' }}>
+        <div className="yx-payment-center-actions">
           <Button
             block
             color="primary"
             shape="rounded"
-            style={{ minHeight: 44 }}
+            className="yx-payment-center-pay"
             onClick={() => void controller.confirm(controller.orderId)}
           >
             确认支付

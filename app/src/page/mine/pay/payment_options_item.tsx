@@ -1,6 +1,7 @@
 import { DrawableText } from '../../../widget/drawable_text';
 import { YxColors } from '../../../widget/colors';
 import { pressOnKey } from '../../../widget/pressable';
+import './payment_options_item.css';
 
 export interface PaymentOptionsItemProps {
   icon: string;
@@ -20,7 +21,7 @@ export function PaymentOptionsItem({ icon, label, trailing, selected, onTap }: P
       aria-checked={selected}
       aria-label={label}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: 65, padding: '0 16px', cursor: 'pointer' }}
+      className="yx-payment-options-item"
     >
       <DrawableText
         text={label}
@@ -30,10 +31,8 @@ export function PaymentOptionsItem({ icon, label, trailing, selected, onTap }: P
         color={YxColors.black}
         gap={12}
       />
-      <span style={{ flex: 1 }} />
-      {trailing !== undefined && (
-        <span style={{ fontSize: 14, color: YxColors.text, marginRight: 8 }}>{trailing}</span>
-      )}
+      <span className="yx-payment-options-item-fill" />
+      {trailing !== undefined && <span className="yx-payment-options-item-trailing">{trailing}</span>}
       <img
         src={selected ? 'assets/images/ic_checked.png' : 'assets/images/ic_unchecked.png'}
         alt=""

@@ -3,6 +3,7 @@ import { useController } from '../../../core/route_scope';
 import { RefreshList } from '../../../widget/refresh_list';
 import { BeEvaluatedController } from './be_evaluated_controller';
 import { BeEvaluatedItem } from './widget/be_evaluated_item';
+import './be_evaluated_page.css';
 
 export const BeEvaluatedPage = observer(function BeEvaluatedPage() {
   const controller = useController(() => new BeEvaluatedController());
@@ -11,7 +12,7 @@ export const BeEvaluatedPage = observer(function BeEvaluatedPage() {
       listKey={controller.listKey}
       fetchPage={controller.requestList}
       insets="12px 12px"
-      separator={<div style={{ height: 12 }} />}
+      separator={<div className="yx-be-evaluated-gap" />}
       itemBuilder={(record) => (
         <BeEvaluatedItem
           record={record}

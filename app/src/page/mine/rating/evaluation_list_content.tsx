@@ -3,6 +3,7 @@ import { useController } from '../../../core/route_scope';
 import { RefreshList } from '../../../widget/refresh_list';
 import { EvaluationListController } from './evaluation_list_controller';
 import { EvaluationItem } from './widget/evaluation_item';
+import './evaluation_list_content.css';
 
 export const EvaluationListContent = observer(function EvaluationListContent({
   type,
@@ -20,7 +21,7 @@ export const EvaluationListContent = observer(function EvaluationListContent({
       listKey={controller.listKey}
       fetchPage={controller.requestList}
       insets="12px 12px"
-      separator={<div style={{ height: 12 }} />}
+      separator={<div className="yx-evaluation-list-content-gap" />}
       itemBuilder={(record) => <EvaluationItem record={record} />}
     />
   );

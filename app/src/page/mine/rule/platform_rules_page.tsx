@@ -7,13 +7,14 @@ import { CommonListItem } from '../../../widget/common_list_item';
 import { LoadStateView } from '../../../widget/load_state_view';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { PlatformRulesController } from './platform_rules_controller';
+import './platform_rules_page.css';
 
 export const PlatformRulesPage = observer(function PlatformRulesPage() {
   const controller = useController(() => new PlatformRulesController());
   return (
     <div className="yx-screen">
       <YxAppBar title="平台规则" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 8 }}>
+      <div className="yx-platform-rules-body">
         <LoadStateView state={controller.load}>
           {() =>
             controller.rules.map((rule, index) => (

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
 import { AccountDeleteController } from './account_delete_controller';
-import { YxColors } from '../../../widget/colors';
+import './account_delete_page.css';
 
 const deletionNotice = [
   '1、注销后，账号的个人信息将被删除，好友将无法再联系到您，收藏和关注的内容也一并删除；',
@@ -19,28 +19,10 @@ export const AccountDeletePage = observer(function AccountDeletePage() {
   return (
     <div className="yx-screen">
       <YxAppBar title="注销账号" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          className="yx-card"
-          style={{
-            margin: 16,
-            padding: 16,
-            fontSize: 14,
-            lineHeight: 1.8,
-            color: YxColors.text,
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {deletionNotice}
-        </div>
+      <div className="yx-account-delete-body">
+        <div className="yx-card yx-account-delete-deletion-notice">{deletionNotice}</div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          padding: '16px 16px calc(env(safe-area-inset-bottom) + 24px)',
-        }}
-      >
+      <div className="yx-account-delete-actions">
         <Button color="primary" disabled={waiting} onClick={() => void controller.confirm()}>
           {waiting ? `申请注销（${controller.countdown} s）` : '申请注销'}
         </Button>

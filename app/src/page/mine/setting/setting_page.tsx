@@ -11,6 +11,7 @@ import { PaddingDivider } from '../../../widget/padding_divider';
 import { documentPage } from '../about/service_documents';
 import { AnnounceSettingRow } from './announce_setting_row';
 import { SettingController } from './setting_controller';
+import './setting_page.css';
 
 const linkRows = [
   ['个人信息', 'userInfo'],
@@ -27,7 +28,7 @@ export const SettingPage = observer(function SettingPage({
   return (
     <div className="yx-screen">
       <YxAppBar title="设置" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className="yx-setting-rows">
         {linkRows.map(([title, screen]) => (
           <Fragment key={title}>
             <CommonListItem title={title} showArrow onTap={() => void appNavigator.open(screen)} />
@@ -42,20 +43,8 @@ export const SettingPage = observer(function SettingPage({
           valueColor={YxColors.grey}
           onTap={() => void appNavigator.open('webView', documentPage('关于云驿行'))}
         />
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 48 }}>
-          <Button
-            onClick={() => void controller.logout()}
-            style={{
-              width: 250,
-              minHeight: 35,
-              padding: '0 12px',
-              borderRadius: 18,
-              border: 'none',
-              background: YxColors.border,
-              color: YxColors.white,
-              fontSize: 16,
-            }}
-          >
+        <div className="yx-setting-actions">
+          <Button onClick={() => void controller.logout()} className="yx-setting-logout">
             退出登录
           </Button>
         </div>

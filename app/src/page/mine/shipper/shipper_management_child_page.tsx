@@ -5,6 +5,7 @@ import { BottomButton } from '../../../widget/bottom_button';
 import { RefreshList } from '../../../widget/refresh_list';
 import { ShipperManagementController } from './shipper_management_controller';
 import { ShipperManagementItem } from './widget/shipper_management_item';
+import './shipper_management_child_page.css';
 
 /** One tab's list; the block list also leads to the search. */
 export const ShipperManagementChildPage = observer(function ShipperManagementChildPage({
@@ -14,13 +15,13 @@ export const ShipperManagementChildPage = observer(function ShipperManagementChi
 }) {
   const controller = useController(() => new ShipperManagementController(), String(tab));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className="yx-shipper-management-child">
+      <div className="yx-shipper-management-child-body">
         <RefreshList
           listKey={controller.listKey}
           fetchPage={(page) => controller.requestDriverList(tab, page)}
           insets="12px 10px"
-          separator={<div style={{ height: 16 }} />}
+          separator={<div className="yx-shipper-management-child-gap" />}
           itemBuilder={(shipper) => (
             <ShipperManagementItem
               shipper={shipper}

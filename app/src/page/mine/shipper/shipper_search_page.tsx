@@ -3,6 +3,7 @@ import { useController } from '../../../core/route_scope';
 import { YxSearchBar } from '../../../widget/search_bar';
 import { ShipperSearchController } from './shipper_search_controller';
 import { ShipperManagementItem } from './widget/shipper_management_item';
+import './shipper_search_page.css';
 
 export const ShipperSearchPage = observer(function ShipperSearchPage() {
   const controller = useController(() => new ShipperSearchController());
@@ -15,7 +16,7 @@ export const ShipperSearchPage = observer(function ShipperSearchPage() {
         onEditingComplete={() => void controller.search()}
       />
       {result && (
-        <div style={{ margin: 8 }}>
+        <div className="yx-shipper-search-result">
           <ShipperManagementItem shipper={result} blockMode onTap={controller.operateUser} />
         </div>
       )}

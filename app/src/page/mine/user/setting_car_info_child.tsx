@@ -8,6 +8,7 @@ import { SelectableGridView } from '../../../widget/selectable_grid_view';
 import { TitleWithSubtitleText } from '../../../widget/title_with_subtitle_text';
 import type { SettingCarInfoController } from './setting_car_info_controller';
 import { CarEditText } from './widget/car_edit_text';
+import './setting_car_info_child.css';
 
 function Section({
   title,
@@ -19,9 +20,9 @@ function Section({
   children: ReactNode;
 }) {
   return (
-    <section className="yx-card" style={{ padding: 16 }}>
+    <section className="yx-card yx-setting-car-info-child-section">
       <TitleWithSubtitleText title={title} subtitle={subtitle} hideToggle />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>{children}</div>
+      <div className="yx-setting-car-info-child-fields">{children}</div>
     </section>
   );
 }
@@ -51,7 +52,7 @@ export const SettingCarInfoChild = observer(function SettingCarInfoChild({
   controller: SettingCarInfoController;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
+    <div className="yx-setting-car-info-child">
       <ChoiceSection
         title="车型"
         subtitle="（必选）"
@@ -68,12 +69,12 @@ export const SettingCarInfoChild = observer(function SettingCarInfoChild({
         <CarEditText label="内长:" unit="m" controller={controller.lengthController} />
         <CarEditText label="内宽::" unit="m" controller={controller.widthController} />
         <CarEditText label="内高:" unit="m" controller={controller.heightController} />
-        <div style={{ display: 'flex', alignItems: 'center', height: 45, padding: '0 12px' }}>
-          <span style={{ flex: 1, fontSize: 15, color: YxColors.text }}>载货体积:</span>
-          <span aria-label="载货体积" style={{ color: YxColors.accentBlue, fontSize: 15 }}>
+        <div className="yx-setting-car-info-child-volume-row">
+          <span className="yx-setting-car-info-child-volume-label">载货体积:</span>
+          <span aria-label="载货体积" className="yx-setting-car-info-child-volume">
             {controller.volume}
           </span>
-          <span style={{ color: YxColors.grey, fontSize: 14, whiteSpace: 'pre' }}>{'  m³'}</span>
+          <span className="yx-setting-car-info-child-volume-unit">{'  m³'}</span>
         </div>
         <CarEditText label="核定载重:" unit="吨" controller={controller.weightController} />
       </Section>
@@ -101,7 +102,7 @@ export const SettingCarInfoChild = observer(function SettingCarInfoChild({
           fillColor={YxColors.softFill}
         />
       </Section>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 24px' }}>
+      <div className="yx-setting-car-info-child-actions">
         <Button color="primary" shape="rounded" onClick={() => void controller.confirm()}>
           确认提交
         </Button>

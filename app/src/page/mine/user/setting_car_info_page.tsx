@@ -4,6 +4,7 @@ import { YxAppBar } from '../../../widget/app_bar';
 import { LoadStateView } from '../../../widget/load_state_view';
 import { SettingCarInfoChild } from './setting_car_info_child';
 import { SettingCarInfoController } from './setting_car_info_controller';
+import './setting_car_info_page.css';
 
 export const SettingCarInfoPage = observer(function SettingCarInfoPage() {
   const controller = useController(() => new SettingCarInfoController());
@@ -12,7 +13,7 @@ export const SettingCarInfoPage = observer(function SettingCarInfoPage() {
       <YxAppBar title="运力助手" />
       <LoadStateView state={controller.load}>
         {() => (
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div className="yx-setting-car-info-body">
             <SettingCarInfoChild controller={controller} />
           </div>
         )}

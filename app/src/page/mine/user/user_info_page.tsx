@@ -9,6 +9,7 @@ import { UserInfoController } from './user_info_controller';
 import { CarInfoCard } from './widget/car_info_card';
 import { UserInfoSettingHeader } from './widget/user_info_setting_header';
 import { VerifyInfoCard } from './widget/verify_info_card';
+import './user_info_page.css';
 
 const present = (value: string | undefined) => value !== undefined;
 
@@ -24,7 +25,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
       <YxAppBar title="个人信息" />
       <LoadStateView state={controller.load}>
         {() => (
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div className="yx-user-info-body">
             <UserInfoSettingHeader
               userInfo={info}
               avatarFile={controller.avatarFile}
@@ -43,7 +44,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
               showArrow
               onTap={() => controller.editNickname()}
             />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 12px 24px' }}>
+            <div className="yx-user-info-cards">
               <CarInfoCard
                 capacityInfo={controller.capacityInfo}
                 onTap={() => void controller.openCapacity()}

@@ -9,7 +9,7 @@ import { MyWalletController } from './my_wallet_controller';
 import { EarningsChart } from './widget/earnings_chart';
 import { WalletCard } from './widget/wallet_card';
 import { WithdrawRecordList } from './withdraw_record_list';
-import { YxColors } from '../../../widget/colors';
+import './my_wallet_page.css';
 
 export const MyWalletPage = observer(function MyWalletPage() {
   const controller = useController(() => new MyWalletController());
@@ -24,18 +24,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
       {earnings.load.loaded && (
         <EarningsChart earnings={earnings.earnings} span={earnings.span} onSpan={earnings.setSpan} />
       )}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          margin: '12px 16px 0',
-          borderRadius: '10px 10px 0 0',
-          overflow: 'hidden',
-          background: YxColors.white,
-        }}
-      >
+      <div className="yx-my-wallet-records">
         <LazyTabView
           titles={['余额记录', '提现记录']}
           page={(index) => (index === 0 ? <BalanceRecordList /> : <WithdrawRecordList />)}

@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { useController } from '../../../core/route_scope';
 import { StringUtils } from '../../../util/string_utils';
 import { BottomButton } from '../../../widget/bottom_button';
@@ -10,8 +9,7 @@ import { DrawableText } from '../../../widget/drawable_text';
 import { YxEditText } from '../../../widget/edit_text';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { WithdrawBankCardController } from './withdraw_bank_card_controller';
-
-const titleRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, margin: '16px 0 10px' };
+import './withdraw_bank_card_page.css';
 const fieldLook = {
   radius: 5,
   fillColor: YxColors.softFill,
@@ -22,8 +20,8 @@ const fieldLook = {
 function Title({ text }: { text: string }) {
   return (
     <>
-      <span style={{ fontSize: 16, color: YxColors.black }}>{text}</span>
-      <span style={{ fontSize: 14, color: YxColors.grey }}>（必选）</span>
+      <span className="yx-withdraw-bank-card-title">{text}</span>
+      <span className="yx-withdraw-bank-card-required">（必选）</span>
     </>
   );
 }
@@ -41,10 +39,10 @@ export const WithdrawBankCardPage = observer(function WithdrawBankCardPage() {
   return (
     <div className="yx-screen yx-surface">
       <YxAppBar title="提现银行卡" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
-        <div style={titleRow}>
+      <div className="yx-withdraw-bank-card-body">
+        <div className="yx-withdraw-bank-card-title-row">
           <Title text="输入银行卡号" />
-          <span style={{ flex: 1, fontSize: 14, color: YxColors.text }} aria-label="持卡人">
+          <span className="yx-withdraw-bank-card-name" aria-label="持卡人">
             {StringUtils.hideName(controller.trueName)}
           </span>
           {controller.trueName === '' && (
@@ -52,7 +50,7 @@ export const WithdrawBankCardPage = observer(function WithdrawBankCardPage() {
               color="primary"
               size="mini"
               onClick={() => void controller.verify()}
-              style={{ minWidth: 55, minHeight: 25, padding: '0 4px', fontSize: 12 }}
+              className="yx-withdraw-bank-card-verify"
             >
               去实名
             </Button>
@@ -66,7 +64,7 @@ export const WithdrawBankCardPage = observer(function WithdrawBankCardPage() {
           keyboardType="number"
         />
         <PaddingDivider space={12} />
-        <div style={titleRow}>
+        <div className="yx-withdraw-bank-card-title-row">
           <Title text="输入开户银行" />
         </div>
         <YxEditText
@@ -75,13 +73,17 @@ export const WithdrawBankCardPage = observer(function WithdrawBankCardPage() {
           onChanged={(text) => controller.bankController.setText(text)}
           hint="请输入开户银行"
         />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 16 }}>
+        <div className="yx-withdraw-bank-card-tips">
           <DrawableText
             text="1、需个人实名认证后才可绑定提现银行卡。"
             leftIcon="assets/images/ic_tip.png"
             {...tipStyle}
           />
-          <DrawableText text="2、仅支持绑定储蓄卡进行提现。" {...tipStyle} style={{ paddingLeft: 16 }} />
+          <DrawableText
+            text="2、仅支持绑定储蓄卡进行提现。"
+            {...tipStyle}
+            className="yx-withdraw-bank-card-tip"
+          />
         </div>
       </div>
       <BottomButton text="确认提交" onClick={() => void controller.submit()} />

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { useController } from '../../../core/route_scope';
 import { BottomButton } from '../../../widget/bottom_button';
 import { YxAppBar } from '../../../widget/app_bar';
@@ -11,8 +10,7 @@ import { LoadStateView } from '../../../widget/load_state_view';
 import { PaddingDivider } from '../../../widget/padding_divider';
 import { FileImagePickerView } from './widget/file_image_picker_view';
 import { WithdrawController } from './withdraw_controller';
-
-const titleStyle: CSSProperties = { margin: '16px 0 10px', fontSize: 16, color: YxColors.black };
+import './withdraw_page.css';
 
 export const WithdrawPage = observer(function WithdrawPage() {
   const controller = useController(() => new WithdrawController());
@@ -22,7 +20,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
       <YxAppBar title="申请提现" />
       <LoadStateView state={controller.load}>
         {() => (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div className="yx-withdraw-body">
             <CommonListItem
               title="提现银行卡"
               subtitle="（必选）"
@@ -39,12 +37,12 @@ export const WithdrawPage = observer(function WithdrawPage() {
               showArrow
             />
             <PaddingDivider space={0} />
-            <div style={{ padding: '0 16px' }}>
-              <div style={titleStyle}>提现金额</div>
+            <div className="yx-withdraw-form">
+              <div className="yx-withdraw-title">提现金额</div>
               <YxEditText
                 value={controller.amountController.text}
                 onChanged={(text) => controller.amountController.setText(text)}
-                prefix={<span style={{ color: YxColors.grey }}>￥</span>}
+                prefix={<span className="yx-withdraw-currency">￥</span>}
                 hint="请输入提现金额"
                 keyboardType="decimal"
                 maxLines={1}
@@ -53,7 +51,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
                 fillColor={YxColors.softFill}
                 contentPadding="10px 12px"
               />
-              <div style={titleStyle}>发票文件</div>
+              <div className="yx-withdraw-title">发票文件</div>
               <FileImagePickerView file={controller.invoiceFile} onTap={() => void controller.pickerFile()} />
               <DrawableText
                 text="提现审核成功后，预计1-3个工作日到账"
@@ -62,7 +60,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
                 gap={4}
                 fontSize={12}
                 color={YxColors.accentOrange}
-                style={{ marginTop: 16 }}
+                className="yx-withdraw-tip"
               />
             </div>
           </div>

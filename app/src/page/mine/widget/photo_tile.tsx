@@ -1,5 +1,6 @@
 import { YxNetworkImage } from '../../../widget/network_image';
 import { asButton } from '../../../widget/pressable';
+import './photo_tile.css';
 
 export interface PhotoTileProps {
   placeholder: string;
@@ -17,7 +18,7 @@ export interface PhotoTileProps {
 /** A photo to pick or replace: the picked photo, else the stored one, else the placeholder. */
 export function PhotoTile({ placeholder, file, url, width, height, onTap, label }: PhotoTileProps) {
   return (
-    <div {...asButton} aria-label={label} onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div {...asButton} aria-label={label} onClick={onTap} className="yx-photo-tile">
       <YxNetworkImage
         localFile={file}
         url={url}

@@ -1,5 +1,5 @@
-import { YxColors } from '../../../widget/colors';
 import { PhotoTile } from './photo_tile';
+import './select_image_card.css';
 
 export interface SelectImageCardProps {
   placeholder: string;
@@ -14,9 +14,9 @@ export interface SelectImageCardProps {
 /** One ID card photo slot with its caption. */
 export function SelectImageCard({ caption, ...slot }: SelectImageCardProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div className="yx-select-image-card">
       <PhotoTile {...slot} width={155} height={100} />
-      <span style={{ color: YxColors.grey, fontSize: 13, minHeight: 18 }}>{caption}</span>
+      <span className="yx-select-image-card-caption">{caption}</span>
     </div>
   );
 }

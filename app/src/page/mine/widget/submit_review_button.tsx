@@ -1,9 +1,10 @@
 import { Button } from 'antd-mobile';
+import './submit_review_button.css';
 
 /** The verification screens' "提交审核", centred under their papers. */
 export function SubmitReviewButton({ onTap }: { onTap: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+    <div className="yx-submit-review-button">
       <Button color="primary" shape="rounded" onClick={onTap}>
         提交审核
       </Button>

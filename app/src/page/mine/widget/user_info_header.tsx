@@ -3,8 +3,8 @@ import type { UserInfo } from '../../../data/remote/user_info';
 import { StringUtils } from '../../../util/string_utils';
 import { YxNetworkImage } from '../../../widget/network_image';
 import { VerifyLabelColumn } from './verify_label_column';
-import { YxColors } from '../../../widget/colors';
 import { asButton } from '../../../widget/pressable';
+import './user_info_header.css';
 
 export interface UserInfoHeaderProps {
   userInfo?: UserInfo;
@@ -16,7 +16,7 @@ export interface UserInfoHeaderProps {
 
 function StarBar({ star }: { star: number }) {
   return (
-    <div style={{ display: 'flex', gap: 2, pointerEvents: 'none' }} aria-label={`${star}星`}>
+    <div className="yx-user-info-header-stars" aria-label={`${star}星`}>
       {Array.from({ length: 5 }, (_, i) => (
         <img
           key={i}
@@ -24,7 +24,7 @@ function StarBar({ star }: { star: number }) {
           alt=""
           width={15}
           height={15}
-          style={{ display: 'block' }}
+          className="yx-user-info-header-star"
         />
       ))}
     </div>
@@ -34,59 +34,26 @@ function StarBar({ star }: { star: number }) {
 /** The mine page's top: title line, then the driver's avatar, name, stars, phone and labels. */
 export function UserInfoHeader({ userInfo, onTap, onSettingTap, replacement }: UserInfoHeaderProps) {
   return (
-    <div
-      style={{
-        // The menu cards overlap the picture's lower 230; large text grows the header above them.
-        minHeight: 374,
-        paddingBottom: 230,
-        boxSizing: 'border-box',
-        paddingTop: 'env(safe-area-inset-top)',
-        backgroundImage: 'url(assets/images/bg_user_top.png)',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span className="yx-title-medium" style={{ color: YxColors.white }}>
-          会员中心
-        </span>
+    <div className="yx-user-info-header">
+      <div className="yx-user-info-header-bar">
+        <span className="yx-title-medium yx-user-info-header-title">会员中心</span>
         <button
           type="button"
           aria-label="设置"
-          className="yx-hit"
+          className="yx-hit yx-user-info-header-setting"
           onClick={onSettingTap}
-          style={{
-            position: 'absolute',
-            right: 16,
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-          }}
         >
           <img
             src="assets/images/ic_user_setting.png"
             alt=""
             width={21}
             height={21}
-            style={{ display: 'block' }}
+            className="yx-user-info-header-star"
           />
         </button>
       </div>
       {replacement ?? (
-        <div
-          {...asButton}
-          onClick={onTap}
-          style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0', cursor: 'pointer' }}
-        >
+        <div {...asButton} onClick={onTap} className="yx-user-info-header-profile">
           <span className="yx-visually-hidden">个人信息</span>
           <YxNetworkImage
             url={userInfo?.avatar}
@@ -96,16 +63,12 @@ export function UserInfoHeader({ userInfo, onTap, onSettingTap, replacement }: U
             circular
             placeholder="assets/images/ic_default_avatar.png"
           />
-          <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-              <span style={{ minWidth: 0, color: YxColors.white, fontSize: 20, overflowWrap: 'anywhere' }}>
-                {userInfo?.nickname ?? ''}
-              </span>
+          <div className="yx-user-info-header-about">
+            <div className="yx-user-info-header-name-row">
+              <span className="yx-user-info-header-name">{userInfo?.nickname ?? ''}</span>
               <StarBar star={userInfo?.star ?? 0} />
             </div>
-            <div style={{ marginTop: 6, color: YxColors.white, fontSize: 16, minHeight: 22 }}>
-              {StringUtils.hidePhoneNumber(userInfo?.mobile)}
-            </div>
+            <div className="yx-user-info-header-phone">{StringUtils.hidePhoneNumber(userInfo?.mobile)}</div>
           </div>
           <VerifyLabelColumn userInfo={userInfo} />
         </div>

@@ -1,14 +1,14 @@
 import { Button } from 'antd-mobile';
-import { Fragment, type CSSProperties } from 'react';
+import { Fragment } from 'react';
 import type { OrderInfo } from '../../../../data/remote/order_info';
 import { User } from '../../../../data/remote/user';
 import { DialogUtils } from '../../../../util/dialog_utils';
-import { YxColors } from '../../../../widget/colors';
 import { HallUser } from '../../widget/hall_user';
 import { appNavigator } from '../../../../core/navigator';
 import { TaskCommonListItem } from './task_common_list_item';
 import { TaskCostCard } from './task_cost_card';
 import './task_detail.css';
+import './order_detail_body.css';
 
 function applyMarkup(order: OrderInfo | undefined): void {
   void appNavigator.open('applyIncreasePrice', {
@@ -55,26 +55,12 @@ export function TaskDetailBody({ order, onGrab }: { order?: OrderInfo; onGrab: (
       <div className="yx-task-actions">
         <Button
           shape="rounded"
-          style={
-            {
-              flex: '1 1 0',
-              minWidth: 0,
-              minHeight: 44,
-              '--background-color': YxColors.accentOrange,
-              '--border-color': YxColors.accentOrange,
-              '--text-color': YxColors.white,
-            } as CSSProperties
-          }
+          className="yx-hall-detail-call"
           onClick={() => void DialogUtils.showCallPhoneBottomDialog(order?.user?.mobile ?? '')}
         >
           {iconButton('assets/images/ic_phone.png', '联系货主')}
         </Button>
-        <Button
-          color="primary"
-          shape="rounded"
-          style={{ flex: '2 2 0', minWidth: 0, minHeight: 44 }}
-          onClick={onGrab}
-        >
+        <Button color="primary" shape="rounded" className="yx-hall-detail-grab" onClick={onGrab}>
           {iconButton('assets/images/ic_grab_order.png', '立即抢单')}
         </Button>
       </div>

@@ -1,8 +1,7 @@
 import { Button } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import type { OrderInfo } from '../../../../data/remote/order_info';
-import { YxColors } from '../../../../widget/colors';
 import './task_detail.css';
+import './task_cost_card.css';
 
 /** Freight, deposit and service fee; a guaranteed trade may ask for a higher price. */
 export function TaskCostCard({ order, onApplyMarkup }: { order?: OrderInfo; onApplyMarkup: () => void }) {
@@ -25,15 +24,8 @@ export function TaskCostCard({ order, onApplyMarkup }: { order?: OrderInfo; onAp
           <Button
             size="mini"
             shape="rounded"
-            className="yx-hit"
+            className="yx-hit yx-task-cost-card-markup"
             onClick={onApplyMarkup}
-            style={
-              {
-                '--background-color': YxColors.successGreen,
-                '--border-color': YxColors.successGreen,
-                '--text-color': YxColors.white,
-              } as CSSProperties
-            }
           >
             申请加价
           </Button>

@@ -1,7 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { useState } from 'react';
 import type { OrderOption } from '../../../../domain/bean/order_option';
-import { bareButtonStyle, YxColors } from '../../../../widget/colors';
+import './drop_down_menu.css';
 
 /** The sort menu; the service decides the order, so a choice changes nothing. */
 export function YxDropDownMenu({ options }: { options: readonly OrderOption[] }) {
@@ -14,12 +14,12 @@ export function YxDropDownMenu({ options }: { options: readonly OrderOption[] })
       placement="bottom-start"
       mode="light"
       content={
-        <div role="menu" style={{ width: 'calc(100vw - 24px)' }}>
+        <div role="menu" className="yx-drop-down-menu-options">
           {options.map((option) => (
             <div
               key={option.value}
               role="menuitem"
-              style={{ height: 40, lineHeight: '40px', textAlign: 'center', fontSize: 14 }}
+              className="yx-drop-down-menu-option"
               onClick={() => setOpen(false)}
             >
               {option.label}
@@ -28,11 +28,7 @@ export function YxDropDownMenu({ options }: { options: readonly OrderOption[] })
         </div>
       }
     >
-      <button
-        type="button"
-        className="yx-hit"
-        style={{ ...bareButtonStyle, fontSize: 14, color: YxColors.black }}
-      >
+      <button type="button" className="yx-hit yx-bare-button yx-drop-down-menu-button">
         {options[0]?.label}
         <img src="assets/images/ic_home_sort.png" alt="" width={10} height={10} />
       </button>

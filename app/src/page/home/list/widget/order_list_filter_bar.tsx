@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { OrderOption } from '../../../../domain/bean/order_option';
-import { bareButtonStyle, YxColors } from '../../../../widget/colors';
 import { regionNames, SelectDestination } from '../../select/select_destionation';
 import type { TaskListController } from '../task_list_controller';
 import { YxDropDownMenu } from './drop_down_menu';
+import './order_list_filter_bar.css';
 
 const sortOptions = [new OrderOption('智能排序', 0)];
 
@@ -14,7 +14,7 @@ export const OrderListFilterBar = observer(function OrderListFilterBar({
   controller: TaskListController;
 }) {
   return (
-    <div style={{ padding: '0 12px 10px' }}>
+    <div className="yx-order-list-filter-bar">
       <SelectDestination
         isStart
         startText={regionNames(controller.startCityList)}
@@ -22,20 +22,11 @@ export const OrderListFilterBar = observer(function OrderListFilterBar({
         onStartTap={() => void controller.selectRegions(true)}
         onEndTap={() => void controller.selectRegions(false)}
       />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, minHeight: 30 }}>
+      <div className="yx-order-list-filter-bar-row">
         <YxDropDownMenu options={sortOptions} />
-        <span style={{ flex: 1 }} />
-        <span style={{ position: 'relative', padding: '0 8px 0 0', marginRight: 10 }}>
-          <span
-            data-testid="filter-summary"
-            className="yx-ellipsis"
-            style={{
-              display: 'block',
-              maxWidth: 150,
-              fontSize: 14,
-              color: YxColors.accentBlue,
-            }}
-          >
+        <span className="yx-order-list-filter-bar-fill" />
+        <span className="yx-order-list-filter-bar-filter">
+          <span data-testid="filter-summary" className="yx-ellipsis yx-order-list-filter-bar-filter-text">
             {controller.filterText}
           </span>
           <img
@@ -43,15 +34,14 @@ export const OrderListFilterBar = observer(function OrderListFilterBar({
             alt=""
             width={10}
             height={10}
-            style={{ position: 'absolute', top: -4, right: 0 }}
+            className="yx-order-list-filter-bar-mark"
           />
         </span>
         <button
           type="button"
           aria-label="筛选"
-          className="yx-hit"
+          className="yx-hit yx-bare-button"
           onClick={() => void controller.showFilterBottomDialog()}
-          style={bareButtonStyle}
         >
           <img src="assets/images/ic_home_filter.png" alt="" width={20} height={20} />
         </button>

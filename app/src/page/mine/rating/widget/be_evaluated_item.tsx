@@ -5,6 +5,7 @@ import { YxEditText } from '../../../../widget/edit_text';
 import { EvaluateOptionText } from './evaluate_option_text';
 import { RatingHeader, RatingRouteLine } from './rating_header';
 import { YxColors } from '../../../../widget/colors';
+import './be_evaluated_item.css';
 
 interface BeEvaluatedItemProps {
   record: EvaluationUserInfo;
@@ -21,10 +22,10 @@ export const BeEvaluatedItem = observer(function BeEvaluatedItem({
   onNote,
 }: BeEvaluatedItemProps) {
   return (
-    <div aria-label="待评价订单" className="yx-card" style={{ padding: 12 }}>
+    <div aria-label="待评价订单" className="yx-card yx-be-evaluated-item">
       <RatingHeader record={record} />
       <RatingRouteLine addresses={record.orderAddress} />
-      <div style={{ display: 'flex', justifyContent: 'space-around', margin: '14px 0' }}>
+      <div className="yx-be-evaluated-item-grades">
         {[3, 2, 1].map((grade) => (
           <EvaluateOptionText
             key={grade}
@@ -42,9 +43,9 @@ export const BeEvaluatedItem = observer(function BeEvaluatedItem({
         fillColor={YxColors.softFill}
         radius={5}
         contentPadding="10px 12px"
-        style={{ minHeight: 90 }}
+        className="yx-be-evaluated-item-note"
       />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 }}>
+      <div className="yx-be-evaluated-item-actions">
         <Button color="primary" shape="rounded" onClick={onSubmit}>
           提交评价
         </Button>

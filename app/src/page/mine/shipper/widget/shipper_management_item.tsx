@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ShipperInfo } from '../../../../domain/bean/shipper_info';
-import { YxColors } from '../../../../widget/colors';
 import { YxNetworkImage } from '../../../../widget/network_image';
+import './shipper_management_item.css';
 
 function action(shipper: ShipperInfo, blockMode: boolean): { icon: string; text: string } {
   if (blockMode)
@@ -23,16 +23,7 @@ export const ShipperManagementItem = observer(function ShipperManagementItem({
 }) {
   const { icon, text } = action(shipper, blockMode);
   return (
-    <div
-      aria-label="货主"
-      className="yx-card"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-      }}
-    >
+    <div aria-label="货主" className="yx-card yx-shipper-management-item">
       <YxNetworkImage
         url={shipper.avatar}
         width={45}
@@ -40,9 +31,9 @@ export const ShipperManagementItem = observer(function ShipperManagementItem({
         circular
         placeholder="assets/images/ic_default_avatar.png"
       />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 15, color: YxColors.black }}>{shipper.nickname + ' ' + shipper.mobile}</span>
-        <span role="img" aria-label={`${shipper.star}星`} style={{ display: 'flex' }}>
+      <div className="yx-shipper-management-item-about">
+        <span className="yx-shipper-management-item-name">{shipper.nickname + ' ' + shipper.mobile}</span>
+        <span role="img" aria-label={`${shipper.star}星`} className="yx-shipper-management-item-stars">
           {[1, 2, 3, 4, 5].map((n) => (
             <img
               key={n}
@@ -50,31 +41,15 @@ export const ShipperManagementItem = observer(function ShipperManagementItem({
               alt=""
               width={15}
               height={15}
-              style={{ margin: '0 2px' }}
+              className="yx-shipper-management-item-star"
             />
           ))}
         </span>
         {shipper.serviceDate !== '' && (
-          <span style={{ fontSize: 12, color: YxColors.grey }}>{'服务时间：' + shipper.serviceDate}</span>
+          <span className="yx-shipper-management-item-since">{'服务时间：' + shipper.serviceDate}</span>
         )}
       </div>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 4,
-          flex: 'none',
-          padding: 0,
-          border: 0,
-          background: 'none',
-          color: YxColors.text,
-          fontSize: 12,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={onTap} className="yx-shipper-management-item-action">
         <img src={icon} alt="" width={25} height={25} />
         {text}
       </button>

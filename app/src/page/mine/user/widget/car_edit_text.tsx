@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '../../../../util/dialog_utils';
 import { YxColors } from '../../../../widget/colors';
 import { YxEditText } from '../../../../widget/edit_text';
+import './car_edit_text.css';
 
 export interface CarEditTextProps {
   label: string;
@@ -15,8 +16,8 @@ export const CarEditText = observer(function CarEditText({ label, unit, controll
     <YxEditText
       value={controller.text}
       onChanged={(text) => controller.setText(text)}
-      prefix={<span style={{ flex: 'none', fontSize: 15, color: YxColors.text }}>{label}</span>}
-      suffix={<span style={{ flex: 'none', marginLeft: 4, color: YxColors.grey, fontSize: 14 }}>{unit}</span>}
+      prefix={<span className="yx-car-edit-text-label">{label}</span>}
+      suffix={<span className="yx-car-edit-text-unit">{unit}</span>}
       keyboardType="decimal"
       maxLines={1}
       maxLength={8}
@@ -24,7 +25,7 @@ export const CarEditText = observer(function CarEditText({ label, unit, controll
       radius={5}
       fillColor={YxColors.softFill}
       contentPadding="0 12px"
-      style={{ minHeight: 45, gap: 0 }}
+      className="yx-car-edit-text"
     />
   );
 });

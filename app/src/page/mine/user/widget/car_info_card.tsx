@@ -1,21 +1,11 @@
 import type { CapacityInfo } from '../../../../data/remote/capacity_info';
-import { YxColors } from '../../../../widget/colors';
+import './car_info_card.css';
 
 function Column({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={{ fontSize: 16, color: YxColors.text }}>{label}</div>
-      <div
-        style={{
-          marginTop: 8,
-          fontSize: 14,
-          color: YxColors.accentBlue,
-          minHeight: 20,
-          wordBreak: 'break-all',
-        }}
-      >
-        {value}
-      </div>
+    <div className="yx-car-info-card-cell">
+      <div className="yx-car-info-card-label">{label}</div>
+      <div className="yx-car-info-card-value">{value}</div>
     </div>
   );
 }
@@ -23,21 +13,25 @@ function Column({ label, value }: { label: string; value: string }) {
 /** The capacity summary on the profile; its edit icon is only a picture. */
 export function CarInfoCard({ capacityInfo, onTap }: { capacityInfo?: CapacityInfo; onTap: () => void }) {
   return (
-    <section aria-label="动力" onClick={onTap} className="yx-card" style={{ padding: 16, cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span className="yx-title-small" style={{ flex: 1 }}>
-          动力
-        </span>
+    <section aria-label="动力" onClick={onTap} className="yx-card yx-car-info-card">
+      <div className="yx-car-info-card-head">
+        <span className="yx-title-small yx-car-info-card-title">动力</span>
         <button
           type="button"
           aria-label="编辑动力"
           onClick={(e) => e.stopPropagation()}
-          style={{ padding: 0, border: 'none', background: 'none' }}
+          className="yx-car-info-card-help"
         >
-          <img src="assets/images/ic_edit.png" alt="" width={18} height={18} style={{ display: 'block' }} />
+          <img
+            src="assets/images/ic_edit.png"
+            alt=""
+            width={18}
+            height={18}
+            className="yx-car-info-card-help-icon"
+          />
         </button>
       </div>
-      <div style={{ display: 'flex', marginTop: 16 }}>
+      <div className="yx-car-info-card-cells">
         <Column label="车长车型" value={capacityInfo?.getCarTypeAndModel() ?? ''} />
         <Column label="载重体积" value={capacityInfo?.getVolume() ?? ''} />
         <Column label="核定载重" value={capacityInfo?.getWeight() ?? ''} />

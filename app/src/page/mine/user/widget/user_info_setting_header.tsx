@@ -1,7 +1,7 @@
 import type { UserInfo } from '../../../../data/remote/user_info';
 import { YxNetworkImage } from '../../../../widget/network_image';
 import { RealNameVerifyText } from '../../widget/real_name_verify_text';
-import { YxColors } from '../../../../widget/colors';
+import './user_info_setting_header.css';
 
 export interface UserInfoSettingHeaderProps {
   userInfo?: UserInfo;
@@ -12,19 +12,7 @@ export interface UserInfoSettingHeaderProps {
 
 export function UserInfoSettingHeader({ userInfo, avatarFile, onAvatarTap }: UserInfoSettingHeaderProps) {
   return (
-    <div
-      style={{
-        height: 180,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        backgroundImage: 'url(assets/images/bg_user_top.png)',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
+    <div className="yx-user-info-setting-header">
       <YxNetworkImage
         url={userInfo?.avatar}
         localFile={avatarFile}
@@ -34,12 +22,10 @@ export function UserInfoSettingHeader({ userInfo, avatarFile, onAvatarTap }: Use
         circular
         placeholder="assets/images/ic_default_avatar.png"
         onClick={onAvatarTap}
-        style={{ cursor: 'pointer' }}
+        className="yx-user-info-setting-header-avatar"
       />
       <RealNameVerifyText verified={userInfo?.isRealName === 1} />
-      <div style={{ fontSize: 16, color: YxColors.white, minHeight: 22, whiteSpace: 'pre' }}>
-        {userInfo?.getNicknameAndPhone() ?? ''}
-      </div>
+      <div className="yx-user-info-setting-header-name">{userInfo?.getNicknameAndPhone() ?? ''}</div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Button, Divider } from 'antd-mobile';
 import { verifyKindTitle } from '../../../../domain/bean/verify_kind';
-import { YxColors } from '../../../../widget/colors';
+import './verify_info_card.css';
 
 export interface VerifyInfoCardProps {
   /** The line under the divider. */
@@ -17,24 +17,19 @@ export function VerifyInfoCard({ text, kind, verified, onAction, onCardTap }: Ve
     <section
       aria-label={verifyKindTitle(kind)}
       onClick={onCardTap}
-      className="yx-card"
-      style={{
-        padding: 16,
-        cursor: onCardTap ? 'pointer' : undefined,
-      }}
+      className="yx-card yx-verify-info-card"
+      style={{ cursor: onCardTap ? 'pointer' : undefined }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 22 }}>
-        <span className="yx-title-small" style={{ flex: 1 }}>
-          {verifyKindTitle(kind)}
-        </span>
+      <div className="yx-verify-info-card-head">
+        <span className="yx-title-small yx-verify-info-card-title">{verifyKindTitle(kind)}</span>
         {verified && <img src="assets/images/ic_edit.png" alt="已完善" width={18} height={18} />}
       </div>
       {!verified && (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+        <div className="yx-verify-info-card-actions">
           <Button
             color="primary"
             shape="rounded"
-            style={{ width: 180, minWidth: 180 }}
+            className="yx-verify-info-card-action"
             onClick={(e) => {
               e.stopPropagation();
               onAction();
@@ -44,8 +39,8 @@ export function VerifyInfoCard({ text, kind, verified, onAction, onCardTap }: Ve
           </Button>
         </div>
       )}
-      <Divider style={{ margin: '12px 0' }} />
-      <div style={{ fontSize: 14, color: YxColors.text, minHeight: 20, whiteSpace: 'pre' }}>{text}</div>
+      <Divider className="yx-verify-info-card-divider" />
+      <div className="yx-verify-info-card-line">{text}</div>
     </section>
   );
 }

@@ -6,6 +6,7 @@ import { PhotoTile } from '../../widget/photo_tile';
 import { SubmitReviewButton } from '../../widget/submit_review_button';
 import { VerifySectionTitle } from '../../widget/verify_section_title';
 import { LicenseVerifyController } from './license_verify_controller';
+import './license_verify_page.css';
 
 const image = (name: string) => `assets/images/${name}.png`;
 
@@ -56,8 +57,8 @@ export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: {
   return (
     <>
       <YxAppBar title={verifyKindTitle(kind)} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
-        <div className="yx-card" style={{ padding: '4px 16px 24px' }}>
+      <div className="yx-license-verify-body">
+        <div className="yx-card yx-license-verify-form">
           <PhotoSlot
             kind={kind}
             index={0}

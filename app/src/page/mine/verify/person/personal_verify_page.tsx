@@ -7,6 +7,7 @@ import { SelectImageCard } from '../../widget/select_image_card';
 import { SubmitReviewButton } from '../../widget/submit_review_button';
 import { VerifySectionTitle } from '../../widget/verify_section_title';
 import { PersonalVerifyController } from './personal_verify_controller';
+import './personal_verify_page.css';
 
 export const PersonalVerifyPage = observer(function PersonalVerifyPage({
   userInfo,
@@ -19,8 +20,8 @@ export const PersonalVerifyPage = observer(function PersonalVerifyPage({
   return (
     <>
       <YxAppBar title="实名信息" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
-        <div className="yx-card" style={{ padding: '4px 16px 24px' }}>
+      <div className="yx-personal-verify-body">
+        <div className="yx-card yx-personal-verify-form">
           <VerifySectionTitle>上传证件照（人像面）：</VerifySectionTitle>
           <SelectImageCard
             label="人像面"
@@ -39,7 +40,7 @@ export const PersonalVerifyPage = observer(function PersonalVerifyPage({
             onTap={() => void controller.selectBackImage()}
             caption={caption}
           />
-          <div style={{ margin: '12px -16px 0' }}>
+          <div className="yx-personal-verify-submit">
             <NameFields controller={controller} enabled={!verified} />
           </div>
           {!verified && <SubmitReviewButton onTap={() => void controller.confirm()} />}

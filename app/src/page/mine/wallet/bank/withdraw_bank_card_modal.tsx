@@ -6,7 +6,7 @@ import { PaddingDivider } from '../../../../widget/padding_divider';
 import { AddNewBankCardItem } from '../widget/add_new_bank_card_item';
 import { BankCardItem } from '../widget/bank_card_item';
 import { WithDrawBankCardController } from './withdraw_bank_card_controller';
-import { YxColors } from '../../../../widget/colors';
+import './withdraw_bank_card_modal.css';
 
 /** The card sheet: it closes with the card tapped, or with nothing. */
 export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
@@ -22,11 +22,9 @@ export const WithdrawBankCardModal = observer(function WithdrawBankCardModal({
     void nav.open('withdrawBankCard');
   };
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: YxColors.white }}>
-      <div style={{ padding: '16px', textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
-        选择到账银行卡
-      </div>
-      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+    <div className="yx-withdraw-bank-card-modal">
+      <div className="yx-withdraw-bank-card-modal-title">选择到账银行卡</div>
+      <div className="yx-withdraw-bank-card-modal-cards">
         <LoadStateView state={controller.load}>
           {() =>
             controller.cards.map((card, index) => (

@@ -1,10 +1,10 @@
 import { DrawableText } from '../../../../widget/drawable_text';
-import { sheetRowStyle } from './bank_card_item';
+import './bank_card_item.css';
 import { asButton } from '../../../../widget/pressable';
 
 export function AddNewBankCardItem({ onTap }: { onTap: () => void }) {
   return (
-    <div {...asButton} className="yx-tappable" onClick={onTap} style={sheetRowStyle}>
+    <div {...asButton} className="yx-tappable yx-bank-card-item-sheet-row" onClick={onTap}>
       <DrawableText
         text="添加新银行卡"
         leftIcon="assets/images/ic_add.png"

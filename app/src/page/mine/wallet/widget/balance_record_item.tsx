@@ -1,14 +1,13 @@
 import type { BalanceRecord } from '../../../../data/remote/balance_record';
 import { DrawableText } from '../../../../widget/drawable_text';
 import { YxColors } from '../../../../widget/colors';
+import './balance_record_item.css';
 
 export function BalanceRecordItem({ record }: { record: BalanceRecord }) {
   return (
-    <div style={{ padding: '12px 16px', background: YxColors.white }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: YxColors.text }}>
-          {record.changeNote ?? ''}
-        </span>
+    <div className="yx-balance-record-item">
+      <div className="yx-balance-record-item-head">
+        <span className="yx-balance-record-item-note">{record.changeNote ?? ''}</span>
         <DrawableText
           text={record.changeAvailable ?? ''}
           leftIcon="assets/images/ic_price_change.png"
@@ -18,7 +17,7 @@ export function BalanceRecordItem({ record }: { record: BalanceRecord }) {
           fontSize={14}
         />
       </div>
-      <div style={{ marginTop: 6, color: YxColors.grey, fontSize: 12 }}>{record.createdAt ?? ''}</div>
+      <div className="yx-balance-record-item-time">{record.createdAt ?? ''}</div>
     </div>
   );
 }

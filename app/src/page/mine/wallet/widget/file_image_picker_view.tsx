@@ -1,7 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { YxNetworkImage } from '../../../../widget/network_image';
-import { YxColors } from '../../../../widget/colors';
 import { asButton } from '../../../../widget/pressable';
+import './file_image_picker_view.css';
 
 /** The invoice: a plus before one is picked, the PDF icon for a PDF, else the picture itself. */
 export function FileImagePickerView({ file, onTap }: { file?: File; onTap: () => void }) {
@@ -10,20 +10,11 @@ export function FileImagePickerView({ file, onTap }: { file?: File; onTap: () =>
     <div
       {...asButton}
       aria-label="发票文件"
-      className="yx-tappable"
+      className="yx-tappable yx-file-image-picker-view"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 100,
-        height: 100,
-        overflow: 'hidden',
-        background: YxColors.softFill,
-      }}
     >
       {!file ? (
-        <AddOutline fontSize={28} style={{ color: YxColors.grey }} aria-label="添加" role="img" />
+        <AddOutline fontSize={28} className="yx-file-image-picker-view-add" aria-label="添加" role="img" />
       ) : path.toLowerCase().endsWith('pdf') ? (
         <img src="assets/images/ic_pdf.png" alt="PDF" width={24} height={24} />
       ) : (

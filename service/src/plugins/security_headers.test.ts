@@ -47,6 +47,16 @@ describe('security headers', () => {
       true,
     );
   });
+  it('keeps the app’s own files out of CORS, so that a prefetched chunk serves the screen importing it', async () => {
+    await app.close();
+    await writeFile(join(staticDir, 'chunk.js'), 'export {};');
+    app = await buildTestApp({ staticDir });
+    for (const url of ['/', '/chunk.js']) {
+      const answer = await app.inject({ url, headers: { origin: 'https://localhost' } });
+      expect(String(answer.headers.vary ?? '')).not.toMatch(/origin/i);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
 });
 
 describe('the app on a device, served from its web view’s own origin', () => {

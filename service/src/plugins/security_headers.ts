@@ -3,6 +3,14 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import helmet from 'helmet';
 import { webViewOrigins } from '../config.js';
+import { Empty } from '../lib/envelope.js';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Read by @fastify/cors: false keeps the route out of CORS. */
+    cors?: false;
+  }
+}
 
 // The map JS API's script, styles, tiles and services, and the workers it starts from blobs.
 const mapHosts = ['https://*.amap.com', 'https://*.autonavi.com'];
@@ -48,6 +56,10 @@ export const securityHeaders: FastifyPluginAsync = fp(async (app) => {
     strictTransportSecurity: false,
   });
   app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, () => done()));
+  // The preflight, the one route the CORS plugin adds, answers with no body.
+  app.addHook('onRoute', (route) => {
+    if (route.method === 'OPTIONS') route.schema = { ...route.schema, response: { 204: Empty('preflight') } };
+  });
   const origins = app.config.corsOrigins ?? webViewOrigins;
   await app.register(cors, {
     delegator: (request, done) =>
@@ -58,6 +70,11 @@ export const securityHeaders: FastifyPluginAsync = fp(async (app) => {
         credentials: false,
         maxAge: 600,
       }),
+  });
+  // CORS answers vary by Origin, and a module import sends one where a prefetch does not: the
+  // browser would fetch a prefetched chunk again. Only the shared paths take part in CORS.
+  app.addHook('onRoute', (route) => {
+    if (!/^\/(?:api|uploads)\//.test(route.url)) route.config = { ...route.config, cors: false };
   });
   // An upload shows in the web view's pages, which are another origin.
   app.addHook('onSend', async (request, reply) => {

@@ -5,14 +5,16 @@ import { Failure } from '../../util/failure';
 import { ToastUtils } from '../../util/toast_utils';
 import type { OrderRepository } from '../repository/order_repository';
 import { Resource } from '../util/resource';
-import { GrabOrderUseCase } from './grab_order_use_case';
+import { GrabOrderUseCase, needsPapers } from './grab_order_use_case';
 
 /** The controller of the screen that asks for the grab. */
 class AskingScreen {}
 
 describe('GrabOrderUseCase', () => {
   let nav: NavigatorDouble;
-  let preemptDo: ReturnType<typeof vi.fn<(id: string) => Promise<Resource<PreemptInfo>>>>;
+  let preemptDo: ReturnType<
+    typeof vi.fn<(id: string, asksForPapers?: boolean) => Promise<Resource<PreemptInfo>>>
+  >;
   let cancelPreemptOrder: ReturnType<typeof vi.fn<(id: number) => Promise<Resource>>>;
   let grab: GrabOrderUseCase;
   let asker: AskingScreen;
@@ -34,8 +36,8 @@ describe('GrabOrderUseCase', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('grabs and opens the payment center with the order number', async () => {
-    await expect(grab.call('42', asker)).resolves.toBeUndefined();
-    expect(preemptDo.mock.calls).toEqual([['42']]);
+    await expect(grab.call('42', asker)).resolves.toEqual({ outcome: 'opened' });
+    expect(preemptDo.mock.calls).toEqual([['42', false]]);
     expect(nav.opened).toEqual([{ name: 'paymentCenter', params: { orderId: 42, preemptInfo: info } }]);
     expect(cancelPreemptOrder).not.toHaveBeenCalled();
   });
@@ -52,7 +54,7 @@ describe('GrabOrderUseCase', () => {
     else void nav.push(() => null);
     answer(Resource.success(info));
 
-    await expect(grabbed).resolves.toBeUndefined();
+    await expect(grabbed).resolves.toEqual({ outcome: 'left' });
     expect(nav.opened).toEqual([]);
     expect(cancelPreemptOrder.mock.calls).toEqual(released);
   });
@@ -65,22 +67,47 @@ describe('GrabOrderUseCase', () => {
     { name: 'an id with a space', id: ' 7' },
     { name: 'a number past the safe range', id: '9007199254740993' },
   ])('grabs nothing and opens nothing for $name, and says why', async ({ id }) => {
-    await expect(grab.call(id, asker)).resolves.toBeUndefined();
+    await expect(grab.call(id, asker)).resolves.toEqual({ outcome: 'invalid' });
     expect(preemptDo).not.toHaveBeenCalled();
     expect(nav.opened).toEqual([]);
     expect(vi.mocked(ToastUtils.show).mock.calls).toEqual([['订单号无效，无法抢单']]);
   });
 
-  it('hands a refusal back to the caller and opens nothing', async () => {
-    const refusal = Resource.error<PreemptInfo>(402, '请先完善资料');
-    preemptDo.mockResolvedValue(refusal);
-    await expect(grab.call('42', asker)).resolves.toBe(refusal);
-    expect(nav.opened).toEqual([]);
-  });
-
-  it('opens nothing for an answer of the wrong shape', async () => {
-    preemptDo.mockResolvedValue(Resource.failed(Failure.unreadable()));
-    await grab.call('42', asker);
+  it.each([
+    {
+      name: 'a refusal',
+      answer: Resource.error<PreemptInfo>(402, '请先完善资料'),
+      outcome: { outcome: 'refused', failure: { code: 402, message: '请先完善资料' } },
+      papers: true,
+      toasts: [],
+    },
+    {
+      name: 'an answer of the wrong shape',
+      answer: Resource.failed<PreemptInfo>(Failure.unreadable()),
+      outcome: { outcome: 'failed', failure: { kind: 'unreadable' } },
+      papers: false,
+      toasts: [],
+    },
+    {
+      name: 'no answer',
+      answer: Resource.failed<PreemptInfo>(Failure.offline()),
+      outcome: { outcome: 'failed', failure: { kind: 'offline' } },
+      papers: false,
+      toasts: [],
+    },
+    {
+      name: 'a grant without its amounts',
+      answer: Resource.success<PreemptInfo>(),
+      outcome: { outcome: 'failed', failure: { kind: 'unreadable' } },
+      papers: false,
+      toasts: [['数据异常']],
+    },
+  ])('answers what $name came to and opens nothing', async ({ answer, outcome, papers, toasts }) => {
+    preemptDo.mockResolvedValue(answer);
+    const grabbed = await grab.call('42', asker);
+    expect(grabbed).toMatchObject(outcome);
+    expect(needsPapers(grabbed)).toBe(papers);
+    expect(vi.mocked(ToastUtils.show).mock.calls).toEqual(toasts);
     expect(nav.opened).toEqual([]);
   });
 });

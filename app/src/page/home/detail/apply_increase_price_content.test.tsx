@@ -39,7 +39,7 @@ function open(markup = args.markup) {
   });
 }
 
-const field = () => screen.getByPlaceholderText<HTMLInputElement>('请输入加价后的运费');
+const field = () => screen.getByPlaceholderText<HTMLInputElement>('请输入加价金额');
 const chip = (label: string) => screen.getByText(label);
 const tapConfirm = async () => {
   await act(async () => fireEvent.click(screen.getByText('确定')));

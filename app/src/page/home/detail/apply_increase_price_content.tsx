@@ -46,7 +46,7 @@ export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceCon
         <YxEditText
           value={controller.priceController.text}
           onChanged={(text) => controller.priceController.setText(text)}
-          hint="请输入加价后的运费"
+          hint="请输入加价金额"
           keyboardType="number"
           maxLines={1}
           maxLength={8}

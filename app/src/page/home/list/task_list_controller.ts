@@ -8,7 +8,7 @@ import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import type { SelectedDestinationResult } from '../../../domain/bean/selected_destination_result';
 import { LocationState } from '../../../domain/case/location_state';
 import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
-import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
+import { GrabOrderUseCase, needsPapers } from '../../../domain/case/grab_order_use_case';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
@@ -256,8 +256,10 @@ export class TaskListController {
     if (this.grabbing) return;
     this.grabbing = true;
     try {
-      const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id, this);
-      if (refused?.code === 402) void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
+      const grab = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(id, this, {
+        asksForPapers: true,
+      });
+      if (needsPapers(grab)) void askToCompletePapers(() => this._openPersonalInfo(), this.navigator);
     } finally {
       this.grabbing = false;
     }

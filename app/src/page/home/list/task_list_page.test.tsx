@@ -482,6 +482,8 @@ describe('TaskListPage', () => {
     fireEvent.click(grab);
     fireEvent.click(grab);
     expect(await screen.findByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeInTheDocument();
+    // The prompt takes the refusal's toast's place.
+    expect(ToastUtils.show).not.toHaveBeenCalled();
     expect(stub.requests.filter((r) => r.url === 'order/preemptdo')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '先看看' }));
     expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();

@@ -5,6 +5,9 @@ import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { RefreshListState } from '../../../widget/refresh_list';
 
+/** The service's answer to a second rating of one order. */
+const alreadyRated = 409;
+
 /** Orders waiting for the driver's rating; grades and notes are edited in the loaded records. */
 export class BeEvaluatedController {
   readonly listKey = new RefreshListState<EvaluationUserInfo>();
@@ -38,8 +41,9 @@ export class BeEvaluatedController {
       const result = await this.ratingRepository
         .toEvaluate(record.note, record.id ?? 0, record.star)
         .finally(() => LoadingDialog.dismiss());
-      if (!result.isSuccess) return;
-      ToastUtils.show('提交评价成功');
+      // Rated already (an earlier tap, or from another phone): the service's word says so, and the card goes.
+      if (!result.isSuccess && result.code !== alreadyRated) return;
+      if (result.isSuccess) ToastUtils.show('提交评价成功');
       await this.listKey.refresh();
     } finally {
       this.submitting.delete(record);

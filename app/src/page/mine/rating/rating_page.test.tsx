@@ -107,13 +107,33 @@ describe('RatingPage', () => {
     ]);
   });
 
+  it('sends one rating for taps while it is sent', async () => {
+    update = { hang: true };
+    await open();
+    const submit = within(cards()[1]).getByRole('button', { name: '提交评价' });
+    await act(async () => fireEvent.click(submit));
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    await act(async () => fireEvent.click(submit));
+    await act(async () => fireEvent.click(submit));
+    expect(updates()).toHaveLength(1);
+  });
+
+  it('takes an order the service says is rated already as done: the card goes', async () => {
+    update = refused(409, '该订单已评价');
+    await open();
+    await act(async () => fireEvent.click(within(cards()[1]).getByRole('button', { name: '提交评价' })));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(toast.mock.calls).toEqual([['该订单已评价']]);
+    expect(LoadingDialog.isShowing).toBe(false);
+  });
+
   it('keeps the edits after a refused rating', async () => {
-    update = refused(400, '该订单已评价');
+    update = refused(400, '评价内容不能超过200字');
     await open();
     const target = cards()[1];
     fireEvent.click(within(target).getByRole('button', { name: '差评' }));
     await act(async () => fireEvent.click(within(target).getByRole('button', { name: '提交评价' })));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('该订单已评价'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('评价内容不能超过200字'));
     expect(cards()).toHaveLength(2);
     expect(pressed(cards()[1])).toEqual(['差评']);
     expect(LoadingDialog.isShowing).toBe(false);

@@ -94,7 +94,8 @@ export class UserInfoController {
 
   async updateNickname(): Promise<void> {
     const nickname = this.nicknameController.text;
-    if (nickname === '') return ToastUtils.show('请先输入昵称');
+    // A name of spaces shows as none.
+    if (nickname.trim() === '') return ToastUtils.show('请先输入昵称');
     const result = await this.userRepository.editUserInfo({ nickname });
     if (!result.isSuccess) return;
     ToastUtils.show('修改昵称成功');

@@ -147,7 +147,11 @@ describe('UserInfoPage', () => {
     expect(await screen.findByPlaceholderText('请输入你的用户昵称')).toHaveValue('王师傅');
   });
 
-  it('asks for a nickname before saving it, then shows the saved one', async () => {
+  it.each([
+    { name: 'nothing', blank: '' },
+    { name: 'spaces', blank: '   ' },
+    { name: 'full-width spaces', blank: '\u3000\u3000' },
+  ])('asks for a nickname in place of $name, then shows the saved one', async ({ blank }) => {
     await open();
     const editNickname = async (text: string) => {
       fireEvent.click(screen.getByRole('button', { name: /用户昵称/ }));
@@ -155,7 +159,7 @@ describe('UserInfoPage', () => {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     };
 
-    await editNickname('');
+    await editNickname(blank);
     expect(toast.mock.calls).toEqual([['请先输入昵称']]);
     expect(paths(stub)).not.toContain('user/update');
 

@@ -3,7 +3,7 @@ import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { OrderInfo } from '../../../data/remote/order_info';
 import { PlaceKey } from '../../../data/remote/order_info';
 import type { MyLocationInfo } from '../../../domain/bean/location_info';
-import { GrabOrderUseCase } from '../../../domain/case/grab_order_use_case';
+import { GrabOrderUseCase, needsPapers } from '../../../domain/case/grab_order_use_case';
 import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
@@ -168,10 +168,11 @@ export class OrderDetailController {
   }
 
   async preemptDo(orderId: string): Promise<void> {
-    const refused = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(orderId, this, {
+    const grab = await new GrabOrderUseCase(this.orderRepository, this.navigator).call(orderId, this, {
       held: true,
+      asksForPapers: true,
     });
-    if (refused?.code === 402) {
+    if (needsPapers(grab)) {
       await askToCompletePapers(() => this.navigator.open('userInfo'), this.navigator);
     }
   }

@@ -323,6 +323,7 @@ describe('OrderDetailPage', () => {
       await open({ status: 20 });
       await tap('去支付');
       const alert = await screen.findByText('司机抢单需要实名认证、驾驶证、行驶证上传');
+      expect(toasts()).toEqual([]);
       await act(async () => fireEvent.click(within(alert.parentElement!.parentElement!).getByText(choice)));
 
       expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();

@@ -29,7 +29,6 @@ const layerZones = [
       `${src}/page`,
       `${src}/data/local`,
       `${src}/domain/case`,
-      `${src}/domain/event`,
       `${src}/domain/mapper`,
       `${src}/domain/repository`,
       `${src}/domain/util`,
@@ -66,7 +65,6 @@ const layerZones = [
     from: [
       `${src}/data/local`,
       `${src}/domain/case`,
-      `${src}/domain/event`,
       `${src}/domain/mapper`,
       `${src}/domain/repository`,
       `${src}/domain/util`,
@@ -83,13 +81,7 @@ const layerZones = [
     // A record may hold a view record (an order its goods name, the preferences a region), and view
     // records are read by the records' JSON reader: data/ and domain/bean stand side by side.
     target: [`${src}/data`, `${src}/domain/bean`],
-    from: [
-      `${src}/domain/case`,
-      `${src}/domain/event`,
-      `${src}/domain/mapper`,
-      `${src}/domain/repository`,
-      `${src}/domain/util`,
-    ],
+    from: [`${src}/domain/case`, `${src}/domain/mapper`, `${src}/domain/repository`, `${src}/domain/util`],
     message: 'Records and view records stand under the rest of the domain.',
   },
   {
@@ -106,7 +98,7 @@ const layerZones = [
     message: 'Only use cases reach the UI.',
   },
   {
-    // The papers prompt fires the profile's refresh event; the region helpers work on the region record.
+    // The region helpers work on the region record.
     target: `${src}/util`,
     from: [
       `${src}/data`,
@@ -115,7 +107,7 @@ const layerZones = [
       `${src}/domain/repository`,
       `${src}/domain/util`,
     ],
-    message: 'Helpers stand under the domain; of it they take events and view records.',
+    message: 'Helpers stand under the domain; of it they take view records.',
   },
   {
     target: `${src}/platform`,

@@ -29,6 +29,7 @@ const layerZones = [
       `${src}/page`,
       `${src}/data/local`,
       `${src}/domain/case`,
+      `${src}/domain/event`,
       `${src}/domain/mapper`,
       `${src}/domain/repository`,
       `${src}/domain/util`,
@@ -65,6 +66,7 @@ const layerZones = [
     from: [
       `${src}/data/local`,
       `${src}/domain/case`,
+      `${src}/domain/event`,
       `${src}/domain/mapper`,
       `${src}/domain/repository`,
       `${src}/domain/util`,
@@ -81,7 +83,13 @@ const layerZones = [
     // A record may hold a view record (an order its goods name, the preferences a region), and view
     // records are read by the records' JSON reader: data/ and domain/bean stand side by side.
     target: [`${src}/data`, `${src}/domain/bean`],
-    from: [`${src}/domain/case`, `${src}/domain/mapper`, `${src}/domain/repository`, `${src}/domain/util`],
+    from: [
+      `${src}/domain/case`,
+      `${src}/domain/event`,
+      `${src}/domain/mapper`,
+      `${src}/domain/repository`,
+      `${src}/domain/util`,
+    ],
     message: 'Records and view records stand under the rest of the domain.',
   },
   {
@@ -107,7 +115,7 @@ const layerZones = [
       `${src}/domain/repository`,
       `${src}/domain/util`,
     ],
-    message: 'Helpers stand under the domain; of it they take view records.',
+    message: 'Helpers stand under the domain; of it they take events and view records.',
   },
   {
     target: `${src}/platform`,

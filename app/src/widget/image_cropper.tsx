@@ -1,10 +1,9 @@
 import { Slider } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 // The app's policy admits its own style sheets only, not the style element the cropper would add.
 import 'react-easy-crop/react-easy-crop.css';
 import { ToastUtils } from '../util/toast_utils';
-import { YxColors } from './colors';
 import './image_cropper.css';
 
 export interface ImageCropperProps {
@@ -56,19 +55,6 @@ async function cropToFile(src: string, area: Area): Promise<File | undefined> {
   context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
   return blob ? new File([blob], `${crypto.randomUUID()}.jpg`, { type: 'image/jpeg' }) : undefined;
-}
-
-function chip(selected: boolean): CSSProperties {
-  return {
-    minWidth: 52,
-    height: 28,
-    borderRadius: 14,
-    border: `1px solid ${selected ? YxColors.accentBlue : YxColors.textSecondary}`,
-    background: selected ? YxColors.accentBlue : 'transparent',
-    color: YxColors.white,
-    fontSize: 13,
-    cursor: 'pointer',
-  };
 }
 
 /**
@@ -143,7 +129,8 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
             <button
               key={option.label}
               type="button"
-              style={chip(Math.abs(option.aspect - aspect) < 0.005)}
+              aria-pressed={Math.abs(option.aspect - aspect) < 0.005}
+              className="yx-image-cropper-ratio"
               onClick={() => setAspect(option.aspect)}
             >
               {option.label}

@@ -4,7 +4,6 @@ import { appNavigator } from '../../core/navigator';
 import { useController } from '../../core/route_scope';
 import './login_header.css';
 import { VerifyCodeController } from './verify_code_controller';
-import { YxColors } from '../../widget/colors';
 import './verify_code_page.css';
 
 const codeLength = 4;
@@ -19,13 +18,11 @@ function CodeField({ onFilled }: { onFilled: (code: string) => void }) {
         <div
           key={i}
           data-testid="code-cell"
-          className="yx-verify-code-cell"
-          style={{
-            border:
-              focused && i === Math.min(code.length, codeLength - 1)
-                ? `1px solid ${YxColors.accentBlue}`
-                : 'none',
-          }}
+          className={
+            focused && i === Math.min(code.length, codeLength - 1)
+              ? 'yx-verify-code-cell yx-verify-code-cell-current'
+              : 'yx-verify-code-cell'
+          }
         >
           {code[i] ?? ''}
         </div>

@@ -22,9 +22,16 @@ class FakeBackground {
   async start(options: StartOptions, callback: Callback) {
     this.starts.push(options);
     this.callbacks.push(callback);
-    if (this.running)
+    if (this.running) {
       callback(undefined, Object.assign(new Error('Service already started'), { code: 'ALREADY_STARTED' }));
+      return;
+    }
     this.running = true;
+  }
+  /** Refuses the latest start, as it does without the permission or with location off. */
+  refuse(error: CallbackError) {
+    this.running = false;
+    this.callbacks.at(-1)!(undefined, error);
   }
   async stop() {
     this.stops += 1;
@@ -211,11 +218,21 @@ describe('continuous location', () => {
   it('refuses simulated positions unless the options allow them, and passes failures on', async () => {
     await device.startLocation(continuous);
     background.deliver({ ...hangzhou, simulated: true });
-    background.callbacks[0](undefined, Object.assign(new Error('denied'), { code: 'NOT_AUTHORIZED' }));
+    background.refuse(Object.assign(new Error('denied'), { code: 'NOT_AUTHORIZED' }));
     await device.startLocation({ ...continuous, mockEnable: true });
     background.deliver({ ...hangzhou, simulated: true });
     await expect.poll(() => fixes.length).toBe(3);
     expect(fixes.map((f) => f?.errorCode)).toEqual([15, 12, 0]);
+  });
+
+  it('does not stop a start the plugin refused, which would start its service only to stop it', async () => {
+    await device.startLocation(continuous);
+    background.refuse(Object.assign(new Error('Location services disabled.'), { code: 'NOT_AUTHORIZED' }));
+    await device.startLocation(continuous);
+    await device.stopLocation();
+    expect(background.stops).toBe(1);
+    expect(background.started).toBe(false);
+    await expect.poll(() => fixes.map((fix) => fix?.errorCode)).toEqual([12]);
   });
 
   it('starts afresh on a new start or a change of the notification, hears no old start, and stops only what runs', async () => {

@@ -73,8 +73,8 @@ export class DeviceLocation implements AMapLocationPlugin {
   private geocoder: ReverseGeocoder = async () => undefined;
   private listener: LocationListener | undefined;
   private notification: BackgroundNotification | undefined;
-  /** The running start of the background plugin, which keeps one at a time. */
-  private session: object | undefined;
+  /** The latest start of the background plugin, which keeps one at a time. */
+  private session: { running: boolean } | undefined;
   private watching: LocationOptions | undefined;
   private lastDelivered = -Infinity;
 
@@ -141,7 +141,7 @@ export class DeviceLocation implements AMapLocationPlugin {
         .requestPermissions({ permissions: ['notification'] })
         .catch(() => undefined);
     }
-    const session = {};
+    const session = { running: true };
     this.session = session;
     const start: StartOptions = {
       // With a message the plugin keeps locating in the background, behind its notification.
@@ -153,12 +153,14 @@ export class DeviceLocation implements AMapLocationPlugin {
       distanceFilter: Math.max(options.deviceModeDistanceFilter, reportingDistanceFilter),
     };
     await this.parts.background.start(start, (position, error) => {
+      // The plugin calls back with an error only for a start it refused.
+      if (error) session.running = false;
       if (session === this.session) void this.onWatch(session, options, position, error);
     });
   }
 
   async stopLocation(): Promise<void> {
-    const running = this.session !== undefined;
+    const running = this.session?.running ?? false;
     this.session = undefined;
     this.watching = undefined;
     // Stopping the plugin when it never started would start its service first.
@@ -171,7 +173,7 @@ export class DeviceLocation implements AMapLocationPlugin {
   }
 
   private async onWatch(
-    session: object,
+    session: { running: boolean },
     options: LocationOptions,
     position: Location | undefined,
     error: CallbackError | undefined,

@@ -20,11 +20,7 @@ export interface TaskListItemProps {
 const noUser = new User();
 
 function CarpoolBadge() {
-  return (
-    <span className="yx-task-list-item-pool" style={{ lineHeight: 18 / 11 }}>
-      拼车
-    </span>
-  );
+  return <span className="yx-task-list-item-pool">拼车</span>;
 }
 
 /** One open order of the hall; a tap opens its detail. */

@@ -1,5 +1,4 @@
 import type { BankCardInfo } from '../../../../data/remote/bank_card_info';
-import { YxColors } from '../../../../widget/colors';
 import { asButton } from '../../../../widget/pressable';
 import './bank_card_item.css';
 
@@ -22,10 +21,6 @@ export function BankCardItem({
         aria-label="选中"
         onClick={(event) => event.stopPropagation()}
         className="yx-bank-card-item-check"
-        style={{
-          border: checked ? 'none' : `1px solid ${YxColors.border}`,
-          background: checked ? YxColors.accentBlue : 'transparent',
-        }}
       >
         {checked ? '✓' : null}
       </span>

@@ -2,6 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Get } from '../../core/registry';
 import { LocalStorage } from '../../data/local/local_storage';
 import { UserInfo } from '../../data/remote/user_info';
+import { eventBus } from '../../domain/event/event_bus';
+import { ServiceReachedEvent } from '../../domain/event/service_reached_event';
 import { UserRepository } from '../../domain/repository/user_repository';
 import { LoadState } from '../../util/load_state';
 
@@ -15,8 +17,19 @@ export class DriverStore {
   /** How the last fetch of the profile went, as the mine page shows it. */
   readonly load = new LoadState();
 
+  private readonly stopWaiting: () => void;
+
   constructor(private readonly userRepository: UserRepository = new UserRepository()) {
     makeObservable<DriverStore, 'set'>(this, { profile: observableRef, set: action });
+    // The mine tab may be hidden, and so not follow the connection's return: an outage at the
+    // start would stay.
+    this.stopWaiting = eventBus.on(ServiceReachedEvent, () => {
+      if (this.load.failure !== undefined) void this.refresh();
+    });
+  }
+
+  onClose(): void {
+    this.stopWaiting();
   }
 
   /** The app's one store, made on first use; gone with the registry's reset. */

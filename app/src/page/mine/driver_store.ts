@@ -24,7 +24,7 @@ export class DriverStore {
     // The mine tab may be hidden, and so not follow the connection's return: an outage at the
     // start would stay.
     this.stopWaiting = eventBus.on(ServiceReachedEvent, () => {
-      if (this.load.failure !== undefined) void this.refresh();
+      if (this.load.failure !== undefined) void this.load.retryUnseen();
     });
   }
 

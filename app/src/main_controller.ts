@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { idleAfterStart } from './core/lazy_screen';
 import { PageController } from './core/page_controller';
 import { eventBus } from './domain/event/event_bus';
 import { ServiceReachedEvent } from './domain/event/service_reached_event';
@@ -20,6 +21,10 @@ export class MainController {
   // Once the tab bar is on screen: building the request would hold it back.
   onReady(): void {
     void this._requestConfig();
+    // Photos an earlier run kept go out once the home is up; their code stays out of the first script.
+    void idleAfterStart()
+      .then(() => import('./domain/case/photo_outbox'))
+      .then(({ photoOutbox }) => photoOutbox.start());
   }
 
   onClose(): void {

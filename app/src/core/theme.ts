@@ -41,6 +41,8 @@ export const palette = {
   darkOverlay: 'rgba(0, 0, 0, 0.7)',
   /** Text over a dark overlay or a picture: white at night too. */
   onOverlay: '#FFFFFF',
+  /** Behind a photo being cropped: black at night too. */
+  photoStage: '#000000',
   lightOverlay: 'rgba(255, 255, 255, 0.4)',
   /** Where a screen's top picture meets the page: nothing by day, the page's own colour at night. */
   pictureFoot: 'rgba(255, 255, 255, 0)',

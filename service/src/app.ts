@@ -1,4 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
+import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
@@ -13,7 +15,7 @@ import {
 } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
-import { strictInput } from './lib/input.js';
+import { strictInput, strictNumbersAsOpenApi } from './lib/input.js';
 import { dataDirSecret } from './lib/secret.js';
 import { usePlatformTimeZone } from './lib/time.js';
 import { UploadSlots } from './lib/uploads.js';
@@ -133,6 +135,21 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     return reply.send({ code: 500, msg: '服务繁忙，请稍后再试', data: null });
   });
 
+  // Before the routes, which it reads as they are added; the document is built when first asked for.
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: {
+        title: '云驿行 reference service',
+        description:
+          'Every answer is the envelope {code, msg, data}; a refusal carries its code and null data.',
+        version: '1',
+      },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+    transformObject: (document) =>
+      'openapiObject' in document ? strictNumbersAsOpenApi(document.openapiObject) : document.swaggerObject,
+  });
   await app.register(rateLimit, { global: false });
   await app.register(securityHeaders);
 
@@ -145,6 +162,9 @@ export async function build(options: BuildOptions = {}): Promise<App> {
       await api.register(async (secured) => {
         // Before the body is read or checked, so that a request without a login is only ever a 401.
         secured.addHook('onRequest', authenticate);
+        secured.addHook('onRoute', (route) => {
+          route.schema = { ...route.schema, security: [{ bearer: [] }] };
+        });
         // Some clients declare a form type on a POST without a body (user/logoff, user/getfaceid).
         secured.addContentTypeParser(
           'application/x-www-form-urlencoded',
@@ -162,6 +182,8 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     await app.register(async (dev) => {
       dev.addHook('onRequest', devHostOnly);
       for (const routes of devRoutes) await dev.register(routes);
+      const document = Type.Object({}, { additionalProperties: true });
+      dev.get('/dev/api', { schema: { hide: true, response: { 200: document } } }, async () => app.swagger());
     });
   }
 

@@ -1,3 +1,5 @@
+import { Type, type Static, type TSchema } from '@fastify/type-provider-typebox';
+
 /** The service's answer: {"code", "msg", "data"}, always with HTTP 200 for a handled request. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -9,8 +11,41 @@ export function ok<T>(data: T | null = null): Envelope<T> {
   return { code: 200, msg: '', data };
 }
 
-/** `ok` as JSON text, around data that is JSON text already. */
-export const okJson = (dataJson: string) => `{"code":200,"msg":"","data":${dataJson}}`;
+/** A value that may also be null, as the serializer and OpenAPI 3.0 spell it. */
+export const Nullable = <T extends TSchema>(schema: T) =>
+  Type.Unsafe<Static<T> | null>({ ...schema, nullable: true });
+
+const Refusal = Type.Object({ code: Type.Integer(), msg: Type.String(), data: Type.Null() });
+
+/**
+ * A route's response schemas: the envelope around its data, which a refusal leaves null, and the
+ * refusals answered with an HTTP status of their own (a body too large or malformed, too many requests).
+ */
+export const answers = <T extends TSchema>(data: T) => ({
+  200: Type.Object({ code: Type.Integer(), msg: Type.String(), data: Nullable(data) }),
+  default: Refusal,
+});
+
+/** The response schemas of a route that answers no data. */
+export const noData = answers(Type.Null());
+
+/** An answer with no body: a redirect, a preflight, a file the client holds already. */
+export const Empty = (description: string) => Type.Null({ description });
+
+/** A body that is not JSON, by the media types it comes as. */
+export const media = (types: readonly string[], format: 'text' | 'binary' = 'text') => ({
+  content: Object.fromEntries(
+    types.map((type) => [type, { schema: Type.String(format === 'binary' ? { format } : {}) }]),
+  ),
+});
+
+/** A page of the service's own, or a refusal in the envelope (a foreign host, a stale link). */
+export const pageAnswers = {
+  200: {
+    content: { 'text/html': { schema: Type.String() }, 'application/json': { schema: Refusal } },
+  },
+  default: Refusal,
+};
 
 /** A refusal with a code of the envelope and a Chinese message for the driver. */
 export class ApiError extends Error {

@@ -54,6 +54,28 @@ export function strictInput<T extends KeywordHost>(ajv: T): T {
   return ajv;
 }
 
+/**
+ * The strict number forms spelt in OpenAPI's terms, which have no such keyword: a number in its
+ * range, or text of its plain decimal form.
+ */
+export function strictNumbersAsOpenApi<T>(node: T): T {
+  if (Array.isArray(node)) return node.map(strictNumbersAsOpenApi) as T;
+  if (typeof node !== 'object' || node === null) return node;
+  const { strictNumber: rule, ...rest } = node as { strictNumber?: NumberRule };
+  const spelt = Object.fromEntries(
+    Object.entries(rest).map(([key, value]) => [key, strictNumbersAsOpenApi(value)]),
+  );
+  if (!rule) return spelt as T;
+  const { integer, ...range } = rule;
+  return {
+    ...spelt,
+    oneOf: [
+      { type: integer ? 'integer' : 'number', ...range },
+      { type: 'string', pattern: numericText.source },
+    ],
+  } as T;
+}
+
 /** A number field, as a JSON number or its plain decimal text. */
 const StrictNumber = (rule: Omit<NumberRule, 'integer'> = {}) =>
   Type.Unsafe<number>({ strictNumber: { ...rule } });

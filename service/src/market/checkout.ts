@@ -1,3 +1,4 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
 import { ApiError, Codes } from '../lib/envelope.js';
 import { yuan } from '../lib/money.js';
@@ -12,16 +13,34 @@ import {
 } from '../repositories/payment_repository.js';
 import { WalletRepository } from '../repositories/wallet_repository.js';
 
-export interface PreemptInfoJson {
-  amount: string;
-  available: string;
-}
+/** A grab's sums in yuan: what it costs and what the balance holds. */
+export const PreemptInfo = Type.Object({ amount: Type.String(), available: Type.String() });
+export type PreemptInfoJson = Static<typeof PreemptInfo>;
 
-export interface PayInfoJson {
-  orderNo: string;
-  outOrderNo: string;
-  appPayRequest?: Record<string, string>;
-}
+/** What an Alipay app SDK takes to open its cashier; in development also the simulated cashier's link. */
+const AlipayRequest = Type.Object({
+  app_id: Type.String(),
+  method: Type.String(),
+  format: Type.String(),
+  charset: Type.String(),
+  sign_type: Type.String(),
+  timestamp: Type.String(),
+  version: Type.String(),
+  biz_content: Type.String(),
+  sign: Type.String(),
+  cashier_url: Type.Optional(Type.String()),
+});
+
+/** A payment begun; a payment by Alipay carries its request to the SDK. */
+export const PayInfo = Type.Object({
+  orderNo: Type.String(),
+  outOrderNo: Type.String(),
+  appPayRequest: Type.Optional(AlipayRequest),
+});
+export type PayInfoJson = Static<typeof PayInfo>;
+
+/** Whether a grab is paid: `status` 10 paid, 0 not yet. */
+export const PayStatus = Type.Object({ status: Type.Integer(), status_name: Type.String() });
 
 const lostRace = () => new ApiError(Codes.conflict, '手慢了，该订单已被其他司机抢走');
 
@@ -96,7 +115,7 @@ function settle(db: Db, payment: PaymentRow): void {
 }
 
 /** What an Alipay app SDK takes to open its cashier; the signature is a stand-in. */
-function alipayRequest(order: OrderRow, payment: PaymentRow): Record<string, string> {
+function alipayRequest(order: OrderRow, payment: PaymentRow): Static<typeof AlipayRequest> {
   return {
     app_id: '2021000000000000',
     method: 'alipay.trade.app.pay',
@@ -210,7 +229,7 @@ export function settlePayment(db: Db, payment: PaymentRow): boolean {
   })();
 }
 
-export function paymentStatus(db: Db, orderId: number, driverId: number) {
+export function paymentStatus(db: Db, orderId: number, driverId: number): Static<typeof PayStatus> {
   const order = new OrderRepository(db).ownedBy(orderId, driverId);
   const paid = order.pay_status === PaymentStatus.paid;
   return { status: paid ? PaymentStatus.paid : 0, status_name: paid ? '已支付' : '待支付' };

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import helmet from 'helmet';
 import { webViewOrigins } from '../config.js';
+import { Empty } from '../lib/envelope.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -55,6 +56,10 @@ export const securityHeaders: FastifyPluginAsync = fp(async (app) => {
     strictTransportSecurity: false,
   });
   app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, () => done()));
+  // The preflight, the one route the CORS plugin adds, answers with no body.
+  app.addHook('onRoute', (route) => {
+    if (route.method === 'OPTIONS') route.schema = { ...route.schema, response: { 204: Empty('preflight') } };
+  });
   const origins = app.config.corsOrigins ?? webViewOrigins;
   await app.register(cors, {
     delegator: (request, done) =>

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Empty, media } from '../lib/envelope.js';
 
 // Vite names the files it builds by their content: "assets/<name>-<hash>.js".
 const hashedAsset = /\/assets\/[^/]+-[\w-]{8}\.(?:js|css|json)(?:\.br|\.gz)?$/;
@@ -22,6 +23,13 @@ function setCaching(reply: FastifyReply, path: string): void {
  * app's own (index.html), except a missing asset, which must fail as one.
  */
 export async function staticApp(app: FastifyInstance, root: string): Promise<void> {
+  // Registered last, so that only the build's files, each a route of its own, take these answers.
+  app.addHook('onRoute', (route) => {
+    route.schema = {
+      ...route.schema,
+      response: { 200: media(['*/*'], 'binary'), 304: Empty('the copy the browser holds is current') },
+    };
+  });
   await app.register(fastifyStatic, {
     root,
     wildcard: false,

@@ -1,6 +1,7 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
-import { ApiError, Codes, refuse } from '../lib/envelope.js';
+import { ApiError, Codes, Nullable, refuse } from '../lib/envelope.js';
 import { imageUrl } from '../lib/images.js';
 import { yuan } from '../lib/money.js';
 import type { IdCardReading } from '../lib/simulated_ocr.js';
@@ -47,15 +48,41 @@ export type PaperColumn = (typeof Paper)[keyof typeof Paper];
 export const starsOf = (averageGrade: number | null) =>
   averageGrade === null ? 5 : Math.round((averageGrade * 5) / 3);
 
-export interface FaceParams {
-  appId: string;
-  userId: number;
-  order: string;
-  nonce: string;
-  keyLicence: string;
-  sign: string;
-  faceId: string;
-}
+/** What the face-verification SDK takes for one run. */
+export const FaceParams = Type.Object({
+  appId: Type.String(),
+  userId: Type.Integer(),
+  order: Type.String(),
+  nonce: Type.String(),
+  keyLicence: Type.String(),
+  sign: Type.String(),
+  faceId: Type.String(),
+});
+export type FaceParams = Static<typeof FaceParams>;
+
+const MaybeText = Nullable(Type.String());
+
+/** The driver's profile: a text or picture not given yet is null, stars out of five. */
+export const Profile = Type.Object({
+  id: Type.Integer(),
+  mobile: Type.String(),
+  nickname: MaybeText,
+  avatar: MaybeText,
+  truename: MaybeText,
+  is_real_name: Type.Integer(),
+  idcard: MaybeText,
+  is_real_company: Type.Integer(),
+  star: Type.Integer(),
+  created_at: Type.String(),
+  idcard_front_img: MaybeText,
+  idcard_back_img: MaybeText,
+  driver_front_img: MaybeText,
+  driver_back_img: MaybeText,
+  vehicle_front_img: MaybeText,
+  vehicle_back_img: MaybeText,
+  transport_img: MaybeText,
+  plate_number: MaybeText,
+});
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 
@@ -216,7 +243,7 @@ export class AccountRepository {
 }
 
 /** The profile as the app reads it: absent images and texts go as null, images as full URLs. */
-export function profileJson(row: AccountRow, star: number, origin: string) {
+export function profileJson(row: AccountRow, star: number, origin: string): Static<typeof Profile> {
   const image = (path: string) => (path ? imageUrl(path, origin) : null);
   const text = (value: string) => (value === '' ? null : value);
   return {

@@ -1,3 +1,4 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
 import { localDateTime } from '../lib/time.js';
 
@@ -16,7 +17,18 @@ export const maxCardsPerDriver = 20;
 /** A card number in groups of four, the form the app shows and splits. */
 const grouped = (digits: string) => digits.replace(/(\d{4})(?=\d)/g, '$1 ');
 
-export function bankCardJson(row: BankCardRow) {
+/** A bound card; `card` its number in groups of four digits. */
+export const BankCard = Type.Object({
+  id: Type.Integer(),
+  user_id: Type.Integer(),
+  card: Type.String(),
+  bank: Type.String(),
+  name: Type.String(),
+  created_at: Type.String(),
+  updated_at: Type.String(),
+});
+
+export function bankCardJson(row: BankCardRow): Static<typeof BankCard> {
   return {
     id: row.id,
     user_id: row.driver_id,

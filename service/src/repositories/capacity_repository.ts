@@ -1,5 +1,7 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
 import { localDateTime } from '../lib/time.js';
+import { TruckLength, TruckType } from './catalogue_repository.js';
 
 export interface CapacityValues {
   truck_id: number;
@@ -22,12 +24,31 @@ interface CapacityRow extends CapacityValues {
   truck_type_name: string;
 }
 
+/** The driver's vehicle as the app reads it: measures in metres and tonnes, codes as numbers. */
+export const Capacity = Type.Object({
+  id: Type.Integer(),
+  truck_id: Type.Integer(),
+  truck_type_id: Type.Integer(),
+  length: Type.Number(),
+  width: Type.Number(),
+  height: Type.Number(),
+  weight: Type.Number(),
+  emission: Type.Integer(),
+  axle: Type.Integer(),
+  note: Type.String(),
+  created_at: Type.String(),
+  updated_at: Type.String(),
+  user_id: Type.Integer(),
+  truck: TruckLength,
+  truck_type: TruckType,
+});
+
 /** One vehicle capacity per driver, with the catalogue entries it names. */
 export class CapacityRepository {
   constructor(private readonly db: Db) {}
 
   /** The stored capacity as the app reads it, or null before the first save. */
-  json(driverId: number) {
+  json(driverId: number): Static<typeof Capacity> | null {
     const row = this.db
       .prepare(
         `SELECT c.*, l.length AS truck_length, t.name AS truck_type_name FROM truck_capacities c

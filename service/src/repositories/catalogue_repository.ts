@@ -1,14 +1,12 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
 
-export interface TruckLengthRow {
-  id: number;
-  length: number;
-}
+/** A truck length of the catalogue, in metres. */
+export const TruckLength = Type.Object({ id: Type.Integer(), length: Type.Number() });
+export type TruckLengthRow = Static<typeof TruckLength>;
 
-export interface TruckTypeRow {
-  id: number;
-  name: string;
-}
+export const TruckType = Type.Object({ id: Type.Integer(), name: Type.String() });
+export type TruckTypeRow = Static<typeof TruckType>;
 
 export interface GoodsRow {
   id: number;

@@ -2,30 +2,30 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Db } from '../db/database.js';
 import { HallRepository, type HallFilter } from './hall_repository.js';
-import { ordersToJson } from './order_json.js';
+import { ordersToJson, type OrderJson } from './order_json.js';
 
-/** Answers hall pages as the JSON text of their orders. */
+/** Answers hall pages with their orders as the app reads them. */
 export interface HallReader {
-  page(filter: HallFilter, origin?: string): Promise<string>;
+  page(filter: HallFilter, origin?: string): Promise<OrderJson[]>;
   close(): Promise<void>;
 }
 
-/** One page's JSON, read in one transaction so that an order taken meanwhile is not half there. */
-export function hallPageJson(db: Db): (filter: HallFilter, origin?: string) => string {
+/** One page, read in one transaction so that an order taken meanwhile is not half there. */
+export function hallPageReader(db: Db): (filter: HallFilter, origin?: string) => OrderJson[] {
   const hall = new HallRepository(db);
   return db.transaction((filter: HallFilter, origin?: string) =>
-    JSON.stringify(ordersToJson(db, hall.page(filter), filter.position, origin)),
+    ordersToJson(db, hall.page(filter), filter.position, origin),
   );
 }
 
 /** In the service's own thread: for a database in memory, which no other thread can open. */
 export function hallReaderOf(db: Db): HallReader {
-  const read = hallPageJson(db);
+  const read = hallPageReader(db);
   return { page: async (filter, origin) => read(filter, origin), close: async () => {} };
 }
 
 interface Pending {
-  resolve: (json: string) => void;
+  resolve: (orders: OrderJson[]) => void;
   reject: (error: Error) => void;
 }
 
@@ -48,12 +48,15 @@ export function hallWorkers(file: string, count = hallWorkerCount): HallReader {
       worker: new Worker(new URL('./hall_worker_entry.mjs', import.meta.url), { workerData: { file } }),
       pending: new Map(),
     };
-    reader.worker.on('message', ({ id, json, error }: { id: number; json?: string; error?: string }) => {
-      const pending = reader.pending.get(id);
-      reader.pending.delete(id);
-      if (error === undefined) pending?.resolve(json!);
-      else pending?.reject(new Error(error));
-    });
+    reader.worker.on(
+      'message',
+      ({ id, orders, error }: { id: number; orders?: OrderJson[]; error?: string }) => {
+        const pending = reader.pending.get(id);
+        reader.pending.delete(id);
+        if (error === undefined) pending?.resolve(orders!);
+        else pending?.reject(new Error(error));
+      },
+    );
     reader.worker.on('error', (error) => {
       for (const pending of reader.pending.values()) pending.reject(error);
       reader.pending.clear();

@@ -1,15 +1,18 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
 import { localDateTime } from '../lib/time.js';
 
-export interface TrackPoint {
-  id: number;
-  order_id: number;
-  driver_id: number;
-  lng: number;
-  lat: number;
-  address: string;
-  created_at: string;
-}
+/** A reported position, as the control page draws the track. */
+export const TrackPoint = Type.Object({
+  id: Type.Integer(),
+  order_id: Type.Integer(),
+  driver_id: Type.Integer(),
+  lng: Type.Number(),
+  lat: Type.Number(),
+  address: Type.String(),
+  created_at: Type.String(),
+});
+export type TrackPoint = Static<typeof TrackPoint>;
 
 export type NewReport = Pick<TrackPoint, 'order_id' | 'driver_id' | 'lng' | 'lat' | 'address'>;
 

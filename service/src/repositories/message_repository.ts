@@ -1,16 +1,19 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
 import { OrderStatus } from './order_repository.js';
 
 const messagePageSize = 10;
 
-export interface MessageRow {
-  time: string;
-  name: string;
-  instation: string;
-  jump_type: number;
-  jump_id: number;
-  is_read: number;
-}
+/** A message; `jump_type` 1 opens the order `jump_id`, 0 nothing. */
+export const Message = Type.Object({
+  time: Type.String(),
+  name: Type.String(),
+  instation: Type.String(),
+  jump_type: Type.Integer(),
+  jump_id: Type.Integer(),
+  is_read: Type.Integer(),
+});
+export type MessageRow = Static<typeof Message>;
 
 /**
  * A driver's messages: the platform's notices and one message for each step of their own

@@ -1,4 +1,6 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
+import { Nullable } from '../lib/envelope.js';
 import { distanceText, type Position } from '../lib/geo.js';
 import { imageUrl } from '../lib/images.js';
 import { yuan } from '../lib/money.js';
@@ -13,14 +15,104 @@ import {
   type PhotoRow,
 } from './order_repository.js';
 
-export type PlaceJson = ReturnType<typeof placeJson>;
-export type UserJson = ReturnType<typeof userJson>;
-export type OrderJson = ReturnType<typeof serializeOrder>;
+const Text = Type.String();
+const Whole = Type.Integer();
+const Measure = Type.Number();
+/** Money in yuan with two decimals, as text: "1280.00". */
+const Yuan = Type.String({ pattern: '^-?\\d+\\.\\d\\d$' });
+
+/** A loading or unloading place; `distance` is from the driver's position ("" without one). */
+export const Place = Type.Object({
+  id: Whole,
+  county_id: Text,
+  province: Text,
+  city: Text,
+  county: Text,
+  area_name: Text,
+  contact: Text,
+  mobile: Text,
+  label: Text,
+  lng: Measure,
+  lat: Measure,
+  address: Text,
+  distance: Text,
+  address_name: Text,
+  type: Whole,
+  queue: Whole,
+  punch_status: Whole,
+  punch_lng: Measure,
+  punch_lat: Measure,
+});
+
+/** A shipper, as an order and the shipper lists show one. */
+export const Shipper = Type.Object({
+  id: Whole,
+  avatar: Text,
+  avatar_image: Text,
+  nickname: Text,
+  truename: Text,
+  mobile: Text,
+  complete_order: Whole,
+});
+
+/** An order as the hall, the details and the driver's lists answer it. */
+export const Order = Type.Object({
+  id: Whole,
+  sn: Text,
+  goods_id: Whole,
+  type: Whole,
+  trade_type: Whole,
+  status: Whole,
+  goods_name: Text,
+  goods_pack: Text,
+  goods_load_min: Measure,
+  goods_load_max: Measure,
+  goods_volume_min: Measure,
+  goods_volume_max: Measure,
+  truck_num: Whole,
+  truck_length: Text,
+  truck_id: Text,
+  truck_type_name: Text,
+  truck_type_id: Text,
+  take_truck: Whole,
+  load_start_time: Text,
+  load_end_time: Text,
+  load_time_note: Text,
+  deposit_type: Whole,
+  deposit: Yuan,
+  note: Text,
+  bid_amount: Yuan,
+  bid_type: Whole,
+  updated_at: Text,
+  created_at: Text,
+  status_name: Text,
+  type_name: Text,
+  trade_type_name: Text,
+  take_time: Nullable(Text),
+  order_note: Text,
+  order_amount: Yuan,
+  /** "0" when there is no fee, else yuan. */
+  service_amount: Text,
+  markup_amount: Yuan,
+  packs: Type.Array(Text),
+  markup: Type.Array(Whole),
+  load_img: Type.Array(Text),
+  disburden_img: Type.Array(Text),
+  receipt_img: Nullable(Text),
+  shipping_amount: Yuan,
+  amount_note: Text,
+  addresses: Type.Array(Place),
+  user: Nullable(Shipper),
+});
+
+export type PlaceJson = Static<typeof Place>;
+export type UserJson = Static<typeof Shipper>;
+export type OrderJson = Static<typeof Order>;
 
 const typeNames: Record<number, string> = { 1: '整车', 2: '零担' };
 const tradeTypeNames: Record<number, string> = { 1: '平台担保交易', 2: '线下交易' };
 
-export function placeJson(address: AddressRow, position?: Position) {
+export function placeJson(address: AddressRow, position?: Position): PlaceJson {
   return {
     id: address.id,
     county_id: address.county_id,
@@ -44,7 +136,7 @@ export function placeJson(address: AddressRow, position?: Position) {
   };
 }
 
-export function userJson(shipper: ShipperRow) {
+export function userJson(shipper: ShipperRow): UserJson {
   return {
     id: shipper.id,
     avatar: shipper.avatar,
@@ -87,7 +179,12 @@ const isWhole = (item: unknown): item is number => Number.isInteger(item);
 const isText = (item: unknown): item is string => typeof item === 'string';
 
 /** One order as the app's OrderInfo reads it. */
-export function serializeOrder(order: OrderRow, parts: OrderParts, position?: Position, origin?: string) {
+export function serializeOrder(
+  order: OrderRow,
+  parts: OrderParts,
+  position?: Position,
+  origin?: string,
+): OrderJson {
   const lengths = idList(order.truck_id)
     .map((id) => parts.lengths.get(id))
     .filter((length) => length !== undefined);

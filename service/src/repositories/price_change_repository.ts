@@ -1,7 +1,9 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
 import { yuan } from '../lib/money.js';
 import { localDateTime } from '../lib/time.js';
 import type { ShipperRow } from './catalogue_repository.js';
+import { Shipper } from './order_json.js';
 
 /** 0 awaits the other side's answer, 1 agreed, 2 refused; markups use the same codes. */
 export const RequestStatus = { pending: 0, agreed: 1, refused: 2 } as const;
@@ -53,6 +55,20 @@ const statusNames: Record<number, string> = {
 /** A signed yuan text, "-" first for a reduction. */
 export const signedYuan = (fenAmount: number): string => yuan(fenAmount);
 
+/** A price change: `price` the signed change in yuan ("+100.00"), `user` the side that asked. */
+export const PriceChange = Type.Object({
+  id: Type.Integer(),
+  user_id: Type.Integer(),
+  price: Type.String(),
+  message: Type.Integer(),
+  status_name: Type.String(),
+  status: Type.Integer(),
+  note: Type.String(),
+  type: Type.Integer(),
+  created_at: Type.String(),
+  user: Shipper,
+});
+
 /**
  * One request as the app's ChangePriceInfo reads it. The app tells the sides apart by the
  * "user" id alone, 1 being the shipper, so a driver's request carries 2 there and the
@@ -62,7 +78,7 @@ export function priceChangeJson(
   row: PriceChangeRow,
   shipper: ShipperRow | undefined,
   driver: ApplicantDriver | undefined,
-) {
+): Static<typeof PriceChange> {
   const fromShipper = row.type === Applicant.shipper;
   const user = fromShipper
     ? {

@@ -1,4 +1,6 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
+import { Nullable } from '../lib/envelope.js';
 import { localDateTime } from '../lib/time.js';
 import { starsOf } from './account_repository.js';
 import { groupBy } from './order_json.js';
@@ -36,6 +38,29 @@ const shipperVerdicts = [
   { star: 1, note: '迟到较久，回单不清楚' },
 ];
 
+/**
+ * A rating, or an order still to rate (`star` 0): `id` is the order's, `user` the shipper with
+ * their stars out of five, `order_address` the order's places as city and county.
+ */
+export const RatingEntry = Type.Object({
+  id: Type.Integer(),
+  user_id: Type.Integer(),
+  truck_user_id: Type.Integer(),
+  created_at: Type.String(),
+  note: Type.String(),
+  star: Type.Integer(),
+  order_address: Type.Array(Type.String()),
+  user: Type.Object({
+    id: Type.Integer(),
+    mobile: Type.String(),
+    truename: Type.String(),
+    avatar: Nullable(Type.String()),
+    plate_number: Type.Null(),
+    star: Type.Integer(),
+  }),
+});
+type RatingEntryJson = Static<typeof RatingEntry>;
+
 /** Ratings both ways between a driver and the shipper of a finished order. */
 export class RatingRepository {
   private readonly orders: OrderRepository;
@@ -45,7 +70,7 @@ export class RatingRepository {
   }
 
   /** The driver's finished orders that the driver has not rated yet, newest first. */
-  toRate(driverId: number, page: number, size: number) {
+  toRate(driverId: number, page: number, size: number): RatingEntryJson[] {
     const rows = this.db
       .prepare(
         `SELECT o.id AS order_id, o.driver_id, o.shipper_id, 0 AS star, '' AS note, o.updated_at AS created_at,
@@ -60,7 +85,7 @@ export class RatingRepository {
   }
 
   /** Ratings the driver gave (`byDriver`) or received; `star` 0 for every grade. */
-  list(driverId: number, byDriver: boolean, star: number, page: number, size: number) {
+  list(driverId: number, byDriver: boolean, star: number, page: number, size: number): RatingEntryJson[] {
     const rows = this.db
       .prepare(
         `SELECT r.order_id, r.driver_id, r.shipper_id, r.star, r.note, r.created_at, ${entrySelect}
@@ -99,7 +124,7 @@ export class RatingRepository {
   }
 
   /** The page's entries, with all their orders' addresses read at once. */
-  private entriesJson(rows: EntryRow[]) {
+  private entriesJson(rows: EntryRow[]): RatingEntryJson[] {
     const addresses = groupBy(
       this.orders.addressesOf(rows.map((row) => row.order_id)),
       (place) => place.order_id,
@@ -108,7 +133,7 @@ export class RatingRepository {
   }
 }
 
-function entryJson(row: EntryRow, addresses: AddressRow[]) {
+function entryJson(row: EntryRow, addresses: AddressRow[]): RatingEntryJson {
   return {
     id: row.order_id,
     user_id: row.shipper_id,

@@ -1,4 +1,6 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
+import { Nullable } from '../lib/envelope.js';
 import { localDateTime } from '../lib/time.js';
 import { starsOf } from './account_repository.js';
 import type { ShipperRow } from './catalogue_repository.js';
@@ -21,6 +23,35 @@ interface EntryRow extends GradedShipperRow {
   list_type: number | null;
 }
 
+/** A shipper as the shipper lists show one: stars out of five, 1 in `collect_status` for a favourite. */
+const ListedShipper = Type.Object({
+  id: Type.Integer(),
+  nickname: Type.String(),
+  truename: Type.String(),
+  mobile: Type.String(),
+  star: Type.Integer(),
+  avatar: Nullable(Type.String()),
+  registration: Type.Null(),
+  collect_status: Type.Integer(),
+});
+
+/** A shipper found by number, which no list entry qualifies. */
+export const FoundShipper = Type.Omit(ListedShipper, ['collect_status']);
+
+/** A shipper the driver served, since their last order's grab. */
+export const ServedShipper = Type.Object({
+  truck_user_id: Type.Integer(),
+  created_at: Type.String(),
+  truck_user: ListedShipper,
+});
+
+/** An entry of the favourites or the block list, since it was added. */
+export const ListEntry = Type.Object({
+  truck_user_id: Type.Integer(),
+  created_at: Type.String(),
+  user: ListedShipper,
+});
+
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 /** The driver's favourites and block list of shippers, and the shippers they served. */
@@ -28,7 +59,7 @@ export class ShipperListRepository {
   constructor(private readonly db: Db) {}
 
   /** A shipper as the shipper lists carry it. */
-  shipperJson(shipper: GradedShipperRow, listType: number | null = null) {
+  shipperJson(shipper: GradedShipperRow, listType: number | null = null): Static<typeof ListedShipper> {
     return {
       id: shipper.id,
       nickname: shipper.nickname,
@@ -41,7 +72,7 @@ export class ShipperListRepository {
     };
   }
 
-  served(driverId: number) {
+  served(driverId: number): Static<typeof ServedShipper>[] {
     const rows = this.db
       .prepare(
         `SELECT s.*, MAX(o.take_time) AS entry_created_at, l.type AS list_type, ${shipperGradeColumn}
@@ -59,7 +90,13 @@ export class ShipperListRepository {
   }
 
   /** One list, newest first; `search` narrows it to nicknames, names or numbers containing it. */
-  list(driverId: number, type: number, search: string, page: number, size: number) {
+  list(
+    driverId: number,
+    type: number,
+    search: string,
+    page: number,
+    size: number,
+  ): Static<typeof ListEntry>[] {
     const like = `%${escapeLike(search)}%`;
     const rows = this.db
       .prepare(

@@ -1,12 +1,36 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.js';
+import { Nullable } from '../lib/envelope.js';
 import { yuan } from '../lib/money.js';
 import { localDateTime } from '../lib/time.js';
-import { bankCardJson, BankCardRepository } from './bank_card_repository.js';
+import { BankCard, bankCardJson, BankCardRepository } from './bank_card_repository.js';
 import { OrderStatus } from './order_repository.js';
 import { WalletRepository } from './wallet_repository.js';
 
 const statusNames: Record<number, string> = { 0: '审核中', 1: '已到账', 2: '已驳回' };
+
+/** A withdrawal: amounts in yuan as numbers, its card while the card is bound. */
+export const Withdrawal = Type.Object({
+  id: Type.Integer(),
+  sn: Type.String(),
+  status: Type.Integer(),
+  type: Type.Integer(),
+  money: Type.Number(),
+  service_money: Type.Number(),
+  user_bank_card_id: Nullable(Type.Integer()),
+  created_at: Type.String(),
+  status_name: Type.String(),
+  type_name: Type.String(),
+  user_bank_card: Nullable(BankCard),
+});
+
+/** A line of the balance's history: the signed change in yuan ("+12.00", "-5.00"). */
+export const WalletEntry = Type.Object({
+  change_available: Type.String(),
+  change_note: Type.String(),
+  created_at: Type.String(),
+});
 
 interface WithdrawalRow {
   id: number;
@@ -59,7 +83,7 @@ export class WithdrawalRepository {
     })();
   }
 
-  page(driverId: number, page: number, size: number) {
+  page(driverId: number, page: number, size: number): Static<typeof Withdrawal>[] {
     const rows = this.db
       .prepare('SELECT * FROM withdrawals WHERE driver_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(driverId, size, (page - 1) * size) as WithdrawalRow[];
@@ -84,7 +108,7 @@ export class WithdrawalRepository {
   }
 
   /** The balance's history, newest first; amounts signed. */
-  entries(driverId: number, page: number, size: number) {
+  entries(driverId: number, page: number, size: number): Static<typeof WalletEntry>[] {
     const rows = this.db
       .prepare(
         'SELECT amount, note, created_at FROM wallet_entries WHERE driver_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',

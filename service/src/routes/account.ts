@@ -1,17 +1,28 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { ApiError, Codes, ok, refuse } from '../lib/envelope.js';
+import { answers, ApiError, Codes, noData, ok, refuse } from '../lib/envelope.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { readIdCard, readPlateNumber, uploadDigest } from '../lib/simulated_ocr.js';
 import { withUploadedImage } from '../lib/uploads.js';
 import {
   AccountRepository,
+  FaceParams,
   Paper,
+  Profile,
   profileJson,
   type PaperColumn,
 } from '../repositories/account_repository.js';
 import { UploadPurpose, UploadRepository } from '../repositories/upload_repository.js';
+import { Uploaded } from './orders_driver.js';
+
+/** The ID card's picture; its portrait side also gives the name and number read from it. */
+const IdCardUpload = Type.Object({
+  image: Type.String(),
+  name: Type.Optional(Type.String()),
+  idcard: Type.Optional(Type.String()),
+});
+const uploadedPaper = { schema: { response: answers(Uploaded) } };
 
 const UpdateBody = Type.Object({
   nickname: Type.Optional(Type.String({ maxLength: 40 })),
@@ -50,12 +61,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   };
   const digest = (path: string) => uploadDigest(app.config.dataDir, path);
 
-  app.get('/user/detail', async (request) => {
+  app.get('/user/detail', { schema: { response: answers(Profile) } }, async (request) => {
     const id = request.driver.id;
     return ok(profileJson(accounts.find(id), accounts.stars(id), originOf(request)));
   });
 
-  app.post('/user/update', { schema: { body: UpdateBody } }, async (request) => {
+  app.post('/user/update', { schema: { body: UpdateBody, response: noData } }, async (request) => {
     const { nickname, is_real_name: isRealName } = request.body;
     if (nickname === undefined && isRealName === undefined) throw refuse('参数错误：缺少修改内容');
     const id = request.driver.id;
@@ -69,11 +80,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok();
   });
 
-  app.post('/user/uploadavatar', async (request) =>
+  app.post('/user/uploadavatar', uploadedPaper, async (request) =>
     ok({ url: await withUploadedImage(request, ({ path }) => replacePaper(request, Paper.avatar, path)) }),
   );
 
-  app.post('/user/uploadidcard', async (request) =>
+  app.post('/user/uploadidcard', { schema: { response: answers(IdCardUpload) } }, async (request) =>
     ok(
       await withUploadedImage(request, async ({ fields, path }) => {
         const side = sideOf(fields);
@@ -88,12 +99,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ),
   );
 
-  app.post('/user/getfaceid', async (request) => {
+  app.post('/user/getfaceid', { schema: { response: answers(FaceParams) } }, async (request) => {
     if (!accounts.find(request.driver.id).idcard_read_number) throw refuse('请先上传身份证人像面');
     return ok(accounts.startFaceRun(request.driver.id));
   });
 
-  app.post('/user/uploaddriving', async (request) =>
+  app.post('/user/uploaddriving', uploadedPaper, async (request) =>
     ok({
       url: await withUploadedImage(request, ({ fields, path }) =>
         replacePaper(request, sideOf(fields) === 1 ? Paper.driverFront : Paper.driverBack, path),
@@ -101,7 +112,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }),
   );
 
-  app.post('/user/uploadvehicle', async (request) =>
+  app.post('/user/uploadvehicle', uploadedPaper, async (request) =>
     ok({
       url: await withUploadedImage(request, async ({ fields, path }) => {
         const side = sideOf(fields);
@@ -113,11 +124,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }),
   );
 
-  app.post('/user/uploadtransport', async (request) =>
+  app.post('/user/uploadtransport', uploadedPaper, async (request) =>
     ok({ url: await withUploadedImage(request, ({ path }) => replacePaper(request, Paper.transport, path)) }),
   );
 
-  app.post('/user/logoff', async (request) => {
+  app.post('/user/logoff', { schema: { response: noData } }, async (request) => {
     const keeping = accounts.requestDeletion(request.driver.id);
     if (keeping.length > 0) throw new ApiError(Codes.conflict, `暂不能注销：${keeping.join('；')}`);
     app.drivers.revokeTokens(request.driver.id);

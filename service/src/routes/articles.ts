@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { ok } from '../lib/envelope.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { answers, media, ok, pageAnswers } from '../lib/envelope.js';
 import { escapeHtml } from '../lib/html.js';
 import { originOf } from '../lib/images.js';
 import { servicePagePolicy } from '../plugins/security_headers.js';
@@ -48,9 +48,26 @@ const missingPage = page(
   '<h1>页面不存在</h1>\n<p class="updated">您访问的文章不存在或已下线。</p>',
 );
 
-export const articleRoutes: FastifyPluginAsync = async (app) => {
+/** An article of a list, with its page's URL on this service. */
+const ListedArticle = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  url: Type.String(),
+  type: Type.Optional(Type.Integer()),
+});
+
+const viewSchema = {
+  params: Type.Object({ id: Type.String() }),
+  response: { ...pageAnswers, 404: media(['text/html']) },
+};
+const listSchema = {
+  params: Type.Object({ type: Type.String() }),
+  response: answers(Type.Array(ListedArticle)),
+};
+
+export const articleRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const articles = new ArticleRepository();
-  app.get<{ Params: { id: string } }>('/article/view/:id', async (request, reply) => {
+  app.get('/article/view/:id', { schema: viewSchema }, async (request, reply) => {
     const id = request.params.id;
     const article = /^\d{1,9}$/.test(id) ? articles.find(Number(id)) : undefined;
     // The pages carry no script; the app frames them.
@@ -63,7 +80,7 @@ export const articleRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // Each listed article's URL is its page on this service, as the client reached it.
-  app.get<{ Params: { type: string } }>('/article/list/:type', async (request) => {
+  app.get('/article/list/:type', { schema: listSchema }, async (request) => {
     const type = request.params.type;
     const listed = /^\d{1,9}$/.test(type) ? articles.ofType(Number(type)) : [];
     return ok(

@@ -1,6 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ok, refuse } from '../lib/envelope.js';
-import { CapacityRepository } from '../repositories/capacity_repository.js';
+import { answers, noData, ok, refuse } from '../lib/envelope.js';
+import { Capacity, CapacityRepository } from '../repositories/capacity_repository.js';
 
 // The form's fields travel as the texts typed or chosen; a number may be written "5." or ".5".
 const decimalText = Type.String({ pattern: '^(\\d{1,4}(\\.\\d{0,3})?|\\.\\d{1,3})$' });
@@ -27,9 +27,12 @@ export const capacityRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const exists = (table: 'truck_lengths' | 'truck_types', id: number) =>
     app.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;
 
-  app.get('/truckcapacity', async (request) => ok(capacities.json(request.driver.id)));
+  app.get('/truckcapacity', { schema: { response: answers(Capacity) } }, async (request) =>
+    ok(capacities.json(request.driver.id)),
+  );
 
-  app.post('/truckcapacity/update', { schema: { body: CapacityBody } }, async (request) => {
+  const update = { body: CapacityBody, response: noData };
+  app.post('/truckcapacity/update', { schema: update }, async (request) => {
     const body = request.body;
     const measures = Object.fromEntries(
       (Object.keys(bounds) as (keyof typeof bounds)[]).map((key) => {

@@ -1,6 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { answers, ApiError, Codes, ok, pageAnswers } from '../lib/envelope.js';
 import { html, type SafeHtml } from '../lib/html.js';
 import { StrictInteger } from '../lib/input.js';
 import { yuan } from '../lib/money.js';
@@ -16,6 +16,9 @@ const LinkBody = Type.Object({
   /** The WeChat mini-program's choice to let the balance cover part. */
   is_available: Type.Optional(StrictInteger({ minimum: 0, maximum: 1 })),
 });
+
+/** The simulated cashier's page for one payment. */
+const CashierLink = Type.Object({ url: Type.String() });
 
 const KeyParams = Type.Object({ key: Type.String({ pattern: '^[A-Za-z0-9_-]{43}$' }) });
 
@@ -72,7 +75,7 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // What the browser simulator of the WeChat mini-program opens; Alipay's request carries its own.
   app.post(
     '/api/dev/cashier/link',
-    { onRequest: authenticate, schema: { body: LinkBody } },
+    { onRequest: authenticate, schema: { body: LinkBody, response: answers(CashierLink) } },
     async (request) => {
       const { id, is_available: useBalance } = request.body;
       const payment = outsidePayment(app.db, id, request.driver.id, useBalance === 1);
@@ -80,22 +83,30 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/api/dev/cashier/:key', { schema: { params: KeyParams } }, async (request, reply) => {
-    const payment = payments.byCashierKey(request.params.key);
-    if (!payment) throw new ApiError(Codes.notFound, '支付链接无效');
-    const order = orders.findById(payment.order_id)!;
-    return sendPage(
-      reply,
-      html`<p>订单 ${order.sn}</p>
-        <p class="amount">￥ ${yuan(payment.amount)}</p>
-        <form method="post"><button>确认支付</button></form>`,
-    );
-  });
+  app.get(
+    '/api/dev/cashier/:key',
+    { schema: { params: KeyParams, response: pageAnswers } },
+    async (request, reply) => {
+      const payment = payments.byCashierKey(request.params.key);
+      if (!payment) throw new ApiError(Codes.notFound, '支付链接无效');
+      const order = orders.findById(payment.order_id)!;
+      return sendPage(
+        reply,
+        html`<p>订单 ${order.sn}</p>
+          <p class="amount">￥ ${yuan(payment.amount)}</p>
+          <form method="post"><button>确认支付</button></form>`,
+      );
+    },
+  );
 
-  app.post('/api/dev/cashier/:key', { schema: { params: KeyParams } }, async (request, reply) => {
-    const payment = payments.byCashierKey(request.params.key);
-    if (!payment) throw new ApiError(Codes.notFound, '支付链接无效');
-    const paid = settlePayment(app.db, payment);
-    return sendPage(reply, html`<p>${paid ? '支付成功，请返回App' : '该支付已结束，请返回App'}</p>`);
-  });
+  app.post(
+    '/api/dev/cashier/:key',
+    { schema: { params: KeyParams, response: pageAnswers } },
+    async (request, reply) => {
+      const payment = payments.byCashierKey(request.params.key);
+      if (!payment) throw new ApiError(Codes.notFound, '支付链接无效');
+      const paid = settlePayment(app.db, payment);
+      return sendPage(reply, html`<p>${paid ? '支付成功，请返回App' : '该支付已结束，请返回App'}</p>`);
+    },
+  );
 };

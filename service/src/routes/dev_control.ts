@@ -1,6 +1,7 @@
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { answers, ApiError, Codes, Empty, noData, ok, pageAnswers } from '../lib/envelope.js';
 import { html, type SafeHtml } from '../lib/html.js';
 import { fen, yuan } from '../lib/money.js';
 import { readIdCard, readPlateNumber } from '../lib/simulated_ocr.js';
@@ -8,7 +9,7 @@ import { addOrdersNear } from '../market/fresh_orders.js';
 import { SimulatedShipper } from '../market/simulated_shipper.js';
 import { AccountRepository, Paper } from '../repositories/account_repository.js';
 import { DriverPapersRepository } from '../repositories/driver_papers_repository.js';
-import { LocationRepository } from '../repositories/location_repository.js';
+import { LocationRepository, TrackPoint } from '../repositories/location_repository.js';
 import { OrderProgressRepository } from '../repositories/order_progress_repository.js';
 import { authenticate } from '../plugins/auth.js';
 import { DevSessions } from '../plugins/dev_guard.js';
@@ -194,68 +195,82 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
     return Number(text);
   };
 
-  app.get<{ Querystring: { msg?: string } }>('/dev', async (request, reply) => {
-    if (!sessions.has(request)) reply.header('set-cookie', sessions.start());
-    const message = typeof request.query.msg === 'string' ? request.query.msg.slice(0, 200) : '';
-    const markups = shipper.pendingMarkups();
-    const body = html`<h2>模拟货主控制台</h2>
-      ${message ? html`<p class="msg">${message}</p>` : ''}
-      <h3>当前司机</h3>
-      ${currentDriverSection()}
-      <h3>进行中的订单</h3>
-      <table>
-        <tr>
-          <th>订单</th>
-          <th>司机</th>
-          <th>状态</th>
-          <th>运费</th>
-          <th>路线</th>
-          <th>进度</th>
-          <th>操作</th>
-        </tr>
-        ${underWay().map(orderRow)}
-      </table>
-      <h3>待处理的加价申请</h3>
-      <table>
-        <tr>
-          <th>申请</th>
-          <th>订单</th>
-          <th>加价</th>
-          <th>同意后运费</th>
-          <th>操作</th>
-        </tr>
-        ${markups.map(
-          (markup) =>
-            html`<tr>
-              <td>${markup.id}</td>
-              <td>${markup.order_id}</td>
-              <td>+${yuan(markup.price)}</td>
-              <td>￥${yuan((orders.findById(markup.order_id)?.bid_amount ?? 0) + markup.price)}</td>
-              <td>${button(`/dev/markups/${markup.id}/accept`, '同意加价')}</td>
-            </tr>`,
-        )}
-      </table>
-      <h3>在某位置附近发布货源</h3>
-      <form method="post" action="/dev/fresh-orders">
-        经度 <input name="lng" value="120.1301" required /> 纬度
-        <input name="lat" value="30.2595" required /> 数量 <input name="count" value="3" required />
-        <button>发布</button>
-      </form>`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', servicePagePolicy(false))
-      .send(page(body).text);
-  });
+  app.get<{ Querystring: { msg?: string } }>(
+    '/dev',
+    { schema: { response: pageAnswers } },
+    async (request, reply) => {
+      if (!sessions.has(request)) reply.header('set-cookie', sessions.start());
+      const message = typeof request.query.msg === 'string' ? request.query.msg.slice(0, 200) : '';
+      const markups = shipper.pendingMarkups();
+      const body = html`<h2>模拟货主控制台</h2>
+        ${message ? html`<p class="msg">${message}</p>` : ''}
+        <h3>当前司机</h3>
+        ${currentDriverSection()}
+        <h3>进行中的订单</h3>
+        <table>
+          <tr>
+            <th>订单</th>
+            <th>司机</th>
+            <th>状态</th>
+            <th>运费</th>
+            <th>路线</th>
+            <th>进度</th>
+            <th>操作</th>
+          </tr>
+          ${underWay().map(orderRow)}
+        </table>
+        <h3>待处理的加价申请</h3>
+        <table>
+          <tr>
+            <th>申请</th>
+            <th>订单</th>
+            <th>加价</th>
+            <th>同意后运费</th>
+            <th>操作</th>
+          </tr>
+          ${markups.map(
+            (markup) =>
+              html`<tr>
+                <td>${markup.id}</td>
+                <td>${markup.order_id}</td>
+                <td>+${yuan(markup.price)}</td>
+                <td>￥${yuan((orders.findById(markup.order_id)?.bid_amount ?? 0) + markup.price)}</td>
+                <td>${button(`/dev/markups/${markup.id}/accept`, '同意加价')}</td>
+              </tr>`,
+          )}
+        </table>
+        <h3>在某位置附近发布货源</h3>
+        <form method="post" action="/dev/fresh-orders">
+          经度 <input name="lng" value="120.1301" required /> 纬度
+          <input name="lat" value="30.2595" required /> 数量 <input name="count" value="3" required />
+          <button>发布</button>
+        </form>`;
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', servicePagePolicy(false))
+        .send(page(body).text);
+    },
+  );
 
   // The page's own browser, or the order's driver with their login.
-  app.get<{ Params: { id: string } }>('/dev/orders/:id/track', async (request, reply) => {
-    const id = idOf(request);
-    if (!sessions.has(request)) {
-      await authenticate(request, reply);
-      orders.ownedBy(id, request.driver.id);
-    }
-    return ok(locations.track(id));
-  });
+  const trackSchema = { response: answers(Type.Array(TrackPoint)) };
+  app.get<{ Params: { id: string } }>(
+    '/dev/orders/:id/track',
+    { schema: trackSchema },
+    async (request, reply) => {
+      const id = idOf(request);
+      if (!sessions.has(request)) {
+        await authenticate(request, reply);
+        orders.ownedBy(id, request.driver.id);
+      }
+      return ok(locations.track(id));
+    },
+  );
+
+  // A move comes back to the page with its outcome; a foreign host is refused in the envelope.
+  const moveSchema = {
+    schema: { response: { ...noData, 303: Empty('back to the control page, the outcome in "msg"') } },
+  };
 
   /** Runs one move and comes back to the page with its outcome. */
   const move =
@@ -274,18 +289,22 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/dev/orders/:id/confirm-loading',
+    moveSchema,
     move((request) => `订单${shipper.confirmLoading(idOf(request)).sn}已确认装货，运输中`),
   );
   app.post(
     '/dev/orders/:id/arrive',
+    moveSchema,
     move((request) => `订单${shipper.confirmArrival(idOf(request)).sn}已到达卸货地`),
   );
   app.post(
     '/dev/orders/:id/finish',
+    moveSchema,
     move((request) => `订单${shipper.finishOrder(idOf(request)).sn}已完成`),
   );
   app.post(
     '/dev/orders/:id/price-change',
+    moveSchema,
     move((request, form) => {
       if (!/^-?\d{1,6}(\.\d{1,2})?$/.test(form.change ?? ''))
         throw new ApiError(Codes.badRequest, '请输入正确的改价金额');
@@ -295,16 +314,19 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
   );
   app.post(
     '/dev/price-changes/:id/agree',
+    moveSchema,
     move((request) => `已同意改价，运费为${yuan(shipper.agreePriceChange(idOf(request)).bid_amount)}元`),
   );
   app.post(
     '/dev/markups/:id/accept',
+    moveSchema,
     move((request) => `已同意加价，运费为${yuan(shipper.acceptMarkup(idOf(request)).bid_amount)}元`),
   );
   // The account screens' uploads, skipped: the app's own sample pictures stand in for them,
   // "read" as an upload of them would be.
   app.post(
     '/dev/drivers/:id/complete-papers',
+    moveSchema,
     move(async (request) => {
       const id = idOf(request);
       if (!app.drivers.findById(id)) throw new ApiError(Codes.notFound, '司机不存在');
@@ -329,6 +351,7 @@ export const devControlRoutes: FastifyPluginAsync = async (app) => {
   );
   app.post(
     '/dev/fresh-orders',
+    moveSchema,
     move((_request, form) => {
       if (!decimal.test(form.lng ?? '') || !decimal.test(form.lat ?? '')) {
         throw new ApiError(Codes.badRequest, '请输入正确的经纬度');

@@ -1,6 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { WriteBatch } from '../db/write_batch.js';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { ApiError, Codes, noData, ok } from '../lib/envelope.js';
 import { metresBetween } from '../lib/geo.js';
 import { Latitude, Longitude } from '../lib/input.js';
 import { LocationRepository } from '../repositories/location_repository.js';
@@ -31,7 +31,8 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Drivers report every minute, many at once: their reports share commits.
   const reports = new WriteBatch(app.db);
 
-  app.post('/order/locationupdate', { schema: { body: ReportBody } }, async (request) => {
+  const schema = { body: ReportBody, response: noData };
+  app.post('/order/locationupdate', { schema }, async (request) => {
     const { order_id: orderId, lng, lat, address = '' } = request.body;
     const driverId = request.driver.id;
     await reports.run(() => {

@@ -1,7 +1,7 @@
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { hourMs } from '../config.js';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { answers, ApiError, Codes, noData, ok } from '../lib/envelope.js';
 import { ErasureRepository } from '../repositories/erasure_repository.js';
 import { SmsCodeRepository } from '../repositories/sms_code_repository.js';
 
@@ -23,6 +23,9 @@ const AddressLimits = {
   loginsPer10Minutes: 30,
 } as const;
 
+/** A login: the bearer token of every later request, and whether it withdrew a pending deletion. */
+const LoginInfo = Type.Object({ access_token: Type.String(), logoff_withdrawn: Type.Boolean() });
+
 const tooFrequent = () => new ApiError(Codes.tooMany, '操作过于频繁，请稍后再试');
 
 export const loginRoutes: FastifyPluginAsync = async (base) => {
@@ -34,7 +37,10 @@ export const loginRoutes: FastifyPluginAsync = async (base) => {
 
   app.post(
     '/user/sendsms',
-    { schema: { body: SendSmsBody }, onRequest: perAddress(AddressLimits.sendsPerHour, hourMs) },
+    {
+      schema: { body: SendSmsBody, response: noData },
+      onRequest: perAddress(AddressLimits.sendsPerHour, hourMs),
+    },
     async (request) => {
       const mobile = checkedMobile(request.body.mobile);
       const outcome = codes.issue(mobile);
@@ -52,7 +58,10 @@ export const loginRoutes: FastifyPluginAsync = async (base) => {
 
   app.post(
     '/user/smslogin/2',
-    { schema: { body: SmsLoginBody }, onRequest: perAddress(AddressLimits.loginsPer10Minutes, 10 * 60_000) },
+    {
+      schema: { body: SmsLoginBody, response: answers(LoginInfo) },
+      onRequest: perAddress(AddressLimits.loginsPer10Minutes, 10 * 60_000),
+    },
     async (request) => {
       const mobile = checkedMobile(request.body.mobile);
       const outcome = codes.check(mobile, request.body.smscode.trim());

@@ -1,11 +1,11 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { answers, ApiError, Codes, noData, ok } from '../lib/envelope.js';
 import { metresBetween } from '../lib/geo.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { Latitude, Longitude, StrictInteger } from '../lib/input.js';
 import { deleteUpload, withUploadedImage } from '../lib/uploads.js';
-import { orderToJson, ordersToJson, type OrderJson } from '../repositories/order_json.js';
+import { Order, orderToJson, ordersToJson, type OrderJson } from '../repositories/order_json.js';
 import {
   orderGroups,
   OrderProgressRepository,
@@ -51,6 +51,9 @@ const PunchBody = Type.Object({
 
 const maxPhotosPerKind = 9;
 
+/** Where an uploaded picture is served. */
+export const Uploaded = Type.Object({ url: Type.String() });
+
 /** The three uploads, by the number in their path: the status they belong to and where they go. */
 const uploadKinds = {
   1: { status: OrderStatus.loading, photoKind: PhotoKind.loading, stage: '装货' },
@@ -64,21 +67,27 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const progress = new OrderProgressRepository(app.db);
   if (!app.hasContentTypeParser('multipart/form-data')) await app.register(multipart);
 
-  app.get('/order/truck', { schema: { querystring: ListQuery } }, async (request) => {
-    const { page, size, order_status: group = 'implement' } = request.query;
-    if (!orderGroups.includes(group as OrderGroup)) throw new ApiError(Codes.badRequest, '订单状态不正确');
-    const wanted = paging(page, size);
-    const rows = progress.listOwn(request.driver.id, group as OrderGroup, wanted.page, wanted.size);
-    const json = ordersToJson(app.db, rows, undefined, originOf(request));
-    if (group !== 'cancel') return ok(json);
-    return ok(
-      json.map((order, index) => (rows[index].driver_id === request.driver.id ? order : asCancelled(order))),
-    );
-  });
+  app.get(
+    '/order/truck',
+    { schema: { querystring: ListQuery, response: answers(Type.Array(Order)) } },
+    async (request) => {
+      const { page, size, order_status: group = 'implement' } = request.query;
+      if (!orderGroups.includes(group as OrderGroup)) throw new ApiError(Codes.badRequest, '订单状态不正确');
+      const wanted = paging(page, size);
+      const rows = progress.listOwn(request.driver.id, group as OrderGroup, wanted.page, wanted.size);
+      const json = ordersToJson(app.db, rows, undefined, originOf(request));
+      if (group !== 'cancel') return ok(json);
+      return ok(
+        json.map((order, index) =>
+          rows[index].driver_id === request.driver.id ? order : asCancelled(order),
+        ),
+      );
+    },
+  );
 
   app.get(
     '/order/detail/truck/',
-    { schema: { querystring: Type.Object({ id: orderIdText }) } },
+    { schema: { querystring: Type.Object({ id: orderIdText }), response: answers(Order) } },
     async (request) => {
       const id = Number(request.query.id);
       const order = orders.findById(id);
@@ -89,7 +98,7 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/order/punchaddress', { schema: { body: PunchBody } }, async (request) => {
+  app.post('/order/punchaddress', { schema: { body: PunchBody, response: noData } }, async (request) => {
     const { address_id: addressId, lng, lat, address = '' } = request.body;
     const place = progress.address(addressId);
     if (!place) throw new ApiError(Codes.notFound, '打卡地址不存在');
@@ -118,6 +127,7 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         params: Type.Object({ kind: Type.Union([Type.Literal('1'), Type.Literal('2'), Type.Literal('3')]) }),
+        response: answers(Uploaded),
       },
     },
     async (request) => {

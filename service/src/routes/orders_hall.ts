@@ -1,9 +1,9 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ok, okJson } from '../lib/envelope.js';
+import { answers, ok } from '../lib/envelope.js';
 import { originOf } from '../lib/images.js';
 import { localDateTime } from '../lib/time.js';
-import { grabOrder } from '../market/checkout.js';
-import { orderToJson } from '../repositories/order_json.js';
+import { grabOrder, PreemptInfo } from '../market/checkout.js';
+import { Order, orderToJson } from '../repositories/order_json.js';
 import { OrderRepository } from '../repositories/order_repository.js';
 import {
   list,
@@ -38,7 +38,8 @@ const DetailQuery = Type.Object({ id: orderIdText, lng: optionalDecimal, lat: op
 export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const orders = new OrderRepository(app.db);
 
-  app.get('/order/preempt', { schema: { querystring: HallQuery } }, async (request, reply) => {
+  const hallSchema = { querystring: HallQuery, response: answers(Type.Array(Order)) };
+  app.get('/order/preempt', { schema: hallSchema }, async (request) => {
     const query = request.query;
     const { page, size } = paging(query.page, query.size);
     const orders = await app.hall.page(
@@ -58,17 +59,18 @@ export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       originOf(request),
     );
-    // The page comes as JSON text from the hall's reader; the envelope is written around it.
-    return reply.type('application/json; charset=utf-8').send(okJson(orders));
+    return ok(orders);
   });
 
-  app.get('/order/preemptdetail', { schema: { querystring: DetailQuery } }, async (request) => {
+  const detailSchema = { querystring: DetailQuery, response: answers(Order) };
+  app.get('/order/preemptdetail', { schema: detailSchema }, async (request) => {
     const { id, lng, lat } = request.query;
     const order = orders.visibleTo(Number(id), request.driver.id);
     return ok(orderToJson(app.db, order, positionOf(lng, lat), originOf(request)));
   });
 
-  app.post('/order/preemptdo', { schema: { body: Type.Object({ id: orderIdNumber }) } }, async (request) =>
+  const grabSchema = { body: Type.Object({ id: orderIdNumber }), response: answers(PreemptInfo) };
+  app.post('/order/preemptdo', { schema: grabSchema }, async (request) =>
     ok(grabOrder(app.db, request.body.id, request.driver.id)),
   );
 };

@@ -1,11 +1,12 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiError, Codes, ok } from '../lib/envelope.js';
+import { answers, ApiError, Codes, noData, ok } from '../lib/envelope.js';
 import { StrictInteger } from '../lib/input.js';
 import { applyPriceChange } from '../market/simulated_shipper.js';
 import { CatalogueRepository } from '../repositories/catalogue_repository.js';
 import { OrderRepository, OrderStatus, type OrderRow } from '../repositories/order_repository.js';
 import {
   Applicant,
+  PriceChange,
   PriceChangeRepository,
   priceChangeJson,
 } from '../repositories/price_change_repository.js';
@@ -49,7 +50,7 @@ export const priceChangeRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/order/changeprice',
-    { schema: { querystring: Type.Object({ id: orderIdText }) } },
+    { schema: { querystring: Type.Object({ id: orderIdText }), response: answers(Type.Array(PriceChange)) } },
     async (request) => {
       const order = orders.ownedBy(Number(request.query.id), request.driver.id);
       const [shipper] = catalogue.shippers([order.shipper_id]);
@@ -59,7 +60,7 @@ export const priceChangeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   // The driver names the new freight; the request keeps the signed change to it.
-  app.post('/order/applychangeprice', { schema: { body: ChangeBody } }, async (request) => {
+  app.post('/order/applychangeprice', { schema: { body: ChangeBody, response: noData } }, async (request) => {
     const { id, price, note = '', message = 1 } = request.body;
     app.db.transaction(() => {
       const order = orders.ownedBy(id, request.driver.id);
@@ -85,7 +86,7 @@ export const priceChangeRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/order/updatechangeprice',
-    { schema: { body: Type.Object({ id: StrictInteger({ minimum: 0 }) }) } },
+    { schema: { body: Type.Object({ id: StrictInteger({ minimum: 0 }) }), response: noData } },
     async (request) => {
       app.db.transaction(() => {
         const change = requests.find(request.body.id);
@@ -99,7 +100,7 @@ export const priceChangeRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/order/applymarkup', { schema: { body: MarkupBody } }, async (request) => {
+  app.post('/order/applymarkup', { schema: { body: MarkupBody, response: noData } }, async (request) => {
     const { id, price, message = 0 } = request.body;
     app.db.transaction(() => {
       const order = orders.visibleTo(id, request.driver.id);

@@ -1,8 +1,8 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiError, Codes, ok, refuse } from '../lib/envelope.js';
+import { answers, ApiError, Codes, noData, ok, refuse } from '../lib/envelope.js';
 import { StrictInteger } from '../lib/input.js';
 import { OrderRepository, OrderStatus } from '../repositories/order_repository.js';
-import { grades, RatingRepository } from '../repositories/rating_repository.js';
+import { grades, RatingEntry, RatingRepository } from '../repositories/rating_repository.js';
 import { optionalWhole, paging } from './order_params.js';
 
 const ListQuery = Type.Object({
@@ -22,7 +22,8 @@ export const ratingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ratings = new RatingRepository(app.db);
   const orders = new OrderRepository(app.db);
 
-  app.get('/evaluation/order', { schema: { querystring: ListQuery } }, async (request) => {
+  const listSchema = { querystring: ListQuery, response: answers(Type.Array(RatingEntry)) };
+  app.get('/evaluation/order', { schema: listSchema }, async (request) => {
     const { page, size } = paging(request.query.page, request.query.size);
     return ok(ratings.toRate(request.driver.id, page, size));
   });
@@ -31,14 +32,14 @@ export const ratingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ['/evaluation/list', true],
     ['/evaluation', false],
   ] as const) {
-    app.get(path, { schema: { querystring: ListQuery } }, async (request) => {
+    app.get(path, { schema: listSchema }, async (request) => {
       const { page, size } = paging(request.query.page, request.query.size);
       const star = Number(request.query.star || 0);
       return ok(ratings.list(request.driver.id, byDriver, star, page, size));
     });
   }
 
-  app.post('/evaluation/update', { schema: { body: RateBody } }, async (request) => {
+  app.post('/evaluation/update', { schema: { body: RateBody, response: noData } }, async (request) => {
     const { order_id: orderId, star, note } = request.body;
     if (!(grades as readonly number[]).includes(star)) throw refuse('请选择评价等级');
     const order = orders.ownedBy(orderId, request.driver.id);

@@ -1,9 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { ok } from '../lib/envelope.js';
-import { CatalogueRepository } from '../repositories/catalogue_repository.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { answers, ok } from '../lib/envelope.js';
+import { CatalogueRepository, TruckLength, TruckType } from '../repositories/catalogue_repository.js';
 
-export const truckRoutes: FastifyPluginAsync = async (app) => {
+export const truckRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const catalogue = new CatalogueRepository(app.db);
-  app.get('/truck', async () => ok(catalogue.truckLengths()));
-  app.get('/truck/typelist', async () => ok(catalogue.truckTypes()));
+  app.get('/truck', { schema: { response: answers(Type.Array(TruckLength)) } }, async () =>
+    ok(catalogue.truckLengths()),
+  );
+  app.get('/truck/typelist', { schema: { response: answers(Type.Array(TruckType)) } }, async () =>
+    ok(catalogue.truckTypes()),
+  );
 };

@@ -1,15 +1,20 @@
 import multipart from '@fastify/multipart';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiError, Codes, ok, refuse } from '../lib/envelope.js';
+import { answers, ApiError, Codes, noData, ok, refuse } from '../lib/envelope.js';
 import { StrictInteger } from '../lib/input.js';
 import { imageUrl, originOf } from '../lib/images.js';
 import { yuan } from '../lib/money.js';
 import { withUploadedImage } from '../lib/uploads.js';
 import { AccountRepository } from '../repositories/account_repository.js';
-import { bankCardJson, BankCardRepository, maxCardsPerDriver } from '../repositories/bank_card_repository.js';
+import {
+  BankCard,
+  bankCardJson,
+  BankCardRepository,
+  maxCardsPerDriver,
+} from '../repositories/bank_card_repository.js';
 import { UploadPurpose, UploadRepository } from '../repositories/upload_repository.js';
 import { WalletRepository } from '../repositories/wallet_repository.js';
-import { WithdrawalRepository } from '../repositories/withdrawal_repository.js';
+import { WalletEntry, Withdrawal, WithdrawalRepository } from '../repositories/withdrawal_repository.js';
 import { optionalWhole, paging } from './order_params.js';
 
 const PageQuery = Type.Object({ page: optionalWhole, size: optionalWhole });
@@ -27,6 +32,12 @@ const WithdrawBody = Type.Object({
   card_id: StrictInteger({ minimum: 1 }),
   path: Type.String({ maxLength: 100 }),
 });
+
+/** The wallet in yuan: `commision` the freight paid in, `available` the balance, `freeze` held. */
+const Wallet = Type.Object({ commision: Type.String(), available: Type.String(), freeze: Type.String() });
+
+/** An uploaded invoice: the path a withdrawal names it by, and where it is served. */
+const Invoice = Type.Object({ path: Type.String(), url: Type.String() });
 
 /** Yuan as typed, at most two decimals, to fen. */
 function fenOf(money: string): number {
@@ -46,7 +57,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const uploads = new UploadRepository(app.db, app.config.dataDir);
   if (!app.hasContentTypeParser('multipart/form-data')) await app.register(multipart);
 
-  app.get('/user/wallet', async (request) => {
+  app.get('/user/wallet', { schema: { response: answers(Wallet) } }, async (request) => {
     const wallet = wallets.of(request.driver.id);
     return ok({
       commision: yuan(withdrawals.income(request.driver.id)),
@@ -55,19 +66,23 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     });
   });
 
-  app.get('/user/walletlog', { schema: { querystring: PageQuery } }, async (request) => {
+  const logSchema = { querystring: PageQuery, response: answers(Type.Array(WalletEntry)) };
+  app.get('/user/walletlog', { schema: logSchema }, async (request) => {
     const { page, size } = paging(request.query.page, request.query.size);
     return ok(withdrawals.entries(request.driver.id, page, size));
   });
 
-  app.get('/withdrawal', { schema: { querystring: PageQuery } }, async (request) => {
+  const withdrawalSchema = { querystring: PageQuery, response: answers(Type.Array(Withdrawal)) };
+  app.get('/withdrawal', { schema: withdrawalSchema }, async (request) => {
     const { page, size } = paging(request.query.page, request.query.size);
     return ok(withdrawals.page(request.driver.id, page, size));
   });
 
-  app.get('/userbankcard', async (request) => ok(cards.list(request.driver.id).map(bankCardJson)));
+  app.get('/userbankcard', { schema: { response: answers(Type.Array(BankCard)) } }, async (request) =>
+    ok(cards.list(request.driver.id).map(bankCardJson)),
+  );
 
-  app.post('/userbankcard/update', { schema: { body: BankCardBody } }, async (request) => {
+  app.post('/userbankcard/update', { schema: { body: BankCardBody, response: noData } }, async (request) => {
     const driver = accounts.find(request.driver.id);
     if (driver.is_real_name !== 1 || !driver.truename) throw refuse('请先完成实名认证');
     const card = request.body.card.replace(/\s/g, '');
@@ -83,7 +98,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok();
   });
 
-  app.post('/withdrawal/update', { schema: { body: WithdrawBody } }, async (request) => {
+  app.post('/withdrawal/update', { schema: { body: WithdrawBody, response: noData } }, async (request) => {
     const { money, card_id: cardId, path } = request.body;
     const amount = fenOf(money);
     if (!cards.own(cardId, request.driver.id)) throw refuse('银行卡不存在');
@@ -97,7 +112,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   // The one general upload: the withdrawal's invoice, an image or a PDF.
-  app.post('/tool/upload', async (request) => {
+  app.post('/tool/upload', { schema: { response: answers(Invoice) } }, async (request) => {
     const path = await withUploadedImage(
       request,
       async ({ fields, path }) => {

@@ -4,6 +4,7 @@ import { prefetchScreensWhenIdle } from './core/lazy_screen';
 import type { AppNavigator } from './core/navigator';
 import { AppConfig } from './data/remote/config';
 import { HttpManager } from './domain/util/http_manager';
+import { ToastUtils } from './util/toast_utils';
 import { initMemoryStorage } from './test/fakes';
 import { renderNavigator } from './test/navigator_harness';
 import { StubServer } from './test/stub_server';
@@ -125,5 +126,47 @@ describe('MyHomePage', () => {
       'assets/images/ic_tab_mine.png',
     ]);
     for (const label of ['首页', '订单', '消息', '我的']) expect(screen.getByText(label)).toBeInTheDocument();
+  });
+});
+
+describe('MyHomePage started while the service cannot be reached', () => {
+  let stub: StubServer;
+  let away: boolean;
+
+  beforeEach(async () => {
+    away = true;
+    stub = new StubServer();
+    stub.handler = ({ url }) => {
+      if (away) return { status: 502, body: '' };
+      if (url === 'tool/config')
+        return { body: { code: 200, msg: '', data: { customer_service_phone: '400-2' } } };
+      if (url === 'user/detail') return { body: { code: 200, msg: '', data: { nickname: '老王' } } };
+      return { body: { code: 200, msg: '', data: null } };
+    };
+    HttpManager.configure({ baseURL: await stub.start() });
+    await initMemoryStorage({}, 'token');
+  });
+
+  afterEach(() => stub.stop());
+
+  it('loads the configuration and the hidden mine tab again once a call is answered', async () => {
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const asked = (path: string) => stub.requests.filter((r) => r.url.split('?')[0] === path).length;
+    const nav = renderNavigator(null);
+    act(() => void nav.openAlone('/'));
+    await waitFor(() => expect([asked('tool/config'), asked('user/detail')]).toEqual([1, 1]));
+    await waitFor(() => expect(asked('order/preempt')).toBeGreaterThan(0));
+
+    away = false;
+    // The hall is loaded again, the first call since the outage to be answered.
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+
+    await waitFor(() => expect(AppConfig.current?.customerServicePhone).toBe('400-2'));
+    await waitFor(() => expect(asked('user/detail')).toBe(2));
+    fireEvent.click(screen.getByText('我的'));
+    expect(await screen.findByText('老王')).toBeInTheDocument();
+    expect(screen.queryByText(/^加载失败/)).toBeNull();
+    expect(asked('tool/config')).toBe(2);
+    vi.restoreAllMocks();
   });
 });

@@ -1,5 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { places } from '../../service/src/testing/market.ts';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { completeProfile, places } from '../../service/src/testing/market.ts';
 import { seedTakenOrder, walkOrderTo } from '../../service/src/testing/lifecycle.ts';
 import { WalletRepository } from '../../service/src/repositories/wallet_repository.ts';
 import { expect, shot, storePreferences, test } from '../support/fixtures';
@@ -57,6 +59,9 @@ test('a load published near the driver raises the bar within a minute, read alou
   const count = Number((await bar.textContent())!.match(/\d+/)![0]);
   expect(count).toBeGreaterThan(0);
   await shot(page, 'hall_new_orders');
+  await scaleText(page, 2);
+  expect(await clippedTexts(bar)).toEqual([]);
+  await shot(page, 'hall_new_orders_200');
   const spoken = await page.evaluate(() => (window as unknown as { yxSpoken: string[] }).yxSpoken);
   expect(spoken).toHaveLength(count);
   expect(spoken[0]).toMatch(/^新货源，.+市到.+，.+米.*，运费\d/);
@@ -72,6 +77,10 @@ test('a load published near the driver raises the bar within a minute, read alou
   await expect(hall.locator('article').first().locator('div').first()).toHaveText(
     new RegExp(`^(${published.join('|')})$`),
   );
+  // The card with its loading window, the text twice its size.
+  await scaleText(page, 2);
+  expect(await clippedTexts(hall.locator('article').first())).toEqual([]);
+  await shot(page, 'hall_card_200');
 });
 
 test('the return-load search asks for the unloading city back to the loading province, and leaves the saved regions', async ({
@@ -97,6 +106,9 @@ test('the return-load search asks for the unloading city back to the loading pro
   const row = detail.getByRole('button', { name: /^回程货源/ });
   await expect(row).toContainText('广州市 → 浙江省');
   await shot(page, 'order_detail_return_row');
+  await scaleText(page, 2);
+  expect(await clippedTexts(row)).toEqual([]);
+  await shot(page, 'order_detail_return_row_200');
 
   const search = page.waitForRequest((request) => {
     const url = new URL(request.url());
@@ -153,4 +165,77 @@ test("the wallet's chart totals equal the income of the balance records, also at
   await scaleText(page, 2);
   expect(await clippedTexts(chart)).toEqual([]);
   await shot(page, 'wallet_chart_200');
+});
+
+test('a photo picked offline is kept across a reload and reaches the service once after the network returns', async ({
+  page,
+  context,
+  service,
+}) => {
+  const driver = service.seedDriver();
+  completeProfile(service.db, driver.id);
+  const goods = `离线${String(Date.now()).slice(-6)}`;
+  const order = seedTakenOrder(service.db, driver.id, {
+    goods_name: goods,
+    from: [places.xihu],
+    to: [places.pudong],
+  });
+  const photos = () =>
+    (
+      service.db.prepare('SELECT COUNT(*) AS n FROM order_photos WHERE order_id = ?').get(order.id) as {
+        n: number;
+      }
+    ).n;
+  await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id }, driver.token);
+  const openDetail = async () => {
+    await page.goto('/');
+    await page.locator('.adm-tab-bar').getByText('订单').click();
+    await page.locator('[data-tab="orders"]').getByRole('button').filter({ hasText: goods }).click();
+    const detail = topScreen(page);
+    await expect(detail.getByRole('button', { name: '上传装货照片' })).toBeVisible();
+    return detail;
+  };
+  let detail = await openDetail();
+  // The picker's sheet once while online, so that its code is loaded, as a driver's earlier use leaves it.
+  await detail.getByRole('button', { name: '上传装货照片' }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+
+  await context.setOffline(true);
+  await expect(detail.getByText('网络未连接')).toBeVisible();
+  await detail.getByRole('button', { name: '上传装货照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    {
+      name: 'dock.png',
+      mimeType: 'image/png',
+      buffer: readFileSync(join(import.meta.dirname, '../../app/public/assets/images/bg_user_top.png')),
+    },
+  ]);
+  const waiting = () => detail.locator('.yx-photos-waiting');
+  await expect(waiting()).toHaveText(/^待上传 1 张/);
+  await expect(detail.getByText('装货照片：')).toHaveCount(0);
+  await shot(page, 'order_detail_photos_waiting');
+
+  // The connection returns but the service stays out of reach; the app starts again meanwhile.
+  const cut = '**/api/order/updateimg/**';
+  await page.route(cut, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+  detail = await openDetail();
+  await expect(waiting()).toHaveText(/^待上传 1 张/);
+  expect(photos()).toBe(0);
+
+  await page.unroute(cut);
+  const uploaded = page.waitForResponse((response) => response.url().includes('/api/order/updateimg/1'));
+  await context.setOffline(true);
+  await context.setOffline(false);
+  expect((await (await uploaded).json()).code).toBe(200);
+  await expect(detail.getByText('装货照片：')).toBeVisible();
+  await expect(waiting()).toHaveCount(0);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.reload();
+  await expect.poll(photos).toBe(1);
 });

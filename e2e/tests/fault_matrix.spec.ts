@@ -207,7 +207,7 @@ test('the road of an order: each step fails as the driver can see, and one tap f
   await toast(page, '打卡成功');
   expect(punched()).toBe(1);
 
-  // The photo upload, offline: nothing is kept; the same button again uploads once.
+  // The photo upload, offline: the photo is kept, never shown as uploaded, and goes once the service answers.
   const photos = () => count('SELECT COUNT(*) AS n FROM order_photos WHERE order_id = ?', order.id);
   const upload = async () => {
     await detail.getByRole('button', { name: '上传装货照片' }).click();
@@ -223,10 +223,13 @@ test('the road of an order: each step fails as the driver can see, and one tap f
   await upload();
   await refused;
   await expect(detail.getByText('装货照片：')).toHaveCount(0);
+  await expect(detail.locator('.yx-photos-waiting')).toHaveText(/^待上传 1 张/);
   expect(photos()).toBe(0);
   await restore();
-  await upload();
+  // The return to the foreground tries again.
+  await leaveAndReturn(page);
   await expect(detail.getByText('装货照片：')).toBeVisible();
+  await expect(detail.locator('.yx-photos-waiting')).toHaveCount(0);
   await expect.poll(photos).toBe(1);
 
   // The shipper confirms loading meanwhile: the detail follows on the return to the foreground…

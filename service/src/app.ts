@@ -4,26 +4,29 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Socket } from 'node:net';
-import { join } from 'node:path';
 import {
   defaultCheckInRadiusMetres,
   defaultTimeouts,
   defaultTimeZone,
+  defaultUploadMinRate,
   defaultUploadSlots,
   hourMs,
   type ServiceConfig,
 } from './config.js';
-import { openDatabase, type Db } from './db/database.js';
+import { databaseFile, openDatabase, type Db } from './db/database.js';
 import { ApiError, Codes } from './lib/envelope.js';
+import { diskFullAnswer, FullDiskLog, isDiskFull } from './lib/full_disk.js';
 import { strictInput, strictNumbersAsOpenApi } from './lib/input.js';
 import { dataDirSecret } from './lib/secret.js';
 import { usePlatformTimeZone } from './lib/time.js';
-import { UploadSlots } from './lib/uploads.js';
+import { UploadSlots, UploadTooSlow } from './lib/uploads.js';
 import { authenticate } from './plugins/auth.js';
 import { devHostOnly } from './plugins/dev_guard.js';
 import { housekeeping } from './plugins/housekeeping.js';
+import { shedLoad } from './plugins/load_shedding.js';
 import { securityHeaders } from './plugins/security_headers.js';
 import { staticApp } from './plugins/static_app.js';
+import { stopWithDeadline } from './plugins/stop.js';
 import { DriverRepository, type DriverRow } from './repositories/driver_repository.js';
 import { hallReaderOf, hallWorkers, type HallReader } from './repositories/hall_readers.js';
 import { devRoutes, driverRoutes, publicRoutes, rootRoutes } from './routes/index.js';
@@ -80,6 +83,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     customerServicePhone: '400-826-5566',
     devHosts: [],
     uploadSlots: defaultUploadSlots,
+    uploadMinRate: defaultUploadMinRate,
     timeouts: defaultTimeouts,
     sweepEveryMs: hourMs,
     timeZone: defaultTimeZone,
@@ -100,6 +104,8 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     requestTimeout: settings.timeouts.requestMs,
     connectionTimeout: settings.timeouts.idleMs,
     keepAliveTimeout: settings.timeouts.keepAliveMs,
+    // Answered in the envelope by the stop's own hook.
+    return503OnClosing: false,
     ajv: { customOptions: { coerceTypes: false }, plugins: [strictInput] },
     // Requests the HTTP parser refuses (a header or query over the limit) still get an envelope.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -108,7 +114,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
       socket.end(clientErrorAnswer(tooLarge ? 431 : 400, tooLarge ? '请求过长' : '请求格式不正确'));
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
-  const dbFile = options.dbFile ?? join(config.dataDir, 'yunyixing.sqlite');
+  const dbFile = options.dbFile ?? databaseFile(config.dataDir);
   const db = openDatabase(dbFile);
   const hall = dbFile === ':memory:' ? hallReaderOf(db) : hallWorkers(dbFile);
   app.decorate('db', db);
@@ -118,13 +124,22 @@ export async function build(options: BuildOptions = {}): Promise<App> {
   app.decorate('uploadSlots', new UploadSlots(config.uploadSlots));
   app.decorate('say', options.say ?? ((line: string) => console.log(line)));
   app.decorateRequest('driver', null as unknown as DriverRow);
+  stopWithDeadline(app);
   housekeeping(app);
   app.addHook('onClose', async () => {
     await hall.close();
     db.close();
   });
 
+  const fullDisk = new FullDiskLog((line) => app.log.error(line));
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Not the request's fault, and gone once space frees: the app keeps a report refused so and sends it again.
+    if (isDiskFull(error)) {
+      fullDisk.refusedOne(error);
+      return reply.code(507).send(diskFullAnswer);
+    }
+    // The rest of a trickle is not worth reading.
+    if (error instanceof UploadTooSlow) reply.header('connection', 'close');
     if (error instanceof ApiError) return reply.send({ code: error.code, msg: error.message, data: null });
     if (error.validation)
       return reply.send({ code: Codes.badRequest, msg: validationMessage(error), data: null });
@@ -135,6 +150,7 @@ export async function build(options: BuildOptions = {}): Promise<App> {
     return reply.send({ code: 500, msg: '服务繁忙，请稍后再试', data: null });
   });
 
+  if (config.pressure) await shedLoad(app, config.pressure);
   // Before the routes, which it reads as they are added; the document is built when first asked for.
   await app.register(swagger, {
     openapi: {

@@ -21,7 +21,11 @@ export interface ServiceConfig {
   /** Keys the SMS code hashes; read from, or generated into, the data folder when not set. */
   secret?: string;
   /** Uploads in flight at once, per driver and in all. */
-  uploadSlots: { perDriver: number; total: number };
+  uploadSlots: UploadSlotLimits;
+  /** An upload slower than this is ended, so that a trickle cannot keep its slot. */
+  uploadMinRate: { bytesPerSecond: number; windowMs: number };
+  /** Past these the service refuses at once rather than let every answer wait; none in route tests. */
+  pressure?: { maxEventLoopDelayMs: number; maxInFlight: number };
   /** How long a connection may take, in milliseconds, so that a stalled one cannot hold a slot. */
   timeouts: Timeouts;
   /** How often deletions that fell due are carried out and unused invoices cleared away. */
@@ -39,13 +43,30 @@ export interface Timeouts {
   idleMs: number;
   /** A kept-alive connection between requests. */
   keepAliveMs: number;
+  /** A stop: requests in flight may finish within it, the rest are ended. */
+  stopMs: number;
+}
+
+export interface UploadSlotLimits {
+  perDriver: number;
+  total: number;
+  /** Slots only a driver with no upload in flight may take, so that a few drivers cannot hold them all. */
+  reservedForFirst: number;
 }
 
 export const hourMs = 60 * 60_000;
 export const defaultTimeZone = 'Asia/Shanghai';
 export const defaultCheckInRadiusMetres = 3_000;
-export const defaultUploadSlots = { perDriver: 3, total: 20 };
-export const defaultTimeouts: Timeouts = { requestMs: 180_000, idleMs: 30_000, keepAliveMs: 5_000 };
+export const defaultUploadSlots: UploadSlotLimits = { perDriver: 3, total: 20, reservedForFirst: 10 };
+/** Below what even a weak 2G link sends: a phone that still moves its photo along is never cut off. */
+export const defaultUploadMinRate = { bytesPerSecond: 4 * 1024, windowMs: 10_000 };
+export const defaultPressure = { maxEventLoopDelayMs: 50, maxInFlight: 100 };
+export const defaultTimeouts: Timeouts = {
+  requestMs: 180_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  stopMs: 10_000,
+};
 
 /** The origins Capacitor serves the app from: Android's web view, then iOS's. */
 export const webViewOrigins = ['https://localhost', 'capacitor://localhost'];
@@ -73,7 +94,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
         : listOf(env.CORS_ORIGINS).map((origin) => origin.replace(/\/+$/, '')),
     secret: env.SERVER_SECRET || undefined,
     uploadSlots: defaultUploadSlots,
-    timeouts: defaultTimeouts,
+    uploadMinRate: defaultUploadMinRate,
+    pressure: defaultPressure,
+    timeouts: { ...defaultTimeouts, stopMs: Number(env.STOP_TIMEOUT_MS ?? defaultTimeouts.stopMs) },
     sweepEveryMs: hourMs,
     timeZone: env.PLATFORM_TIME_ZONE || defaultTimeZone,
     checkInRadiusMetres: Number(env.CHECK_IN_RADIUS_METRES || defaultCheckInRadiusMetres),

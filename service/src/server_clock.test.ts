@@ -17,10 +17,11 @@ afterAll(() => {
 const hourMs = 3_600_000;
 /** China Standard Time has been UTC+8, without summer time, since 1991. */
 const chinaTime = (ms = Date.now()) => new Date(ms + 8 * hourMs).toISOString().replace('T', ' ').slice(0, 19);
+// Whole minutes, so that a time written a moment ago reads 0 (never -0, which toEqual tells apart).
 const minutesFromNow = (time: string) =>
   Math.round(
     (Date.parse(`${time.replace(' ', 'T')}Z`) - Date.parse(`${chinaTime().replace(' ', 'T')}Z`)) / 60_000,
-  );
+  ) || 0;
 
 describe('a service on a machine whose clock runs in UTC', () => {
   const t = useDriverApp();

@@ -1,3 +1,4 @@
+import type { KeptPhoto, PhotoStore } from '../platform/photo_store';
 import { LocalStorage } from '../data/local/local_storage';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStorePlugin } from '../platform/secure_store';
@@ -28,4 +29,26 @@ export async function initMemoryStorage(
   if (token !== undefined) stores.secrets.set('pref_token', token);
   await LocalStorage.init(stores.preferences, stores.secureStore);
   return stores;
+}
+
+/** Kept photos in memory; one instance over two outboxes is the device across a reload. */
+export class MemoryPhotoStore implements PhotoStore {
+  readonly photos = new Map<string, { photo: KeptPhoto; file: Blob }>();
+
+  async all(): Promise<KeptPhoto[]> {
+    return [...this.photos.values()].map((entry) => entry.photo).sort((a, b) => a.keptAt - b.keptAt);
+  }
+
+  async file(photo: KeptPhoto): Promise<File | undefined> {
+    const entry = this.photos.get(photo.key);
+    return entry && new File([entry.file], photo.name, { type: photo.type });
+  }
+
+  async keep(photo: KeptPhoto, file: Blob): Promise<void> {
+    this.photos.set(photo.key, { photo, file });
+  }
+
+  async remove(key: string): Promise<void> {
+    this.photos.delete(key);
+  }
 }

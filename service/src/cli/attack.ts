@@ -17,6 +17,7 @@ import {
 } from '../testing/market.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { pdf, png } from '../testing/images.js';
+import { offer, quantile, timesOf } from './open_loop.js';
 
 // Starts a fresh service of its own and attacks it as an outsider on the same machine would.
 
@@ -43,10 +44,11 @@ async function startService(): Promise<void> {
   child.stdout!.resume();
 }
 
-async function stopService(signal: NodeJS.Signals): Promise<void> {
-  const exited = new Promise((done) => child.once('exit', done));
+/** Stops the service; its exit code. */
+async function stopService(signal: NodeJS.Signals): Promise<number | null> {
+  const exited = new Promise<number | null>((done) => child.once('exit', done));
   child.kill(signal);
-  await exited;
+  return exited;
 }
 
 function rawRequest(
@@ -184,13 +186,42 @@ function stalledUpload(token: string, orderId: number) {
   return { socket, closed };
 }
 
+/**
+ * An avatar upload of 1 MB over a socket of its own that sends `kbPerSecond`, as a phone that
+ * keeps a connection barely alive would; `answer` is what the service said before it ended it.
+ */
+function tricklingUpload(token: string, kbPerSecond: number) {
+  const { hostname, port } = new URL(base);
+  const socket = connect(Number(port), hostname);
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => (answer += chunk.toString())).on('error', () => undefined);
+  const closed = new Promise<void>((done) => socket.once('close', () => done()));
+  const boundary = 'trickle';
+  socket.write(
+    `POST /api/user/uploadavatar HTTP/1.1\r\nHost: ${hostname}:${port}\r\nAuthorization: Bearer ${token}\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${1024 * 1024}\r\n\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n',
+  );
+  socket.write(png);
+  let seconds = 0;
+  const drip = setInterval(() => {
+    if (socket.destroyed || ++seconds > 120) clearInterval(drip);
+    else socket.write(Buffer.alloc(kbPerSecond * 1024));
+  }, 1000);
+  return { closed, answer: () => answer };
+}
+
+const partsNow = () => uploadsNow().filter((name) => name.endsWith('.part')).length;
+const seconds = (from: number) => `${((performance.now() - from) / 1000).toFixed(1)} s`;
+
 type Probe = (db: Db) => Promise<{ tried: number; failed: number }>;
 
 const count = (results: boolean[]) => ({ tried: results.length, failed: results.filter((ok) => !ok).length });
 
 const probes: [string, Probe][] = [
   [
-    'concurrent grabs (50 drivers x 20 orders, one winner each)',
+    'concurrent grabs (50 drivers x 20 orders: one winner each, never two, none only when refused as busy)',
     async (db) => {
       const drivers = Array.from({ length: 50 }, () => ready(db));
       const results: boolean[] = [];
@@ -201,7 +232,11 @@ const probes: [string, Probe][] = [
             call('/api/order/preemptdo', { token: driver.token, json: { id: String(order.id) } }),
           ),
         );
-        results.push(answers.filter((answer) => answer.code === 200).length === 1);
+        const won = answers.filter((answer) => answer.code === 200).length;
+        const shed = answers.filter((answer) => answer.code === 503).length;
+        if (shed > 0) console.log(`    round ${i + 1}: ${shed} refused as busy, ${won} won`);
+        // A round the service was too busy to decide is refused, never won twice.
+        results.push(won === 1 || (won === 0 && shed > 0));
       }
       return count(results);
     },
@@ -271,7 +306,7 @@ const probes: [string, Probe][] = [
     },
   ],
   [
-    'stalled uploads (21 silent sockets of 7 drivers, then 3 closed ones: every slot comes back)',
+    'stalled uploads (3 closed sockets, then 21 silent ones of 7 drivers: another driver still uploads, every slot comes back)',
     async (db) => {
       const photo = (driver: SeededDriver, orderId: number) =>
         call('/api/order/updateimg/1', { token: driver.token, body: photoForm(orderId) });
@@ -291,11 +326,12 @@ const probes: [string, Probe][] = [
       const stalled = drivers.flatMap((driver, i) =>
         [1, 2, 3].map(() => stalledUpload(driver.token, orders[i])),
       );
-      results.push(await eventually(() => parts() === 20, 10_000));
+      // Seven drivers hold at most the shared half of the slots and one each of the rest.
+      results.push(await eventually(() => parts() >= 10, 10_000));
       const bystander = ready(db);
       const bystanderOrder = seedTakenOrder(db, bystander.id);
-      results.push((await photo(bystander, bystanderOrder.id)).code === 429);
-      // The service ends a connection that has sent nothing for 30 s.
+      results.push((await photo(bystander, bystanderOrder.id)).code === 200);
+      // The service ends an upload below its minimum rate, and a connection silent for 30 s.
       const ended = await Promise.race([
         Promise.all(stalled.map(({ closed }) => closed)).then(() => true),
         new Promise<boolean>((done) => setTimeout(() => done(false), 60_000)),
@@ -653,6 +689,90 @@ const probes: [string, Probe][] = [
       results.push(refused(await call(`/api/dev/cashier?id=${order.id}`, { method: 'POST' })));
       results.push(refused(await call(`/dev/orders/${paid.id}/track`)));
       return count(results);
+    },
+  ],
+  [
+    'slow-upload starvation (20 drivers trickle 1 KB/s into every slot: each ended with 408, another driver uploads meanwhile)',
+    async (db) => {
+      const trickles = Array.from({ length: 20 }, () => tricklingUpload(ready(db).token, 1));
+      const results = [await eventually(() => partsNow() === 20, 10_000)];
+      const bystander = ready(db);
+      const started = performance.now();
+      const accepted = await eventually(
+        async () =>
+          (await call('/api/user/uploadavatar', { token: bystander.token, body: fileForm({}, png) })).code ===
+          200,
+        60_000,
+      );
+      console.log(`    another driver's upload taken after ${seconds(started)}`);
+      results.push(accepted);
+      await Promise.all(trickles.map(({ closed }) => closed));
+      results.push(...trickles.map(({ answer }) => answer().includes('"code":408')));
+      return count(results);
+    },
+  ],
+  [
+    'overload (position reports at 8,000 a second for 3 s: each answered 200 or refused with a 503 envelope, every answered one kept)',
+    async (db) => {
+      const drivers = Array.from({ length: 20 }, () => ready(db));
+      const orders = drivers.map((driver) => seedTakenOrder(db, driver.id).id);
+      const started = performance.now();
+      const outcomes = await offer(
+        Number(new URL(base).port),
+        { rate: 8_000, ms: 3_000, connections: 1_000 },
+        drivers.map((driver, i) => ({
+          path: '/api/order/locationupdate',
+          token: driver.token,
+          body: { order_id: orders[i], lng: 120.1, lat: 30.2 },
+        })),
+      );
+      const answered = timesOf(outcomes, 200);
+      const refused = timesOf(outcomes, 503);
+      const stored = (
+        db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM location_reports WHERE order_id IN (${orders.map(() => '?').join(',')})`,
+          )
+          .get(...orders) as { n: number }
+      ).n;
+      const p99 = (times: number[]) => (times.length ? `${quantile(times, 0.99).toFixed(0)} ms` : '-');
+      console.log(
+        `    ${outcomes.length} sent in ${seconds(started)}: ${answered.length} answered (p99 ${p99(answered)}), ` +
+          `${refused.length} refused (p99 ${p99(refused)}), ${stored} stored`,
+      );
+      // The load gone, reports are taken again within a few readings of the event loop.
+      const recovered = await eventually(
+        async () =>
+          (
+            await call('/api/order/locationupdate', {
+              token: drivers[0].token,
+              json: { order_id: orders[0], lng: 120, lat: 30 },
+            })
+          ).code === 200,
+        5_000,
+      );
+      return count([
+        ...outcomes.map(({ code }) => code === 200 || code === 503),
+        stored === answered.length,
+        recovered,
+      ]);
+    },
+  ],
+  // Last but one, as it stops the service: a stop with an upload trickling in.
+  [
+    'stop deadline (SIGTERM with a 6 KB/s upload in flight: out within the 10 s deadline, exit code 0, the database whole)',
+    async (db) => {
+      // Above the minimum rate, so that only the deadline ends it.
+      const trickle = tricklingUpload(ready(db).token, 6);
+      const receiving = await eventually(() => partsNow() === 1, 10_000);
+      const started = performance.now();
+      const exitCode = await stopService('SIGTERM');
+      const took = performance.now() - started;
+      console.log(`    exited with ${exitCode} after ${seconds(started)}`);
+      await trickle.closed;
+      const intact = db.pragma('integrity_check', { simple: true }) === 'ok';
+      await startService();
+      return count([receiving, exitCode === 0, took < 12_000, intact]);
     },
   ],
   [

@@ -9,6 +9,7 @@ import { addMarketOrders } from '../db/seed.js';
 import { localDateTime } from '../lib/time.js';
 import { OrderStatus } from '../repositories/order_repository.js';
 import { seedDriver, type SeededDriver } from '../testing/seed.js';
+import { offer, quantile, timesOf, type Outcome } from './open_loop.js';
 
 // Seeds markets of growing size, starts the service on each as `npm start` would and times
 // its hall, the driver's lists and position reports: sequential requests for latency, twenty
@@ -26,6 +27,11 @@ const reportsPerOrder = 100;
 const cancellations = 10_000;
 /** Turns of the bare insert and the service at position reports; each side's best counts. */
 const reportRounds = 3;
+/** Past capacity: reports offered at this many times the best rate the service answered. */
+const overloadFactor = 1.5;
+const overloadMs = 5_000;
+/** As many phones, each on a connection of its own: a pool of few would queue the reports in the sender. */
+const overloadConnections = 2_000;
 /** West Lake: the market is densest around Hangzhou. */
 const position = 'lng=120.1551&lat=30.2741';
 const hallFilters = 'from_address_id&to_address_id&truck_id&type&truck_type_id&goods_load_min&goods_load_max';
@@ -95,8 +101,6 @@ function timed(port: number, agent: Agent, call: Call): Promise<number> {
   });
 }
 
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function latency(port: number, call: () => Call): Promise<{ median: number; p95: number }> {
@@ -238,6 +242,7 @@ async function market(count: number): Promise<void> {
     const bare = history ? await start(dataDir, 'src/cli/bench_baseline.ts') : undefined;
     const service = await start(dataDir);
     const rounds: { baseline: number; reports: number }[] = [];
+    let overload: { rate: number; outcomes: Outcome[] } | undefined;
     let answered = 0;
     try {
       const token = drivers[0].token;
@@ -265,6 +270,18 @@ async function market(count: number): Promise<void> {
           answered += baseline.answered + reports.answered;
           rounds.push({ baseline: baseline.rate, reports: reports.rate });
         }
+        const rate = overloadFactor * Math.max(...rounds.map((round) => round.reports));
+        const outcomes = await offer(
+          service.port,
+          { rate, ms: overloadMs, connections: overloadConnections },
+          reporters.map(({ driver, orderId }) => ({
+            path: '/api/order/locationupdate',
+            token: driver.token,
+            body: { order_id: orderId, lng: 120.2, lat: 30.3 },
+          })),
+        );
+        answered += timesOf(outcomes, 200).length;
+        overload = { rate, outcomes };
       }
     } finally {
       await stop(service);
@@ -281,6 +298,18 @@ async function market(count: number): Promise<void> {
         `${(best('reports') / best('baseline')).toFixed(2)} of the baseline`,
         `rounds ${rounds.map((round) => (round.reports / round.baseline).toFixed(2)).join(' ')}`,
         `${stored} of ${answered} answered stored`,
+      );
+    }
+    if (overload) {
+      const taken = timesOf(overload.outcomes, 200);
+      const refused = timesOf(overload.outcomes, 503);
+      const p = (times: number[], q: number) => (times.length > 0 ? ms(quantile(times, q)) : '-');
+      row(
+        String(count),
+        `position reports offered at ${overloadFactor}x that (${overload.rate.toFixed(0)} req/s for ${overloadMs / 1000} s, ${overloadConnections} connections)`,
+        `${(taken.length / (overloadMs / 1000)).toFixed(0)} req/s answered, p50 ${p(taken, 0.5)}, p99 ${p(taken, 0.99)}`,
+        `${refused.length} refused with 503, p50 ${p(refused, 0.5)}, p99 ${p(refused, 0.99)}`,
+        `${overload.outcomes.length - taken.length - refused.length} other`,
       );
     }
   } finally {

@@ -1,23 +1,39 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { metresBetween } from '../lib/geo.js';
 import { migrations } from './migrations.js';
 
 export type Db = Database.Database;
 
-/** Opens (or creates) the database in WAL mode and brings its schema up to date. */
+export const databaseFile = (dataDir: string) => join(dataDir, 'yunyixing.sqlite');
+
+/** Opens (or creates) the database in WAL mode, checks it and brings its schema up to date. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  // With WAL, NORMAL syncs at checkpoints rather than at every commit: a crash of the service
-  // loses nothing, a power cut may lose the last commits, and a position report need not wait
-  // for the disk.
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  prepareConnection(db);
-  migrate(db);
+  try {
+    db.pragma('journal_mode = WAL');
+    // With WAL, NORMAL syncs at checkpoints rather than at every commit: a crash of the service
+    // loses nothing, a power cut may lose the last commits, and a position report need not wait
+    // for the disk.
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    // A damaged page would otherwise be met only by the requests that read it, each failing alike.
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') {
+      const problems = String(check)
+        .split('\n')
+        .filter((line) => !line.startsWith('***'));
+      const more = problems.length > 1 ? `, and ${problems.length - 1} more` : '';
+      throw Object.assign(new Error(`${problems[0]}${more}`), { code: 'SQLITE_CORRUPT' });
+    }
+    prepareConnection(db);
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 

@@ -406,4 +406,12 @@ export const migrations: string[] = [
    CREATE INDEX orders_driver_active ON orders(driver_id, status > 20, take_time, id) WHERE status BETWEEN 20 AND 50;
    CREATE INDEX orders_driver_finished ON orders(driver_id, take_time, id) WHERE status >= 100;
    CREATE INDEX order_cancellations_order ON order_cancellations(driver_id, order_id, id);`,
+  // An order photo sent again after its answer was lost names the key it was first sent with.
+  `CREATE TABLE order_photo_keys (
+     driver_id INTEGER NOT NULL,
+     key TEXT NOT NULL,
+     url TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (driver_id, key)
+   ) WITHOUT ROWID;`,
 ];

@@ -28,6 +28,9 @@ export class WriteBatch {
     const batch = this.pending;
     this.pending = [];
     const settled: (() => void)[] = [];
+    // Some errors (SQLITE_FULL among them) make SQLite roll the whole transaction back: the rest
+    // of the batch must not then commit one by one, and that error is every write's answer.
+    let aborted: unknown;
     try {
       this.db.transaction(() => {
         for (const { work, resolve, reject } of batch) {
@@ -35,12 +38,13 @@ export class WriteBatch {
             const value = this.db.transaction(work)();
             settled.push(() => resolve(value));
           } catch (error) {
+            if (!this.db.inTransaction) throw (aborted = error);
             settled.push(() => reject(error));
           }
         }
       })();
     } catch (error) {
-      for (const { reject } of batch) reject(error);
+      for (const { reject } of batch) reject(aborted ?? error);
       return;
     }
     for (const settle of settled) settle();

@@ -63,8 +63,11 @@ export const Codes = {
   profileIncomplete: 402,
   forbidden: 403,
   notFound: 404,
+  tooSlow: 408,
   conflict: 409,
   tooMany: 429,
+  unavailable: 503,
+  storageFull: 507,
 } as const;
 
 /** The usual refusal: the request itself is at fault. */

@@ -1,6 +1,6 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { request as httpRequest, type ClientRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -41,7 +41,7 @@ describe('uploads', () => {
   let app: App;
   let dataDir: string;
   let driver: SeededDriver;
-  const open: ClientRequest[] = [];
+  const open: (ClientRequest | Socket)[] = [];
 
   async function start(options: BuildOptions = {}) {
     dataDir = await mkdtemp(join(tmpdir(), 'yx-uploads-'));
@@ -82,6 +82,82 @@ describe('uploads', () => {
     request.write(Buffer.alloc(1024 * 1024));
     return request;
   }
+
+  /** An upload over a socket of its own that sends its file ten bytes at a time, ten times a second. */
+  function trickle(who: SeededDriver, orderId: number) {
+    const { port } = app.server.address() as AddressInfo;
+    const socket = connect(port, '127.0.0.1');
+    open.push(socket);
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString())).on('error', () => undefined);
+    const closed = new Promise<void>((done) => socket.once('close', () => done()));
+    const head = multipart([
+      { field: 'id', value: String(orderId) },
+      { file: 'file', bytes: png },
+    ]);
+    socket.write(
+      `POST /api/order/updateimg/1 HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${who.token}\r\n` +
+        `Content-Type: ${multipartHeaders['content-type']}\r\nContent-Length: ${1024 * 1024}\r\n\r\n`,
+    );
+    socket.write(head.subarray(0, head.length - `\r\n--${boundary}--\r\n`.length));
+    let drops = 0;
+    const drip = setInterval(() => {
+      if (socket.destroyed || ++drops > 600) clearInterval(drip);
+      else socket.write(Buffer.alloc(10));
+    }, 100);
+    return { closed, answer: () => answer };
+  }
+  const partsOnDisk = async () => (await stored()).filter((name) => name.endsWith('.part'));
+  const photoOf = (orderId: number) =>
+    multipart([
+      { field: 'id', value: String(orderId) },
+      { file: 'file', bytes: png },
+    ]);
+
+  it('ends uploads that trickle below the minimum rate with an answer, and their slots go to others', async () => {
+    await start({ uploadMinRate: { bytesPerSecond: 1024, windowMs: 2_000 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const trickles = Array.from({ length: 20 }, () => {
+      const who = seedDriver(app.db);
+      return trickle(who, seedTakenOrder(app.db, who.id).id);
+    });
+    await vi.waitFor(async () => expect(await partsOnDisk()).toHaveLength(20));
+    const newcomer = seedDriver(app.db);
+    const order = seedTakenOrder(app.db, newcomer.id);
+    expect((await upload(1, photoOf(order.id), newcomer)).json()).toMatchObject({ code: 429 });
+
+    await vi.waitFor(
+      async () => expect((await upload(1, photoOf(order.id), newcomer)).json()).toMatchObject({ code: 200 }),
+      { timeout: 15_000, interval: 100 },
+    );
+
+    await Promise.all(trickles.map(({ closed }) => closed));
+    for (const { answer } of trickles) {
+      expect(answer()).toMatch(/^HTTP\/1\.1 200 .*\r\nconnection: close\r\n/is);
+      expect(answer()).toContain('{"code":408,"msg":"网络较慢，图片未能上传，请在信号好时重试","data":null}');
+    }
+    expect(await partsOnDisk()).toEqual([]);
+  }, 30_000);
+
+  it('keeps slots for drivers with no upload in flight, however many a few drivers start', async () => {
+    await start();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const held = await Promise.all(
+      Array.from({ length: 7 }, async () => {
+        const who = seedDriver(app.db);
+        const order = seedTakenOrder(app.db, who.id);
+        return Promise.all([1, 2, 3].map(() => heldUpload(who, order.id)));
+      }),
+    );
+    let refused = 0;
+    for (const request of held.flat()) request.once('response', () => refused++);
+    await vi.waitFor(async () => expect((await partsOnDisk()).length + refused).toBe(21));
+    const bystander = seedDriver(app.db);
+
+    const answer = await upload(1, photoOf(seedTakenOrder(app.db, bystander.id).id), bystander);
+
+    expect(answer.json()).toMatchObject({ code: 200 });
+  });
 
   it('writes a file to disk as it arrives, and an aborted upload leaves nothing', async () => {
     await start();
@@ -144,7 +220,7 @@ describe('uploads', () => {
   });
 
   it('stores at most nine photos of a kind under twenty uploads at once', async () => {
-    await start({ uploadSlots: { perDriver: 20, total: 20 } });
+    await start({ uploadSlots: { perDriver: 20, total: 20, reservedForFirst: 0 } });
     const order = seedTakenOrder(app.db, driver.id);
     const body = multipart([
       { file: 'file', bytes: png },

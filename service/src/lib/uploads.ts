@@ -1,11 +1,22 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { mkdir, open, readdir, rename, unlink } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import type { UploadSlotLimits } from '../config.js';
 import { ApiError, Codes } from './envelope.js';
-import { imageKind, isPdf, pdfKind, uploadName, uploadPath, uploadsDir, type ImageKind } from './images.js';
+import { isDiskFull } from './full_disk.js';
+import {
+  imageKind,
+  isPdf,
+  pdfKind,
+  uploadName,
+  uploadNamePattern,
+  uploadPath,
+  uploadsDir,
+  type ImageKind,
+} from './images.js';
 
 /** Enough of a file's head to know its image format. */
 const headBytes = 12;
@@ -18,12 +29,15 @@ export class UploadSlots {
   private total = 0;
   private readonly perDriver = new Map<number, number>();
 
-  constructor(private readonly limits: { perDriver: number; total: number }) {}
+  constructor(private readonly limits: UploadSlotLimits) {}
 
   /** Takes a slot and hands back its release; refuses when the driver's or the service's slots are full. */
   take(driverId: number): () => void {
     const own = this.perDriver.get(driverId) ?? 0;
-    if (own >= this.limits.perDriver || this.total >= this.limits.total) {
+    const free = this.limits.total - this.total;
+    // A driver's further uploads leave the reserved slots to drivers who have none in flight.
+    const room = own === 0 ? free : free - this.limits.reservedForFirst;
+    if (own >= this.limits.perDriver || room <= 0) {
       throw new ApiError(Codes.tooMany, '上传的图片过多，请稍后再试');
     }
     this.perDriver.set(driverId, own + 1);
@@ -47,16 +61,66 @@ export async function deleteUpload(dataDir: string, stored: string | null | unde
   await unlink(join(uploadsDir(dataDir), name)).catch(() => undefined);
 }
 
-/** Parts of uploads cut short by a crash: nothing serves them and nothing will finish them. */
-export async function removePartialUploads(dataDir: string): Promise<void> {
+/** A whole file younger than this may still be waiting for the record that names it. */
+const strayAfterMs = 5 * 60_000;
+
+/**
+ * Files a crash left behind: parts of uploads cut short, and whole uploads whose record was never
+ * written. Answers false when there is no uploads folder at all.
+ */
+export async function removeStrayUploads(dataDir: string, named: () => Set<string>): Promise<boolean> {
   const folder = uploadsDir(dataDir);
-  const names = await readdir(folder).catch(() => [] as string[]);
-  for (const name of names.filter((each) => each.endsWith(partSuffix))) {
-    await unlink(join(folder, name)).catch(() => undefined);
+  const files = await readdir(folder).catch(() => undefined);
+  if (!files) return false;
+  const strays = files.filter((name) => name.endsWith(partSuffix));
+  const whole = files.filter((name) => uploadNamePattern.test(name));
+  if (whole.length > 0) {
+    const kept = named();
+    const before = Date.now() - strayAfterMs;
+    for (const name of whole.filter((each) => !kept.has(each))) {
+      const modified = await stat(join(folder, name)).then(
+        ({ mtimeMs }) => mtimeMs,
+        () => Infinity,
+      );
+      if (modified < before) strays.push(name);
+    }
   }
+  for (const name of strays) await unlink(join(folder, name)).catch(() => undefined);
+  return true;
 }
 
 class NotAnImage extends Error {}
+
+/** Refuses an upload that moves too slowly; its connection is closed rather than read to the end. */
+export class UploadTooSlow extends ApiError {
+  constructor(noun: string) {
+    super(Codes.tooSlow, `网络较慢，${noun}未能上传，请在信号好时重试`);
+  }
+}
+
+/**
+ * Ends the upload once a window passes in which its connection brought less than the minimum:
+ * a trickle is never idle, so the idle time-out alone would let it hold its slot for minutes.
+ */
+function watchRate(request: FastifyRequest, noun: string): () => void {
+  const { bytesPerSecond, windowMs } = request.server.config.uploadMinRate;
+  let moved = 0;
+  // Only once the form parser reads the body: a listener of its own would start the flow early.
+  const count = (chunk: Buffer) => (moved += chunk.length);
+  request.raw.on('data', count);
+  const timer = setInterval(() => {
+    const enough = moved >= (bytesPerSecond * windowMs) / 1000;
+    moved = 0;
+    if (enough) return;
+    clearInterval(timer);
+    // The form parser takes an error of its request as the end of the form, and fails the part in hand.
+    request.raw.emit('error', new UploadTooSlow(noun));
+  }, windowMs).unref();
+  return () => {
+    clearInterval(timer);
+    request.raw.off('data', count);
+  };
+}
 
 export interface UploadOptions {
   /** A PDF document is taken as well as an image. */
@@ -102,8 +166,9 @@ export interface ReceivedImage {
   path: string;
 }
 
-function refusal(error: unknown, { pdf = false }: UploadOptions): ApiError {
-  if (error instanceof ApiError) return error;
+function refusal(error: unknown, { pdf = false }: UploadOptions): Error {
+  // Already an answer, or the disk at fault rather than the form.
+  if (error instanceof ApiError || isDiskFull(error)) return error as Error;
   const noun = pdf ? '文件' : '图片';
   if (error instanceof NotAnImage) {
     return new ApiError(Codes.badRequest, pdf ? '只能上传图片或PDF文件' : '只能上传JPG、PNG、GIF或WebP图片');
@@ -138,6 +203,7 @@ export async function withUploadedImage<T>(
   // A connection that ends mid-form frees its slot at once, whatever the parser does with it.
   const socket = request.raw.socket;
   socket.once('close', release);
+  let unwatch: (() => void) | undefined;
   const fields: Record<string, string> = {};
   let onDisk: string | undefined;
   let stored = '';
@@ -146,6 +212,7 @@ export async function withUploadedImage<T>(
     const parts = request.parts({
       limits: { fileSize: maxImageBytes, files: 1, fields: 8, fieldSize: 200, parts: 9 },
     });
+    unwatch = watchRate(request, noun);
     for await (const part of parts) {
       if (part.type === 'field') {
         if (part.valueTruncated || typeof part.value !== 'string') {
@@ -176,6 +243,7 @@ export async function withUploadedImage<T>(
     await discard();
     throw refusal(error, options);
   } finally {
+    unwatch?.();
     socket.off('close', release);
     release();
   }

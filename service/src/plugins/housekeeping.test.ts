@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -96,5 +96,32 @@ describe('the service’s own chores', () => {
     await app.ready();
 
     expect(await readdir(uploads)).toEqual([`${'b'.repeat(32)}.png`]);
+  });
+
+  it('removes at start the whole uploads no record names, once they are a few minutes old', async () => {
+    const uploads = join(dataDir, 'uploads');
+    await mkdir(uploads);
+    const file = (letter: string) => `${letter.repeat(32)}.jpg`;
+    await start();
+    const driver = seedDriver(app.db);
+    app.db.prepare('UPDATE drivers SET avatar = ? WHERE id = ?').run(`/uploads/${file('a')}`, driver.id);
+    app.db
+      .prepare(`INSERT INTO uploads (name, driver_id, purpose) VALUES (?, ?, 'withdrawal')`)
+      .run(file('b'), driver.id);
+    const anHourAgo = new Date(Date.now() - 3_600_000);
+    for (const [name, old] of [
+      [file('a'), true],
+      [file('b'), true],
+      [file('c'), true],
+      [file('d'), false],
+      ['notes.txt', true],
+    ] as const) {
+      await writeFile(join(uploads, name), 'bytes');
+      if (old) await utimes(join(uploads, name), anHourAgo, anHourAgo);
+    }
+
+    await app.ready();
+
+    expect((await readdir(uploads)).sort()).toEqual([file('a'), file('b'), file('d'), 'notes.txt']);
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { removePartialUploads } from '../lib/uploads.js';
+import { uploadsDir } from '../lib/images.js';
+import { removeStrayUploads } from '../lib/uploads.js';
 import { ErasureRepository } from '../repositories/erasure_repository.js';
 import { UploadRepository } from '../repositories/upload_repository.js';
 
@@ -20,7 +21,14 @@ export function housekeeping(app: FastifyInstance): void {
       .finally(() => (running = undefined)));
 
   app.addHook('onReady', async () => {
-    await removePartialUploads(app.config.dataDir);
+    if (!(await removeStrayUploads(app.config.dataDir, () => uploads.namesInRecords()))) {
+      const named = uploads.namesInRecords().size;
+      if (named > 0) {
+        app.log.warn(
+          `The uploads folder ${uploadsDir(app.config.dataDir)} is missing, yet ${named} stored files are named by records: their images answer 404 until it is restored.`,
+        );
+      }
+    }
     await sweep();
     timer = setInterval(sweep, app.config.sweepEveryMs).unref();
   });

@@ -119,6 +119,20 @@ export class OrderProgressRepository {
     return changes === 1;
   }
 
+  /** The photo the driver already sent under this key, if any. */
+  photoByKey(driverId: number, key: string): string | undefined {
+    const row = this.db
+      .prepare('SELECT url FROM order_photo_keys WHERE driver_id = ? AND key = ?')
+      .get(driverId, key) as { url: string } | undefined;
+    return row?.url;
+  }
+
+  rememberPhotoKey(driverId: number, key: string, url: string): void {
+    this.db
+      .prepare('INSERT INTO order_photo_keys (driver_id, key, url, created_at) VALUES (?, ?, ?, ?)')
+      .run(driverId, key, url, localDateTime());
+  }
+
   /** Sets the receipt and hands back the one it replaced. */
   setReceipt(orderId: number, url: string): string | null {
     return this.db.transaction(() => {

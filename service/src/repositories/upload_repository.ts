@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { uploadName, uploadPath } from '../lib/images.js';
+import { uploadName, uploadNamePattern, uploadPath } from '../lib/images.js';
 import { localDateTime, localDateTimeAgo } from '../lib/time.js';
 import { deleteUpload } from '../lib/uploads.js';
 
@@ -18,6 +18,8 @@ const UnusedInvoices = { perDriver: 3, keptMs: 24 * 60 * 60_000 } as const;
 
 const unusedInvoice = `purpose = '${UploadPurpose.invoice}'
   AND NOT EXISTS (SELECT 1 FROM withdrawals w WHERE w.invoice = '/uploads/' || uploads.name)`;
+
+const storedNames = new RegExp(`/uploads/(${uploadNamePattern.source.slice(1, -1)})`, 'g');
 
 /** Who uploaded each stored file, and what for. */
 export class UploadRepository {
@@ -78,6 +80,31 @@ export class UploadRepository {
 
   private async deleteFiles(rows: { name: string }[]): Promise<void> {
     for (const { name } of rows) await deleteUpload(this.dataDir, uploadPath(name));
+  }
+
+  /**
+   * Every stored file name that some record names: those recorded here, and every upload path in
+   * any text column of any table, rather than in a list of the columns known today, so that a
+   * column added later can never have its files taken for strays.
+   */
+  namesInRecords(): Set<string> {
+    const recorded = this.db.prepare('SELECT name FROM uploads').all() as { name: string }[];
+    const names = new Set(recorded.map(({ name }) => name));
+    const tables = this.db
+      .prepare(`SELECT name FROM sqlite_schema WHERE type = 'table' AND sql NOT LIKE 'CREATE VIRTUAL%'`)
+      .all() as { name: string }[];
+    for (const { name: table } of tables) {
+      const columns = (this.db.pragma(`table_info("${table}")`) as { name: string; type: string }[]).filter(
+        ({ type }) => type.toUpperCase() === 'TEXT',
+      );
+      for (const { name: column } of columns) {
+        const rows = this.db
+          .prepare(`SELECT "${column}" AS value FROM "${table}" WHERE instr("${column}", '/uploads/') > 0`)
+          .all() as { value: string }[];
+        for (const { value } of rows) for (const [, found] of value.matchAll(storedNames)) names.add(found);
+      }
+    }
+    return names;
   }
 
   /** A replaced upload goes; paths that are not uploads (samples, nothing) are left alone. */

@@ -12,9 +12,16 @@ import { seedDriver, type SeededDriver } from '../testing/seed.js';
 import { bearer, buildTestApp } from '../testing/test_app.js';
 import { png } from '../testing/images.js';
 
-function photoForm(orderId: number | string, bytes: Buffer = png, name = 'photo.png', type = 'image/png') {
+function photoForm(
+  orderId: number | string,
+  bytes: Buffer = png,
+  name = 'photo.png',
+  type = 'image/png',
+  key?: string,
+) {
   const form = new FormData();
   form.append('id', String(orderId));
+  if (key !== undefined) form.append('upload_key', key);
   form.append('file', new Blob([bytes], { type }), name);
   return form;
 }
@@ -182,6 +189,50 @@ describe('the driver’s orders after the grab', () => {
       expect(read(detail_.data)).toBe(`http://192.168.1.20:8080${path}`);
     },
   );
+
+  it.each([
+    { name: 'a loading photo', kind: 1, stage: 30 as const },
+    { name: 'a receipt', kind: 3, stage: 50 as const },
+  ])('stores $name sent again under its key once, and answers the first one', async ({ kind, stage }) => {
+    const order = seedTakenOrder(app.db, driver.id);
+    if (stage === 50) walkOrderTo(app.db, order.id, 50);
+    const stored = () =>
+      app.db
+        .prepare(
+          `SELECT url FROM order_photos WHERE order_id = ? AND url LIKE '/uploads/%'
+           UNION ALL SELECT receipt_img FROM orders WHERE id = ? AND receipt_img LIKE '/uploads/%'`,
+        )
+        .all(order.id, order.id);
+    const send = (key: string) =>
+      call<{ url: string }>({
+        method: 'POST',
+        url: `/api/order/updateimg/${kind}`,
+        body: photoForm(order.id, png, 'photo.png', 'image/png', key),
+      });
+    const key = '0b7e8a52-3c1f-4d0e-9a57-6f1d2c3b4a59';
+    const first = await send(key);
+    const again = await send(key);
+    expect(again).toMatchObject({ code: 200, data: { url: first.data.url } });
+    expect(stored()).toHaveLength(1);
+    expect(await readdir(join(dataDir, 'uploads'))).toHaveLength(1);
+    // Another key is another photo (a receipt replaces the one before).
+    await send('1c8f9b63-4d20-4e1f-8b68-7a2e3d4c5b60');
+    expect(stored()).toHaveLength(kind === 3 ? 1 : 2);
+  });
+
+  it.each([
+    { name: 'too short', key: 'abc' },
+    { name: 'of other characters', key: '../../etc/passwd-xx' },
+  ])('refuses a key $name and keeps nothing', async ({ key }) => {
+    const order = seedTakenOrder(app.db, driver.id);
+    const answer = await call({
+      method: 'POST',
+      url: '/api/order/updateimg/1',
+      body: photoForm(order.id, png, 'photo.png', 'image/png', key),
+    });
+    expect(answer).toMatchObject({ code: 400, msg: '参数错误：upload_key' });
+    expect(await readdir(join(dataDir, 'uploads')).catch(() => [])).toEqual([]);
+  });
 
   it.each([
     { name: 'a text file calling itself a PNG', bytes: Buffer.from('hello, not a picture'), msg: /只能上传/ },

@@ -55,6 +55,9 @@ const maxPhotosPerKind = 9;
 export const Uploaded = Type.Object({ url: Type.String() });
 
 /** The three uploads, by the number in their path: the status they belong to and where they go. */
+/** The key an app sends with an order photo: a UUID, or any such token of its own. */
+const uploadKey = /^[A-Za-z0-9-]{8,64}$/;
+
 const uploadKinds = {
   1: { status: OrderStatus.loading, photoKind: PhotoKind.loading, stage: '装货' },
   2: { status: OrderStatus.unloading, photoKind: PhotoKind.unloading, stage: '卸货' },
@@ -134,14 +137,30 @@ export const ordersDriverRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const kind = uploadKinds[Number(request.params.kind) as keyof typeof uploadKinds];
       const path = await withUploadedImage(request, async ({ fields, path }) => {
         if (!/^\d{1,12}$/.test(fields.id ?? '')) throw new ApiError(Codes.badRequest, '参数错误：缺少id');
+        const key = fields.upload_key;
+        if (key !== undefined && !uploadKey.test(key))
+          throw new ApiError(Codes.badRequest, '参数错误：upload_key');
         const order: OrderRow = orders.ownedBy(Number(fields.id), request.driver.id);
+        // Sent again after its answer was lost: the photo stored the first time answers.
+        const stored = key === undefined ? undefined : progress.photoByKey(request.driver.id, key);
+        if (stored !== undefined) {
+          await deleteUpload(app.config.dataDir, path);
+          return stored;
+        }
         if (order.status !== kind.status)
           throw new ApiError(Codes.conflict, `当前不是${kind.stage}阶段，无法上传`);
-        if (kind.photoKind === undefined) {
-          await deleteUpload(app.config.dataDir, progress.setReceipt(order.id, path));
-        } else if (!progress.addPhoto(order.id, request.driver.id, kind.photoKind, path, maxPhotosPerKind)) {
-          throw new ApiError(Codes.conflict, `${kind.stage}照片最多${maxPhotosPerKind}张`);
-        }
+        let replaced: string | null = null;
+        app.db.transaction(() => {
+          if (kind.photoKind === undefined) {
+            replaced = progress.setReceipt(order.id, path);
+          } else if (
+            !progress.addPhoto(order.id, request.driver.id, kind.photoKind, path, maxPhotosPerKind)
+          ) {
+            throw new ApiError(Codes.conflict, `${kind.stage}照片最多${maxPhotosPerKind}张`);
+          }
+          if (key !== undefined) progress.rememberPhotoKey(request.driver.id, key, path);
+        })();
+        await deleteUpload(app.config.dataDir, replaced);
         return path;
       });
       return ok({ url: imageUrl(path, originOf(request)) });

@@ -12,7 +12,8 @@ export class LoginInfo {
     return new LoginInfo(reader.optText('access_token'), reader.optBool('logoff_withdrawn') ?? false);
   }
 
-  toJson(): { access_token: string | undefined; logoff_withdrawn: boolean } {
-    return { access_token: this.accessToken, logoff_withdrawn: this.logoffWithdrawn };
+  /** The token alone: whether the login withdrew a deletion matters only on the screen that logged in. */
+  toJson(): { access_token: string | undefined } {
+    return { access_token: this.accessToken };
   }
 }

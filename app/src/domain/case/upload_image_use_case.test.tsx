@@ -8,7 +8,9 @@ import { permissionsSimulator } from '../../platform/permissions/web';
 import { LoadingDialog, LoadingOverlay } from '../../util/loading_dialog';
 import type { FileRepository } from '../repository/file_repository';
 import { Resource } from '../util/resource';
+import { MemoryPhotoStore } from '../../test/fakes';
 import { ImagePickerUseCase } from './image_picker_use_case';
+import { PhotoOutbox } from './photo_outbox';
 import { UploadImageUseCase, UploadKind } from './upload_image_use_case';
 
 const images = Array.from({ length: 5 }, (_, i) => new File(['x'], `p${i}.jpg`, { type: 'image/jpeg' }));
@@ -20,7 +22,19 @@ function pendingUploads() {
     (_kind: number, _file: File, _fields: Record<string, string | number>) =>
       new Promise<Resource>((resolve) => answers.push(resolve)),
   );
-  return { repository: { uploadOrderFile } as unknown as FileRepository, uploadOrderFile, answers };
+  const files = { uploadOrderFile } as unknown as FileRepository;
+  return {
+    outbox: new PhotoOutbox({ store: new MemoryPhotoStore(), files, owner: () => 7 }),
+    uploadOrderFile,
+    answers,
+  };
+}
+
+/** What each upload sent: its kind, picture and order, and that every photo had a key of its own. */
+function sent(uploadOrderFile: ReturnType<typeof pendingUploads>['uploadOrderFile']) {
+  const keys = new Set(uploadOrderFile.mock.calls.map(([, , fields]) => fields.upload_key));
+  expect(keys.size).toBe(uploadOrderFile.mock.calls.length);
+  return uploadOrderFile.mock.calls.map(([kind, file, { id }]) => [kind, file, { id }]);
 }
 
 describe('UploadImageUseCase', () => {
@@ -60,9 +74,9 @@ describe('UploadImageUseCase', () => {
   ])(
     'uploads $name from the gallery one after the other, counting them under "正在上传.."',
     async ({ kind, count }) => {
-      const { repository, uploadOrderFile, answers } = pendingUploads();
+      const { outbox, uploadOrderFile, answers } = pendingUploads();
       const result = start(
-        new UploadImageUseCase(repository, new ImagePickerUseCase(camera, undefined, nav)),
+        new UploadImageUseCase(outbox, new ImagePickerUseCase(camera, undefined, nav)),
         kind,
       );
       await choose('相册');
@@ -79,32 +93,24 @@ describe('UploadImageUseCase', () => {
       }
 
       await expect(result).resolves.toBe(true);
-      expect(uploadOrderFile.mock.calls).toEqual(
-        images.slice(0, count).map((file) => [kind, file, { id: '42' }]),
-      );
+      expect(sent(uploadOrderFile)).toEqual(images.slice(0, count).map((file) => [kind, file, { id: '42' }]));
       expect(LoadingDialog.isShowing).toBe(false);
     },
   );
 
   it('uploads one photo from the camera', async () => {
-    const { repository, uploadOrderFile, answers } = pendingUploads();
-    const result = start(
-      new UploadImageUseCase(repository, new ImagePickerUseCase(camera, undefined, nav)),
-      0,
-    );
+    const { outbox, uploadOrderFile, answers } = pendingUploads();
+    const result = start(new UploadImageUseCase(outbox, new ImagePickerUseCase(camera, undefined, nav)), 0);
     await choose('拍照上传');
     await vi.waitFor(() => expect(uploadOrderFile).toHaveBeenCalledOnce());
     await act(async () => answers[0](Resource.success()));
     await expect(result).resolves.toBe(true);
-    expect(uploadOrderFile.mock.calls).toEqual([[0, images[0], { id: '42' }]]);
+    expect(sent(uploadOrderFile)).toEqual([[0, images[0], { id: '42' }]]);
   });
 
   it('uploads nothing and answers false when the pick is cancelled', async () => {
-    const { repository, uploadOrderFile } = pendingUploads();
-    const result = start(
-      new UploadImageUseCase(repository, new ImagePickerUseCase(camera, undefined, nav)),
-      2,
-    );
+    const { outbox, uploadOrderFile } = pendingUploads();
+    const result = start(new UploadImageUseCase(outbox, new ImagePickerUseCase(camera, undefined, nav)), 2);
     await choose('取消');
     await expect(result).resolves.toBe(false);
     expect(uploadOrderFile).not.toHaveBeenCalled();

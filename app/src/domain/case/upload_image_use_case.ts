@@ -1,19 +1,23 @@
 import { LoadingDialog } from '../../util/loading_dialog';
-import { FileRepository } from '../repository/file_repository';
+import { ToastUtils } from '../../util/toast_utils';
 import { ImagePickerUseCase } from './image_picker_use_case';
+import { photoOutbox, type PhotoOutbox } from './photo_outbox';
 
 /** The photo kinds of an order. */
 export const UploadKind = { loading: 0, unloading: 1, receipt: 2 } as const;
 export type UploadKind = (typeof UploadKind)[keyof typeof UploadKind];
 
-/** Lets the driver pick an order's photos and uploads them one after the other. */
+/**
+ * Lets the driver pick an order's photos and sends them one after the other; those the service
+ * cannot be reached for are kept on the phone and go once it answers again.
+ */
 export class UploadImageUseCase {
   constructor(
-    private readonly fileRepository: FileRepository = new FileRepository(),
+    private readonly outbox: PhotoOutbox = photoOutbox,
     private readonly imagePicker: ImagePickerUseCase = new ImagePickerUseCase(),
   ) {}
 
-  /** False when nothing was picked; the answers of the uploads are not examined. */
+  /** False when nothing was picked; a refusal is the service's to say. */
   async call(kind: UploadKind, orderId: string): Promise<boolean> {
     const images = await this.imagePicker.call({
       needCrop: false,
@@ -21,14 +25,16 @@ export class UploadImageUseCase {
     });
     if (images.length === 0) return false;
     LoadingDialog.show('正在上传..');
+    let kept: number;
     try {
-      for (const [done, image] of images.entries()) {
-        LoadingDialog.setDetail(`已上传 ${done}/${images.length}`);
-        await this.fileRepository.uploadOrderFile(kind, image, { id: orderId });
-      }
+      LoadingDialog.setDetail(`已上传 0/${images.length}`);
+      kept = await this.outbox.add(orderId, kind, images, (sent) =>
+        LoadingDialog.setDetail(`已上传 ${sent}/${images.length}`),
+      );
     } finally {
       LoadingDialog.dismiss();
     }
+    if (kept > 0) ToastUtils.show(`网络不畅，${kept}张照片已保存，将自动上传`);
     return true;
   }
 }

@@ -1,18 +1,24 @@
 import mitt from 'mitt';
 import { RefreshUserInfoEvent } from './refresh_user_info_event';
+import { ServiceReachedEvent } from './service_reached_event';
 
-type Events = { [RefreshUserInfoEvent.type]: RefreshUserInfoEvent };
+type Events = {
+  [RefreshUserInfoEvent.type]: RefreshUserInfoEvent;
+  [ServiceReachedEvent.type]: ServiceReachedEvent;
+};
+type AppEvent = Events[keyof Events];
 type EventClass<E> = { readonly type: keyof Events } & (new () => E);
 
 const emitter = mitt<Events>();
 
 /** The app-wide event bus; delivery is asynchronous, in firing order. */
 export const eventBus = {
-  fire(event: RefreshUserInfoEvent): void {
-    queueMicrotask(() => emitter.emit(RefreshUserInfoEvent.type, event));
+  fire(event: AppEvent): void {
+    const { type } = event.constructor as EventClass<AppEvent>;
+    queueMicrotask(() => emitter.emit(type, event));
   },
-  on<E extends RefreshUserInfoEvent>(type: EventClass<E>, listener: (event: E) => void): () => void {
-    const handler = listener as (event: RefreshUserInfoEvent) => void;
+  on<E extends AppEvent>(type: EventClass<E>, listener: (event: E) => void): () => void {
+    const handler = listener as (event: AppEvent) => void;
     emitter.on(type.type, handler);
     return () => emitter.off(type.type, handler);
   },

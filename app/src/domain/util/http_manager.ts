@@ -1,5 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponseHeaders, AxiosStatic } from 'axios';
 import { Settings } from '../../settings';
+import { eventBus } from '../event/event_bus';
+import { ServiceReachedEvent } from '../event/service_reached_event';
 import { Failure, type FailureKind } from '../../util/failure';
 import { ToastUtils } from '../../util/toast_utils';
 import { YxLogger, errorText } from '../../util/yx_logger';
@@ -120,6 +122,8 @@ function readRecord<R>(path: string, data: unknown, record: (data: unknown) => R
 export class HttpManager {
   private static instance: HttpManager | undefined;
   private static options: HttpManagerOptions = defaults;
+  /** The last call got no answer from the service. */
+  private static unanswered = false;
 
   private dio: Promise<AxiosInstance> | undefined;
 
@@ -241,9 +245,18 @@ export class HttpManager {
               }),
             )
           : await dio.request(config);
+      HttpManager.answered(true);
       return response.data as Resource;
     } catch (error) {
+      // An error status too: it comes from the way to the service (a proxy, a gateway), not from it.
+      HttpManager.answered(false);
       return Resource.failed(transportFailure(error));
     }
+  }
+
+  /** Tells those who gave up a load when the service answers again. */
+  private static answered(answered: boolean): void {
+    if (answered && HttpManager.unanswered) eventBus.fire(new ServiceReachedEvent());
+    HttpManager.unanswered = !answered;
   }
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { UserInfo } from '../../data/remote/user_info';
 import { eventBus } from '../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../domain/event/refresh_user_info_event';
+import { ServiceReachedEvent } from '../../domain/event/service_reached_event';
 import { UserRepository } from '../../domain/repository/user_repository';
 import { LoadState } from '../../util/load_state';
 
@@ -9,7 +10,7 @@ import { LoadState } from '../../util/load_state';
 export class MineController {
   userInfo: UserInfo | undefined = undefined;
   readonly load = new LoadState();
-  private unsubscribe: (() => void) | undefined;
+  private unsubscribe: (() => void)[] = [];
 
   constructor(private readonly userRepository: UserRepository = new UserRepository()) {
     makeObservable<MineController, 'setUserInfo'>(this, { userInfo: observableRef, setUserInfo: action });
@@ -17,11 +18,17 @@ export class MineController {
 
   onInit(): void {
     void this.requestUserInfo();
-    this.unsubscribe = eventBus.on(RefreshUserInfoEvent, () => void this.requestUserInfo());
+    this.unsubscribe = [
+      eventBus.on(RefreshUserInfoEvent, () => void this.requestUserInfo()),
+      // A hidden tab does not follow the connection's return; an outage at the start would stay.
+      eventBus.on(ServiceReachedEvent, () => {
+        if (this.load.failure !== undefined) void this.requestUserInfo();
+      }),
+    ];
   }
 
   onClose(): void {
-    this.unsubscribe?.();
+    this.unsubscribe.forEach((off) => off());
   }
 
   /** Only the latest fetch shows, however the answers interleave. */

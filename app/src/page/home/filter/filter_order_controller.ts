@@ -8,7 +8,13 @@ const weightBuckets = ['0-5', '5-10', '10-20', '20-30', '30-40', '40-50', '50以
 const openEnded = '50以上';
 
 /** A catalogue that failed stays empty: the sheet's other choices still work. */
-const catalogue = <T>(load: () => Promise<T[]>): Promise<T[]> => load().catch(() => []);
+const catalogue = async <T>(load: () => Promise<T[]>): Promise<T[]> => {
+  try {
+    return await load();
+  } catch {
+    return [];
+  }
+};
 
 const marked = (list: readonly OrderOption[]) => list.filter((option) => option.selected);
 

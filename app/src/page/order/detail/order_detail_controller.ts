@@ -6,6 +6,7 @@ import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import { GrabOrderUseCase, needsPapers } from '../../../domain/case/grab_order_use_case';
 import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
+import { photoOutbox, type PhotoOutbox } from '../../../domain/case/photo_outbox';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
 import { OrderAction } from '../../../domain/bean/status_button';
 import { OrderRepository } from '../../../domain/repository/order_repository';
@@ -45,6 +46,7 @@ export class OrderDetailController {
   /** An action is running; taps on others are ignored until it ends. */
   private busy = false;
   private stopFollowing: (() => void) | undefined;
+  private stopWatchingPhotos: (() => void) | undefined;
 
   constructor(
     readonly orderId: string,
@@ -53,12 +55,14 @@ export class OrderDetailController {
     readonly locationUseCase: LocationUseCase = new LocationUseCase(),
     private readonly navigator: AppNavigator = appNavigator,
     private readonly lifecycle: AppLifecycleSource = appLifecycle,
+    private readonly photos: PhotoOutbox = photoOutbox,
   ) {
     makeObservable<OrderDetailController, '_apply'>(this, {
       orderInfo: observableRef,
       startPunchLatLng: observableRef,
       reportingLine: computed,
       returnRoute: computed,
+      waitingPhotos: computed,
       _apply: action,
     });
   }
@@ -81,6 +85,11 @@ export class OrderDetailController {
       return `网络不畅，${waiting}条位置待上报` + (last ? `，上次上报成功 ${last}` : '');
     }
     return last ? `位置上报正常，最近一次 ${last}` : '暂无位置上报记录';
+  }
+
+  /** Photos of the order kept on the phone until the service has them; never drawn as uploaded. */
+  get waitingPhotos(): number {
+    return this.photos.waitingFor(this.orderId);
   }
 
   /** Once unloading has begun: the way back, from the final unloading city to the loading province. */
@@ -118,6 +127,11 @@ export class OrderDetailController {
     this.stopFollowing = this.lifecycle((state) => {
       if (state === 'resumed') void this._initData();
     });
+    // A kept photo that reaches the service shows once the order is read again.
+    this.stopWatchingPhotos = this.photos.onSent(
+      (orderId) => orderId === this.orderId && void this._initData(),
+    );
+    void this.photos.start();
   }
 
   // Once the page is on screen: building the request would hold its first frame back.
@@ -127,6 +141,7 @@ export class OrderDetailController {
 
   onClose(): void {
     this.stopFollowing?.();
+    this.stopWatchingPhotos?.();
     this.markerController.dispose();
     void this.mapController?.destroy();
     this.mapController = undefined;

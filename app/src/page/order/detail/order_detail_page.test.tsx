@@ -26,6 +26,10 @@ import { OrderDetailController } from './order_detail_controller';
 import { OrderDetailPage } from './order_detail_page';
 import { MapsSheet } from '../../../widget/maps_sheet';
 import { MapUtils } from '../../../util/map_utils';
+import { PhotoOutbox } from '../../../domain/case/photo_outbox';
+import type { FileRepository } from '../../../domain/repository/file_repository';
+import { Resource } from '../../../domain/util/resource';
+import { MemoryPhotoStore } from '../../../test/fakes';
 
 const loadingFix = { lat: 30.2595, lng: 120.1301 };
 const unloadingFix = { lat: 31.2222, lng: 121.5447 };
@@ -603,5 +607,45 @@ describe('OrderDetailPage', () => {
       expect([params?.start.areaId, params?.start.text]).toEqual(['310000', '上海']);
       expect([params?.end.areaId, params?.end.text]).toEqual(['330000', '浙江']);
     });
+  });
+
+  it('says how many photos wait on the phone, never as uploaded, and reads the order again once they are sent', async () => {
+    let reachable = false;
+    const files = {
+      uploadOrderFile: vi.fn(async () =>
+        reachable ? Resource.success({ url: 'u' }) : Resource.error(-1, '无法连接服务，请检查网络'),
+      ),
+    } as unknown as FileRepository;
+    let networkReturns = () => {};
+    const outbox = new PhotoOutbox({
+      store: new MemoryPhotoStore(),
+      files,
+      owner: () => 7,
+      lifecycle: () => () => {},
+      onReturn: (listener) => ((networkReturns = listener), () => {}),
+    });
+    await outbox.add('42', 0, [new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg')]);
+    answers['order/detail/truck/'] = () => ok(orderJson({ status: 30, startPunched: true }));
+    const create = () =>
+      new OrderDetailController(
+        '42',
+        new OrderRepository(),
+        undefined,
+        locationUseCase(),
+        nav,
+        () => () => {},
+        outbox,
+      );
+    act(() => void nav.push(() => <OrderDetailPage orderId="42" create={create} />));
+    await waitFor(() =>
+      expect(document.querySelector('.yx-photos-waiting')).toHaveTextContent('待上传 2 张'),
+    );
+    expect(screen.queryByText('装货照片：')).toBeNull();
+
+    reachable = true;
+    const loads = detailLoads();
+    await act(async () => networkReturns());
+    await waitFor(() => expect(screen.queryByText(/待上传/)).toBeNull());
+    await waitFor(() => expect(detailLoads()).toBeGreaterThan(loads));
   });
 });

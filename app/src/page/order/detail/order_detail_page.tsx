@@ -10,6 +10,7 @@ import { OrderDetailBottomBar } from './order_detail_bottom_bar';
 import { OrderDetailTopCard } from './order_detail_top_card';
 import { LoadStateView } from '../../../widget/load_state_view';
 import { ReturnLoadsRow } from './return_loads_row';
+import './photos_waiting.css';
 
 /** One of the driver's orders, with the actions its status allows. */
 export const OrderDetailPage = observer(function OrderDetailPage({
@@ -50,6 +51,12 @@ export const OrderDetailPage = observer(function OrderDetailPage({
                 )
               }
             />
+            {controller.waitingPhotos > 0 && (
+              <p className="yx-photos-waiting" role="status">
+                待上传 {controller.waitingPhotos} 张
+                <span className="yx-photos-waiting-hint">网络恢复后自动上传</span>
+              </p>
+            )}
             {controller.returnRoute && (
               <ReturnLoadsRow
                 route={controller.returnRoute}

@@ -59,6 +59,9 @@ test('a load published near the driver raises the bar within a minute, read alou
   const count = Number((await bar.textContent())!.match(/\d+/)![0]);
   expect(count).toBeGreaterThan(0);
   await shot(page, 'hall_new_orders');
+  await scaleText(page, 2);
+  expect(await clippedTexts(bar)).toEqual([]);
+  await shot(page, 'hall_new_orders_200');
   const spoken = await page.evaluate(() => (window as unknown as { yxSpoken: string[] }).yxSpoken);
   expect(spoken).toHaveLength(count);
   expect(spoken[0]).toMatch(/^新货源，.+市到.+，.+米.*，运费\d/);
@@ -74,6 +77,10 @@ test('a load published near the driver raises the bar within a minute, read alou
   await expect(hall.locator('article').first().locator('div').first()).toHaveText(
     new RegExp(`^(${published.join('|')})$`),
   );
+  // The card with its loading window, the text twice its size.
+  await scaleText(page, 2);
+  expect(await clippedTexts(hall.locator('article').first())).toEqual([]);
+  await shot(page, 'hall_card_200');
 });
 
 test('the return-load search asks for the unloading city back to the loading province, and leaves the saved regions', async ({
@@ -99,6 +106,9 @@ test('the return-load search asks for the unloading city back to the loading pro
   const row = detail.getByRole('button', { name: /^回程货源/ });
   await expect(row).toContainText('广州市 → 浙江省');
   await shot(page, 'order_detail_return_row');
+  await scaleText(page, 2);
+  expect(await clippedTexts(row)).toEqual([]);
+  await shot(page, 'order_detail_return_row_200');
 
   const search = page.waitForRequest((request) => {
     const url = new URL(request.url());

@@ -101,4 +101,5 @@ test('rules, settings and legal terms open their documents; deleting the account
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByLabel('验证码').fill('1234');
   await toast(page, '登录成功，已撤销注销申请');
+  await shot(page, 'deletion_withdrawn');
 });

@@ -133,6 +133,7 @@ test('a driver carries a paid order from the loading check-in to "去评价"', a
       .filter({ hasText: /^距离卸货地过远（约1\d\d\.\d公里），请到达后再打卡$/ }),
   ).toBeVisible();
   expect(checkIns()).toMatchObject([{ punch_status: 1 }, { punch_status: 0 }]);
+  await shot(page, 'check_in_too_far');
   await page.evaluate(() =>
     (window as unknown as { yxSimulators: SimulatorHandle }).yxSimulators.location.usePreset('shanghai'),
   );

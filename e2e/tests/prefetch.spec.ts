@@ -9,6 +9,8 @@ test('idle prefetching fetches every later chunk, and a screen shown afterwards 
   const firstScript = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((match) => match[1]);
   expect(later.filter((url) => firstScript.includes(url))).toEqual([]);
   expect(later.some((url) => url.endsWith('.css'))).toBe(true);
+  // The browser keeps 250 resource timings unless told otherwise; the app fetches more than that.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   await page.goto('/');
 
   // How long prefetching takes depends on how busy the machine is; the app marks when it is done.

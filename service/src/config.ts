@@ -60,7 +60,7 @@ export const defaultCheckInRadiusMetres = 3_000;
 export const defaultUploadSlots: UploadSlotLimits = { perDriver: 3, total: 20, reservedForFirst: 10 };
 /** Below what even a weak 2G link sends: a phone that still moves its photo along is never cut off. */
 export const defaultUploadMinRate = { bytesPerSecond: 4 * 1024, windowMs: 10_000 };
-export const defaultPressure = { maxEventLoopDelayMs: 50, maxInFlight: 500 };
+export const defaultPressure = { maxEventLoopDelayMs: 50, maxInFlight: 100 };
 export const defaultTimeouts: Timeouts = {
   requestMs: 180_000,
   idleMs: 30_000,

@@ -221,7 +221,7 @@ const count = (results: boolean[]) => ({ tried: results.length, failed: results.
 
 const probes: [string, Probe][] = [
   [
-    'concurrent grabs (50 drivers x 20 orders, one winner each)',
+    'concurrent grabs (50 drivers x 20 orders: one winner each, never two, none only when refused as busy)',
     async (db) => {
       const drivers = Array.from({ length: 50 }, () => ready(db));
       const results: boolean[] = [];
@@ -232,7 +232,11 @@ const probes: [string, Probe][] = [
             call('/api/order/preemptdo', { token: driver.token, json: { id: String(order.id) } }),
           ),
         );
-        results.push(answers.filter((answer) => answer.code === 200).length === 1);
+        const won = answers.filter((answer) => answer.code === 200).length;
+        const shed = answers.filter((answer) => answer.code === 503).length;
+        if (shed > 0) console.log(`    round ${i + 1}: ${shed} refused as busy, ${won} won`);
+        // A round the service was too busy to decide is refused, never won twice.
+        results.push(won === 1 || (won === 0 && shed > 0));
       }
       return count(results);
     },

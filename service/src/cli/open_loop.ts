@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { Agent, request } from 'node:http';
+import { Agent, request, type ClientRequest } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
 // An open-loop sender for the benchmark and the attack: requests go out at a set rate whatever
@@ -61,21 +61,40 @@ function send(port: number, agent: Agent, { path, token, body }: Offered, due: n
 const openingWave = 100;
 
 /**
- * One sender's share, each request timed from when it was due rather than from when it left.
- * Its connections are opened first, as phones that are already connected: a burst of new
- * connections would be timed by the retransmissions of their refused handshakes instead.
+ * Opens the agent's connections before the run, as phones already connected: a burst of new
+ * ones would time the retransmissions of their refused handshakes instead. Each is held by a
+ * request whose body is sent only once all are open, so that the agent cannot reuse one.
  */
+async function openConnections(port: number, agent: Agent, connections: number): Promise<void> {
+  const holding: ClientRequest[] = [];
+  for (let opened = 0; opened < connections; opened += openingWave) {
+    const wave = Array.from({ length: Math.min(openingWave, connections - opened) }, () => {
+      const held = request({
+        host: '127.0.0.1',
+        port,
+        path: '/api/no-such-route',
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/json', 'content-length': '2' },
+      });
+      held.on('error', () => undefined).on('response', (response) => response.resume());
+      held.flushHeaders();
+      holding.push(held);
+      return new Promise<void>((done) =>
+        held.once('socket', (socket) => (socket.connecting ? socket.once('connect', () => done()) : done())),
+      );
+    });
+    await Promise.all(wave);
+  }
+  await Promise.all(
+    holding.map((held) => new Promise<void>((done) => held.once('close', () => done()).end('{}'))),
+  );
+}
+
+/** One sender's share, each request timed from when it was due rather than from when it left. */
 async function sendAtRate({ port, rate, ms, connections, calls }: Plan): Promise<Outcome[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
-  const opening: Promise<Outcome>[] = [];
-  for (let opened = 0; opened < connections; opened += openingWave) {
-    const wave = Array.from({ length: Math.min(openingWave, connections - opened) }, () =>
-      send(port, agent, { path: '/api/no-such-route', token: '', body: {} }, performance.now()),
-    );
-    opening.push(...wave);
-    await Promise.all(opening.slice(-openingWave));
-  }
-  await Promise.all(opening);
+  await openConnections(port, agent, connections);
   const outcomes: Promise<Outcome>[] = [];
   const started = performance.now();
   const total = Math.floor((rate * ms) / 1000);

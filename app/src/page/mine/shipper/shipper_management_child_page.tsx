@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_scope';
 import { BottomButton } from '../../../widget/bottom_button';
 import { RefreshList } from '../../../widget/refresh_list';
@@ -31,9 +30,7 @@ export const ShipperManagementChildPage = observer(function ShipperManagementChi
           )}
         />
       </div>
-      {tab === 2 && (
-        <BottomButton text="增加屏蔽司机" onClick={() => void appNavigator.open('shipperSearch')} />
-      )}
+      {tab === 2 && <BottomButton text="增加屏蔽司机" onClick={() => void controller.searchToBlock()} />}
     </div>
   );
 });

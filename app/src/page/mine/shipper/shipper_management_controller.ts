@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { ShipperInfo } from '../../../domain/bean/shipper_info';
 import { ShipperRepository } from '../../../domain/repository/shipper_repository';
 import { RefreshListState } from '../../../widget/refresh_list';
@@ -13,7 +14,10 @@ export class ShipperManagementController {
   readonly listKey = new RefreshListState<ShipperInfo>();
   private readonly operating = new Set<ShipperInfo>();
 
-  constructor(private readonly shipperRepository: ShipperRepository = new ShipperRepository()) {
+  constructor(
+    private readonly shipperRepository: ShipperRepository = new ShipperRepository(),
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
     makeObservable<ShipperManagementController, 'flip'>(this, { flip: action });
   }
 
@@ -25,6 +29,12 @@ export class ShipperManagementController {
         ? await this.shipperRepository.getServedDriverList()
         : await this.shipperRepository.getCollectedShipperList(page, tab);
     return shippers.map(observeFlags);
+  }
+
+  /** The search blocks a shipper by number; the block list shows what it did once the driver is back. */
+  async searchToBlock(): Promise<void> {
+    await this.navigator.open('shipperSearch');
+    await this.listKey.refresh();
   }
 
   /** Adds the shipper to, or removes it from, the list of the tab's action; the entry stays. */

@@ -123,7 +123,24 @@ describe('ShipperManagementPage', () => {
     expect(button()).toHaveLength(1);
     await act(async () => fireEvent.click(button()[0]));
     await screen.findByPlaceholderText('请输入手机号');
+  });
+
+  it('shows a shipper blocked from the search once the driver is back on the block list', async () => {
+    await openTab('黑名单');
+    await act(async () =>
+      fireEvent.click(
+        screen
+          .getAllByRole('button', { name: '增加屏蔽司机' })
+          .find((button) => !button.closest('[aria-hidden="true"]'))!,
+      ),
+    );
+    await screen.findByPlaceholderText('请输入手机号');
+    // Blocked from the search screen.
+    listed = [{ user: shipper(8) }, ...(listed as object[])];
+
     act(() => appNavigator.pop());
-    expect(stub.requests.filter((r) => r.url.includes('type=2'))).toHaveLength(1);
+
+    expect(await screen.findByText('货主8 13800000008')).toBeInTheDocument();
+    expect(visibleEntries()).toHaveLength(3);
   });
 });

@@ -86,21 +86,36 @@ describe('LicenseVerifyPage', () => {
         expect({ ...sent, file: undefined }).toEqual({ ...fields, file: undefined });
         expect(sent.file).toBe('jpeg');
       }
-      expect(toast.mock.calls.flat()).toEqual(slots.map(() => '请先上传图片'));
+      expect(toast.mock.calls.flat()).toEqual(slots.map(([label]) => `请先上传${label}`));
       await submit();
       await expect(result).resolves.toBe(true);
     },
   );
 
-  it('keeps a photo whose upload was refused, and dismisses the overlay', async () => {
-    answer = refused(400, '图片太大');
-    const show = vi.spyOn(LoadingDialog, 'show');
-    await open(3, '道路运输经营许可证');
-    await pick('经营许可证');
-    await waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
-    expect(show.mock.calls).toEqual([['正在上传']]);
-    expect(slotImage('经营许可证')).not.toBe(image('bg_license_transport'));
-    await submit();
-    await expect(result).resolves.toBe(true);
-  });
+  it.each([
+    { name: 'refused', reply: refused(400, '图片太大') },
+    { name: 'not answered', reply: { status: 503, body: '' } },
+  ])(
+    'keeps the slot empty after an upload $name, says so, and takes the photo on a second tap',
+    async ({ reply }) => {
+      answer = reply;
+      const show = vi.spyOn(LoadingDialog, 'show');
+      await open(3, '道路运输经营许可证');
+      await pick('经营许可证');
+      await waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
+      expect(show.mock.calls).toEqual([['正在上传']]);
+      expect(slotImage('经营许可证')).toBe(image('bg_license_transport'));
+      expect(screen.getByRole('alert')).toHaveTextContent('上传失败，请点击图片重新上传');
+      toast.mockClear();
+      await submit();
+      expect(toast.mock.calls).toEqual([['请先上传经营许可证']]);
+
+      answer = null;
+      await pick('经营许可证');
+      await waitFor(() => expect(slotImage('经营许可证')).not.toBe(image('bg_license_transport')));
+      expect(screen.queryByRole('alert')).toBeNull();
+      await submit();
+      await expect(result).resolves.toBe(true);
+    },
+  );
 });

@@ -5,34 +5,22 @@ import { YxAppBar } from '../../../../widget/app_bar';
 import { PhotoTile } from '../../widget/photo_tile';
 import { SubmitReviewButton } from '../../widget/submit_review_button';
 import { VerifySectionTitle } from '../../widget/verify_section_title';
-import { LicenseVerifyController } from './license_verify_controller';
+import { LicenseVerifyController, licenseSlots } from './license_verify_controller';
 import './license_verify_page.css';
 
-const image = (name: string) => `assets/images/${name}.png`;
-
-const photos: Record<number, [title: string, placeholder: string][]> = {
-  1: [
-    ['驾驶证-主页', image('bg_license_driver_front')],
-    ['驾驶证-副页', image('bg_license_driver_back')],
-  ],
-  2: [
-    ['行驶证-主页', image('bg_license_driving_front')],
-    ['行驶证-副页', image('bg_license_driving_back')],
-  ],
-  3: [['经营许可证', image('bg_license_transport')]],
-};
-
-const photo = (kind: number, index: number) => photos[kind]?.[index] ?? ['', ''];
+const photo = (kind: number, index: number) => licenseSlots[kind]?.[index] ?? ['', ''];
 
 function PhotoSlot({
   kind,
   index,
   file,
+  failed,
   onTap,
 }: {
   kind: number;
   index: number;
   file?: File;
+  failed: boolean;
   onTap: () => void;
 }) {
   const [title, placeholder] = photo(kind, index);
@@ -48,6 +36,11 @@ function PhotoSlot({
         height={220}
         onTap={onTap}
       />
+      {failed && (
+        <div className="yx-license-verify-failed" role="alert">
+          上传失败，请点击图片重新上传
+        </div>
+      )}
     </>
   );
 }
@@ -63,6 +56,7 @@ export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: {
             kind={kind}
             index={0}
             file={controller.frontImage}
+            failed={controller.failedSides.includes(1)}
             onTap={() => void controller.selectFrontImage()}
           />
           {controller.hasSecondPhoto && (
@@ -70,6 +64,7 @@ export const LicenseVerifyPage = observer(function LicenseVerifyPage({ kind }: {
               kind={kind}
               index={1}
               file={controller.backImage}
+              failed={controller.failedSides.includes(2)}
               onTap={() => void controller.selectBackImage()}
             />
           )}

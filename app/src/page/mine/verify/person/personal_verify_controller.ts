@@ -39,12 +39,13 @@ export class PersonalVerifyController {
     this.idCardController.setText(this.userInfo.idcard ?? '');
   }
 
+  // A side shows in its slot only once the service holds it: a failed upload leaves the slot to tap again.
   async selectFrontImage(): Promise<void> {
     const [file] = await this.imagePicker.call();
     if (!file) return;
-    runInAction(() => (this.frontImage = file));
     const { data: reading } = await this.fileRepository.uploadIdCard(file, 1);
     if (!reading) return;
+    runInAction(() => (this.frontImage = file));
     this.nameController.setText(reading.name ?? '');
     this.idCardController.setText(reading.idcard ?? '');
   }
@@ -52,14 +53,17 @@ export class PersonalVerifyController {
   async selectBackImage(): Promise<void> {
     const [file] = await this.imagePicker.call();
     if (!file) return;
-    runInAction(() => (this.backImage = file));
-    void this.fileRepository.uploadIdCard(file, 2);
+    const uploaded = await this.fileRepository.uploadIdCard(file, 2);
+    if (uploaded.isSuccess) runInAction(() => (this.backImage = file));
   }
 
+  /** Everything the service could refuse is asked for before the face run, which would have to be done again. */
   async confirm(): Promise<void> {
     if (this.submitting) return;
     if (this.nameController.text === '') return ToastUtils.show('请先输入姓名');
     if (this.idCardController.text === '') return ToastUtils.show('请先输入身份证号');
+    if (!this.frontImage && !this.userInfo?.idcardFrontImg) return ToastUtils.show('请先上传身份证人像面');
+    if (!this.backImage && !this.userInfo?.idcardBackImg) return ToastUtils.show('请先上传身份证国徽面');
     this.submitting = true;
     try {
       const passed = await this.realPersonVerify.openCloudFaceService();

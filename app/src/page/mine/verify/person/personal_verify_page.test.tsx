@@ -6,6 +6,7 @@ import { eventBus } from '../../../../domain/event/event_bus';
 import { RefreshUserInfoEvent } from '../../../../domain/event/refresh_user_info_event';
 import {
   type Answer,
+  type Answers,
   formFields,
   paths,
   renderApp,
@@ -31,10 +32,11 @@ describe('PersonalVerifyPage', () => {
   let reading: Answer;
   let toast: MockInstance<(message: string) => void>;
   let result: Promise<boolean | undefined>;
+  let answers: Answers;
 
   beforeEach(async () => {
     reading = { image: 'stored.jpg', name: '王建国', idcard: '330102199001011234' };
-    ({ stub, toast } = await startScreenService({
+    answers = {
       'user/uploadidcard': (request: RecordedRequest) =>
         formFields(request).type === '1' ? reading : { image: 'back.jpg' },
       'user/getfaceid': {
@@ -47,7 +49,8 @@ describe('PersonalVerifyPage', () => {
         faceId: 'f',
       },
       'user/update': null,
-    }));
+    };
+    ({ stub, toast } = await startScreenService(answers));
     permissionsSimulator.reset();
     faceVerifySimulator.reset();
     faceVerifySimulator.setDuration(0);
@@ -74,6 +77,55 @@ describe('PersonalVerifyPage', () => {
       img.getAttribute('src'),
     );
   const submit = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '提交审核' })));
+  const upload = async (side: string) => {
+    const picker = vi.spyOn(ImagePickerUseCase.prototype, 'call').mockResolvedValue([photo(`${side}.jpg`)]);
+    const before = stub.requests.length;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: side })));
+    await waitFor(() => expect(stub.requests).toHaveLength(before + 1));
+    await act(async () => {});
+    picker.mockRestore();
+  };
+  const typeNameAndNumber = () => {
+    fireEvent.change(name(), { target: { value: '王建国' } });
+    fireEvent.change(idNumber(), { target: { value: '330102199001011234' } });
+  };
+
+  it.each([
+    {
+      name: 'the portrait side is missing',
+      sides: ['国徽面'],
+      refuse: false,
+      told: '请先上传身份证人像面',
+      emptyEmblem: false,
+    },
+    {
+      name: 'the emblem side is missing',
+      sides: ['人像面'],
+      refuse: false,
+      told: '请先上传身份证国徽面',
+      emptyEmblem: true,
+    },
+    {
+      name: "the emblem side's upload failed",
+      sides: ['人像面', '国徽面'],
+      refuse: true,
+      told: '请先上传身份证国徽面',
+      emptyEmblem: true,
+    },
+  ])('asks for the ID card before the face run when $name', async ({ sides, refuse, told, emptyEmblem }) => {
+    if (refuse)
+      answers['user/uploadidcard'] = (request: RecordedRequest) =>
+        formFields(request).type === '1' ? reading : { status: 503, body: '' };
+    await open();
+    for (const side of sides) await upload(side);
+    typeNameAndNumber();
+    toast.mockClear();
+    await submit();
+    expect(toast.mock.calls).toEqual([[told]]);
+    expect(paths(stub)).not.toContain('user/getfaceid');
+    // A side whose upload failed is not shown: the slot is there to be tapped again.
+    expect(slotImages('国徽面').includes('assets/images/bg_default_back_idcard.png')).toBe(emptyEmblem);
+  });
 
   it('shows a verified profile read-only, with its stored photos and no button', async () => {
     await open(verifiedProfile);
@@ -157,8 +209,9 @@ describe('PersonalVerifyPage', () => {
       const events = vi.fn();
       const off = eventBus.on(RefreshUserInfoEvent, events);
       await open();
-      fireEvent.change(name(), { target: { value: '王建国' } });
-      fireEvent.change(idNumber(), { target: { value: '330102199001011234' } });
+      await upload('人像面');
+      await upload('国徽面');
+      typeNameAndNumber();
       await submit();
 
       await expect(result).resolves.toBe(true);

@@ -68,7 +68,23 @@ const simulators = (page: Page) => ({
 
 const onTheRoad = routeBetween(locationPresets.hangzhou, locationPresets.shanghai, 4).slice(1, 3);
 
-test('positions reach the service from the payment through transport and end with the unloading check-in', async ({
+/** The service's clock now, as it writes it: China time whatever the machine's zone. */
+const chinaNow = () =>
+  new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).format(new Date());
+
+/** Minutes between two "yyyy-MM-dd HH:mm[:ss]" texts of one clock. */
+const minutesApart = (a: string, b: string) =>
+  Math.abs(Date.parse(`${a.replace(' ', 'T')}Z`) - Date.parse(`${b.replace(' ', 'T')}Z`)) / 60_000;
+
+test('a day on the road: grab and pay by balance, tracked through transport until the unloading check-in, settled once, on the China clock', async ({
   page,
   browser,
 }) => {
@@ -76,7 +92,18 @@ test('positions reach the service from the payment through transport and end wit
   completeProfile(db, driver.id);
   setBalance(db, driver.id, 5000);
   const goods = '卷板';
-  const order = seedOrder(db, { goods_name: goods, from: [places.xihu], to: [places.lujiazui] });
+  const order = seedOrder(db, {
+    goods_name: goods,
+    from: [places.xihu],
+    to: [places.lujiazui],
+    trade_type: 1,
+  });
+  const stored = () =>
+    db.prepare('SELECT created_at, take_time, updated_at FROM orders WHERE id = ?').get(order.id) as {
+      created_at: string;
+      take_time: string;
+      updated_at: string;
+    };
   const reports = () =>
     (
       db.prepare('SELECT COUNT(*) AS n FROM location_reports WHERE order_id = ?').get(order.id) as {
@@ -89,7 +116,10 @@ test('positions reach the service from the payment through transport and end wit
 
   await storePreferences(page, { agree_privacy: true, pref_user_id: driver.id }, driver.token);
   await page.goto(service.url + '/');
-  await page.locator('article').filter({ hasText: goods }).getByText(goods).click();
+  const card = page.locator('article').filter({ hasText: goods });
+  // Published a moment ago by the service's clock, not eight hours.
+  await expect(card).toContainText(/刚刚|\d+分钟前/);
+  await card.getByText(goods).click();
   await page.getByRole('button', { name: '立即抢单' }).click();
   await page.getByRole('radio', { name: '余额' }).click();
   await page.getByRole('button', { name: '确认支付' }).click();
@@ -118,6 +148,13 @@ test('positions reach the service from the payment through transport and end wit
     await expect.poll(reports).toBe(before + 1);
   }
   expect(status()).toBe(40);
+  // The last report's time, on the clock of the order's own times.
+  const line = await detail.getByRole('status', { name: '位置上报' }).textContent();
+  const lastReport = /最近一次 (\d\d:\d\d)/.exec(line ?? '')?.[1];
+  expect(lastReport, line ?? '').toBeDefined();
+  const apart = minutesApart(`2000-01-01 ${lastReport}`, `2000-01-01 ${chinaNow().slice(11, 16)}`);
+  // Across midnight the clock times are a day apart less a few minutes.
+  expect(Math.min(apart, 24 * 60 - apart)).toBeLessThan(10);
 
   await shipperDoes(browser, order.sn, '确认到达', '已到达卸货地');
   // The shipper's move shows once the app is back in front.
@@ -128,6 +165,51 @@ test('positions reach the service from the payment through transport and end wit
   await detail.getByRole('button', { name: '打卡' }).click();
   await expect(detail.locator('[data-marker-id="poi_pin_2"]')).toBeAttached();
   await expect.poll(device.tracking).toEqual({ continuous: false, background: false });
+  const tracked = reports();
+
+  // The order's own times, as the service wrote them.
+  const times = stored();
+  for (const time of Object.values(times)) expect(minutesApart(time, chinaNow())).toBeLessThan(10);
+  await expect(detail.getByText(`接单时间:${times.take_time}`)).toBeVisible();
+  await expect(detail.getByText(`下单时间:${times.created_at}`)).toBeVisible();
+  for (const [button, shown] of [
+    ['上传卸货图片', '卸货照片：'],
+    ['上传回单', '回单：'],
+  ]) {
+    await detail.getByRole('button', { name: button }).click();
+    const picked = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await picked).setFiles([photo]);
+    await expect(detail.getByText(shown)).toBeVisible();
+  }
+  await shipperDoes(browser, order.sn, '完成订单', '已完成');
+  expect(status()).toBe(100);
+  expect(reports()).toBe(tracked);
+
+  // The wallet: the deposit and the fee paid at the grab, the whole freight at the end, the deposit back.
+  const entries = db
+    .prepare('SELECT amount, note, created_at FROM wallet_entries WHERE driver_id = ? ORDER BY id')
+    .all(driver.id) as { amount: number; note: string; created_at: string }[];
+  const ofOrder = entries.filter((entry) => entry.note.includes(order.sn));
+  expect(ofOrder.filter((entry) => entry.note.includes('服务费'))).toHaveLength(1);
+  expect(ofOrder.filter((entry) => entry.note.includes('运费结算')).map((entry) => entry.amount)).toEqual([
+    order.bid_amount,
+  ]);
+  expect(ofOrder.reduce((sum, entry) => sum + entry.amount, 0)).toBe(order.bid_amount - order.service_amount);
+  for (const entry of ofOrder) expect(minutesApart(entry.created_at, chinaNow())).toBeLessThan(10);
+
+  await page.goBack();
+  await page.locator('.adm-tab-bar').getByText('我的').click();
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  const records = page.locator('.yx-balance-record-item');
+  await expect(records).toHaveCount(entries.length);
+  const shown = await records.allInnerTexts();
+  console.log(
+    `wallet records (service):\n${entries.map((e) => `${e.created_at} ${e.amount} ${e.note}`).join('\n')}`,
+  );
+  console.log(`wallet records (app):\n${shown.map((text) => text.replace(/\s+/g, ' ')).join('\n')}`);
+  for (const entry of ofOrder)
+    expect(shown.some((text) => text.includes(entry.note) && text.includes(entry.created_at))).toBe(true);
 });
 
 test('a grab answered after the driver went back opens nothing and is released', async ({ page }) => {

@@ -15,14 +15,19 @@ function base64Of(file: Blob): Promise<string> {
 
 /**
  * The app's own data folder (@capacitor/filesystem): each photo a picture file and, written after
- * it, a description, so that a photo is listed only once its picture is whole.
+ * it, a description, so that a photo is listed only once its picture is whole. The outbox reads
+ * the list before it keeps anything, so a picture without a description there is left from a crash.
  */
 export class PhotoStoreDevice implements PhotoStore {
   async all(): Promise<KeptPhoto[]> {
     const listing = await Filesystem.readdir({ path: folder, directory: Directory.Data }).catch(
       () => undefined,
     );
-    const names = (listing?.files ?? []).map((file) => file.name).filter((name) => name.endsWith('.json'));
+    const all = (listing?.files ?? []).map((file) => file.name);
+    const names = all.filter((name) => name.endsWith('.json'));
+    // A picture without its description was cut short by a crash: nothing will send it.
+    const orphans = all.filter((name) => !name.endsWith('.json') && !names.includes(`${name}.json`));
+    await Promise.all(orphans.map((name) => Filesystem.deleteFile(at(name)).catch(() => {})));
     const photos = await Promise.all(
       names.map(async (name) => {
         const { data } = await Filesystem.readFile({ ...at(name), encoding: Encoding.UTF8 });

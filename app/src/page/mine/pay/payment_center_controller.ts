@@ -1,9 +1,9 @@
-import { action, actionBound, makeObservable, observable, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import { OrderPayStatus } from '../../../data/remote/order_pay_status';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
-import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
+import { ReportingSession } from '../../../domain/case/reporting_session';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { UniversalPay } from '../../../plugin/universal_pay';
@@ -158,8 +158,7 @@ export class PaymentCenterController {
   }
 
   _startReportLocation(): void {
-    runInAction(() => (LocationState.reportingOrderId = String(this.orderId)));
-    void this.locationUseCase.reportLocation();
+    void new ReportingSession(this.locationUseCase).start(String(this.orderId));
   }
 
   private tick(): void {

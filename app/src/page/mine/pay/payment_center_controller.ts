@@ -1,6 +1,5 @@
 import { action, actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
-import { LocalStorage } from '../../../data/local/local_storage';
 import { OrderPayStatus } from '../../../data/remote/order_pay_status';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
 import { LocationState } from '../../../domain/case/location_state';
@@ -15,6 +14,7 @@ import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { StringUtils } from '../../../util/string_utils';
 import { YxLogger } from '../../../util/yx_logger';
+import { DriverStore } from '../driver_store';
 
 const countdownSeconds = 300;
 
@@ -191,7 +191,7 @@ export class PaymentCenterController {
       }
       return;
     }
-    const userId = LocalStorage.getUserId() ?? 0;
+    const userId = DriverStore.shared.userId ?? 0;
     await this.weChat.openMiniProgram(
       Settings.payMiniProgramId,
       `/pages/pay/index?id=${orderId}&user_id=${userId}&type=2&is_available=${this.useBalance}`,

@@ -106,7 +106,7 @@ const layerZones = [
     message: 'Only use cases reach the UI.',
   },
   {
-    // The papers prompt fires the profile's refresh event; the region helpers work on the region record.
+    // The region helpers work on the region record.
     target: `${src}/util`,
     from: [
       `${src}/data`,

@@ -75,7 +75,7 @@ function startPage(): Plugin {
   const root = '<div id="root"></div>';
   // On the root element's own style, as the page's policy allows style attributes but no style
   // element; that also outweighs antd-mobile's own values.
-  const colours = Object.entries(themeVariables)
+  const colours = Object.entries(themeVariables())
     .map(([name, value]) => `${name}:${value}`)
     .join(';');
   return {
@@ -101,9 +101,9 @@ function appearances(): Plugin {
       .map(([name, value]) => `${name}:${value}!important`)
       .join(';')}}`;
   const css = [
-    `@media (prefers-color-scheme: dark){${block(darkVariables)}}`,
+    `@media (prefers-color-scheme: dark){${block(darkVariables())}}`,
     // At night the dark palette already reaches the contrast asked for.
-    `@media (prefers-contrast: more) and (not (prefers-color-scheme: dark)){${block(contrastVariables)}}`,
+    `@media (prefers-contrast: more) and (not (prefers-color-scheme: dark)){${block(contrastVariables())}}`,
   ].join('\n');
   return {
     name: 'appearances',
@@ -214,6 +214,14 @@ export default defineConfig(({ mode }) => ({
       // load of a screen one long task. The first script's imports stay listed in index.html.
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
+    rollupOptions: {
+      // Every screen's style sheet is named in the first script, for the screen's import to load;
+      // a sheet is named by its hash alone to keep that list short.
+      output: {
+        assetFileNames: ({ names }) =>
+          names[0]?.endsWith('.css') ? 'assets/s-[hash][extname]' : 'assets/[name]-[hash][extname]',
+      },
     },
   },
   test: {

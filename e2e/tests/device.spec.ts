@@ -139,3 +139,18 @@ test('on a device, a driver logs in, locates, grabs, pays by balance, checks in 
     (await deviceCalls(page, 'Geolocation')).filter((call) => call.method === 'getCurrentPosition'),
   ).toHaveLength(2);
 });
+
+test('on a device, the status bar’s icons follow the phone’s dark setting, from the start and on a change', async ({
+  page,
+}) => {
+  await installNativeDevice(page, xihu);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  const styles = async () =>
+    (await deviceCalls(page, 'StatusBar'))
+      .filter((call) => call.method === 'setStyle')
+      .map((call) => call.options.style);
+  await expect.poll(styles).toEqual(['DARK']);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(styles).toEqual(['DARK', 'LIGHT']);
+});

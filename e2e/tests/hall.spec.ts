@@ -66,7 +66,15 @@ test('the hall: distances from the position, a region and a filter change, pagin
   await list.hover();
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
   await second;
-  const scrolled = await list.evaluate((element) => element.scrollTop);
+  // A busy browser may still be working through the wheel's scrolling: wait until it rests.
+  let scrolled = -1;
+  await expect
+    .poll(async () => {
+      const before = scrolled;
+      scrolled = await list.evaluate((element) => element.scrollTop);
+      return scrolled === before;
+    })
+    .toBe(true);
   expect(scrolled).toBeGreaterThan(0);
   const tabBar = page.locator('.adm-tab-bar');
   await tabBar.getByText('我的').click();

@@ -78,7 +78,8 @@ describe('starting the service', () => {
       timeout: 20_000,
     });
     const base = /listening on (http:\/\/\S+)/.exec(stdout)![1];
-    await vi.waitFor(() => expect(stdout).toContain(`${base}/dev`));
+    // The child's lines come when it is given time to write them, later on a busy machine.
+    await vi.waitFor(() => expect(stdout).toContain(`${base}/dev`), { timeout: 10_000 });
 
     await fetch(`${base}/api/user/sendsms`, {
       method: 'POST',
@@ -86,7 +87,7 @@ describe('starting the service', () => {
       body: JSON.stringify({ mobile: '13812345678' }),
     });
 
-    await vi.waitFor(() => expect(lines()).toContain('验证码 13812345678: 4826'));
+    await vi.waitFor(() => expect(lines()).toContain('验证码 13812345678: 4826'), { timeout: 10_000 });
     expect(lines().filter((line) => line.startsWith('{'))).toEqual([]);
   }, 30_000);
 
@@ -127,7 +128,7 @@ describe('starting the service', () => {
       else trickling.socket.write(Buffer.alloc(10));
     }, 100);
     const receiving = async () => (await readdir(join(dataDir, 'uploads')).catch(() => [])).length;
-    await vi.waitFor(async () => expect(await receiving()).toBe(2));
+    await vi.waitFor(async () => expect(await receiving()).toBe(2), { timeout: 10_000 });
 
     child!.kill('SIGTERM');
     await vi.waitFor(async () => expect(await refusesConnections(port)).toBe(true));

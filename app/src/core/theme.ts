@@ -41,6 +41,8 @@ export const palette = {
   darkOverlay: 'rgba(0, 0, 0, 0.7)',
   /** Text over a dark overlay or a picture: white at night too. */
   onOverlay: '#FFFFFF',
+  /** Behind a photo being cropped: black at night too. */
+  photoStage: '#000000',
   lightOverlay: 'rgba(255, 255, 255, 0.4)',
   /** Where a screen's top picture meets the page: nothing by day, the page's own colour at night. */
   pictureFoot: 'rgba(255, 255, 255, 0)',
@@ -56,11 +58,10 @@ export const paletteVariable = (name: PaletteName): string =>
 
 /**
  * The same names at night (`prefers-color-scheme: dark`): `white` is the card and `black` the title,
- * as in the day. Every text colour reaches 4.5:1 on the cards and the page; the splash keeps its
- * artwork.
+ * as in the day; a name left out keeps the day's value. Every text colour reaches 4.5:1 on the cards
+ * and the page; the splash keeps its artwork.
  */
-export const darkPalette: Readonly<Record<PaletteName, string>> = {
-  ...palette,
+export const darkPalette = {
   white: '#1F1F23',
   black: '#F2F2F5',
   text: darkSchemeColors.onSurface,
@@ -91,7 +92,7 @@ export const darkPalette: Readonly<Record<PaletteName, string>> = {
   pictureFoot: '#121214',
   shadow: 'rgba(0, 0, 0, 0.5)',
   faintShadow: 'rgba(0, 0, 0, 0.3)',
-};
+} as const satisfies Partial<Record<PaletteName, string>>;
 
 /**
  * The day's palette for a phone asking for more contrast (`prefers-contrast: more`): the greys and
@@ -144,14 +145,14 @@ export const shadows = {
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /** The sizes' CSS variables: `--yx-font-body`, `--yx-space-16`, `--yx-radius-card`, `--yx-shadow-raised`. */
-const shapeVariables: Readonly<Record<string, string>> = {
+const shapeVariables = (): Record<string, string> => ({
   ...Object.fromEntries(
     Object.entries(fontSizes).map(([name, px]) => [`--yx-font-${kebab(name)}`, `${px}px`]),
   ),
   ...Object.fromEntries(spaceSteps.map((px) => [`--yx-space-${px}`, `${px}px`])),
   ...Object.fromEntries(Object.entries(radii).map(([name, px]) => [`--yx-radius-${name}`, `${px}px`])),
   ...Object.fromEntries(Object.entries(shadows).map(([name, value]) => [`--yx-shadow-${name}`, value])),
-};
+});
 
 const colourVariables = (colours: Partial<Record<PaletteName, string>>) =>
   Object.fromEntries(
@@ -161,37 +162,32 @@ const colourVariables = (colours: Partial<Record<PaletteName, string>>) =>
 /**
  * antd-mobile's colour variables and the palette's: the primary is the seed itself, so that antd's
  * controls and the kit's own blue are one colour; the other roles come from the seed's Material 3
- * scheme. The build writes them, with the sizes, into the start page.
+ * scheme. The build writes them, with the sizes, into the start page; these are functions, so that
+ * the app's bundle, which reads the palette's names alone, leaves them out.
  */
-export const themeVariables: Readonly<Record<string, string>> = {
-  '--adm-color-primary': seedColor,
+export const themeVariables = (): Readonly<Record<string, string>> => ({
+  // Follow the palette in every look.
+  '--adm-color-primary': 'var(--yx-accent-blue)',
+  '--adm-color-weak': 'var(--yx-grey)',
+  '--adm-color-border': 'var(--yx-divider)',
+  '--adm-color-background': 'var(--yx-white)',
+  '--adm-color-text-light-solid': 'var(--yx-white)',
   '--adm-color-danger': schemeColors.error,
   '--adm-color-text': schemeColors.onSurface,
   '--adm-color-text-secondary': schemeColors.onSurfaceVariant,
-  '--adm-color-border': palette.divider,
-  '--adm-color-background': palette.white,
   '--yx-on-primary': schemeColors.onPrimary,
   ...colourVariables(palette),
-  ...shapeVariables,
-};
+  ...shapeVariables(),
+});
 
 /** What changes at night; antd-mobile's other dark values come with its own dark theme. */
-export const darkVariables: Readonly<Record<string, string>> = {
-  '--adm-color-primary': darkPalette.accentBlue,
+export const darkVariables = (): Readonly<Record<string, string>> => ({
   '--adm-color-danger': darkSchemeColors.error,
   '--adm-color-text': darkSchemeColors.onSurface,
   '--adm-color-text-secondary': darkSchemeColors.onSurfaceVariant,
-  '--adm-color-border': darkPalette.divider,
-  '--adm-color-background': darkPalette.white,
   '--yx-on-primary': darkSchemeColors.onPrimary,
-  // The text on antd-mobile's filled buttons, dark on the night's light blue as the palette's.
-  '--adm-color-text-light-solid': darkPalette.white,
   ...colourVariables(darkPalette),
-};
+});
 
 /** What changes for more contrast, by day. */
-export const contrastVariables: Readonly<Record<string, string>> = {
-  '--adm-color-primary': schemeColors.primary,
-  '--adm-color-weak': contrastPalette.grey,
-  ...colourVariables(contrastPalette),
-};
+export const contrastVariables = (): Readonly<Record<string, string>> => colourVariables(contrastPalette);

@@ -22,6 +22,8 @@ export class Failure extends Error {
     message: string,
     /** The HTTP status of a `status` failure. */
     readonly httpStatus?: number,
+    /** What the service said with an error status, in its envelope (busy, restarting, out of space). */
+    private readonly said = '',
   ) {
     super(message);
     this.name = 'Failure';
@@ -43,8 +45,8 @@ export class Failure extends Error {
     return new Failure('unreadable', transportCodes.unreadable, message);
   }
 
-  static status(httpStatus: number, message = ''): Failure {
-    return new Failure('status', transportCodes.status, message, httpStatus);
+  static status(httpStatus: number, message = '', said = ''): Failure {
+    return new Failure('status', transportCodes.status, message, httpStatus, said);
   }
 
   /** A failure told by its code alone, as a `Resource.error` is built. */
@@ -69,7 +71,7 @@ export class Failure extends Error {
       case 'unreadable':
         return unreadableAnswer;
       case 'status':
-        return `服务出错（${this.httpStatus}），请稍后再试`;
+        return this.said || `服务出错（${this.httpStatus}），请稍后再试`;
       case 'refused':
         return this.message === '' ? `服务拒绝了请求（${this.code}）` : this.message;
     }

@@ -20,7 +20,7 @@ export class LoadState {
   failure: string | undefined = undefined;
   reloading = false;
 
-  private last: (() => Promise<void>) | undefined;
+  private last: ((unseen: boolean) => Promise<void>) | undefined;
   private ticket = 0;
 
   constructor() {
@@ -43,8 +43,8 @@ export class LoadState {
    * whether it succeeded. A failure is logged, never thrown.
    */
   run<T>(load: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
-    const attempt = async (): Promise<boolean> => {
-      const ticket = this.begin();
+    const attempt = async (unseen = false): Promise<boolean> => {
+      const ticket = this.begin(unseen);
       try {
         const value = await load();
         if (ticket !== this.ticket) return false;
@@ -56,7 +56,7 @@ export class LoadState {
         return false;
       }
     };
-    this.last = () => attempt().then(() => undefined);
+    this.last = (unseen) => attempt(unseen).then(() => undefined);
     return attempt();
   }
 
@@ -67,10 +67,19 @@ export class LoadState {
 
   /** Runs the last load again. */
   retry(): Promise<void> {
-    return this.last?.() ?? Promise.resolve();
+    return this.last?.(false) ?? Promise.resolve();
   }
 
-  private begin(): number {
+  /**
+   * Runs the last load again unasked, as when the service answers again: what is shown, a
+   * failure too, stays until the answer replaces it, rather than giving way to a spinner.
+   */
+  retryUnseen(): Promise<void> {
+    return this.last?.(true) ?? Promise.resolve();
+  }
+
+  private begin(unseen: boolean): number {
+    if (unseen) return ++this.ticket;
     if (this.phase === 'loaded') this.reloading = true;
     else this.phase = 'loading';
     return ++this.ticket;

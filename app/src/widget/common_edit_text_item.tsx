@@ -1,4 +1,5 @@
 import { YxEditText } from './edit_text';
+import './kit.css';
 import './common_edit_text_item.css';
 
 export interface CommonEditTextItemProps {

@@ -62,6 +62,24 @@ describe('LoadStateView', () => {
     expect(screen.queryByText(/刷新失败/)).not.toBeInTheDocument();
   });
 
+  it('keeps a failure shown through an unasked retry, until its answer replaces it', async () => {
+    let answer!: (record: { name: string }) => void;
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(Failure.timeout())
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const state = renderScreen(load);
+    await screen.findByText('连接超时，请检查网络');
+    const retried = state.retryUnseen();
+    expect(screen.getByText('连接超时，请检查网络')).toBeInTheDocument();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    await act(async () => {
+      answer({ name: '王师傅' });
+      await retried;
+    });
+    expect(screen.getByText('司机 王师傅')).toBeInTheDocument();
+  });
+
   it('shows the offline notice while offline and reloads once when the connection returns', async () => {
     const load = vi.fn().mockRejectedValueOnce(Failure.offline()).mockResolvedValue({ name: '王师傅' });
     renderScreen(load);

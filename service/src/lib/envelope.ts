@@ -15,14 +15,20 @@ export function ok<T>(data: T | null = null): Envelope<T> {
 export const Nullable = <T extends TSchema>(schema: T) =>
   Type.Unsafe<Static<T> | null>({ ...schema, nullable: true });
 
-const Refusal = Type.Object({ code: Type.Integer(), msg: Type.String(), data: Type.Null() });
+const Refusal = Type.Object(
+  { code: Type.Integer(), msg: Type.String(), data: Type.Null() },
+  { description: 'A refusal: its code and a message for the driver' },
+);
 
 /**
  * A route's response schemas: the envelope around its data, which a refusal leaves null, and the
  * refusals answered with an HTTP status of their own (a body too large or malformed, too many requests).
  */
 export const answers = <T extends TSchema>(data: T) => ({
-  200: Type.Object({ code: Type.Integer(), msg: Type.String(), data: Nullable(data) }),
+  200: Type.Object(
+    { code: Type.Integer(), msg: Type.String(), data: Nullable(data) },
+    { description: 'The envelope: code 200 with the data, or a refusal with null data' },
+  ),
   default: Refusal,
 });
 

@@ -14,7 +14,6 @@ import { MessageRepository } from '../../domain/repository/message_repository';
 import { RatingRepository } from '../../domain/repository/rating_repository';
 import { ShipperRepository } from '../../domain/repository/shipper_repository';
 import { UserRepository } from '../../domain/repository/user_repository';
-import { LocalStorage } from '../local/local_storage';
 import { startSignedInService } from '../../test/signed_in_service';
 import { CapacityBody } from './request/capacity_body';
 
@@ -54,7 +53,6 @@ describe('the account answers the app reads', () => {
       isRealName: 0,
       truename: undefined,
     });
-    expect(LocalStorage.getUserId()).toBe(driverId());
     expect((await users.editUserInfo({ nickname: '老王' })).isSuccess).toBe(true);
     expect((await files.uploadImage(photo(0))).isSuccess).toBe(true);
 
@@ -62,8 +60,7 @@ describe('the account answers the app reads', () => {
     expect(reading?.idcard).toMatch(/^\d{18}$/);
     expect((await files.uploadIdCard(photo(2), 2)).data?.image).toBeTruthy();
     expect((await users.getRealPersonParams()).data?.faceId).toBeTruthy();
-    expect((await users.editUserInfo({ isRealName: true, trueName: reading!.name })).isSuccess).toBe(true);
-    expect(LocalStorage.getTrueName()).toBe(reading!.name);
+    expect((await users.editUserInfo({ isRealName: true })).isSuccess).toBe(true);
 
     for (const type of [1, 2]) {
       expect((await files.uploadDriverLicense(photo(2 + type), type)).isSuccess).toBe(true);
@@ -114,7 +111,8 @@ describe('the account answers the app reads', () => {
   it('reads the wallet through a card and a withdrawal with an invoice', async () => {
     setBalance(app.db, driverId(), 500);
     expect(
-      (await users.updateUserBankCard('工商银行', '6222021234567890', LocalStorage.getTrueName()!)).isSuccess,
+      (await users.updateUserBankCard('工商银行', '6222021234567890', (await users.requestUserInfo())!.truename!))
+        .isSuccess,
     ).toBe(true);
     const [card] = await users.getUserBankCardList();
     expect(card.getLastCard()).toBe('7890');

@@ -15,6 +15,7 @@ import type { MyLocationInfo } from '../bean/location_info';
 import { HttpManager } from '../util/http_manager';
 import { LocationState } from './location_state';
 import { LocationUseCase, ReportOutbox } from './location_use_case';
+import { ReportingSession } from './reporting_session';
 
 /** The body of one "order/locationupdate". */
 interface ReportBody {
@@ -76,10 +77,7 @@ function driveTo(position: typeof hangzhou) {
   clock.advance(minute);
 }
 
-async function startReporting(orderId: string) {
-  LocationState.reportingOrderId = orderId;
-  await useCase.reportLocation();
-}
+const startReporting = (orderId: string) => new ReportingSession(useCase).start(orderId);
 
 describe('reporting', () => {
   it('hands the SDK the continuous settings and the notification, and reports the first fix', async () => {
@@ -164,7 +162,7 @@ describe('reporting', () => {
   it('ends reports on stop until reporting is started again', async () => {
     device.setPosition(hangzhou);
     await startReporting('9');
-    await useCase.stopLocation();
+    await new ReportingSession(useCase).stop();
     driveTo(beijing);
     clock.advance(10 * minute);
 

@@ -258,11 +258,9 @@ export class LocationUseCase {
     }
   }
 
+  /** Stops the device's reporting; which order is reported is the `ReportingSession`'s to say. */
   async stopLocation(): Promise<void> {
-    runInAction(() => {
-      LocationState.reportingOrderId = '';
-      LocationState.reportingFailure = '';
-    });
+    runInAction(() => (LocationState.reportingFailure = ''));
     // Not awaited: in an outage the one try may take a whole time-out.
     void this.outbox.flush();
     await Promise.all([

@@ -1,6 +1,7 @@
 import { LocalStorage } from '../../data/local/local_storage';
 import { YxLogger } from '../../util/yx_logger';
 import { LocationUseCase } from './location_use_case';
+import { ReportingSession } from './reporting_session';
 
 /**
  * Ends the login on this device without asking the service: position reporting stops and the
@@ -14,8 +15,8 @@ export class SignOutUseCase {
     const cleared = LocalStorage.setToken();
     await Promise.all([
       cleared,
-      this.locationUseCase
-        .stopLocation()
+      new ReportingSession(this.locationUseCase)
+        .stop()
         .catch((error: unknown) => YxLogger.d(`停止定位失败:${String(error)}`)),
     ]);
   }

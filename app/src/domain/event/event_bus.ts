@@ -1,9 +1,7 @@
 import mitt from 'mitt';
-import { RefreshUserInfoEvent } from './refresh_user_info_event';
 import { ServiceReachedEvent } from './service_reached_event';
 
 type Events = {
-  [RefreshUserInfoEvent.type]: RefreshUserInfoEvent;
   [ServiceReachedEvent.type]: ServiceReachedEvent;
 };
 type AppEvent = Events[keyof Events];

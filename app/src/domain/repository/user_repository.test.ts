@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorage } from '../../data/local/local_storage';
 import { BalanceRecord } from '../../data/remote/balance_record';
 import { BankCardInfo } from '../../data/remote/bank_card_info';
 import { UserWallet } from '../../data/remote/user_wallet';
 import { WithdrawInfo } from '../../data/remote/withdraw_info';
-import { itSends, ok, refused, useStubClient } from '../../test/stub_client';
-import { Status } from '../util/resource';
+import { itSends, ok, useStubClient } from '../../test/stub_client';
 import { UserRepository } from './user_repository';
 
 describe('UserRepository', () => {
@@ -34,8 +32,8 @@ describe('UserRepository', () => {
       body: '{"is_real_name":"0"}',
     },
     {
-      name: 'editUserInfo verified with a true name',
-      call: (r: UserRepository) => r.editUserInfo({ isRealName: true, trueName: '张三' }),
+      name: 'editUserInfo verified',
+      call: (r: UserRepository) => r.editUserInfo({ isRealName: true }),
       method: 'POST',
       url: 'user/update',
       body: '{"is_real_name":"1"}',
@@ -93,83 +91,6 @@ describe('UserRepository', () => {
       body: '{"money":"100.50","note":"","card_id":3,"path":""}',
     },
   ]);
-
-  describe('the profile load', () => {
-    it.each([
-      {
-        name: 'a verified profile',
-        data: { id: 5, is_real_name: 1, truename: '张三' },
-        trueName: '张三',
-        userId: 5,
-      },
-      {
-        name: 'an unverified profile with a name',
-        data: { id: 5, is_real_name: 0, truename: '张三' },
-        trueName: '',
-        userId: 5,
-      },
-      {
-        name: 'a verified profile without a name',
-        data: { id: 5, is_real_name: 1 },
-        trueName: '',
-        userId: 5,
-      },
-      {
-        name: 'a profile without an id',
-        data: { is_real_name: 1, truename: '张三' },
-        trueName: '张三',
-        userId: 0,
-      },
-    ])('stores the true name and the user id of $name', async ({ data, trueName, userId }) => {
-      client.stub.handler = () => ok(data);
-
-      const user = await repository.requestUserInfo();
-
-      expect(user?.truename).toBe(data.truename);
-      expect(client.stores.persisted.get('true_name')).toBe(trueName);
-      expect(client.stores.persisted.get('pref_user_id')).toBe(userId);
-    });
-
-    it('stores nothing when refused', async () => {
-      client.stub.handler = () => refused(500, '服务繁忙');
-
-      await expect(repository.requestUserInfo()).rejects.toMatchObject({ code: 500 });
-      expect(LocalStorage.getTrueName()).toBe('旧名');
-      expect(LocalStorage.getUserId()).toBe(3);
-    });
-  });
-
-  it.each([
-    {
-      name: 'a true name, agreed',
-      edit: { isRealName: true, trueName: '张三' },
-      reply: ok(null),
-      status: Status.success,
-      stored: '张三',
-    },
-    {
-      name: 'a nickname, agreed',
-      edit: { nickname: '老王' },
-      reply: ok(null),
-      status: Status.success,
-      stored: '旧名',
-    },
-    {
-      name: 'a true name, refused',
-      edit: { isRealName: true, trueName: '张三' },
-      reply: refused(400, '认证失败'),
-      status: Status.error,
-      stored: '旧名',
-    },
-  ])(
-    'the profile update with $name stores the true name only once agreed',
-    async ({ edit, reply, status, stored }) => {
-      client.stub.handler = () => reply;
-
-      expect((await repository.editUserInfo(edit)).status).toBe(status);
-      expect(LocalStorage.getTrueName()).toBe(stored);
-    },
-  );
 
   it('reads the wallet and its lists', async () => {
     const card = { id: 3, bank: '工商银行', card: '6222 7890' };

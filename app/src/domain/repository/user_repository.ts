@@ -1,4 +1,3 @@
-import { LocalStorage } from '../../data/local/local_storage';
 import { BalanceRecord } from '../../data/remote/balance_record';
 import { BankCardInfo } from '../../data/remote/bank_card_info';
 import { AppConfig, Config } from '../../data/remote/config';
@@ -14,30 +13,20 @@ import type { Resource } from '../util/resource';
 export interface EditUserInfo {
   isRealName?: boolean;
   nickname?: string;
-  /** Stored on success, never sent. */
-  trueName?: string;
 }
 
 /** The profile, wallet and account calls. */
 export class UserRepository {
-  /** A loaded profile also stores the verified true name and the user id. */
-  async requestUserInfo(): Promise<UserInfo | undefined> {
-    const user = await HttpManager.getInstance().read('user/detail', optional(UserInfo.fromJson));
-    if (user) {
-      void LocalStorage.setTrueName(user.isRealName === 1 ? user.truename : '');
-      void LocalStorage.setUserId(user.id ?? 0);
-    }
-    return user;
+  requestUserInfo(): Promise<UserInfo | undefined> {
+    return HttpManager.getInstance().read('user/detail', optional(UserInfo.fromJson));
   }
 
-  /** Sends only the given keys; a given true name is stored once the service agreed. */
-  async editUserInfo({ isRealName, nickname, trueName }: EditUserInfo): Promise<Resource> {
+  /** Sends only the given keys. */
+  editUserInfo({ isRealName, nickname }: EditUserInfo): Promise<Resource> {
     const data: Record<string, string> = {};
     if (nickname !== undefined) data['nickname'] = nickname;
     if (isRealName !== undefined) data['is_real_name'] = isRealName ? '1' : '0';
-    const result = await HttpManager.getInstance().post('user/update', { data });
-    if (result.isSuccess && trueName !== undefined) void LocalStorage.setTrueName(trueName);
-    return result;
+    return HttpManager.getInstance().post('user/update', { data });
   }
 
   getRealPersonParams(): Promise<Resource<FaceParams>> {

@@ -171,6 +171,11 @@ describe('HttpManager', () => {
       { name: 'a refusal', reply: { body: { code: 500, msg: '服务繁忙' } }, text: '服务繁忙' },
       { name: 'a body that is not JSON', reply: { body: 'oops<html>' }, text: '数据异常' },
       { name: 'an HTTP 500', reply: { status: 500, body: '' }, text: '服务出错（500），请稍后再试' },
+      {
+        name: 'an HTTP 503 the service said why in its envelope',
+        reply: { status: 503, body: { code: 503, msg: '服务正在重启，请稍后重试', data: null } },
+        text: '服务正在重启，请稍后重试',
+      },
       { name: 'a record it cannot read', reply: { body: { code: 200, data: 7 } }, text: '数据异常' },
     ])('throws $name as its failure, untoasted', async ({ reply, text }) => {
       stub.handler = () => reply;

@@ -97,12 +97,18 @@ async function withInactivityTimeout<T>(
   }
 }
 
+/** The envelope's "msg", when the service itself answered an error status with one. */
+function envelopeMessage(body: unknown): string {
+  const msg = (body as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' ? msg : '';
+}
+
 function transportFailure(error: unknown): Failure {
   const { code, response } = (error ?? {}) as Partial<AxiosError>;
   const message = error instanceof Error ? error.message : '';
   // With clarifyTimeoutError, ECONNABORTED is a browser abort, not a time-out.
   if (code === 'ETIMEDOUT') return Failure.timeout(message);
-  if (response) return Failure.status(response.status, message);
+  if (response) return Failure.status(response.status, message, envelopeMessage(response.data));
   return Failure.offline(message);
 }
 

@@ -15,7 +15,7 @@ const linkColor = YxColors.accentBlue;
 
 function CircleCheck({ checked }: { checked: boolean }) {
   return (
-    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden className="yx-user-agent-item-box">
+    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden className="yx-user-agent-item-mark">
       {checked ? (
         <>
           <circle cx={9} cy={9} r={9} style={{ fill: linkColor }} />

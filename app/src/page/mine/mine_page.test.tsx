@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
-import { eventBus } from '../../domain/event/event_bus';
-import { RefreshUserInfoEvent } from '../../domain/event/refresh_user_info_event';
 import { UserRepository } from '../../domain/repository/user_repository';
+import { DriverStore } from './driver_store';
 import { Settings } from '../../settings';
 import { closeApp, paths, startService, type Answer, openApp } from '../../test/app_harness';
 import { refused } from '../../test/stub_client';
@@ -95,18 +94,13 @@ describe('MinePage', () => {
     expect(within(header).getByText('老王')).toBeInTheDocument();
   });
 
-  it('fetches the record again on each refresh event until the home screen closes', async () => {
+  it('shows the driver as the store holds it, as another screen changes it, without fetching again', async () => {
     const fetches = vi.spyOn(UserRepository.prototype, 'requestUserInfo');
     await openMineTab();
     await screen.findByText('老王');
-    detail = { ...verifiedDriver, nickname: '王师傅' };
-    eventBus.fire(new RefreshUserInfoEvent());
+    act(() => DriverStore.shared.edited({ nickname: '王师傅' }));
     expect(await screen.findByText('王师傅')).toBeInTheDocument();
-
-    closeApp();
-    eventBus.fire(new RefreshUserInfoEvent());
-    await act(() => Promise.resolve());
-    expect(fetches).toHaveBeenCalledTimes(2);
+    expect(fetches).toHaveBeenCalledTimes(1);
   });
 
   it('fetches the record again when the personal information screen opened from the header closes', async () => {

@@ -3,6 +3,7 @@ import { showCustomerServiceSheet } from '../../widget/customer_service_content'
 import { LazyTabView } from '../../widget/lazy_tab_view';
 import { OrderChildListPage } from './order_child_list_page';
 import { OrderToolbar } from './order_toolbar';
+import '../../widget/kit.css';
 import './order_list_page.css';
 
 const titles = ['进行中', '已完成', '已取消'];

@@ -6,6 +6,7 @@ import { DrawableText } from '../../../widget/drawable_text';
 import { YxEditText } from '../../../widget/edit_text';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
 import { ApplyIncreasePriceController, type ApplyIncreasePriceArgs } from './apply_increase_price_controller';
+import '../../../widget/kit.css';
 import './apply_increase_price_content.css';
 
 export const ApplyIncreasePriceContent = observer(function ApplyIncreasePriceContent({

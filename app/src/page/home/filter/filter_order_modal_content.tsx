@@ -6,6 +6,7 @@ import { PaddingDivider } from '../../../widget/padding_divider';
 import { SelectableGridView } from '../../../widget/selectable_grid_view';
 import { FilterOrderController } from './filter_order_controller';
 import { RangeEditText } from './range_edit_text';
+import '../../../widget/kit.css';
 import './filter_order_modal_content.css';
 
 const unlimited = 10000;

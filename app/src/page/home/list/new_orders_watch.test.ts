@@ -6,7 +6,7 @@ import { NewOrdersWatch, newOrdersIntervalMs } from './new_orders_watch';
 const orders = (...ids: number[]) => ids.map((id) => OrderInfo.fromJson({ id }));
 const ids = (list: readonly OrderInfo[]) => list.map((order) => order.id);
 
-function setup() {
+function setup({ active = true } = {}) {
   let answer = orders(1, 2);
   let shown = orders(1, 2);
   let busy = false;
@@ -22,6 +22,7 @@ function setup() {
       lifecycle = observer;
       return () => (lifecycle = () => {});
     },
+    isActive: async () => active,
   });
   return {
     watch,
@@ -85,6 +86,16 @@ describe('NewOrdersWatch', () => {
     await vi.advanceTimersByTimeAsync(newOrdersIntervalMs - 1);
     expect(t.fetchFirstPage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    expect(t.fetchFirstPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('started with the app in the background, looks only a minute after its return', async () => {
+    const t = setup({ active: false });
+    t.watch.setOnScreen(true);
+    await vi.advanceTimersByTimeAsync(newOrdersIntervalMs * 3);
+    expect(t.fetchFirstPage).not.toHaveBeenCalled();
+    t.app('resumed');
+    await minute();
     expect(t.fetchFirstPage).toHaveBeenCalledTimes(1);
   });
 

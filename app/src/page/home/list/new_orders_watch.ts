@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { OrderInfo } from '../../../data/remote/order_info';
-import { appLifecycle, type AppLifecycleSource } from '../../../util/app_lifecycle';
+import { appLifecycle, isAppActive, type AppLifecycleSource } from '../../../util/app_lifecycle';
 
 /** About once a minute: often enough to catch a load early, rarely enough to spare the battery. */
 export const newOrdersIntervalMs = 60_000;
@@ -16,6 +16,8 @@ export interface NewOrdersWatchOptions {
   onFound?: (orders: readonly OrderInfo[]) => void;
   intervalMs?: number;
   lifecycle?: AppLifecycleSource;
+  /** Whether the app is in the foreground now. */
+  isActive?: () => Promise<boolean>;
 }
 
 /**
@@ -43,11 +45,22 @@ export class NewOrdersWatch {
   /** Whether the hall is the screen the driver sees. */
   setOnScreen(onScreen: boolean): void {
     this.onScreen = onScreen;
-    if (onScreen) {
-      this.stopLifecycle ??= (this.options.lifecycle ?? appLifecycle)((state) => {
+    if (onScreen && !this.stopLifecycle) {
+      let changed = false;
+      this.stopLifecycle = (this.options.lifecycle ?? appLifecycle)((state) => {
+        changed = true;
         this.foreground = state === 'resumed';
         this.schedule();
       });
+      // A start in the background waits for the first return; a change already seen is newer.
+      void (this.options.isActive ?? isAppActive)().then(
+        (active) => {
+          if (changed || !this.stopLifecycle) return;
+          this.foreground = active;
+          this.schedule();
+        },
+        () => {},
+      );
     }
     this.schedule();
   }

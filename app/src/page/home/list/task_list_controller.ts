@@ -9,6 +9,7 @@ import type { SelectedDestinationResult } from '../../../domain/bean/selected_de
 import { LocationState } from '../../../domain/case/location_state';
 import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
 import { GrabOrderUseCase, needsPapers } from '../../../domain/case/grab_order_use_case';
+import { ReportingSession } from '../../../domain/case/reporting_session';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
@@ -51,6 +52,7 @@ export interface TaskListControllerOptions {
 export class TaskListController {
   readonly orderRepository: OrderRepository;
   readonly locationUseCase: LocationUseCase;
+  private readonly reporting: ReportingSession;
   readonly filterBody = new OrderFilterBody();
   readonly refreshKey = new RefreshListState<OrderInfo>();
   filterText = '全部';
@@ -94,6 +96,7 @@ export class TaskListController {
     this.oneOff = regions;
     this.orderRepository = orderRepository;
     this.locationUseCase = locationUseCase;
+    this.reporting = new ReportingSession(locationUseCase);
     this.weChat = weChat;
     this.navigator = navigator;
     this.initLocation = initLocation;
@@ -146,7 +149,7 @@ export class TaskListController {
     this.newOrders.dispose();
     // The location service, and the reporting it may be doing, stay with the home hall.
     if (this.oneOff) return;
-    void this.locationUseCase.stopLocation().then(() => this.locationUseCase.dispose());
+    void this.reporting.stop().then(() => this.locationUseCase.dispose());
   }
 
   requestData(page: number): Promise<OrderInfo[]> {
@@ -297,14 +300,14 @@ export class TaskListController {
   private async _startLocationIfHadOrder(): Promise<void> {
     const [order] = await this.orderRepository.getOrderListByStatus(1, 'implement', 1).catch(() => []);
     if (!order || order.status <= 20) return;
-    runInAction(() => (LocationState.reportingOrderId = order.id));
+    this.reporting.claim(order.id);
     this.reportTimer = setTimeout(() => void this._resumeReporting(), resumeReportingDelayMs);
   }
 
   // Android 12 and later refuse to start a foreground service while the app is in the background.
   private async _resumeReporting(): Promise<void> {
     if (await this.isAppActive()) {
-      if (!this.closed) await this.locationUseCase.reportLocation();
+      if (!this.closed) await this.reporting.resume();
       return;
     }
     if (this.closed) return;
@@ -312,7 +315,7 @@ export class TaskListController {
       if (state !== 'resumed') return;
       stop();
       this.stopWaitingForForeground = undefined;
-      void this.locationUseCase.reportLocation();
+      void this.reporting.resume();
     });
     this.stopWaitingForForeground = stop;
   }

@@ -9,8 +9,6 @@ import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { AnnounceOrdersUseCase } from '../../../domain/case/announce_orders_use_case';
-import { eventBus } from '../../../domain/event/event_bus';
-import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
 import { OrderFilterBody } from '../../../data/remote/request/order_filter_body';
 import {
   AMapLocationWeb,
@@ -469,9 +467,7 @@ describe('TaskListPage', () => {
     expect(details()).toEqual([{ orderId: '1', shown: '1' }]);
   });
 
-  it('asks a driver with incomplete papers to complete them, and "去完善" fires the refresh event', async () => {
-    const refreshed = vi.fn();
-    const off = eventBus.on(RefreshUserInfoEvent, refreshed);
+  it('asks a driver with incomplete papers to complete them, and "去完善" opens the personal information', async () => {
     await start();
     const previous = stub.handler;
     stub.handler = (request) =>
@@ -487,14 +483,11 @@ describe('TaskListPage', () => {
     expect(stub.requests.filter((r) => r.url === 'order/preemptdo')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '先看看' }));
     expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();
-    expect(refreshed).not.toHaveBeenCalled();
+    expect(nav.stack.at(-1)).not.toBe('userInfo');
     fireEvent.click(grab);
     fireEvent.click(await screen.findByRole('button', { name: '去完善' }));
     expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();
     expect(nav.stack.at(-1)).toBe('userInfo');
-    await act(async () => nav.finish('userInfo'));
-    await waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1));
-    off();
   });
 
   it.each([

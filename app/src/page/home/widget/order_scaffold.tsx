@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { YxAppBar } from '../../../widget/app_bar';
 import { pullSettings } from '../../../widget/refresh_list';
+import '../../../widget/kit.css';
 import './order_widgets.css';
 
 export interface OrderScaffoldProps {

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useNavigator } from '../../../core/route_scope';
 import { YxAppBar } from '../../../widget/app_bar';
+import '../../../widget/kit.css';
 import './pay_success_page.css';
 
 export function PaySuccessPage() {

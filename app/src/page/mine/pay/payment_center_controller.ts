@@ -1,10 +1,9 @@
-import { action, actionBound, makeObservable, observable, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
-import { LocalStorage } from '../../../data/local/local_storage';
 import { OrderPayStatus } from '../../../data/remote/order_pay_status';
 import type { PreemptInfo } from '../../../data/remote/preempt_info';
-import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
+import { ReportingSession } from '../../../domain/case/reporting_session';
 import { WeChatUseCase } from '../../../domain/case/wechat_use_case';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { UniversalPay } from '../../../plugin/universal_pay';
@@ -15,6 +14,7 @@ import { DialogUtils } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { StringUtils } from '../../../util/string_utils';
 import { YxLogger } from '../../../util/yx_logger';
+import { DriverStore } from '../driver_store';
 
 const countdownSeconds = 300;
 
@@ -158,8 +158,7 @@ export class PaymentCenterController {
   }
 
   _startReportLocation(): void {
-    runInAction(() => (LocationState.reportingOrderId = String(this.orderId)));
-    void this.locationUseCase.reportLocation();
+    void new ReportingSession(this.locationUseCase).start(String(this.orderId));
   }
 
   private tick(): void {
@@ -191,7 +190,7 @@ export class PaymentCenterController {
       }
       return;
     }
-    const userId = LocalStorage.getUserId() ?? 0;
+    const userId = DriverStore.shared.userId ?? 0;
     await this.weChat.openMiniProgram(
       Settings.payMiniProgramId,
       `/pages/pay/index?id=${orderId}&user_id=${userId}&type=2&is_available=${this.useBalance}`,

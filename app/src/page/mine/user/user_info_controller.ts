@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
 import type { CapacityInfo } from '../../../data/remote/capacity_info';
-import { UserInfo } from '../../../data/remote/user_info';
+import type { UserInfo } from '../../../data/remote/user_info';
 import { ImagePickerUseCase } from '../../../domain/case/image_picker_use_case';
 import { CapacityRepository } from '../../../domain/repository/capacity_repository';
 import { FileRepository } from '../../../domain/repository/file_repository';
@@ -10,10 +10,10 @@ import { DialogUtils, TextEditingController } from '../../../util/dialog_utils';
 import { LoadingDialog } from '../../../util/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
 import { LoadState } from '../../../util/load_state';
+import { DriverStore } from '../driver_store';
 
 export class UserInfoController {
   readonly nicknameController = new TextEditingController();
-  userInfo: UserInfo | undefined = undefined;
   avatarFile: File | undefined = undefined;
   capacityInfo: CapacityInfo | undefined = undefined;
   readonly load = new LoadState();
@@ -25,9 +25,9 @@ export class UserInfoController {
     private readonly imagePicker: ImagePickerUseCase = new ImagePickerUseCase(),
     private readonly fileRepository: FileRepository = new FileRepository(),
     private readonly navigator: AppNavigator = appNavigator,
+    private readonly driver: DriverStore = DriverStore.shared,
   ) {
     makeObservable(this, {
-      userInfo: observableRef,
       avatarFile: observableRef,
       capacityInfo: observableRef,
       refreshUserInfo: action,
@@ -59,12 +59,17 @@ export class UserInfoController {
     );
   }
 
+  /** The driver, as the store holds it. */
+  get userInfo(): UserInfo | undefined {
+    return this.driver.profile;
+  }
+
   /** A nickname the driver typed and could not send yet stays in the field. */
   private setUserInfo(userInfo: UserInfo | undefined): void {
     if (this.nicknameController.text === (this.userInfo?.nickname ?? '')) {
       this.nicknameController.setText(userInfo?.nickname ?? '');
     }
-    this.userInfo = userInfo;
+    this.driver.keep(userInfo);
   }
 
   refreshUserInfo(result: boolean | undefined): void {
@@ -99,9 +104,7 @@ export class UserInfoController {
     const result = await this.userRepository.editUserInfo({ nickname });
     if (!result.isSuccess) return;
     ToastUtils.show('修改昵称成功');
-    const user = this.userInfo;
-    if (!user) return;
-    runInAction(() => (this.userInfo = Object.assign(new UserInfo(), user, { nickname })));
+    this.driver.edited({ nickname });
   }
 
   async openIdentity(withRecord: boolean): Promise<void> {

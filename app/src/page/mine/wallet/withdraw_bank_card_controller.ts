@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '../../../core/navigator';
-import { LocalStorage } from '../../../data/local/local_storage';
 import { UserRepository } from '../../../domain/repository/user_repository';
 import { TextEditingController } from '../../../util/dialog_utils';
 import { ToastUtils } from '../../../util/toast_utils';
+import { DriverStore } from '../driver_store';
 
 export class WithdrawBankCardController {
   readonly cardController = new TextEditingController();
@@ -23,7 +23,7 @@ export class WithdrawBankCardController {
   }
 
   getTrueName(): void {
-    this.trueName = LocalStorage.getTrueName() ?? '';
+    this.trueName = DriverStore.shared.trueName;
   }
 
   /** The identity screen; the stored true name is read again however it closed. */

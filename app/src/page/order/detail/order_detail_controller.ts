@@ -6,6 +6,7 @@ import type { MyLocationInfo } from '../../../domain/bean/location_info';
 import { GrabOrderUseCase, needsPapers } from '../../../domain/case/grab_order_use_case';
 import { LocationState } from '../../../domain/case/location_state';
 import { LocationUseCase } from '../../../domain/case/location_use_case';
+import { ReportingSession } from '../../../domain/case/reporting_session';
 import { photoOutbox, type PhotoOutbox } from '../../../domain/case/photo_outbox';
 import { UploadImageUseCase, UploadKind } from '../../../domain/case/upload_image_use_case';
 import { OrderAction } from '../../../domain/bean/status_button';
@@ -241,8 +242,7 @@ export class OrderDetailController {
     });
     // The truck is tracked through transport; it stops being tracked once it is checked in where it unloads.
     const taken = await punched;
-    if (taken && slot === PlaceKey.end && LocationState.reportingOrderId === this.orderId)
-      await this.locationUseCase.stopLocation();
+    if (taken && slot === PlaceKey.end) await new ReportingSession(this.locationUseCase).stop(this.orderId);
   }
 
   /** True once the service took the check-in. */

@@ -7,8 +7,6 @@ import { OrderInfo } from '../../../data/remote/order_info';
 import { PreemptInfo } from '../../../data/remote/preempt_info';
 import { LocationState } from '../../../domain/case/location_state';
 import type { UploadImageUseCase } from '../../../domain/case/upload_image_use_case';
-import { eventBus } from '../../../domain/event/event_bus';
-import { RefreshUserInfoEvent } from '../../../domain/event/refresh_user_info_event';
 import { OrderRepository } from '../../../domain/repository/order_repository';
 import { urlLauncherSimulator } from '../../../test/simulators';
 import {
@@ -315,15 +313,13 @@ describe('OrderDetailPage', () => {
 
     it.each([
       {
-        name: '"去完善" opens the personal information, then has the profile fetched again',
+        name: '"去完善" opens the personal information',
         choice: '去完善',
         opens: 1,
       },
       { name: '"先看看" only closes it', choice: '先看看', opens: 0 },
     ])('"去支付" refused with 402 asks to complete the papers: $name', async ({ choice, opens }) => {
       answers['order/preemptdo'] = () => refused(402, '请先完成实名认证');
-      const refreshed = vi.fn();
-      const off = eventBus.on(RefreshUserInfoEvent, refreshed);
       await open({ status: 20 });
       await tap('去支付');
       const alert = await screen.findByText('司机抢单需要实名认证、驾驶证、行驶证上传');
@@ -332,10 +328,7 @@ describe('OrderDetailPage', () => {
 
       expect(screen.queryByText('司机抢单需要实名认证、驾驶证、行驶证上传')).toBeNull();
       expect(nav.opened.filter(({ name }) => name === 'userInfo')).toHaveLength(opens);
-      if (opens > 0) await act(async () => nav.finish('userInfo'));
-      await waitFor(() => expect(refreshed).toHaveBeenCalledTimes(opens));
       expect(nav.paramsOf('paymentCenter')).toBeUndefined();
-      off();
     });
   });
 

@@ -1,6 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { useState } from 'react';
 import type { OrderOption } from '../../../../domain/bean/order_option';
+import '../../../../widget/kit.css';
 import './drop_down_menu.css';
 
 /** The sort menu; the service decides the order, so a choice changes nothing. */

@@ -3,6 +3,7 @@ import { OrderOption } from '../../../../domain/bean/order_option';
 import { regionNames, SelectDestination } from '../../select/select_destionation';
 import type { TaskListController } from '../task_list_controller';
 import { YxDropDownMenu } from './drop_down_menu';
+import '../../../../widget/kit.css';
 import './order_list_filter_bar.css';
 
 const sortOptions = [new OrderOption('智能排序', 0)];

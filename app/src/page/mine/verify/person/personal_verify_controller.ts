@@ -3,12 +3,11 @@ import { appNavigator, type AppNavigator } from '../../../../core/navigator';
 import type { UserInfo } from '../../../../data/remote/user_info';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
 import { RealPersonVerifyUseCase } from '../../../../domain/case/real_person_verify_use_case';
-import { eventBus } from '../../../../domain/event/event_bus';
-import { RefreshUserInfoEvent } from '../../../../domain/event/refresh_user_info_event';
 import { FileRepository } from '../../../../domain/repository/file_repository';
 import { UserRepository } from '../../../../domain/repository/user_repository';
 import { TextEditingController } from '../../../../util/dialog_utils';
 import { ToastUtils } from '../../../../util/toast_utils';
+import { DriverStore } from '../../driver_store';
 
 export class PersonalVerifyController {
   readonly nameController = new TextEditingController();
@@ -24,6 +23,7 @@ export class PersonalVerifyController {
     private readonly imagePicker: ImagePickerUseCase = new ImagePickerUseCase(),
     private readonly realPersonVerify: RealPersonVerifyUseCase = new RealPersonVerifyUseCase(),
     private readonly navigator: AppNavigator = appNavigator,
+    private readonly driver: DriverStore = DriverStore.shared,
   ) {
     makeObservable(this, { frontImage: observableRef, backImage: observableRef });
   }
@@ -68,12 +68,10 @@ export class PersonalVerifyController {
     try {
       const passed = await this.realPersonVerify.openCloudFaceService();
       if (passed === undefined) return;
-      const result = await this.userRepository.editUserInfo({
-        isRealName: passed,
-        trueName: this.nameController.text,
-      });
+      const result = await this.userRepository.editUserInfo({ isRealName: passed });
       if (!result.isSuccess) return;
-      eventBus.fire(new RefreshUserInfoEvent());
+      this.driver.keepTrueName(this.nameController.text);
+      void this.driver.refresh();
       ToastUtils.show('认证成功');
       this.navigator.close('personalVerify', this, true);
     } finally {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { LocalStorage } from '../../../../data/local/local_storage';
 import { UserInfo } from '../../../../data/remote/user_info';
 import { ImagePickerUseCase } from '../../../../domain/case/image_picker_use_case';
-import { eventBus } from '../../../../domain/event/event_bus';
-import { RefreshUserInfoEvent } from '../../../../domain/event/refresh_user_info_event';
 import {
   type Answer,
   type Answers,
@@ -206,8 +205,6 @@ describe('PersonalVerifyPage', () => {
     async ({ outcome, camera, sent, toasts }) => {
       faceVerifySimulator.setOutcome(outcome);
       permissionsSimulator.setAnswer('camera', camera);
-      const events = vi.fn();
-      const off = eventBus.on(RefreshUserInfoEvent, events);
       await open();
       await upload('人像面');
       await upload('国徽面');
@@ -218,8 +215,9 @@ describe('PersonalVerifyPage', () => {
       const update = stub.requests.find((r) => r.url === 'user/update')!;
       expect(StubServer.json(update)).toEqual({ is_real_name: sent });
       expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
-      expect(events).toHaveBeenCalledTimes(1);
-      off();
+      // The driver's store takes the name and fetches the profile again.
+      expect(LocalStorage.getTrueName()).toBe('王建国');
+      await vi.waitFor(() => expect(paths(stub).slice(-1)).toEqual(['user/detail']));
     },
   );
 });

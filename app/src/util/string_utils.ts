@@ -1,3 +1,4 @@
+import { hideIdCard } from './hide_id_card';
 import { parsePlatformTime } from './platform_time';
 
 const DAY = 86_400_000;
@@ -9,16 +10,12 @@ function floorMod(value: number, divisor: number): number {
   return ((value % divisor) + divisor) % divisor;
 }
 
-// Apart, so that the record readers of the first script carry no more than they need.
+// Apart, so that the record readers of the first script carry no more than they need (the
+// relative times bring the platform's clock with them).
 export { safeToString } from './safe_to_string';
 
 export class StringUtils {
-  /** Keeps 2 + 2 characters; a text of 4 or fewer characters is returned unchanged. */
-  static hideIdCard(text?: string | null): string {
-    if (text == null) return '';
-    if (text.length <= 4) return text;
-    return text.slice(0, 2) + '*'.repeat(text.length - 4) + text.slice(-2);
-  }
+  static readonly hideIdCard = hideIdCard;
 
   static hidePhoneNumber(text?: string | null): string {
     if (text == null) return '';

@@ -1,4 +1,4 @@
-import { StringUtils } from '../../util/string_utils';
+import { hideIdCard } from '../../util/hide_id_card';
 import { JsonReader } from './json_reader';
 
 /** The driver's profile. */
@@ -61,6 +61,6 @@ export class UserInfo {
 
   /** The nickname and the masked ID card number (not the phone number), two spaces apart. */
   getNicknameAndPhone(): string {
-    return `${this.nickname ?? ''}  ${StringUtils.hideIdCard(this.idcard)}`;
+    return `${this.nickname ?? ''}  ${hideIdCard(this.idcard)}`;
   }
 }

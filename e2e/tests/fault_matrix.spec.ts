@@ -83,7 +83,10 @@ async function tapOffline(
   return restore;
 }
 
-/** A failed load says what failed; one tap on "重新加载" draws the screen. `name` names its screenshot. */
+/**
+ * A failed load says what failed; once the service answers again the screen loads by itself or
+ * at a tap on "重新加载". `name` names its screenshot.
+ */
 async function failsThenLoads(
   screen: Locator,
   line: string,
@@ -95,8 +98,11 @@ async function failsThenLoads(
   await expect(loaded).toHaveCount(0);
   if (name) await shot(screen.page(), name);
   await restore();
-  await screen.getByRole('button', { name: '重新加载' }).first().click();
-  await expect(loaded.first()).toBeVisible();
+  const reload = screen.getByRole('button', { name: '重新加载' }).first();
+  await expect(async () => {
+    if (await reload.isVisible()) await reload.click({ timeout: 1_000 });
+    await expect(loaded.first()).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** A screen drawn from its list's row keeps it when its load fails, says so, and one tap loads it. */

@@ -1,4 +1,5 @@
 import { Type, type Static, type TSchema } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 
 /** The service's answer: {"code", "msg", "data"}, always with HTTP 200 for a handled request. */
 export interface Envelope<T = unknown> {
@@ -10,6 +11,10 @@ export interface Envelope<T = unknown> {
 export function ok<T>(data: T | null = null): Envelope<T> {
   return { code: 200, msg: '', data };
 }
+
+/** Sends the envelope around data that its route's schema already wrote as JSON text. */
+export const sendOkJson = (reply: FastifyReply, json: string) =>
+  reply.type('application/json; charset=utf-8').send(`{"code":200,"msg":"","data":${json}}`);
 
 /** A value that may also be null, as the serializer and OpenAPI 3.0 spell it. */
 export const Nullable = <T extends TSchema>(schema: T) =>

@@ -1,31 +1,37 @@
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
+import { Type } from '@fastify/type-provider-typebox';
+import fastJson from 'fast-json-stringify';
 import type { Db } from '../db/database.js';
 import { HallRepository, type HallFilter } from './hall_repository.js';
-import { ordersToJson, type OrderJson } from './order_json.js';
+import { Order, ordersToJson } from './order_json.js';
 
-/** Answers hall pages with their orders as the app reads them. */
+/** Answers hall pages as the JSON text of their orders. */
 export interface HallReader {
-  page(filter: HallFilter, origin?: string): Promise<OrderJson[]>;
+  page(filter: HallFilter, origin?: string): Promise<string>;
   close(): Promise<void>;
 }
 
-/** One page, read in one transaction so that an order taken meanwhile is not half there. */
-export function hallPageReader(db: Db): (filter: HallFilter, origin?: string) => OrderJson[] {
+// Written by the route's own schema, but where the page is read: serialising pages in the
+// service's thread took a third of the hall's throughput and held back the other routes.
+const pageJson = fastJson(Type.Array(Order));
+
+/** One page's JSON, read in one transaction so that an order taken meanwhile is not half there. */
+export function hallPageJson(db: Db): (filter: HallFilter, origin?: string) => string {
   const hall = new HallRepository(db);
   return db.transaction((filter: HallFilter, origin?: string) =>
-    ordersToJson(db, hall.page(filter), filter.position, origin),
+    pageJson(ordersToJson(db, hall.page(filter), filter.position, origin)),
   );
 }
 
 /** In the service's own thread: for a database in memory, which no other thread can open. */
 export function hallReaderOf(db: Db): HallReader {
-  const read = hallPageReader(db);
+  const read = hallPageJson(db);
   return { page: async (filter, origin) => read(filter, origin), close: async () => {} };
 }
 
 interface Pending {
-  resolve: (orders: OrderJson[]) => void;
+  resolve: (json: string) => void;
   reject: (error: Error) => void;
 }
 
@@ -48,15 +54,12 @@ export function hallWorkers(file: string, count = hallWorkerCount): HallReader {
       worker: new Worker(new URL('./hall_worker_entry.mjs', import.meta.url), { workerData: { file } }),
       pending: new Map(),
     };
-    reader.worker.on(
-      'message',
-      ({ id, orders, error }: { id: number; orders?: OrderJson[]; error?: string }) => {
-        const pending = reader.pending.get(id);
-        reader.pending.delete(id);
-        if (error === undefined) pending?.resolve(orders!);
-        else pending?.reject(new Error(error));
-      },
-    );
+    reader.worker.on('message', ({ id, json, error }: { id: number; json?: string; error?: string }) => {
+      const pending = reader.pending.get(id);
+      reader.pending.delete(id);
+      if (error === undefined) pending?.resolve(json!);
+      else pending?.reject(new Error(error));
+    });
     reader.worker.on('error', (error) => {
       for (const pending of reader.pending.values()) pending.reject(error);
       reader.pending.clear();

@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { answers, ok } from '../lib/envelope.js';
+import { answers, ok, sendOkJson } from '../lib/envelope.js';
 import { originOf } from '../lib/images.js';
 import { localDateTime } from '../lib/time.js';
 import { grabOrder, PreemptInfo } from '../market/checkout.js';
@@ -39,7 +39,7 @@ export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const orders = new OrderRepository(app.db);
 
   const hallSchema = { querystring: HallQuery, response: answers(Type.Array(Order)) };
-  app.get('/order/preempt', { schema: hallSchema }, async (request) => {
+  app.get('/order/preempt', { schema: hallSchema }, async (request, reply) => {
     const query = request.query;
     const { page, size } = paging(query.page, query.size);
     const orders = await app.hall.page(
@@ -59,7 +59,8 @@ export const ordersHallRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       originOf(request),
     );
-    return ok(orders);
+    // The page comes as JSON text from the hall's reader; the envelope is written around it.
+    return sendOkJson(reply, orders);
   });
 
   const detailSchema = { querystring: DetailQuery, response: answers(Order) };
